@@ -1,0 +1,2 @@
+export { MyDocuments } from './MyDocuments';
+export { ViewDoc } from './ViewDoc';

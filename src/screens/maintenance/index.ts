@@ -1,0 +1,3 @@
+export { Maintenance } from './Maintenance';
+export { MaintenanceDetails } from './MaintenanceDetails';
+export { RequestMaintenance } from './RequestMaintenance';

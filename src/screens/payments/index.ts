@@ -1,0 +1,2 @@
+export { Payments } from './Payments';
+export { PaymentDetails } from './PaymentDetails';

@@ -1,0 +1,10 @@
+import { Text, View } from 'react-native';
+
+// Not built yet: this screen's feature lands in a later release.
+export function AppInfo() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>AppInfo</Text>
+    </View>
+  );
+}

@@ -12,11 +12,6 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
   scheme: 'kivantatenant',
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#0C1821',
-  },
   android: {
     package: 'com.kivanta.tenant',
     versionCode: 1,

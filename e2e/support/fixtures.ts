@@ -1,0 +1,85 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { E2E_API_HOST } from './ports';
+
+export type DisplayMode = 'light' | 'dark';
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  count?: number;
+  dropStream?: boolean;
+}
+
+/** The journeys' handle on the local platform server's test and demo controls. */
+export class DevControls {
+  constructor(readonly apiHost: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.apiHost}/__dev${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} /__dev${path} answered ${res.status}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  reset() {
+    return this.call('POST', '/reset');
+  }
+  inject(fault: Fault) {
+    return this.call('POST', '/faults', fault);
+  }
+  clearFaults() {
+    return this.call('DELETE', '/faults');
+  }
+  landlordMessage(conversationId: string | number, message: string) {
+    return this.call('POST', '/landlord/message', { conversationId, message });
+  }
+  broadcast(body: Record<string, unknown>) {
+    return this.call('POST', '/broadcast', body);
+  }
+  push(notification: { title: string; body: string; data?: Record<string, unknown> }) {
+    return this.call('POST', '/push', notification);
+  }
+  lastMultipart() {
+    return this.call('GET', '/last-multipart');
+  }
+}
+
+const artifacts = join(__dirname, '..', 'artifacts');
+
+/** Saves a screenshot as e2e/artifacts/<name>-<mode>.png. */
+export async function snap(page: Page, name: string, mode: DisplayMode = 'light') {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: join(artifacts, `${name}-${mode}.png`) });
+}
+
+/** Starts the app in a display mode by seeding the stored preference before the app loads. */
+export async function useDisplayMode(page: Page, mode: DisplayMode) {
+  await page.addInitScript((value) => {
+    window.localStorage.setItem('themeMode', JSON.stringify(value));
+  }, mode);
+}
+
+/** Marks onboarding as seen, as a tenant who signed in before would have. */
+export async function skipOnboarding(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('used', 'true'));
+}
+
+export const test = base.extend<{ dev: DevControls }>({
+  dev: async ({}, use) => {
+    const dev = new DevControls(E2E_API_HOST);
+    await dev.reset();
+    await use(dev);
+    await dev.clearFaults();
+  },
+});
+
+export { expect };

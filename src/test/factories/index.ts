@@ -1,0 +1,5 @@
+export { fakeLease, fakeLeaseEntry } from './lease';
+export { fakeSession, fakeTenant, fakeUser } from './user';
+export { fakePage, fakePayment } from './payment';
+export { fakeMaintenanceRequest } from './maintenance';
+export { nextId } from './sequence';

@@ -1,0 +1,52 @@
+/** The app-wide event bus: "unauthenticated" and "message-received". */
+
+/** An event of the tenant's notification channel, forwarded to open chat threads. */
+export interface MessageReceivedEvent {
+  channel?: string;
+  [field: string]: unknown;
+}
+
+export interface AppEvents {
+  unauthenticated: undefined;
+  'message-received': MessageReceivedEvent;
+}
+
+export type AppEventName = keyof AppEvents;
+type Listener<K extends AppEventName> = (payload: AppEvents[K]) => void;
+
+const listeners: { [K in AppEventName]: Set<Listener<K>> } = {
+  unauthenticated: new Set(),
+  'message-received': new Set(),
+};
+
+/** Adds a listener; the returned function removes it again. */
+export function onEvent<K extends AppEventName>(name: K, listener: Listener<K>): () => void {
+  const set = listeners[name] as Set<Listener<K>>;
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}
+
+export function emitEvent<K extends AppEventName>(
+  name: K,
+  ...payload: AppEvents[K] extends undefined ? [] : [AppEvents[K]]
+): void {
+  const set = listeners[name] as Set<Listener<K>>;
+  // A copy, so a listener that unsubscribes while running does not skip the next one.
+  [...set].forEach((listener) => {
+    try {
+      listener(payload[0] as AppEvents[K]);
+    } catch (error) {
+      console.log('EVENT ERR', name, error);
+    }
+  });
+}
+
+export function removeAllListeners(name: AppEventName): void {
+  listeners[name].clear();
+}
+
+export function listenerCount(name: AppEventName): number {
+  return listeners[name].size;
+}

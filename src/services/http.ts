@@ -1,0 +1,131 @@
+/** The configured HTTP clients and the bearer token every authenticated request carries. */
+import axios, { type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+
+import { baseUrl } from '../core/config';
+import { multipartContentType } from './uploadContentType';
+
+export const TIMEOUT_MESSAGE =
+  'Connection timed out. Kindly check your network connection and try again.';
+
+export const requestConfig = {
+  baseURL: baseUrl,
+  timeout: 60000,
+  timeoutErrorMessage: TIMEOUT_MESSAGE,
+  headers: {
+    'Content-Type': 'application/json',
+    'X-Device-Type': 'mobile',
+  },
+} satisfies AxiosRequestConfig;
+
+/** The held bearer token; empty while nobody is signed in. */
+// eslint-disable-next-line import/no-mutable-exports
+export let accessToken = '';
+
+export function setToken(token: string): void {
+  accessToken = token ?? '';
+}
+
+export function getAccessToken(): string {
+  return accessToken;
+}
+
+/** Client without a token: sign-in and the password-recovery calls only. */
+export const instance = axios.create(requestConfig);
+
+/** Client that stamps the current token on every request as it leaves. */
+export const authInstance = axios.create(requestConfig);
+
+export function applyAuthHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  // Replaces whatever the caller set, which is why uploads go through postMultipart.
+  config.headers.set('Authorization', `Bearer ${accessToken}`);
+  config.headers.set('Content-Type', 'application/json');
+  config.headers.set('X-Device-Type', 'mobile');
+  return config;
+}
+
+authInstance.interceptors.request.use(applyAuthHeaders);
+
+/** The whole answer of an upload, shaped like an axios response. */
+export interface MultipartResponse<T = unknown> {
+  status: number;
+  headers: Record<string, string>;
+  data: T;
+}
+
+/** A failed upload answer, carried as `response` like an axios failure. */
+export class HttpError<T = unknown> extends Error {
+  readonly response: MultipartResponse<T>;
+  readonly status: number;
+
+  constructor(response: MultipartResponse<T>) {
+    super(`Request failed with status code ${response.status}`);
+    this.name = 'HttpError';
+    this.response = response;
+    this.status = response.status;
+  }
+}
+
+export type MultipartMethod = 'POST' | 'PUT' | 'PATCH';
+
+export interface MultipartOptions {
+  method?: MultipartMethod;
+  /** The request function; tests pass a real one, the app uses the global fetch. */
+  fetchImpl?: typeof fetch;
+}
+
+/** The exact headers an upload carries; the token is read when the request is built. */
+export function multipartHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {
+    Authorization: `Bearer ${accessToken}`,
+    'x-device-type': 'mobile',
+  };
+  if (multipartContentType) headers['Content-Type'] = multipartContentType;
+  return headers;
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text();
+  if (!text) return {};
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Sends a multipart form to `baseUrl` + path with no time limit of the app's own.
+ * Answers outside 200-299 fail with `response` carrying status and body.
+ */
+export async function postMultipart<T = unknown>(
+  path: string,
+  form: FormData,
+  { method = 'POST', fetchImpl = fetch }: MultipartOptions = {},
+): Promise<MultipartResponse<T>> {
+  const res = await fetchImpl(`${baseUrl}${path}`, {
+    method,
+    headers: multipartHeaders(),
+    body: form,
+  });
+  const headers: Record<string, string> = {};
+  res.headers?.forEach?.((value, key) => {
+    headers[key] = value;
+  });
+  const answer: MultipartResponse<T> = {
+    status: res.status,
+    headers,
+    data: (await readBody(res)) as T,
+  };
+  if (res.status < 200 || res.status > 299) throw new HttpError<T>(answer);
+  return answer;
+}
+
+/** Positional form of `postMultipart`, as the service modules call it. */
+export function uploadMultipart<T = unknown>(
+  method: MultipartMethod,
+  path: string,
+  form: FormData,
+  fetchImpl?: typeof fetch,
+): Promise<MultipartResponse<T>> {
+  return postMultipart<T>(path, form, { method, fetchImpl });
+}

@@ -1,5 +1,5 @@
 /** The configured HTTP clients and the bearer token every authenticated request carries. */
-import axios, { type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 
 import { baseUrl } from '../core/config';
 import { multipartContentType } from './uploadContentType';
@@ -18,7 +18,6 @@ export const requestConfig = {
 } satisfies AxiosRequestConfig;
 
 /** The held bearer token; empty while nobody is signed in. */
-// eslint-disable-next-line import/no-mutable-exports
 export let accessToken = '';
 
 export function setToken(token: string): void {
@@ -30,10 +29,10 @@ export function getAccessToken(): string {
 }
 
 /** Client without a token: sign-in and the password-recovery calls only. */
-export const instance = axios.create(requestConfig);
+export const instance = create(requestConfig);
 
 /** Client that stamps the current token on every request as it leaves. */
-export const authInstance = axios.create(requestConfig);
+export const authInstance = create(requestConfig);
 
 export function applyAuthHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   // Replaces whatever the caller set, which is why uploads go through postMultipart.

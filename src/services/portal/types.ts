@@ -1,0 +1,183 @@
+/** Records of the tenant-portal endpoints, as the server sends them. */
+
+/** Ids are kept exactly as the server sends them: only put into paths, compared and shown. */
+export type Id = string | number;
+
+/** Amounts without a currency are in pounds. */
+export const DEFAULT_CURRENCY = 'GBP';
+
+export interface LeaseProcess {
+  currentDocumentUrl?: string;
+  completedDocumentUrl?: string;
+}
+
+export interface LeaseApplication {
+  agreement?: { completedDocumentUrl?: string; documentUrl?: string };
+}
+
+/**
+ * A tenancy agreement. The full record comes from the lease-history request; the tenant's
+ * `leases` list and a payment's `lease` carry subsets, so every field but `id` may be missing.
+ */
+export interface Lease {
+  id: Id;
+  status?: string;
+  propertyAddress?: string;
+  remainingDuration?: string;
+  cleanName?: string;
+  startDate?: string;
+  endDate?: string;
+  frequency?: string;
+  paymentDay?: number;
+  rentAmount?: number;
+  depositAmount?: number;
+  currency?: string;
+  orgId?: Id;
+  leaseProcesses?: LeaseProcess[];
+  application?: LeaseApplication;
+  contractUrl?: { url?: string };
+  tenantName?: string;
+  [field: string]: unknown;
+}
+
+export interface Payment {
+  id: Id;
+  status?: string;
+  statusAlt?: string;
+  amountDue?: number;
+  currencyCode?: string;
+  paymentDate?: string;
+  createdAt?: string;
+  lease?: Lease;
+  [field: string]: unknown;
+}
+
+export interface StoredFile {
+  url?: string;
+  name?: string;
+  mimeType?: string;
+  size?: number;
+}
+
+export interface LeaseDocument {
+  id: Id;
+  isComplianceDocument?: boolean;
+  docType?: string;
+  name?: string;
+  url?: string;
+  fileName?: string;
+  file?: StoredFile;
+  [field: string]: unknown;
+}
+
+export interface Landlord {
+  name?: string;
+  email?: string;
+  contactNumber?: string;
+  [field: string]: unknown;
+}
+
+/** A photo stored on the server (maintenance requests and chat messages). */
+export interface AttachedPhoto {
+  id: Id;
+  file?: { url?: string };
+}
+
+export interface MaintenanceRequest {
+  id: Id;
+  title?: string;
+  description?: string;
+  status?: string;
+  type?: string;
+  severity?: string;
+  createdAt?: string;
+  dueDate?: string;
+  isPrivate?: boolean;
+  availableDays?: string[];
+  photos?: AttachedPhoto[];
+  leaseId?: Id;
+  reportedBy?: string;
+  [field: string]: unknown;
+}
+
+export interface ParticipantUser {
+  name?: string;
+  accountType?: string;
+  email?: string;
+  contactNumber?: string;
+}
+
+export interface Participant {
+  userId: Id;
+  user?: ParticipantUser;
+}
+
+export interface ChatMessage {
+  id?: Id;
+  userId: Id;
+  text?: string;
+  photos?: AttachedPhoto[];
+  createdAt?: string;
+  [field: string]: unknown;
+}
+
+export interface Conversation {
+  id: Id;
+  participants?: Participant[];
+  messages?: ChatMessage[];
+  createdAt?: string;
+  [field: string]: unknown;
+}
+
+export interface PageMeta {
+  currentPage: number;
+  lastPage: number;
+}
+
+/** One page of a paged list; pages are counted from 1. */
+export interface Page<T> {
+  data?: T[];
+  meta?: PageMeta;
+}
+
+export interface ChatsPage {
+  conversations?: Page<Conversation>;
+}
+
+export interface RentSummary {
+  remainingBalance?: number;
+}
+
+export interface PaymentStatement {
+  /** The PDF as Base64 text. */
+  pdf?: string;
+  /** The file's name without extension. */
+  filename?: string;
+}
+
+/** What the writes answer; `message` is shown to the tenant when present. */
+export interface WriteReply {
+  message?: string;
+  [field: string]: unknown;
+}
+
+export interface LeaseDocumentsBody {
+  data?: LeaseDocument[];
+}
+
+/** What the bank-details form submits. */
+export interface BankDetails {
+  accountNumber?: string;
+  sortCode?: string;
+  [field: string]: unknown;
+}
+
+/** Currency of a lease's amounts, with the pound as fall-back. */
+export function leaseCurrency(lease: Pick<Lease, 'currency'> | null | undefined): string {
+  return lease?.currency || DEFAULT_CURRENCY;
+}
+
+/** The records of loaded pages, joined page 1 first. */
+export function joinPages<T>(pages: readonly (Page<T> | undefined)[] | undefined): T[] {
+  return (pages ?? []).flatMap((page) => page?.data ?? []);
+}

@@ -1,0 +1,48 @@
+import type { LibraryPickOptions, PickedImage } from './imagePicker.types';
+
+export type { LibraryPickOptions, PickedImage } from './imagePicker.types';
+
+/** Browsers ask nothing before a file chooser opens. */
+export async function requestLibraryAccess(): Promise<boolean> {
+  return true;
+}
+
+/**
+ * The browser's file chooser; cropping and compression are the phone's, so they are not
+ * offered here. Null when the tenant closes the chooser without a file.
+ */
+export function pickFromLibrary(options: LibraryPickOptions = {}): Promise<PickedImage[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = options.allowsMultipleSelection ?? false;
+    input.style.display = 'none';
+    document.body.appendChild(input);
+
+    let settled = false;
+    const finish = (images: PickedImage[] | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(images);
+    };
+
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []);
+      if (files.length === 0) return finish(null);
+      const chosen = input.multiple ? files : files.slice(0, 1);
+      finish(
+        chosen.map((file) => ({
+          // Revoked only with the page: the thumbnail and the upload both read it.
+          uri: URL.createObjectURL(file),
+          fileName: file.name || null,
+          mimeType: file.type || null,
+          fileSize: file.size,
+        })),
+      );
+    });
+    input.addEventListener('cancel', () => finish(null));
+    input.click();
+  });
+}

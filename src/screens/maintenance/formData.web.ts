@@ -1,0 +1,15 @@
+import type { BodyPart } from './body';
+
+/** Browsers need the file's bytes: each picked photo's address is read into a Blob. */
+export async function toFormData(parts: readonly BodyPart[]): Promise<FormData> {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('file' in part) {
+      const blob = await (await fetch(part.file.uri)).blob();
+      form.append(part.name, new File([blob], part.file.name, { type: part.file.type }));
+    } else {
+      form.append(part.name, part.value);
+    }
+  }
+  return form;
+}

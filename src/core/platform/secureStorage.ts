@@ -1,0 +1,20 @@
+import * as SecureStore from 'expo-secure-store';
+
+/** Encrypted key-value storage for the bearer token (the device keystore). */
+export function getSecureItem(key: string): Promise<string | null> {
+  return SecureStore.getItemAsync(key);
+}
+
+export function setSecureItem(key: string, value: string): Promise<void> {
+  return SecureStore.setItemAsync(key, value);
+}
+
+export function deleteSecureItem(key: string): Promise<void> {
+  return SecureStore.deleteItemAsync(key);
+}
+
+export const secureStorage = {
+  getItem: getSecureItem,
+  setItem: setSecureItem,
+  removeItem: deleteSecureItem,
+};

@@ -1,0 +1,87 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+/** What the sizing rules read from the device: pixel ratio, window size and the text-size setting. */
+export interface DeviceMetrics {
+  pixelRatio: number;
+  width: number;
+  height: number;
+  fontScale: number;
+}
+
+export function readDeviceMetrics(): DeviceMetrics {
+  const { width, height } = Dimensions.get('window');
+  return { pixelRatio: PixelRatio.get(), width, height, fontScale: PixelRatio.getFontScale() };
+}
+
+/** The factor every length is multiplied by, from the device table. */
+export function scaleFactor({ pixelRatio: r, width: w, height: h }: DeviceMetrics): number {
+  const byHeight = (short: number, medium: number, tall: number) =>
+    h < 667 ? short : h <= 735 ? medium : tall;
+  if (r < 2) return 1;
+  if (r < 3) return w < 360 ? 0.95 : byHeight(1, 1.15, 1.25);
+  if (r < 3.5) return w <= 360 ? 1 : byHeight(1.15, 1.2, 1.27);
+  return w <= 360 ? 1 : byHeight(1.2, 1.25, 1.4);
+}
+
+export const fontSize = {
+  xs4: 10,
+  xs3: 12,
+  xs2: 14,
+  xs: 16,
+  sm: 20,
+  md: 24,
+  lg: 28,
+  xl: 40,
+  xxl: 48,
+} as const;
+
+const NOMINAL_SPACING = {
+  xs2: 4,
+  xs: 6,
+  sm: 10,
+  sm2: 12,
+  md: 16,
+  md2: 20,
+  lg: 28,
+  xl: 32,
+  xl2: 40,
+  xl3: 48,
+  xl4: 52,
+  xl5: 60,
+  xl6: 72,
+  xl7: 80,
+  xl8: 120,
+  xl9: 168,
+  xl10: 216,
+  xl11: 264,
+  xl12: 312,
+} as const;
+
+export type SpacingStep = keyof typeof NOMINAL_SPACING;
+
+export interface Sizing {
+  scale: (size?: number) => number;
+  fontScale: (size: number) => number;
+  spacing: Record<SpacingStep, number>;
+}
+
+/** Sizing functions bound to one set of metrics (the app's are read once at start). */
+export function createSizing(metrics: DeviceMetrics): Sizing {
+  const factor = scaleFactor(metrics);
+  // A zero or unreadable text-size setting would divide by zero; treat it as the default.
+  const textFactor =
+    Number.isFinite(metrics.fontScale) && metrics.fontScale > 0 ? metrics.fontScale : 1;
+  const scaleFn = (size: number = 0) => size * factor;
+  const spacing = Object.fromEntries(
+    Object.entries(NOMINAL_SPACING).map(([step, nominal]) => [step, scaleFn(nominal)]),
+  ) as Record<SpacingStep, number>;
+  return { scale: scaleFn, fontScale: (size: number) => size / textFactor, spacing };
+}
+
+const sizing = createSizing(readDeviceMetrics());
+
+/** A nominal length to the length to draw on this device. */
+export const scale = sizing.scale;
+/** A nominal text size to the size to hand to the platform, cancelling the system text-size setting. */
+export const fontScale = sizing.fontScale;
+export const spacing = sizing.spacing;

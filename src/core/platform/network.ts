@@ -1,0 +1,14 @@
+/** Connectivity reports: connected and internet-reachable. */
+import NetInfo from '@react-native-community/netinfo';
+
+export interface Connectivity {
+  isConnected: boolean | null;
+  isInternetReachable: boolean | null;
+}
+
+/** Calls the listener with every change; the returned function stops listening. */
+export function watchConnectivity(listener: (state: Connectivity) => void): () => void {
+  return NetInfo.addEventListener((state) =>
+    listener({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }),
+  );
+}

@@ -1,0 +1,26 @@
+// The browser checks reachability against the API host rather than a public address,
+// and any HTTP answer counts: the platform promises no health route.
+import NetInfo from '@react-native-community/netinfo';
+
+import { baseUrl } from '../config';
+
+export interface Connectivity {
+  isConnected: boolean | null;
+  isInternetReachable: boolean | null;
+}
+
+let configured = false;
+
+export function watchConnectivity(listener: (state: Connectivity) => void): () => void {
+  if (!configured) {
+    NetInfo.configure({
+      reachabilityUrl: baseUrl,
+      reachabilityMethod: 'GET',
+      reachabilityTest: async (response) => response.status > 0,
+    });
+    configured = true;
+  }
+  return NetInfo.addEventListener((state) =>
+    listener({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }),
+  );
+}

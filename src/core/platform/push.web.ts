@@ -1,0 +1,61 @@
+// No OneSignal in the browser: foreground notifications come from the local server's
+// demo stream, so the web build can show what a push does while the app is open.
+import { environment, getBaseUrl } from '../config';
+
+export type PushNotification = Record<string, unknown>;
+
+let source: EventSource | null = null;
+const listeners = new Set<(notification: PushNotification) => void>();
+
+export function isPushAvailable(_appId: string): boolean {
+  return typeof EventSource !== 'undefined';
+}
+
+export function initPush(_appId: string): void {}
+
+export async function getPushPermission(): Promise<boolean> {
+  return isPushAvailable('');
+}
+
+export async function requestPushPermission(_fallbackToSettings: boolean): Promise<boolean> {
+  return isPushAvailable('');
+}
+
+function parse(data: unknown): PushNotification | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(data);
+    if (!value || typeof value !== 'object') return null;
+    const record = value as Record<string, unknown>;
+    const inner = record.notification;
+    return inner && typeof inner === 'object' ? { ...(inner as PushNotification) } : record;
+  } catch {
+    return null;
+  }
+}
+
+export function onForegroundNotification(listener: (notification: PushNotification) => void): void {
+  listeners.add(listener);
+  if (source || typeof EventSource === 'undefined') return;
+  source = new EventSource(`${getBaseUrl(environment)}/__dev/push/stream`);
+  const deliver = (event: MessageEvent) => {
+    const notification = parse(event.data);
+    if (notification) listeners.forEach((cb) => cb(notification));
+  };
+  // Plain messages and named "notification"/"push" events are all taken.
+  source.onmessage = deliver;
+  source.addEventListener('notification', deliver);
+  source.addEventListener('push', deliver);
+}
+
+export function logoutPush(): void {}
+
+export function optInPush(): void {}
+
+export function optOutPush(): void {}
+
+export function resetPushForTests(): void {
+  source?.close();
+  source = null;
+  listeners.clear();
+}

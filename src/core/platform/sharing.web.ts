@@ -1,0 +1,20 @@
+// The browser's share sheet where it can take files, otherwise a download of the file.
+import { fileNameOf, triggerDownload } from './files.web';
+
+export interface ShareOptions {
+  mimeType?: string;
+  dialogTitle?: string;
+}
+
+export async function shareLocalFile(uri: string, options: ShareOptions = {}): Promise<void> {
+  const name = fileNameOf(uri) ?? uri.split('/').pop() ?? 'document';
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    const blob = await (await fetch(uri)).blob();
+    const file = new File([blob], name, { type: options.mimeType ?? blob.type });
+    if (navigator.canShare?.({ files: [file] })) {
+      await navigator.share({ files: [file], title: options.dialogTitle });
+      return;
+    }
+  }
+  triggerDownload(uri, name);
+}

@@ -1,0 +1,27 @@
+/** Notification sound and device vibration. */
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import { Vibration } from 'react-native';
+
+const notificationAsset: number = require('../../../assets/sounds/notification.wav');
+
+let player: AudioPlayer | null = null;
+
+/** Loads the notification sound once; later calls reuse the same player. */
+export function loadNotificationSound(): void {
+  if (!player) player = createAudioPlayer(notificationAsset);
+}
+
+/** Plays the notification sound, letting it play in the background and ducking other audio. */
+export async function playNotificationSound(): Promise<void> {
+  await setAudioModeAsync({
+    shouldPlayInBackground: true,
+    interruptionMode: 'duckOthers',
+  });
+  loadNotificationSound();
+  player?.seekTo(0);
+  player?.play();
+}
+
+export function vibrate(ms: number): void {
+  Vibration.vibrate(ms);
+}

@@ -1,0 +1,168 @@
+/** Small device, storage and notice operations shared by screens and the store. None throws. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Linking } from 'react-native';
+import { SheetManager } from 'react-native-actions-sheet';
+
+import { errMessage } from './config';
+import { emitEvent } from './events';
+import { getPushPermission, logoutPush, requestPushPermission } from './platform/push';
+import type { AlertMode } from './store/types';
+
+export * from './utilsFiles';
+export { showToast, TOAST_TYPE } from './utilsToast';
+
+// ---- Plain key-value storage -------------------------------------------------------------
+
+export interface StorageEntry {
+  key: string;
+  value: string;
+}
+
+export type StoragePair = [key: string, value: string | null];
+
+/** One entry is written and awaited; a list is started and left to finish in any order. */
+export async function saveToStorage(entry: StorageEntry | StorageEntry[]): Promise<void> {
+  if (Array.isArray(entry)) {
+    entry.forEach(({ key, value }) => {
+      AsyncStorage.setItem(key, value).catch(() => undefined);
+    });
+    return;
+  }
+  try {
+    await AsyncStorage.setItem(entry.key, entry.value);
+  } catch (error) {
+    console.log('STORAGE ERR', entry.key, error);
+  }
+}
+
+export function retrieveFromStorage(key: string): Promise<string | null>;
+export function retrieveFromStorage(keys: string[]): Promise<StoragePair[]>;
+export async function retrieveFromStorage(
+  keys: string | string[],
+): Promise<string | null | StoragePair[]> {
+  try {
+    if (Array.isArray(keys)) {
+      const pairs = await AsyncStorage.multiGet(keys);
+      return pairs.map(([key, value]) => [key, value ?? null] as StoragePair);
+    }
+    return await AsyncStorage.getItem(keys);
+  } catch (error) {
+    console.log('STORAGE ERR', error);
+    return Array.isArray(keys) ? keys.map((key) => [key, null] as StoragePair) : null;
+  }
+}
+
+// ---- Request outcome to alert content ---------------------------------------------------
+
+export interface OutcomeAlert {
+  title: string;
+  message?: string;
+  mode: AlertMode;
+}
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+/** The HTTP status of a failure: from its `response`, or carried by the failure itself. */
+export function getFailureStatus(failure: unknown): number | undefined {
+  const source = record(failure);
+  const fromResponse = record(source?.response)?.status;
+  if (typeof fromResponse === 'number') return fromResponse;
+  return typeof source?.status === 'number' ? source.status : undefined;
+}
+
+/**
+ * Alert content for a failed request. Given the failure's response, the server's `error`
+ * text shows; given the failure itself, `errMessage` shows and a 401 ends the session.
+ */
+export function errorHandler(failure: unknown, fallback?: string): OutcomeAlert {
+  const source = record(failure);
+  // A non-text `error` (a list or a record) counts as absent.
+  let message: string | undefined =
+    nonEmptyText(record(source?.data)?.error) ?? fallback ?? errMessage;
+  const lower = message.toLowerCase();
+  if (lower.includes('server error') || lower.includes('html')) message = fallback;
+
+  if (record(source?.response)?.status === 401) emitEvent('unauthenticated');
+
+  return { title: 'Info', message, mode: 'danger' };
+}
+
+export function successResponseHandler(response: unknown): OutcomeAlert {
+  const message = nonEmptyText(record(record(response)?.data)?.message);
+  return { title: 'Done', message: message ?? 'Action Successful', mode: 'success' };
+}
+
+// ---- Links and calls ---------------------------------------------------------------------
+
+export async function openLink(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch (error) {
+    console.log('OPEN LINK', error);
+  }
+}
+
+export async function openUrl(url: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+  } catch (error) {
+    console.log('OPEN URL', error);
+  }
+}
+
+export function call(phoneNumber: string): void {
+  Linking.openURL(`tel:${phoneNumber}`).catch(() => undefined);
+}
+
+// ---- Push permission and push logout ---------------------------------------------------
+
+const BLOCKED = 'Notifications are blocked/denied';
+
+// The sheet ids are registered by the interface kit; here only the answer matters.
+const showSheet = SheetManager.show.bind(SheetManager) as (
+  id: string,
+  options: { payload: unknown },
+) => Promise<unknown>;
+
+export async function checkNotificationPermission(): Promise<boolean> {
+  let granted = false;
+  try {
+    granted = (await getPushPermission()) === true;
+  } catch (error) {
+    console.log('NOTIFICATION ERR', error);
+  }
+  if (!granted) console.log(BLOCKED);
+  return granted;
+}
+
+/** Our own confirmation first; only a "Proceed" brings up the system prompt. */
+export async function requestNotificationPermission(): Promise<boolean> {
+  try {
+    const answer = await showSheet('confirmation-sheet', {
+      payload: {
+        title: 'Notification',
+        message: 'We need notification permission to show you new updates and exciting offers',
+      },
+    });
+    if (answer === true) return (await requestPushPermission(true)) === true;
+  } catch (error) {
+    console.log('NOTIFICATION ERR', error);
+    return false;
+  }
+  console.log(BLOCKED);
+  return false;
+}
+
+export function logoutOneSignal(): void {
+  try {
+    logoutPush();
+  } catch {
+    // a failed push logout must not block the session end
+  }
+}

@@ -1,10 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-// The native module is absent under Jest; Node's generator gives the same v4 form.
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => (jest.requireActual('crypto') as typeof import('crypto')).randomUUID(),
-}));
-
 import {
   DEFAULT_TRANSMIT_URL,
   SSEChannel,
@@ -15,6 +10,11 @@ import {
   type ChannelDeps,
   type EventStream,
 } from './realtime';
+
+// The native module is absent under Jest; Node's generator gives the same v4 form.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => (jest.requireActual('crypto') as typeof import('crypto')).randomUUID(),
+}));
 
 type Listener = (event: unknown) => void;
 
@@ -121,7 +121,10 @@ describe('SSEChannel', () => {
     const { deps, subscribes, streams, lines } = makeDeps('secret-token');
     const ch = new SSEChannel(deps, 'U');
     ch.start({ channel: 'chat/1', baseUrl: BASE, onMessage: jest.fn() });
-    subscribes[0].reject({ message: 'boom', config: { headers: { Authorization: 'Bearer secret-token' } } });
+    subscribes[0].reject({
+      message: 'boom',
+      config: { headers: { Authorization: 'Bearer secret-token' } },
+    });
     await flush();
     jest.advanceTimersByTime(2000);
     subscribes[1].resolve();
@@ -285,12 +288,16 @@ describe('the default address and client id', () => {
   });
 
   it('is one version-4 UUID shared by both owners', async () => {
-    expect(SSE_CLIENT_ID).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(SSE_CLIENT_ID).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     const { deps, subscribes } = makeDeps();
     const home = await renderHook(() =>
       useSSEChannel({ channel: 'notification/7', onMessage: jest.fn() }, deps),
     );
-    const thread = await renderHook(() => useSSEChannel({ channel: 'chat/42', onMessage: jest.fn() }, deps));
+    const thread = await renderHook(() =>
+      useSSEChannel({ channel: 'chat/42', onMessage: jest.fn() }, deps),
+    );
     expect(subscribes.map((s) => s.body)).toEqual([
       { uid: SSE_CLIENT_ID, channel: 'notification/7' },
       { uid: SSE_CLIENT_ID, channel: 'chat/42' },

@@ -34,7 +34,11 @@ export interface EventStream {
 }
 
 export interface ChannelDeps {
-  subscribe(url: string, body: { uid: string; channel: string }, headers: Record<string, string>): Promise<unknown>;
+  subscribe(
+    url: string,
+    body: { uid: string; channel: string },
+    headers: Record<string, string>,
+  ): Promise<unknown>;
   openStream(url: string, options: EventSourceOptions): EventStream;
   getToken(): string;
   logger: Pick<Console, 'log' | 'warn' | 'error'>;
@@ -69,7 +73,11 @@ function parseData(raw: string): unknown {
 /** Short failure text; never the request itself, whose headers hold the token. */
 function describeFailure(failure: unknown): string {
   if (failure && typeof failure === 'object') {
-    const f = failure as { message?: unknown; xhrStatus?: unknown; response?: { status?: unknown } };
+    const f = failure as {
+      message?: unknown;
+      xhrStatus?: unknown;
+      response?: { status?: unknown };
+    };
     const status = f.response?.status ?? f.xhrStatus;
     const message = typeof f.message === 'string' ? f.message : '';
     return status !== undefined ? `${String(status)} ${message}`.trim() : message;
@@ -150,7 +158,10 @@ export class SSEChannel {
       },
       (failure: unknown) => {
         if (run !== this.run) return;
-        this.deps.logger.warn(`[Transmit] Subscribe failed for ${channel}:`, describeFailure(failure));
+        this.deps.logger.warn(
+          `[Transmit] Subscribe failed for ${channel}:`,
+          describeFailure(failure),
+        );
         this.reconnect();
       },
     );
@@ -224,8 +235,6 @@ export class SSEChannel {
 
 /** Holds the channel open while the owner is alive; restarts when `channel` or `baseUrl` changes. */
 export function useSSEChannel(options: SSEChannelOptions, deps?: ChannelDeps): void {
-  const latest = useRef(options);
-  latest.current = options;
   const holder = useRef<SSEChannel | null>(null);
   const { channel, baseUrl = DEFAULT_TRANSMIT_URL } = options;
 
@@ -233,7 +242,7 @@ export function useSSEChannel(options: SSEChannelOptions, deps?: ChannelDeps): v
     holder.current ??= new SSEChannel(deps);
     const ch = holder.current;
     // The callback given at start serves for the life of this start.
-    ch.start({ ...latest.current, channel, baseUrl });
+    ch.start({ ...options, channel, baseUrl });
     return () => ch.stop();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [channel, baseUrl]);

@@ -78,7 +78,11 @@ describe('htmlToPlainText', () => {
     ['line-break tags', 'a<br>b<br/>c< br / >d', 'a\nb\nc\nd'],
     ['closing p, div and li', '<ul><li>x</li><li>y</li></ul><div>z</div>', 'x\ny\nz'],
     ['other tags removed, text kept', '<span class="c"><em>in</em>line</span>', 'inline'],
-    ['entities, case ignored', 'a&NBSP;b &amp; &lt;c&gt; &quot;d&quot; &#39;e&#39;', 'a b & <c> "d" \'e\''],
+    [
+      'entities, case ignored',
+      'a&NBSP;b &amp; &lt;c&gt; &quot;d&quot; &#39;e&#39;',
+      'a b & <c> "d" \'e\'',
+    ],
     ['double-encoded less-than', '&amp;lt;', '<'],
     ['unknown entities stay', '&copy; &#169;', '&copy; &#169;'],
     ['carriage returns', 'a\r\nb\rc', 'a\nb\nc'],

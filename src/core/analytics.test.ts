@@ -64,9 +64,12 @@ describe('handleAnalytics', () => {
 describe('useTrackScreenView', () => {
   it('counts one view per screen instance, however often it redraws', async () => {
     const client = fakeClient();
-    const view = await renderHook(({ name }: { name: string }) => useTrackScreenView(name, client), {
-      initialProps: { name: ANALYTICS_EVENTS.PAYMENTS.PAYMENTS_SCREEN_VIEWED },
-    });
+    const view = await renderHook(
+      ({ name }: { name: string }) => useTrackScreenView(name, client),
+      {
+        initialProps: { name: ANALYTICS_EVENTS.PAYMENTS.PAYMENTS_SCREEN_VIEWED },
+      },
+    );
     await view.rerender({ name: ANALYTICS_EVENTS.PAYMENTS.PAYMENTS_SCREEN_VIEWED });
     await view.rerender({ name: ANALYTICS_EVENTS.PAYMENTS.PAYMENTS_SCREEN_VIEWED });
     expect(client.capture.mock.calls).toEqual([['payments_screen_viewed']]);

@@ -9,6 +9,7 @@ import {
   useSSEChannel,
   type ChannelDeps,
   type EventStream,
+  type StreamEvent,
 } from './realtime';
 
 // The native module is absent under Jest; Node's generator gives the same v4 form.
@@ -25,7 +26,7 @@ class FakeStream implements EventStream {
     readonly url: string,
     readonly options: unknown,
   ) {}
-  addEventListener(type: string, listener: (event: never) => void): void {
+  addEventListener(type: string, listener: (event: StreamEvent) => void): void {
     (this.listeners[type] ??= []).push(listener as Listener);
   }
   removeAllEventListeners(): void {

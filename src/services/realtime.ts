@@ -26,9 +26,20 @@ export interface SSEChannelOptions {
   maxReconnectAttempts?: number;
 }
 
+/** What the channel reads of a stream event. */
+export interface StreamEvent {
+  type: string;
+  data?: string | null;
+  message?: string;
+  xhrStatus?: number;
+}
+
 /** The part of an event-stream client the channel uses. */
 export interface EventStream {
-  addEventListener(type: 'open' | 'message' | 'error', listener: (event: never) => void): void;
+  addEventListener(
+    type: 'open' | 'message' | 'error',
+    listener: (event: StreamEvent) => void,
+  ): void;
   removeAllEventListeners(): void;
   close(): void;
 }
@@ -188,13 +199,13 @@ export class SSEChannel {
       this.deps.logger.log(`[SSE] Connected to ${channel}`);
       this.reconnectCount = 0;
     });
-    stream.addEventListener('message', (event: { data?: string | null }) => {
+    stream.addEventListener('message', (event) => {
       if (!current()) return;
       const raw = event?.data ?? '';
       this.deps.logger.log(`[SSE] Message received on ${channel}:`, raw);
       onMessage(parseData(raw));
     });
-    stream.addEventListener('error', (event: unknown) => {
+    stream.addEventListener('error', (event) => {
       if (!current()) return;
       this.deps.logger.warn(`[SSE] Error on ${channel}:`, describeFailure(event));
       this.closeStream();

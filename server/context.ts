@@ -1,0 +1,101 @@
+// The server's in-memory world: seeded state, files, sessions, channels, faults.
+import type { Context } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+import { Faults } from './faults';
+import { FileStore } from './files';
+import { Hub } from './hub';
+import { MultipartLog } from './multipart';
+import { buildSeed, PAGE_SIZE } from './seed';
+import type { SeedAssets } from './seed-assets';
+import { Sessions } from './sessions';
+import type { Id, LeaseRecord, State, UserRecord } from './types';
+
+export interface ResetTicket {
+  userId: Id;
+  expiresAt: number;
+}
+
+export interface OutboxMail {
+  to: string;
+  subject: string;
+  resetToken: string;
+  sentAt: string;
+}
+
+export class ServerContext {
+  state!: State;
+  readonly files = new FileStore();
+  readonly sessions = new Sessions();
+  readonly hub = new Hub();
+  readonly faults = new Faults();
+  readonly uploads = new MultipartLog();
+  /** Reset tokens by digest; the mail outbox shows them to tests instead of sending mail. */
+  readonly resetTickets = new Map<string, ResetTicket>();
+  outbox: OutboxMail[] = [];
+
+  constructor(
+    private readonly assets: SeedAssets,
+    private readonly clock: () => Date,
+  ) {
+    this.sessions.onRevoke((d) => this.hub.revoke(d));
+    this.reset();
+  }
+
+  now(): Date {
+    return this.clock();
+  }
+
+  reset(): void {
+    this.state = buildSeed(this.clock(), this.assets, this.files);
+    this.faults.clear();
+    this.uploads.clear();
+    this.resetTickets.clear();
+    this.outbox = [];
+  }
+
+  nextId(): number {
+    return this.state.nextId++;
+  }
+
+  user(id: Id): UserRecord | undefined {
+    return this.state.users.find((u) => u.id === id);
+  }
+
+  /** A lease of this user, by the id as it came in the path; undefined for anyone else's. */
+  ownLease(userId: Id, rawId: string): LeaseRecord | undefined {
+    return this.state.leases.find((l) => String(l.id) === rawId && l.tenantUserId === userId);
+  }
+
+  mayJoinConversation(userId: Id, conversationId: string): boolean {
+    const c = this.state.conversations.find((x) => String(x.id) === conversationId);
+    return !!c && c.participantIds.includes(userId);
+  }
+}
+
+export type AppEnv = {
+  Bindings: HttpBindings;
+  Variables: { user: UserRecord; tokenDigest: string };
+};
+
+export type AppContext = Context<AppEnv>;
+
+export interface PageMeta {
+  total: number;
+  perPage: number;
+  currentPage: number;
+  lastPage: number;
+  firstPage: number;
+}
+
+/** One page of a list; `page` counts from 1, and anything unreadable means page 1. */
+export function paginate<T>(items: T[], rawPage: string | undefined): { data: T[]; meta: PageMeta } {
+  const n = Number(rawPage);
+  const page = Number.isInteger(n) && n >= 1 ? n : 1;
+  const lastPage = Math.max(1, Math.ceil(items.length / PAGE_SIZE));
+  return {
+    data: items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+    meta: { total: items.length, perPage: PAGE_SIZE, currentPage: page, lastPage, firstPage: 1 },
+  };
+}
+
+export const originOf = (c: Context) => new URL(c.req.url).origin;

@@ -1,0 +1,24 @@
+// `npm run server`: PORT (default 8787, 0 for a free port), LOG=0 for no request lines.
+import { startServer } from './index';
+
+async function main() {
+  const raw = process.env.PORT ?? '8787';
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, not "${raw}"`);
+    process.exit(2);
+  }
+  const server = await startServer({ port, log: process.env.LOG !== '0' });
+  console.log(`platform server listening on ${server.url}`);
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+    setTimeout(() => process.exit(0), 2000).unref();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error('platform server failed to start:', err instanceof Error ? err.message : err);
+  process.exit(1);
+});

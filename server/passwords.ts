@@ -1,0 +1,23 @@
+// Passwords are kept as salted scrypt digests, never as the text itself.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+// A light cost: this server only runs locally, and tests sign in often.
+const COST = { N: 1024, r: 8, p: 1 };
+
+export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
+  return `${salt}:${scryptSync(password, salt, 32, COST).toString('hex')}`;
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [salt, hex] = stored.split(':');
+  if (!salt || !hex) return false;
+  const expected = Buffer.from(hex, 'hex');
+  const actual = scryptSync(password, salt, 32, COST);
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+/** The address rule the app's forms use: local part, at sign, domain (no trimming). */
+const EMAIL =
+  /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/i;
+
+export const isEmail = (value: unknown): value is string => typeof value === 'string' && value.length <= 50 && EMAIL.test(value);

@@ -1,0 +1,119 @@
+// Sign-in, sign-out, password recovery and change, account deletion.
+import { randomBytes } from 'node:crypto';
+import { Hono } from 'hono';
+import type { AppEnv, ServerContext } from '../context';
+import { originOf } from '../context';
+import { fail, readJson, text } from '../http';
+import { checkPassword, hashPassword, isEmail } from '../passwords';
+import { digest } from '../sessions';
+import { Views } from '../views';
+
+const RESET_TTL_MS = 60 * 60 * 1000;
+
+/** Routes that need no token. */
+export function openAuthRoutes(ctx: ServerContext) {
+  const app = new Hono<AppEnv>();
+
+  app.post('/auth/login/mobile', async (c) => {
+    const body = await readJson(c);
+    const email = text(body.email);
+    const password = text(body.password);
+    if (!email || !password) return fail(c, 422, 'Email and password are required');
+    if (body.accountType !== 'tenant') return fail(c, 400, 'This app is for tenant accounts only');
+    if (body.impersonate === true) return fail(c, 403, 'Impersonation is not allowed');
+    const user = ctx.state.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+    if (!user || user.accountType !== 'tenant' || !checkPassword(password, user.passwordHash)) {
+      return fail(c, 400, 'Invalid email or password');
+    }
+    const views = new Views(ctx, originOf(c));
+    const token = ctx.sessions.issue(user.id);
+    return c.json({
+      message: 'Login successful',
+      user: views.user(user),
+      tenant: views.tenant(user),
+      token: { type: 'bearer', token, expiresAt: null },
+    });
+  });
+
+  app.post('/auth/forgot-password', async (c) => {
+    const { email } = await readJson(c);
+    if (!isEmail(email)) return fail(c, 422, 'Email is invalid!');
+    const user = ctx.state.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+    if (user) {
+      const resetToken = randomBytes(24).toString('base64url');
+      ctx.resetTickets.set(digest(resetToken), { userId: user.id, expiresAt: Date.now() + RESET_TTL_MS });
+      ctx.outbox.push({ to: user.email, subject: 'Reset your password', resetToken, sentAt: new Date().toISOString() });
+    }
+    // The same answer whether or not the address is known.
+    return c.json({ message: 'If an account exists for this email, a reset link has been sent.' });
+  });
+
+  app.post('/auth/reset-password', async (c) => {
+    const body = await readJson(c);
+    const token = text(body.token);
+    const newPassword = text(body.newPassword);
+    const confirmPassword = text(body.confirmPassword);
+    if (!token) return fail(c, 422, 'Token is required');
+    const problem = newPasswordProblem(newPassword, confirmPassword);
+    if (problem) return fail(c, 422, problem);
+    const ticket = ctx.resetTickets.get(digest(token));
+    const user = ticket && ticket.expiresAt > Date.now() ? ctx.user(ticket.userId) : undefined;
+    if (!ticket || !user) return fail(c, 400, 'This reset link is invalid or has expired');
+    ctx.resetTickets.delete(digest(token));
+    user.passwordHash = hashPassword(newPassword as string);
+    ctx.sessions.revokeUser(user.id);
+    return c.json({ message: 'Your password has been reset. You can now sign in.' });
+  });
+
+  return app;
+}
+
+/** Routes behind the token check. */
+export function authRoutes(ctx: ServerContext) {
+  const app = new Hono<AppEnv>();
+
+  app.post('/auth/signout/mobile', (c) => {
+    ctx.sessions.revoke(c.get('tokenDigest'));
+    return c.json({ message: 'Signed out successfully' });
+  });
+
+  app.put('/auth/update-password', async (c) => {
+    const body = await readJson(c);
+    const user = c.get('user');
+    const current = text(body.currentPassword);
+    if (!current) return fail(c, 422, 'Current password is required');
+    const problem = newPasswordProblem(text(body.newPassword), text(body.confirmPassword));
+    if (problem) return fail(c, 422, problem);
+    if (!checkPassword(current, user.passwordHash)) return fail(c, 400, 'Current password is incorrect');
+    user.passwordHash = hashPassword(body.newPassword as string);
+    // Every session of the account ends; the app signs out after a change anyway.
+    ctx.sessions.revokeUser(user.id);
+    return c.json({ message: 'Password changed successfully. Please sign in again.' });
+  });
+
+  app.delete('/auth/delete', (c) => {
+    const user = c.get('user');
+    const s = ctx.state;
+    const leaseIds = new Set(s.leases.filter((l) => l.tenantUserId === user.id).map((l) => l.id));
+    s.users = s.users.filter((u) => u.id !== user.id);
+    s.leases = s.leases.filter((l) => !leaseIds.has(l.id));
+    s.payments = s.payments.filter((p) => !leaseIds.has(p.leaseId));
+    s.maintenance = s.maintenance.filter((m) => !leaseIds.has(m.leaseId));
+    const gone = new Set(s.conversations.filter((cv) => cv.participantIds.includes(user.id)).map((cv) => cv.id));
+    s.conversations = s.conversations.filter((cv) => !gone.has(cv.id));
+    s.messages = s.messages.filter((m) => !gone.has(m.conversationId));
+    ctx.sessions.revokeUser(user.id);
+    return c.json({ message: 'Your account has been deleted.' });
+  });
+
+  return app;
+}
+
+function newPasswordProblem(newPassword: string | undefined, confirm: string | undefined): string | undefined {
+  if (!newPassword) return 'New password is required';
+  if (newPassword.length < 8) return 'New password cannot be less than 8 digits';
+  if (newPassword.length > 50) return 'New password is too long';
+  if (!confirm) return 'Re-enter new password';
+  if (confirm !== newPassword) return 'Passwords must match';
+  return undefined;
+}

@@ -6,9 +6,12 @@ export interface MessageReceivedEvent {
   [field: string]: unknown;
 }
 
+/** Home forwards each notification-channel event as a one-element list of its data (raw text when it was not JSON). */
+export type MessageReceivedArgs = [event: MessageReceivedEvent | unknown];
+
 export interface AppEvents {
   unauthenticated: undefined;
-  'message-received': MessageReceivedEvent;
+  'message-received': MessageReceivedArgs;
 }
 
 export type AppEventName = keyof AppEvents;

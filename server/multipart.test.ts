@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { RunningServer } from './index';
+import type { MultipartRecord } from './multipart';
+import { SEED_IDS } from './seed';
+import { call, fakeFile, signIn, startQuietServer } from './testkit';
+
+let server: RunningServer;
+let api: string;
+let token: string;
+before(async () => {
+  server = await startQuietServer();
+  api = `${server.url}/api/v2`;
+});
+after(() => server.close());
+beforeEach(async () => {
+  await call(`${server.url}/__dev/reset`, { method: 'POST' });
+  token = await signIn(server);
+});
+
+const FIVE_MIB = 5 * 1024 * 1024;
+
+async function lastMultipart(): Promise<MultipartRecord> {
+  const res = await call<{ last: MultipartRecord }>(`${server.url}/__dev/last-multipart`);
+  return res.body.last;
+}
+
+const names = (r: MultipartRecord) => r.parts.map((p) => p.name);
+
+function maintenanceForm(overrides: Record<string, string> = {}, photos: File[] = [], days = ['monday', 'friday', 'tuesday']) {
+  const form = new FormData();
+  const values: Record<string, string> = {
+    title: 'Shower drains slowly',
+    description: 'Water pools for ten minutes.',
+    status: 'todo',
+    type: 'plumbing',
+    severity: 'moderate',
+    dueDate: '2026-05-01T09:30:00.000Z',
+    reportedBy: 'tenant',
+    leaseId: String(SEED_IDS.activeLease),
+    isPrivate: 'true',
+    ...overrides,
+  };
+  for (const [k, v] of Object.entries(values)) form.append(k, v);
+  for (const d of days) form.append('availableDays[]', d);
+  for (const p of photos) form.append('photos[]', p, p.name);
+  return form;
+}
+
+const post = (path: string, body: FormData, method = 'POST') => call(`${api}${path}`, { method, token, body });
+
+describe('chat messages', () => {
+  it('takes text and photos, records the parts in order, and serves the photos back', async () => {
+    const form = new FormData();
+    form.append('message', 'Here are the pictures');
+    form.append('photos[]', fakeFile(1200, 'image/jpeg', 'photo_0.jpg'), 'photo_0.jpg');
+    form.append('photos[]', fakeFile(800, 'image/png', 'sink.png'), 'sink.png');
+    const res = await post(`/communication/conversations/${SEED_IDS.chatWithMessages}/messages`, form);
+    assert.equal(res.status, 201);
+    const record = await lastMultipart();
+    assert.deepEqual(names(record), ['message', 'photos[]', 'photos[]']);
+    assert.deepEqual(
+      record.parts.map((p) => [p.fileName, p.type, p.size]),
+      [[undefined, undefined, undefined], ['photo_0.jpg', 'image/jpeg', 1200], ['sink.png', 'image/png', 800]],
+    );
+    const sent = res.body.data as { text: string; photos: { file: { url: string } }[] };
+    assert.equal(sent.text, 'Here are the pictures');
+    const served = await fetch(sent.photos[1].file.url);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.equal((await served.arrayBuffer()).byteLength, 800);
+  });
+
+  it('takes a photo-only message with an empty text part, and refuses an empty one', async () => {
+    const photoOnly = new FormData();
+    photoOnly.append('message', '');
+    photoOnly.append('photos[]', fakeFile(10, 'image/jpeg', 'photo_0.jpg'), 'photo_0.jpg');
+    assert.equal((await post(`/communication/conversations/${SEED_IDS.chatWithMessages}/messages`, photoOnly)).status, 201);
+    const empty = new FormData();
+    empty.append('message', '');
+    const refused = await post(`/communication/conversations/${SEED_IDS.chatWithMessages}/messages`, empty);
+    assert.equal(refused.status, 422);
+    assert.equal(typeof refused.body.error, 'string');
+  });
+
+  it('shows a sent message last on the last page of the thread', async () => {
+    const form = new FormData();
+    form.append('message', 'newest of all');
+    await post(`/communication/conversations/${SEED_IDS.chatWithMessages}/messages`, form);
+    const first = await call<{ meta: { lastPage: number } }>(`${api}/communication/messages/${SEED_IDS.chatWithMessages}?page=1`, { token });
+    const last = await call<{ data: { text: string }[] }>(
+      `${api}/communication/messages/${SEED_IDS.chatWithMessages}?page=${first.body.meta.lastPage}`,
+      { token },
+    );
+    assert.equal(last.body.data.at(-1)?.text, 'newest of all');
+  });
+});
+
+describe('maintenance requests', () => {
+  it('creates a request from every part of the form, in the order sent', async () => {
+    const photo = fakeFile(2048, 'image/jpeg', 'leak.jpg');
+    const res = await post('/portal/maintenance/mobile', maintenanceForm({}, [photo]));
+    assert.equal(res.status, 201);
+    assert.equal(typeof res.body.message, 'string');
+    assert.deepEqual(names(await lastMultipart()), [
+      'title', 'description', 'status', 'type', 'severity', 'dueDate', 'reportedBy', 'leaseId', 'isPrivate',
+      'availableDays[]', 'availableDays[]', 'availableDays[]', 'photos[]',
+    ]);
+    const list = await call<{ data: Record<string, unknown>[] }>(`${api}/portal/maintenance/${SEED_IDS.activeLease}?page=1`, { token });
+    const created = list.body.data.find((m) => m.title === 'Shower drains slowly');
+    assert.ok(created);
+    assert.equal(created.isPrivate, true);
+    assert.deepEqual(created.availableDays, ['monday', 'friday', 'tuesday']);
+    assert.equal((created.photos as unknown[]).length, 1);
+  });
+
+  it('updates a request and keeps its stored photos beside the new ones', async () => {
+    const id = 2001; // seeded with two photos
+    const res = await post(`/portal/maintenance/mobile/${id}`, maintenanceForm({ status: 'in_progress', isPrivate: 'false' }, [fakeFile(10, 'image/png', 'a.png')]), 'PUT');
+    assert.equal(res.status, 200);
+    const record = await lastMultipart();
+    assert.equal(record.method, 'PUT');
+    assert.equal(record.path, `/api/v2/portal/maintenance/mobile/${id}`);
+    const data = res.body.data as { status: string; isPrivate: boolean; photos: unknown[] };
+    assert.deepEqual([data.status, data.isPrivate, data.photos.length], ['in_progress', false, 3]);
+  });
+
+  const refusals: [string, () => FormData][] = [
+    ['a photo of exactly 5 MiB', () => maintenanceForm({}, [fakeFile(FIVE_MIB, 'image/jpeg', 'big.jpg')])],
+    ['a GIF photo', () => maintenanceForm({}, [fakeFile(100, 'image/gif', 'anim.gif')])],
+    ['a WebP photo', () => maintenanceForm({}, [fakeFile(100, 'image/webp', 'pic.webp')])],
+    ['isPrivate as something other than text true/false', () => maintenanceForm({ isPrivate: '1' })],
+    ['no available day', () => maintenanceForm({}, [], [])],
+    ['a missing title', () => maintenanceForm({ title: '' })],
+    ['an unknown category', () => maintenanceForm({ type: 'gardening' })],
+  ];
+  for (const [what, build] of refusals) {
+    it(`refuses ${what} with an error text and stores nothing`, async () => {
+      const before = await call<{ meta: { total: number } }>(`${api}/portal/maintenance/${SEED_IDS.activeLease}`, { token });
+      const res = await post('/portal/maintenance/mobile', build());
+      assert.equal(res.status, 422);
+      assert.equal(typeof res.body.error, 'string');
+      const afterwards = await call<{ meta: { total: number } }>(`${api}/portal/maintenance/${SEED_IDS.activeLease}`, { token });
+      assert.equal(afterwards.body.meta.total, before.body.meta.total);
+    });
+  }
+
+  it('takes a photo one byte under 5 MiB', async () => {
+    const res = await post('/portal/maintenance/mobile', maintenanceForm({}, [fakeFile(FIVE_MIB - 1, 'image/png', 'edge.png')]));
+    assert.equal(res.status, 201);
+  });
+
+  it("refuses a request on another tenant's lease", async () => {
+    const res = await post('/portal/maintenance/mobile', maintenanceForm({ leaseId: '104' }));
+    assert.equal(res.status, 404);
+  });
+
+  it('reads a body whose content type carries no boundary, as a bare multipart type', async () => {
+    const encoded = new Response(maintenanceForm());
+    const boundaryType = encoded.headers.get('content-type') ?? '';
+    assert.match(boundaryType, /boundary=/);
+    const res = await fetch(`${api}/portal/maintenance/mobile`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data', 'x-device-type': 'mobile' },
+      body: await encoded.arrayBuffer(),
+    });
+    assert.equal(res.status, 201);
+    assert.equal((await lastMultipart()).boundaryGiven, false);
+  });
+});
+
+describe('the profile picture', () => {
+  it('takes name, email and avatar, and the user record then shows the picture', async () => {
+    const form = new FormData();
+    form.append('name', 'Amara Okafor');
+    form.append('email', 'tenant@kivanta.test');
+    form.append('avatar', fakeFile(4096, 'image/jpeg', 'me.jpg'), 'me.jpg');
+    const res = await post('/users/update/mobile', form, 'PUT');
+    assert.equal(res.status, 200);
+    assert.deepEqual(names(await lastMultipart()), ['name', 'email', 'avatar']);
+    const user = await call<{ user: { avatar: { url: string } } }>(`${api}/users/getUser`, { token });
+    const picture = await fetch(user.body.user.avatar.url);
+    assert.equal((await picture.arrayBuffer()).byteLength, 4096);
+  });
+
+  it('refuses a picture of another type, and one of 5 MiB', async () => {
+    for (const file of [fakeFile(100, 'image/heic', 'me.heic'), fakeFile(FIVE_MIB, 'image/jpeg', 'me.jpg')]) {
+      const form = new FormData();
+      form.append('avatar', file, file.name);
+      const res = await post('/users/update/mobile', form, 'PUT');
+      assert.equal(res.status, 422);
+      assert.equal(typeof res.body.error, 'string');
+    }
+    const user = await call<{ user: { avatar: unknown } }>(`${api}/users/getUser`, { token });
+    assert.equal(user.body.user.avatar, null);
+  });
+});

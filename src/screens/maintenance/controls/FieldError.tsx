@@ -1,0 +1,9 @@
+import { RegularText } from '../../../ui/text';
+import { useTheme } from '../../../ui/useTheme';
+
+/** The failing rule's message under a form control. */
+export function FieldError({ message }: { message?: string }) {
+  const { theme } = useTheme();
+  if (!message) return null;
+  return <RegularText title={message} size={12} color={theme.danger[400]} lines={1} />;
+}

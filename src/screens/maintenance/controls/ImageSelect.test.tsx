@@ -1,0 +1,123 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PickedImage } from '../../../core/platform/imagePicker';
+import { ImageSelect } from './ImageSelect';
+import { renderControl } from './testing';
+
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const picker = jest.mocked(ImagePicker);
+const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as const;
+const asset = (name: string) => ({
+  uri: `file:///${name}`,
+  fileName: name,
+  mimeType: 'image/png',
+  fileSize: 100,
+  width: 10,
+  height: 10,
+});
+
+const existing: PickedImage = { uri: 'file:///a.png', fileName: 'a.png', mimeType: 'image/png' };
+
+async function renderSelect(value: PickedImage[] = []) {
+  const onChange = jest.fn();
+  await renderControl(
+    <ImageSelect label="Attach images (optional)" value={value} onChange={onChange} />,
+  );
+  return onChange;
+}
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted as never);
+});
+
+describe('ImageSelect', () => {
+  it('opens the library for one square, compressed image and appends it to the list', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [asset('b.png')],
+    } as never);
+    const onChange = await renderSelect([existing]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload photos' }));
+
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [4, 4],
+      quality: 0.5,
+      allowsMultipleSelection: false,
+    });
+    expect(onChange).toHaveBeenCalledWith([
+      existing,
+      { uri: 'file:///b.png', fileName: 'b.png', mimeType: 'image/png', fileSize: 100 },
+    ]);
+  });
+
+  it('keeps a missing name or type missing, so the form can refuse the photo', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///x', width: 1, height: 1 }],
+    } as never);
+    const onChange = await renderSelect();
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload photos' }));
+    await waitFor(() =>
+      expect(onChange).toHaveBeenCalledWith([
+        { uri: 'file:///x', fileName: null, mimeType: null, fileSize: null },
+      ]),
+    );
+  });
+
+  it.each([
+    [
+      'access is refused',
+      () =>
+        picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({
+          ...granted,
+          granted: false,
+        } as never),
+    ],
+    [
+      'the tenant cancels',
+      () =>
+        picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never),
+    ],
+  ])('changes nothing when %s', async (_case, arrange) => {
+    arrange();
+    const onChange = await renderSelect();
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload photos' }));
+    await waitFor(() => expect(picker.requestMediaLibraryPermissionsAsync).toHaveBeenCalled());
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('logs a picker failure and carries on', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    picker.launchImageLibraryAsync.mockRejectedValue(new Error('boom'));
+    const onChange = await renderSelect();
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload photos' }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('PICKER ERR', expect.any(Error)));
+    expect(onChange).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('removes the chosen photo and hands over the rest', async () => {
+    const second: PickedImage = { ...existing, uri: 'file:///b.png', fileName: 'b.png' };
+    const onChange = await renderSelect([existing, second]);
+    expect(screen.getAllByRole('image')).toHaveLength(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1' }));
+    expect(onChange).toHaveBeenLastCalledWith([second]);
+  });
+
+  it('hands over an empty list when the only photo goes', async () => {
+    const onChange = await renderSelect([existing]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1' }));
+    expect(onChange).toHaveBeenLastCalledWith([]);
+  });
+});

@@ -1,0 +1,162 @@
+import ArrowDownIcon from 'iconsax-react-native/dist/esm/ArrowDown2';
+import CloseIcon from 'iconsax-react-native/dist/esm/CloseCircle';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView } from 'react-native-actions-sheet';
+
+import deviceFacts from '../../../core/config';
+import { capitaliseWords } from '../compose';
+import { FONT_FAMILY } from '../../../ui/fonts';
+import { fontScale, scale } from '../../../ui/scale';
+import { BoldText, MediumText, RegularText } from '../../../ui/text';
+import { useTheme } from '../../../ui/useTheme';
+import { FieldError } from './FieldError';
+import { Sheet, type ActionSheetRef } from './Sheet';
+
+interface SelectSheetProps<T> {
+  label: string;
+  sheetTitle: string;
+  /** What the field shows; the matching row of the list is tinted. */
+  value: string;
+  items: readonly T[];
+  /** The property holding an object item's title; text items are their own title. */
+  listTitleKey?: T extends string ? never : keyof T;
+  onSelect: (item: T) => void;
+  error?: string;
+  /** Adds a field that narrows the list by title. */
+  searchable?: boolean;
+}
+
+export function SelectSheet<T>({
+  label,
+  sheetTitle,
+  value,
+  items,
+  listTitleKey,
+  onSelect,
+  error,
+  searchable = false,
+}: SelectSheetProps<T>) {
+  const { theme } = useTheme();
+  const sheet = useRef<ActionSheetRef>(null);
+  const [search, setSearch] = useState('');
+
+  const titleOf = (item: T): string =>
+    typeof item === 'string' ? item : String(listTitleKey ? (item[listTitleKey] ?? '') : '');
+
+  const shown = useMemo(() => {
+    const needle = search.toLowerCase();
+    if (!needle) return items;
+    return items.filter((item) => titleOf(item).toLowerCase().includes(needle));
+    // titleOf only reads listTitleKey
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [items, search, listTitleKey]);
+
+  const choose = (item: T) => {
+    onSelect(item);
+    sheet.current?.hide();
+  };
+
+  return (
+    <View style={styles.wrap}>
+      <MediumText title={label} size={12} color={theme.neutral[800]} />
+      <Pressable
+        onPress={() => sheet.current?.show()}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value }}
+        style={[styles.field, { borderColor: error ? theme.danger[400] : theme.neutral[300] }]}
+      >
+        <View style={styles.fieldText}>
+          <MediumText title={value} size={14} color={theme.primary.main} lines={4} />
+        </View>
+        <ArrowDownIcon size={scale(18)} color={theme.neutral[700]} />
+      </Pressable>
+      <FieldError message={error} />
+
+      <Sheet ref={sheet} onClose={() => setSearch('')}>
+        <View style={styles.head}>
+          <BoldText title={sheetTitle} size={16} color={theme.neutral[800]} />
+          <Pressable
+            onPress={() => sheet.current?.hide()}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+          >
+            <CloseIcon size={scale(22)} color={theme.neutral[700]} />
+          </Pressable>
+        </View>
+        {searchable ? (
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search"
+            placeholderTextColor={theme.neutral.main}
+            accessibilityLabel="Search"
+            style={[styles.search, { borderColor: theme.neutral[300], color: theme.neutral[800] }]}
+          />
+        ) : null}
+        <ScrollView style={{ maxHeight: deviceFacts.DEVICE_HEIGHT * 0.6 }}>
+          {shown.length === 0 ? (
+            <RegularText title="No data" size={14} color={theme.neutral[600]} textAlign="center" />
+          ) : (
+            shown.map((item, index) => {
+              const title = capitaliseWords(titleOf(item));
+              const selected = title.toLowerCase() === value.toLowerCase();
+              return (
+                <Pressable
+                  key={`${title}-${index}`}
+                  onPress={() => choose(item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={title}
+                  accessibilityState={{ selected }}
+                  style={[styles.row, selected && { backgroundColor: theme.primary[400] }]}
+                >
+                  <MediumText
+                    title={title}
+                    size={14}
+                    color={selected ? theme.light.main : theme.neutral[800]}
+                  />
+                </Pressable>
+              );
+            })
+          )}
+        </ScrollView>
+      </Sheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: scale(16), gap: scale(6) },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: scale(8),
+    paddingHorizontal: scale(12),
+    minHeight: scale(42),
+    paddingVertical: scale(8),
+  },
+  fieldText: { flex: 1 },
+  head: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: scale(12),
+  },
+  search: {
+    borderWidth: 1,
+    borderRadius: scale(8),
+    height: scale(42),
+    paddingHorizontal: scale(12),
+    marginBottom: scale(12),
+    fontFamily: FONT_FAMILY.medium,
+    fontSize: fontScale(14),
+  },
+  row: {
+    paddingVertical: scale(12),
+    paddingHorizontal: scale(10),
+    borderRadius: scale(8),
+  },
+});

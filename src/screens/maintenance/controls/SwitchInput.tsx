@@ -1,0 +1,47 @@
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { scale } from '../../../ui/scale';
+import { MediumText, RegularText } from '../../../ui/text';
+import { useTheme } from '../../../ui/useTheme';
+
+interface SwitchInputProps {
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  subtitle?: string;
+}
+
+export function SwitchInput({ label, value, onValueChange, subtitle }: SwitchInputProps) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.wrap}>
+      <MediumText title={label} size={12} color={theme.neutral[800]} />
+      <View style={[styles.row, { borderColor: theme.neutral[300] }]}>
+        <MediumText title={label} size={14} color={theme.neutral[800]} />
+        <Switch
+          value={value}
+          onValueChange={onValueChange}
+          accessibilityRole="switch"
+          accessibilityLabel={label}
+          accessibilityState={{ checked: value }}
+          trackColor={{ true: theme.primary[400], false: theme.neutral[400] }}
+          thumbColor={theme.light.main}
+        />
+      </View>
+      {subtitle ? <RegularText title={subtitle} size={12} color={theme.neutral.main} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: scale(6), marginBottom: scale(16) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: scale(8),
+    paddingHorizontal: scale(12),
+    height: scale(46),
+  },
+});

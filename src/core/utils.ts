@@ -130,6 +130,13 @@ const showSheet = SheetManager.show.bind(SheetManager) as (
   options: { payload: unknown },
 ) => Promise<unknown>;
 
+/** Shows the confirmation sheet; only a "Proceed" (answer true) counts as yes. */
+export async function askConfirmation(title: string, message: string): Promise<boolean> {
+  const answer = await showSheet('confirmation-sheet', { payload: { title, message } });
+  return answer === true;
+}
+
+
 export async function checkNotificationPermission(): Promise<boolean> {
   let granted = false;
   try {
@@ -144,13 +151,11 @@ export async function checkNotificationPermission(): Promise<boolean> {
 /** Our own confirmation first; only a "Proceed" brings up the system prompt. */
 export async function requestNotificationPermission(): Promise<boolean> {
   try {
-    const answer = await showSheet('confirmation-sheet', {
-      payload: {
-        title: 'Notification',
-        message: 'We need notification permission to show you new updates and exciting offers',
-      },
-    });
-    if (answer === true) return (await requestPushPermission(true)) === true;
+    const confirmed = await askConfirmation(
+      'Notification',
+      'We need notification permission to show you new updates and exciting offers',
+    );
+    if (confirmed) return (await requestPushPermission(true)) === true;
   } catch (error) {
     console.log('NOTIFICATION ERR', error);
     return false;

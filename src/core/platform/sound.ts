@@ -2,7 +2,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import { Vibration } from 'react-native';
 
-const notificationAsset: number = require('../../../assets/sounds/notification.wav');
+const notificationAsset: number = require('../../../assets/notification.wav');
 
 let player: AudioPlayer | null = null;
 

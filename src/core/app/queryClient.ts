@@ -1,0 +1,34 @@
+/** The app's one query cache and its two global failure hooks. */
+import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
+
+import { emitEvent } from '../events';
+import { captureFailure } from '../platform/crash';
+import { getFailureStatus } from '../utils';
+
+/** A query that finally failed: a 401 ends the session. */
+export function onQueryError(error: unknown): void {
+  if (getFailureStatus(error) === 401) emitEvent('unauthenticated');
+}
+
+/** A mutation that finally failed: logged, reported, and a 401 ends the session. */
+export function onMutationError(error: unknown): void {
+  const status = getFailureStatus(error);
+  console.log('GLOBAL MUTATION', status);
+  captureFailure(error);
+  if (status === 401) emitEvent('unauthenticated');
+}
+
+/** Client errors will not change on a retry, so only other failures are retried. */
+export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
+  const status = getFailureStatus(error);
+  if (status !== undefined && status >= 400 && status < 500) return false;
+  return failureCount < 3;
+}
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    queryCache: new QueryCache({ onError: onQueryError }),
+    mutationCache: new MutationCache({ onError: onMutationError }),
+    defaultOptions: { queries: { retry: shouldRetryQuery } },
+  });
+}

@@ -1,0 +1,133 @@
+/** Session restore at start and the session end on "unauthenticated". */
+import * as SplashScreen from 'expo-splash-screen';
+
+import { STORAGE_KEYS } from '../config';
+import { getSecureItem } from '../platform/secureStorage';
+import {
+  saveUser,
+  toggleAuth,
+  toggleNotificationSound,
+  togglePushNotification,
+  toggleReady,
+  toggleTheme,
+  updateCurrentViewingLease,
+  updateInitialAuthRoute,
+  type AppDispatch,
+  type Lease,
+  type RootState,
+  type Tenant,
+  type User,
+} from '../store';
+import type { UnAuthenticatedRoute } from '../navigation/types';
+import { retrieveFromStorage, showToast } from '../utils';
+import { handlePushNotification } from './notifications';
+
+export interface SessionDeps {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  setInitialRoute: (route: UnAuthenticatedRoute) => void;
+  hideSplash?: () => Promise<void>;
+  afterReady?: () => Promise<void> | void;
+}
+
+const RESTORED_KEYS = [
+  STORAGE_KEYS.user,
+  STORAGE_KEYS.tenant,
+  STORAGE_KEYS.used,
+  STORAGE_KEYS.currentViewingLease,
+  STORAGE_KEYS.themeMode,
+  STORAGE_KEYS.notificationSound,
+  STORAGE_KEYS.pushNotification,
+] as const;
+
+/** JSON of a stored value; missing, empty or unreadable values give nothing. */
+export function parseStored(value: string | null | undefined): unknown {
+  if (!value) return undefined;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The stored token, or nothing when the secure storage cannot be read. */
+async function readToken(): Promise<string> {
+  try {
+    return (await getSecureItem(STORAGE_KEYS.token)) ?? '';
+  } catch (error) {
+    console.log('RESTORE ERR', error instanceof Error ? error.message : String(error));
+    return '';
+  }
+}
+
+async function hideSplashDefault(): Promise<void> {
+  await SplashScreen.hideAsync();
+}
+
+async function finish(deps: SessionDeps): Promise<void> {
+  deps.dispatch(toggleReady());
+  try {
+    await (deps.hideSplash ?? hideSplashDefault)();
+  } catch (error) {
+    console.log('SPLASH ERR', error);
+  }
+  await (deps.afterReady ?? (() => handlePushNotification(deps)))();
+}
+
+/**
+ * Restores a saved session into the store and picks the first route. Any failure on the
+ * way still ends on the signed-out screens with the splash hidden.
+ */
+export async function prepare(deps: SessionDeps): Promise<void> {
+  const { dispatch, getState, setInitialRoute } = deps;
+  if (getState().appSettingSlice.isAppReady) return;
+
+  let used: unknown;
+  try {
+    const token = await readToken();
+    const pairs = await retrieveFromStorage([...RESTORED_KEYS]);
+    const stored = Object.fromEntries(pairs.map(([key, value]) => [key, parseStored(value)]));
+    used = stored[STORAGE_KEYS.used];
+    const user = stored[STORAGE_KEYS.user];
+    const tenant = stored[STORAGE_KEYS.tenant];
+
+    if (token && isRecord(user) && isRecord(tenant)) {
+      setInitialRoute('Login');
+      dispatch(saveUser({ user: user as User, tenant: tenant as Tenant, token: { token } }));
+      const mode = stored[STORAGE_KEYS.themeMode];
+      dispatch(toggleTheme(typeof mode === 'string' ? mode : 'light'));
+      const push = stored[STORAGE_KEYS.pushNotification];
+      dispatch(togglePushNotification(typeof push === 'boolean' ? push : true));
+      const sound = stored[STORAGE_KEYS.notificationSound];
+      dispatch(toggleNotificationSound(typeof sound === 'boolean' ? sound : true));
+      const lease = stored[STORAGE_KEYS.currentViewingLease];
+      if (isRecord(lease)) {
+        dispatch(updateCurrentViewingLease(lease as unknown as Lease));
+        dispatch(updateInitialAuthRoute('HomeTabs'));
+      }
+      dispatch(toggleAuth(true));
+      await finish(deps);
+      return;
+    }
+  } catch (error) {
+    // A failed read must not leave the splash up: fall through to the signed-out screens.
+    console.log('RESTORE ERR', error instanceof Error ? error.message : String(error));
+    if (getState().appSettingSlice.isAppReady) return;
+    dispatch(toggleAuth(false));
+  }
+
+  console.log('LOGGED OUT');
+  setInitialRoute(used === true ? 'Login' : 'Onboarding');
+  await finish(deps);
+}
+
+export const SESSION_EXPIRED = 'Session expired. Please log in again.';
+
+/** Ends the session on the device's screens only; store and storage keep the session. */
+export function handleUnauthenticated(dispatch: AppDispatch): void {
+  dispatch(toggleAuth(false));
+  showToast(SESSION_EXPIRED);
+}

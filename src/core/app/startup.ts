@@ -1,0 +1,13 @@
+/** What runs at process start, before anything is drawn. */
+import * as SplashScreen from 'expo-splash-screen';
+import { LogBox } from 'react-native';
+
+import { buildSettings } from '../config';
+import { initCrashReporting } from '../platform/crash';
+
+// Failed requests are handled by the screens; the development overlay need not repeat them.
+LogBox.ignoreLogs(['Network Error', 'Request failed with status code', 'AxiosError']);
+
+initCrashReporting(buildSettings.sentryDsn);
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,0 +1,22 @@
+/**
+ * Feature sheets, registered with the sheet manager before the first screen is drawn.
+ * The generic sheets (confirmation, alert, PIN) are registered by the interface kit.
+ *
+ * Registration list, id -> component exported by its feature's screen barrel:
+ *   "lease-sheet"              ViewLeaseSheet         (screens/home)
+ *   "inactive-lease-sheet"     InactiveLeaseSheet     (screens/home)
+ *   "view-notification-sheet"  ViewNotificationSheet  (screens/notifications)
+ * Add a line to FEATURE_SHEETS when the feature ships its sheet.
+ */
+import type { ElementType } from 'react';
+import { registerSheet } from 'react-native-actions-sheet';
+
+export const FEATURE_SHEETS: Record<string, ElementType> = {};
+
+let registered = false;
+
+export function registerFeatureSheets(): void {
+  if (registered) return;
+  registered = true;
+  Object.entries(FEATURE_SHEETS).forEach(([id, sheet]) => registerSheet(id, sheet));
+}

@@ -1,0 +1,66 @@
+/** One parameter map per navigator, so a route's parameters are checked where it is opened. */
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type {
+  Conversation,
+  MaintenanceRequest,
+  Participant,
+  Payment,
+} from '../../services/portal/types';
+
+/** A landlord broadcast as the list holds it. */
+export interface BroadcastParam {
+  id?: string | number;
+  title?: string;
+  body?: string;
+  [field: string]: unknown;
+}
+
+export type HomeTabsParams = {
+  Home: undefined;
+  Payments: undefined;
+  Maintenance: undefined;
+  Chats: undefined;
+};
+
+export type AuthenticatedStackParams = {
+  HomeTabs: NavigatorScreenParams<HomeTabsParams> | undefined;
+  SelectLease: undefined;
+  Notifications: undefined;
+  PaymentDetails: { payment: Payment };
+  MyDocuments: undefined;
+  ChatThread: { conversation: Conversation };
+  ChatContactInfo: { contact: Participant };
+  ViewBroadcast: { broadcast: BroadcastParam };
+  Settings: undefined;
+  AppInfo: undefined;
+  ProfileInformation: undefined;
+  BankDetails: undefined;
+  UpdateBankDetails: undefined;
+  ChangePassword: undefined;
+  NotificationSettings: undefined;
+  ContactLandlord: undefined;
+  MaintenanceDetails: { maintenance: MaintenanceRequest };
+  RequestMaintenance: { maintenance?: MaintenanceRequest } | undefined;
+  ViewDoc: { uri?: string; name?: string; title?: string } | undefined;
+};
+
+export type UnAuthenticatedStackParams = {
+  Onboarding: undefined;
+  Login: undefined;
+  ForgotPassword: undefined;
+  ForgotPasswordInstructions: { email?: string } | undefined;
+};
+
+export type AuthenticatedRoute = keyof AuthenticatedStackParams;
+export type UnAuthenticatedRoute = keyof UnAuthenticatedStackParams;
+
+export type AuthenticatedScreenProps<R extends AuthenticatedRoute> = NativeStackScreenProps<
+  AuthenticatedStackParams,
+  R
+>;
+export type UnAuthenticatedScreenProps<R extends UnAuthenticatedRoute> = NativeStackScreenProps<
+  UnAuthenticatedStackParams,
+  R
+>;

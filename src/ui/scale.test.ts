@@ -1,6 +1,11 @@
 import { createSizing, scaleFactor, type DeviceMetrics } from './scale';
 
-const device = (pixelRatio: number, width: number, height: number, fontScale = 1): DeviceMetrics => ({
+const device = (
+  pixelRatio: number,
+  width: number,
+  height: number,
+  fontScale = 1,
+): DeviceMetrics => ({
   pixelRatio,
   width,
   height,

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { scale } from '../scale';
+import { SemiBoldText } from '../text';
+import { useTheme } from '../useTheme';
+
+export interface ButtonProps {
+  title?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  outline?: boolean;
+  /** Fill colour, or border colour when `outline`. */
+  color?: string;
+  textColor?: string;
+  small?: boolean;
+  style?: StyleProp<ViewStyle>;
+  rippleColor?: string;
+  loaderColor?: string;
+  icon?: ReactNode;
+  /** "left" puts the icon before the label; anything else after it. */
+  iconPosition?: 'left' | 'right';
+  iconStyle?: StyleProp<ViewStyle>;
+  /** Defaults to the title. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function Button({
+  title,
+  onPress,
+  disabled = false,
+  loading = false,
+  outline = false,
+  color,
+  textColor,
+  small = false,
+  style,
+  rippleColor,
+  loaderColor,
+  icon,
+  iconPosition,
+  iconStyle,
+  accessibilityLabel,
+  testID,
+}: ButtonProps) {
+  const { theme } = useTheme();
+  const fill = color ?? theme.primary.main;
+  const inactive = disabled || loading;
+  const label = textColor ?? (disabled ? theme.neutral.main : theme.neutral[100]);
+  const iconView = icon ? <View style={[{ margin: scale(2) }, iconStyle]}>{icon}</View> : null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={inactive ? undefined : onPress}
+      android_ripple={{ color: rippleColor ?? theme.neutral[200] }}
+      style={[
+        styles.base,
+        {
+          height: scale(small ? 30 : 46),
+          borderRadius: scale(24),
+          backgroundColor: outline ? 'transparent' : fill,
+          borderWidth: outline ? 1 : 0,
+          borderColor: outline ? fill : undefined,
+          opacity: inactive ? 0.5 : 1,
+          paddingHorizontal: scale(16),
+        },
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator testID="button-spinner" color={loaderColor ?? theme.neutral[700]} />
+      ) : (
+        <>
+          {iconPosition === 'left' ? iconView : null}
+          {title ? <SemiBoldText title={title} size={14} color={label} textAlign="center" /> : null}
+          {iconPosition !== 'left' ? iconView : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // overflow hidden lets the rounded outline clip the ripple
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import InfoCircle from 'iconsax-react-native/dist/esm/InfoCircle';
+
+import { scale } from '../scale';
+import { MediumText, RegularText } from '../text';
+import { useTheme } from '../useTheme';
+
+export interface EmptyBoxProps {
+  icon?: ReactNode;
+  title?: string;
+  subtitle?: string;
+  /** When given, "Tap to reload" shows and a press on the box calls it. */
+  reloadFn?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function EmptyBox({
+  icon,
+  title = '',
+  subtitle,
+  reloadFn,
+  style,
+  accessibilityLabel,
+  testID,
+}: EmptyBoxProps) {
+  const { theme } = useTheme();
+  const reloadable = typeof reloadFn === 'function';
+  return (
+    <Pressable
+      testID={testID}
+      disabled={!reloadable}
+      onPress={reloadFn}
+      accessible={reloadable}
+      accessibilityRole={reloadable ? 'button' : undefined}
+      accessibilityLabel={reloadable ? (accessibilityLabel ?? 'Tap to reload') : undefined}
+      style={[
+        {
+          height: scale(100),
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderWidth: 1,
+          borderColor: theme.neutral[300],
+          borderRadius: scale(12),
+        },
+        style,
+      ]}
+    >
+      <View
+        style={{
+          width: scale(40),
+          height: scale(40),
+          borderRadius: scale(20),
+          backgroundColor: theme.primary[200],
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginBottom: scale(4),
+        }}
+      >
+        {icon ?? <InfoCircle size={scale(30)} color={theme.primary.main} />}
+      </View>
+      <MediumText title={title} size={14} color={theme.neutral[700]} textAlign="center" />
+      {subtitle ? (
+        <RegularText title={subtitle} size={12} color={theme.neutral.main} textAlign="center" />
+      ) : null}
+      {reloadable ? <RegularText title="Tap to reload" size={12} textAlign="center" /> : null}
+    </Pressable>
+  );
+}

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { scale } from '../scale';
+import { MediumText } from '../text';
+import { useTheme } from '../useTheme';
+import { getInitials } from './initials';
+
+export interface InitialsViewProps {
+  userName?: string | null;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textSize?: number;
+  /** Defaults to the name. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function InitialsView({
+  userName,
+  onPress,
+  style,
+  textSize = 16,
+  accessibilityLabel,
+  testID,
+}: InitialsViewProps) {
+  const { theme, isDark } = useTheme();
+  // Keeps the last initials while the name is empty, as a view whose name clears briefly should.
+  const [initials, setInitials] = useState(() => (userName ? getInitials(userName) : ''));
+  const [seenName, setSeenName] = useState(userName);
+  if (userName !== seenName) {
+    setSeenName(userName);
+    if (userName) setInitials(getInitials(userName));
+  }
+  const pressable = typeof onPress === 'function';
+  return (
+    <Pressable
+      testID={testID}
+      disabled={!pressable}
+      onPress={onPress}
+      accessible={pressable}
+      accessibilityRole={pressable ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel ?? userName ?? undefined}
+      style={[
+        {
+          width: scale(40),
+          height: scale(40),
+          borderRadius: scale(20),
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: isDark ? theme.neutral[400] : theme.neutral[300],
+        },
+        style,
+      ]}
+    >
+      <MediumText title={initials} size={textSize} color={theme.neutral[800]} />
+    </Pressable>
+  );
+}

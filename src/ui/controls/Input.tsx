@@ -1,0 +1,176 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputChangeEventData,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { FONT_FAMILY } from '../fonts';
+import { fontScale, scale } from '../scale';
+import { MediumText, RegularText } from '../text';
+import type { Theme } from '../theme';
+import { useTheme } from '../useTheme';
+
+export interface InputProps {
+  label?: string;
+  value?: string;
+  defaultValue?: string;
+  onChangeText?: (text: string) => void;
+  onChange?: (event: NativeSyntheticEvent<TextInputChangeEventData>) => void;
+  onBlur?: TextInputProps['onBlur'];
+  error?: boolean;
+  /** Defaults to the label followed by " is invalid". */
+  errorMessage?: string;
+  disabled?: boolean;
+  secure?: boolean;
+  keyboardType?: TextInputProps['keyboardType'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  maxLength?: number;
+  multiline?: boolean;
+  placeholder?: string;
+  placeholderTextColor?: string;
+  background?: string;
+  icon?: ReactNode;
+  iconPosition?: 'right' | 'left';
+  iconFlexSize?: number;
+  iconGap?: number;
+  style?: StyleProp<ViewStyle>;
+  /** Defaults to the label, then the placeholder. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** First match wins: error, then focus, then the resting border. */
+export function inputBorderColor(
+  theme: Theme,
+  isDark: boolean,
+  state: { error?: boolean; focused?: boolean },
+): string {
+  if (state.error) return theme.danger[400];
+  if (state.focused) return theme.primary.main;
+  return isDark ? theme.neutral[400] : theme.neutral[300];
+}
+
+export function Input({
+  label,
+  value,
+  defaultValue,
+  onChangeText,
+  onChange,
+  onBlur,
+  error = false,
+  errorMessage,
+  disabled = false,
+  secure = false,
+  keyboardType,
+  autoCapitalize,
+  maxLength,
+  multiline = false,
+  placeholder,
+  placeholderTextColor,
+  background,
+  icon,
+  iconPosition,
+  iconFlexSize,
+  iconGap = 0,
+  style,
+  accessibilityLabel,
+  testID,
+}: InputProps) {
+  const { theme, isDark } = useTheme();
+  const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+  const right = iconPosition === 'right';
+  const iconView = icon ? (
+    <View
+      style={{
+        flex: iconFlexSize ?? (right ? 2 : 1),
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginRight: right ? 0 : iconGap,
+      }}
+    >
+      {icon}
+    </View>
+  ) : null;
+
+  return (
+    <View>
+      {label ? (
+        <MediumText
+          title={label}
+          size={12}
+          color={theme.neutral[800]}
+          extraStyle={{ marginBottom: scale(6) }}
+        />
+      ) : null}
+      <Pressable
+        // The whole row focuses the field; it is not itself a control for assistive tech.
+        accessible={false}
+        onPress={() => field.current?.focus()}
+        style={[
+          {
+            flexDirection: 'row',
+            alignItems: multiline ? 'flex-start' : 'center',
+            height: scale(42),
+            borderRadius: scale(8),
+            marginBottom: error ? scale(4) : scale(16),
+            paddingHorizontal: scale(12),
+            backgroundColor: background ?? theme.light.main,
+            borderWidth: disabled ? 0 : 1,
+            borderColor: disabled ? undefined : inputBorderColor(theme, isDark, { error, focused }),
+          },
+          style,
+        ]}
+      >
+        {!right ? iconView : null}
+        <TextInput
+          ref={field}
+          testID={testID}
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+          accessibilityState={{ disabled }}
+          value={value}
+          defaultValue={defaultValue}
+          onChangeText={onChangeText}
+          onChange={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          editable={!disabled}
+          secureTextEntry={secure}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          maxLength={maxLength}
+          multiline={multiline}
+          placeholder={placeholder}
+          placeholderTextColor={placeholderTextColor}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          style={{
+            flex: 10,
+            alignSelf: 'stretch',
+            fontFamily: FONT_FAMILY.medium,
+            fontSize: fontScale(14),
+            color: disabled ? theme.neutral[600] : theme.neutral[800],
+            paddingVertical: 0,
+          }}
+        />
+        {right ? iconView : null}
+      </Pressable>
+      {error ? (
+        <RegularText
+          title={errorMessage ?? `${label ?? ''} is invalid`}
+          size={12}
+          color={theme.danger[400]}
+          extraStyle={{ marginBottom: scale(16) }}
+        />
+      ) : null}
+    </View>
+  );
+}

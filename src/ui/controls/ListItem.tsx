@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import ArrowRight2 from 'iconsax-react-native/dist/esm/ArrowRight2';
+
+import { scale } from '../scale';
+import { BlockText, MediumText, RegularText } from '../text';
+import { useTheme } from '../useTheme';
+
+export interface ListItemProps {
+  title?: string;
+  titleSize?: number;
+  textColor?: string;
+  textTransform?: TextStyle['textTransform'];
+  subtitle?: string;
+  subTitleColor?: string;
+  extendedSubtitle?: string;
+  icon?: ReactNode;
+  iconPosition?: 'left' | 'right';
+  iconStyle?: StyleProp<ViewStyle>;
+  right?: ReactNode;
+  /** Shows a right-pointing arrow. */
+  clickable?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  borderColor?: string;
+  backgroundColor?: string;
+  rippleColor?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Defaults to the title. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function ListItem({
+  title,
+  titleSize = 14,
+  textColor,
+  textTransform,
+  subtitle,
+  subTitleColor,
+  extendedSubtitle,
+  icon,
+  iconPosition,
+  iconStyle,
+  right,
+  clickable = false,
+  onPress,
+  disabled = false,
+  borderColor,
+  backgroundColor,
+  rippleColor,
+  style,
+  accessibilityLabel,
+  testID,
+}: ListItemProps) {
+  const { theme, isDark } = useTheme();
+  const iconRight = iconPosition === 'right';
+  const pressable = typeof onPress === 'function';
+  const iconView = icon ? (
+    <View style={[iconRight ? { marginLeft: scale(8) } : { marginRight: scale(12) }, iconStyle]}>
+      {icon}
+    </View>
+  ) : null;
+  return (
+    <Pressable
+      testID={testID}
+      // A row without an action leaves its parts (a switch, say) reachable on their own.
+      accessible={pressable}
+      accessibilityRole={pressable ? 'button' : undefined}
+      accessibilityLabel={pressable ? (accessibilityLabel ?? title) : undefined}
+      accessibilityState={{ disabled }}
+      disabled={disabled || !pressable}
+      onPress={disabled ? undefined : onPress}
+      android_ripple={rippleColor ? { color: rippleColor } : undefined}
+      style={[
+        {
+          height: scale(50),
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderBottomWidth: 1,
+          borderColor: borderColor ?? (isDark ? theme.neutral[400] : theme.neutral[300]),
+          backgroundColor: backgroundColor ?? theme.light.main,
+          opacity: disabled ? 0.6 : 1,
+        },
+        style,
+      ]}
+    >
+      {!iconRight ? iconView : null}
+      <View style={{ flex: 1 }}>
+        <MediumText
+          title={title}
+          size={titleSize}
+          color={textColor ?? theme.neutral[800]}
+          transform={textTransform}
+        />
+        {subtitle || extendedSubtitle ? (
+          <BlockText lines={2} size={12}>
+            {subtitle ? (
+              <RegularText
+                title={`${subtitle} `}
+                size={12}
+                color={subTitleColor ?? theme.neutral.main}
+              />
+            ) : null}
+            {extendedSubtitle ? (
+              <RegularText title={` ${extendedSubtitle}`} size={12} color={theme.neutral[300]} />
+            ) : null}
+          </BlockText>
+        ) : null}
+      </View>
+      {iconRight ? iconView : null}
+      {!iconRight && right ? right : null}
+      {!iconRight && clickable ? (
+        <View testID="list-item-arrow">
+          <ArrowRight2 size={scale(20)} color={theme.neutral[800]} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}

@@ -1,0 +1,16 @@
+export { AlertModal, alertIcon } from './AlertModal';
+export { Button, type ButtonProps } from './Button';
+export { Chip, type ChipProps } from './Chip';
+export { Container } from './Container';
+export { CustomImage, type CustomImageProps, type PictureSource } from './CustomImage';
+export { CustomLoader } from './CustomLoader';
+export { EmptyBox, type EmptyBoxProps } from './EmptyBox';
+export { HR, type HRProps } from './HR';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { getInitials } from './initials';
+export { InitialsView, type InitialsViewProps } from './InitialsView';
+export { Input, inputBorderColor, type InputProps } from './Input';
+export { ListItem, type ListItemProps } from './ListItem';
+export { MenuItem, PopoverMenu, type MenuItemProps, type PopoverMenuProps } from './PopoverMenu';
+export { SkeletonItem, SkeletonLoader, type SkeletonLoaderProps } from './Skeleton';
+export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';

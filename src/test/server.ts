@@ -1,0 +1,181 @@
+/**
+ * The local platform server for Jest tests: a child process on a free port. Requests go
+ * through Node's own http module, since the test environment's fetch reaches no server.
+ */
+import { spawn, type ChildProcess } from 'child_process';
+import { request } from 'http';
+import { existsSync } from 'fs';
+import { join, resolve } from 'path';
+import { pathToFileURL } from 'url';
+import { DEMO_USERS } from '../../server/seed';
+
+export interface Fault {
+  method?: string;
+  /** Exact path; a trailing "/" or "*" makes it a prefix; a leading "^" a regular expression. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  count?: number;
+  dropStream?: boolean;
+  channel?: string;
+  dropConnection?: boolean;
+}
+
+export interface MultipartPart {
+  name: string;
+  kind: 'field' | 'file';
+  value?: string;
+  fileName?: string;
+  type?: string;
+  size?: number;
+}
+
+export interface MultipartRequest {
+  method: string;
+  path: string;
+  receivedAt: string;
+  boundaryGiven: boolean;
+  parts: MultipartPart[];
+}
+
+export interface HttpAnswer<T = unknown> {
+  status: number;
+  body: T;
+}
+
+export interface SignInBody {
+  user: { id: number; name: string; email: string } & Record<string, unknown>;
+  tenant: { leases: Record<string, unknown>[] } & Record<string, unknown>;
+  token: { token: string };
+}
+
+export interface TestServer {
+  /** Host root, e.g. http://127.0.0.1:40123 (the real-time channel lives under it). */
+  url: string;
+  /** `url` + "/api/v2". */
+  baseUrl: string;
+  reset(): Promise<void>;
+  inject(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  lastMultipart(): Promise<MultipartRequest | null>;
+  landlordMessage(conversationId: number | string, message: string): Promise<void>;
+  /** Signs in through the API (the demo tenant by default) and answers the body. */
+  signIn(email?: string, password?: string): Promise<SignInBody>;
+  close(): Promise<void>;
+}
+
+const ROOT = resolve(__dirname, '..', '..');
+const LISTENING = /platform server listening on (http:\/\/127\.0\.0\.1:\d+)/;
+
+/** A JSON request with Node's http module. */
+export function httpJson<T = unknown>(
+  method: string,
+  url: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<HttpAnswer<T>> {
+  return new Promise((done, fail) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const req = request(
+      url,
+      {
+        method,
+        headers: payload === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          try {
+            done({ status: res.statusCode ?? 0, body: (text ? JSON.parse(text) : undefined) as T });
+          } catch (err) {
+            fail(err);
+          }
+        });
+      },
+    );
+    req.on('error', fail);
+    if (payload !== undefined) req.write(payload);
+    req.end();
+  });
+}
+
+function tsxLoader(): string {
+  const loader = join(ROOT, 'node_modules', 'tsx', 'dist', 'loader.mjs');
+  if (!existsSync(loader)) throw new Error(`tsx loader not found at ${loader}`);
+  return pathToFileURL(loader).href;
+}
+
+function waitForListening(child: ChildProcess, timeoutMs: number): Promise<string> {
+  return new Promise((done, fail) => {
+    let out = '';
+    let err = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      fail(new Error(`platform server did not start within ${timeoutMs} ms: ${err.slice(-500)}`));
+    }, timeoutMs);
+    child.stdout?.setEncoding('utf8');
+    child.stderr?.setEncoding('utf8');
+    child.stdout?.on('data', (chunk: string) => {
+      out += chunk;
+      const m = LISTENING.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        done(m[1]);
+      }
+    });
+    child.stderr?.on('data', (chunk: string) => (err += chunk));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`platform server exited (${code}) before listening: ${err.slice(-500)}`));
+    });
+  });
+}
+
+export async function startTestServer(options: { timeoutMs?: number } = {}): Promise<TestServer> {
+  const child = spawn(process.execPath, ['--import', tsxLoader(), join('server', 'main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', LOG: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  const url = await waitForListening(child, options.timeoutMs ?? 20_000);
+  const baseUrl = `${url}/api/v2`;
+
+  const dev = async (method: string, path: string, body?: unknown) => {
+    const res = await httpJson(method, `${url}/__dev${path}`, body);
+    if (res.status < 200 || res.status > 299) throw new Error(`${method} /__dev${path} answered ${res.status}`);
+    return res.body;
+  };
+
+  return {
+    url,
+    baseUrl,
+    reset: async () => void (await dev('POST', '/reset')),
+    inject: async (fault) => void (await dev('POST', '/faults', fault)),
+    clearFaults: async () => void (await dev('DELETE', '/faults')),
+    lastMultipart: async () => ((await dev('GET', '/last-multipart')) as { last: MultipartRequest | null }).last,
+    landlordMessage: async (conversationId, message) =>
+      void (await dev('POST', '/landlord/message', { conversationId, message })),
+    signIn: async (email: string = DEMO_USERS.tenant.email, password: string = DEMO_USERS.tenant.password) => {
+      const res = await httpJson<SignInBody>('POST', `${baseUrl}/auth/login/mobile`, {
+        email,
+        password,
+        accountType: 'tenant',
+        impersonate: false,
+      });
+      if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`);
+      return res.body;
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        process.off('exit', killOnExit);
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      }),
+  };
+}

@@ -1,10 +1,102 @@
-import { Text, View } from 'react-native';
+/** The payments tab: the lease's payments page by page, narrowed to paid or unpaid. */
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import Receipt from 'iconsax-react-native/dist/esm/Receipt2';
+import { useCallback } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
-// Not built yet: this screen's feature lands in a later release.
+import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
+import { Header } from '../../core/navigation/Header';
+import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
+import type { Payment } from '../../services/portal';
+import { EmptyBox, SkeletonItem } from '../../ui/controls';
+import { scale } from '../../ui/scale';
+import { RegularText } from '../../ui/text';
+import { BRAND_DARK } from '../../ui/theme';
+import { useTheme } from '../../ui/useTheme';
+import { paintStatusBar } from '../home/statusBar';
+import { FilterMenu } from './FilterMenu';
+import { PaymentItem } from './PaymentItem';
+import { usePaymentsList, type PaymentFilter } from './usePaymentsList';
+
 export function Payments() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthenticatedStackParams>>();
+  const { theme, isDark } = useTheme();
+  const lease = useAppSelector((s) => s.userSlice.currentViewingLease);
+  const list = usePaymentsList(lease?.id);
+  const headerColor = isDark ? BRAND_DARK : theme.light.main;
+
+  useTrackScreenView(ANALYTICS_EVENTS.PAYMENTS.PAYMENTS_SCREEN_VIEWED);
+
+  useFocusEffect(
+    useCallback(() => {
+      paintStatusBar(isDark ? 'light-content' : 'dark-content', headerColor);
+    }, [isDark, headerColor]),
+  );
+
+  const choose = (value: PaymentFilter) => {
+    handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.PAYMENT_FILTER_UPDATED);
+    list.setFilter(value);
+  };
+
+  const empty = list.shown.length === 0;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Payments</Text>
+    <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
+      <Header
+        title="Recent Payments"
+        disableTitleCapitalize
+        textColor={theme.neutral[800]}
+        backgroundColor={headerColor}
+        right={<FilterMenu value={list.filter} onSelect={choose} />}
+      />
+      <FlashList<Payment>
+        testID="payments-list"
+        data={list.shown}
+        keyExtractor={(item) => String(item.id)}
+        contentContainerStyle={styles.content}
+        onScrollEndDrag={list.loadMore}
+        ListHeaderComponent={
+          <RegularText
+            title={`Viewing ${list.filter}`}
+            size={12}
+            color={theme.neutral[600]}
+            extraStyle={styles.viewing}
+          />
+        }
+        renderItem={({ item }) => (
+          <PaymentItem
+            item={item}
+            onPress={() => navigation.navigate('PaymentDetails', { payment: item })}
+          />
+        )}
+        ListEmptyComponent={
+          !list.isFetching ? (
+            <EmptyBox
+              title="No payments"
+              icon={<Receipt size={scale(24)} color={theme.primary.main} />}
+              reloadFn={() => void list.refetch()}
+            />
+          ) : null
+        }
+        ListFooterComponent={list.isFetching ? <SkeletonItem /> : null}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.isRefetching && !empty}
+            onRefresh={() => void list.refetch()}
+            colors={[theme.primary.main]}
+            tintColor={theme.primary.main}
+          />
+        }
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: scale(20), paddingBottom: scale(24) },
+  viewing: { marginVertical: scale(12) },
+});

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { InitialsView } from '../../ui/controls';
+import { fontSize, scale } from '../../ui/scale';
+import { BoldText, MediumText, RegularText } from '../../ui/text';
+import { BRAND_DARK, lightTheme } from '../../ui/theme';
+import { NotificationIcon } from './NotificationIcon';
+import { firstName } from './leaseTerms';
+
+export interface HomeBannerProps {
+  name?: string;
+  balance: string;
+  showIndicator: boolean;
+  onNotifications: () => void;
+  onSettings: () => void;
+}
+
+/** The dark banner, the same in both display modes. */
+export function HomeBanner({
+  name,
+  balance,
+  showIndicator,
+  onNotifications,
+  onSettings,
+}: HomeBannerProps) {
+  const white = lightTheme.light.main;
+  return (
+    <View style={styles.banner}>
+      <View style={styles.top}>
+        <MediumText title={`Welcome ${firstName(name)}`} size={16} color={white} lines={1} />
+        <View style={styles.actions}>
+          <NotificationIcon color={white} showIndicator={showIndicator} onPress={onNotifications} />
+          <Pressable onPress={onSettings} accessibilityRole="button" accessibilityLabel="Settings">
+            <InitialsView userName={name ?? ''} />
+          </Pressable>
+        </View>
+      </View>
+      <RegularText title="Balance" size={12} color={white} />
+      <BoldText
+        title={balance}
+        size={fontSize.lg}
+        color={white}
+        accessibilityLabel={`Balance ${balance}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    backgroundColor: BRAND_DARK,
+    paddingHorizontal: scale(20),
+    paddingTop: scale(48),
+    paddingBottom: scale(24),
+    gap: scale(6),
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: scale(12),
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: scale(14) },
+});

@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AuthenticatedRoute } from '../../core/navigation/types';
+import { scale } from '../../ui/scale';
+import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { useTheme } from '../../ui/useTheme';
+
+export interface MenuNavigation {
+  navigate(route: 'MyDocuments' | 'RequestMaintenance'): void;
+}
+
+const CARDS: {
+  title: string;
+  subtitle: string;
+  button: string;
+  route: 'MyDocuments' | 'RequestMaintenance';
+}[] = [
+  { title: 'Documents', subtitle: 'View Documents', button: 'View', route: 'MyDocuments' },
+  {
+    title: 'Report Issues',
+    subtitle: 'Record maintenance',
+    button: 'Report',
+    route: 'RequestMaintenance',
+  },
+];
+
+/** The two shortcut cards; only their buttons take taps. */
+export function MenuView({ navigation }: { navigation: MenuNavigation }) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.row}>
+      {CARDS.map((card) => (
+        <View key={card.route} style={[styles.card, { backgroundColor: theme.primary[100] }]}>
+          <SemiBoldText title={card.title} size={14} color={theme.neutral[800]} />
+          <RegularText title={card.subtitle} size={12} color={theme.neutral[600]} />
+          <Pressable
+            onPress={() => navigation.navigate(card.route satisfies AuthenticatedRoute)}
+            accessibilityRole="button"
+            accessibilityLabel={card.button}
+            style={[styles.pill, { backgroundColor: theme.neutral[800] }]}
+          >
+            <MediumText title={card.button} size={12} color={theme.light.main} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: scale(12), marginVertical: scale(16) },
+  card: { flex: 1, borderRadius: scale(12), padding: scale(14), gap: scale(6) },
+  pill: {
+    alignSelf: 'flex-start',
+    marginTop: scale(6),
+    paddingHorizontal: scale(16),
+    height: scale(28),
+    borderRadius: scale(14),
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,51 @@
+/** One payment row: the lease's rent, the record's date and its status word. */
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatCurrency } from '../../core/currency';
+import { formatDateString } from '../../core/format';
+import type { Payment } from '../../services/portal/types';
+import { scale } from '../../ui/scale';
+import { RegularText, SemiBoldText } from '../../ui/text';
+import { useTheme } from '../../ui/useTheme';
+import { StatusChip } from './StatusChip';
+
+export interface PaymentItemProps {
+  item: Payment;
+  onPress?: () => void;
+}
+
+export function PaymentItem({ item, onPress }: PaymentItemProps) {
+  const { theme } = useTheme();
+  // The row shows the lease's rent, not an amount of the payment itself.
+  const amount = formatCurrency(item.lease?.rentAmount, item.lease?.currency);
+  const date = item.createdAt ? formatDateString(item.createdAt) : '';
+  const status = item.status ?? '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Payment ${amount} ${date} ${status}`.trim()}
+      style={[styles.row, { backgroundColor: theme.light[600], borderColor: theme.neutral[300] }]}
+    >
+      <View style={styles.left}>
+        <SemiBoldText title={amount} size={14} color={theme.neutral[800]} />
+        <RegularText title={date} size={12} color={theme.neutral[600]} />
+      </View>
+      <StatusChip label={status} paid={status === 'paid'} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: scale(12),
+    paddingHorizontal: scale(14),
+    paddingVertical: scale(12),
+    marginBottom: scale(10),
+  },
+  left: { gap: scale(4), flexShrink: 1 },
+});

@@ -1,0 +1,96 @@
+/**
+ * The payments list's data rules: the filter, the shown list, and the refetch that the
+ * filter "all" asks for.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { joinPages, usePaginatedPayments, type Id, type Payment } from '../../services/portal';
+
+export type PaymentFilter = 'all' | 'paid' | 'unpaid';
+
+export const PAYMENT_FILTERS: { label: string; value: PaymentFilter }[] = [
+  { label: 'All', value: 'all' },
+  { label: 'Paid payments', value: 'paid' },
+  { label: 'Unpaid payments', value: 'unpaid' },
+];
+
+export function filterPayments(payments: Payment[], filter: PaymentFilter): Payment[] {
+  return filter === 'all' ? payments : payments.filter((p) => p.status === filter);
+}
+
+export function usePaymentsList(leaseId: Id | null | undefined) {
+  const query = usePaginatedPayments(leaseId);
+  const { refetch, fetchNextPage, hasNextPage, isFetching, isFetchingNextPage } = query;
+  const pages = query.data?.pages;
+  const loaded = useMemo(() => joinPages(pages), [pages]);
+  const pageCount = pages?.length ?? 0;
+  const hasLease = leaseId !== undefined && leaseId !== null && leaseId !== '';
+
+  const [filter, setFilterState] = useState<PaymentFilter>('all');
+  /*
+   * While "all" waits for its refetch, the list shown before stays. The refetch runs once when
+   * "all" is chosen or the screen is created, and once after each next page; never because a
+   * refetch brought different data, so a server whose answers always change cannot loop it.
+   */
+  const [pending, setPending] = useState<{ id: number; held: Payment[] } | null>(() => ({
+    id: 0,
+    held: loaded,
+  }));
+  const running = useRef<number | null>(null);
+  const nextId = useRef(1);
+
+  const filtered = useMemo(() => filterPayments(loaded, filter), [loaded, filter]);
+  const shown = filter === 'all' ? (pending?.held ?? loaded) : filtered;
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+
+  const askRefetch = useCallback(() => {
+    const id = nextId.current++;
+    setPending((current) => ({ id, held: current?.held ?? shownRef.current }));
+  }, []);
+
+  useEffect(() => {
+    if (!pending || running.current !== null || isFetching || !hasLease) return;
+    const { id } = pending;
+    running.current = id;
+    refetch().finally(() => {
+      running.current = null;
+      // A request made while this one ran stays pending and runs next.
+      setPending((current) => (current?.id === id ? null : current));
+    });
+  }, [pending, isFetching, hasLease, refetch]);
+
+  // A next page that arrived while "all" is chosen asks for one refetch of every page.
+  const lastCount = useRef(pageCount);
+  useEffect(() => {
+    const grew = pageCount > lastCount.current && lastCount.current > 0;
+    lastCount.current = pageCount;
+    if (grew && filter === 'all') askRefetch();
+  }, [pageCount, filter, askRefetch]);
+
+  const setFilter = useCallback(
+    (next: PaymentFilter) => {
+      if (next === filter) return;
+      if (next === 'all') askRefetch();
+      setFilterState(next);
+    },
+    [filter, askRefetch],
+  );
+
+  const loadMore = useCallback(() => {
+    if (!hasNextPage || isFetchingNextPage) return;
+    void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  return {
+    filter,
+    setFilter,
+    shown,
+    loadMore,
+    refetch,
+    isFetching,
+    isRefetching: query.isRefetching,
+  };
+}

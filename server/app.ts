@@ -83,7 +83,8 @@ export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<A
     return c.body(new Uint8Array(bytes), 200, {
       'Content-Type': file.mimeType,
       'Content-Length': String(bytes.byteLength),
-      'Content-Disposition': `${inline ? 'inline' : 'attachment'}; filename="${file.name}"`,
+      // Header values must be ASCII; the exact name travels in filename*.
+      'Content-Disposition': `${inline ? 'inline' : 'attachment'}; filename="${file.name.replace(/[^\x20-\x7e]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(file.name)}`,
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'private, max-age=3600',
     });

@@ -70,6 +70,18 @@ describe('chat messages', () => {
     assert.equal((await served.arrayBuffer()).byteLength, 800);
   });
 
+  it('serves back a photo whose name is not ASCII, under a name without folders', async () => {
+    const form = new FormData();
+    form.append('message', '');
+    form.append('photos[]', fakeFile(64, 'image/jpeg', '../фото кухни.jpg'), '../фото кухни.jpg');
+    const res = await post(`/communication/conversations/${SEED_IDS.chatWithMessages}/messages`, form);
+    const photo = (res.body.data as { photos: { file: { url: string; name: string } }[] }).photos[0].file;
+    assert.equal(photo.name, 'фото кухни.jpg');
+    const served = await fetch(photo.url);
+    assert.equal(served.status, 200);
+    assert.match(served.headers.get('content-disposition') ?? '', /filename\*=UTF-8''/);
+  });
+
   it('takes a photo-only message with an empty text part, and refuses an empty one', async () => {
     const photoOnly = new FormData();
     photoOnly.append('message', '');

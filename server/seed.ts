@@ -222,7 +222,8 @@ function monthlyPayment(
   const periodStart = due;
   const periodEnd = addDays(addMonths(due, 1), -1);
   const created = addMonths(now, -monthsAgo, 1);
-  created.setUTCHours(0, 5, 0, 0);
+  created.setUTCHours(9, 0, 0, 0);
+  if (created > now) created.setTime(now.getTime());
   const paid = status === 'paid';
   return {
     id,
@@ -264,14 +265,17 @@ function payments(now: Date, all: LeaseRecord[]): PaymentRecord[] {
 
 export function buildSeed(now: Date, assets: SeedAssets, files: FileStore): State {
   files.clear();
+  // Calendar dates sit at midday UTC, so they read as the same day in every time zone nearby.
+  const noon = new Date(now);
+  noon.setUTCHours(12, 0, 0, 0);
   const agreement = files.put('tenancy-agreement.pdf', 'application/pdf', assets.tenancyAgreement, 'seed:agreement');
-  const allLeases = leases(now, agreement.id);
+  const allLeases = leases(noon, agreement.id);
   const content = seedContent(now, assets, files, agreement);
   return {
     users: users(now),
     properties: PROPERTIES.map((p) => ({ ...p })),
     leases: allLeases,
-    payments: payments(now, allLeases),
+    payments: payments(noon, allLeases),
     ...content,
     nextId: 10_000,
   };

@@ -38,7 +38,12 @@ test.describe('app start and session', () => {
     await page.goto('/');
     await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
     await expect(page.getByText('Lease', { exact: true }).first()).toBeVisible();
-    await dev.inject({ path: '/api/v2/', status: 401, body: { error: 'Unauthenticated' }, count: 20 });
+    await dev.inject({
+      path: '/api/v2/',
+      status: 401,
+      body: { error: 'Unauthenticated' },
+      count: 20,
+    });
     await page.reload();
     await expect(page.getByText('Session expired. Please log in again.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();

@@ -74,10 +74,10 @@ export async function skipOnboarding(page: Page) {
 }
 
 export const test = base.extend<{ dev: DevControls }>({
-  dev: async ({}, use) => {
+  dev: async ({}, provide) => {
     const dev = new DevControls(E2E_API_HOST);
     await dev.reset();
-    await use(dev);
+    await provide(dev);
     await dev.clearFaults();
   },
 });

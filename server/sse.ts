@@ -19,7 +19,13 @@ export function sseResponse(keepAliveMs: number, open: (writer: SseWriter, end: 
     start(controller) {
       let seq = 0;
       const write = (chunk: string) => {
-        if (!done) controller.enqueue(encoder.encode(chunk));
+        if (done) return;
+        try {
+          controller.enqueue(encoder.encode(chunk));
+        } catch {
+          // The client has gone; a publish to it must not fail the sender's request.
+          finish();
+        }
       };
       const writer: SseWriter = {
         send: (data) => write(`id: ${++seq}\ndata: ${JSON.stringify(data)}\n\n`),

@@ -1,10 +1,141 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { setStatusBarStyle } from 'expo-status-bar';
+import AddIcon from 'iconsax-react-native/dist/esm/Add';
+import ReceiptIcon from 'iconsax-react-native/dist/esm/Receipt1';
+import SearchIcon from 'iconsax-react-native/dist/esm/SearchNormal1';
+import SortIcon from 'iconsax-react-native/dist/esm/Sort';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-// Not built yet: this screen's feature lands in a later release.
+import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
+import { Header } from '../../core/navigation/Header';
+import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
+import { useMaintenanceRequests, type MaintenanceRequest } from '../../services/portal';
+import { Container, EmptyBox, SkeletonItem } from '../../ui/controls';
+import { FONT_FAMILY } from '../../ui/fonts';
+import { fontScale, scale } from '../../ui/scale';
+import { useTheme } from '../../ui/useTheme';
+import { composeMaintenanceList, hasAnyRequest, type MaintenanceFilter } from './compose';
+import { FilterMenu } from './FilterMenu';
+import { MaintenanceItem } from './MaintenanceItem';
+
+type Navigation = NativeStackNavigationProp<AuthenticatedStackParams>;
+
 export function Maintenance() {
+  const navigation = useNavigation<Navigation>();
+  const { theme, isDark } = useTheme();
+  const leaseId = useAppSelector((s) => s.userSlice.currentViewingLease?.id) ?? '';
+  const query = useMaintenanceRequests(leaseId);
+  const { refetch } = query;
+  const [filter, setFilter] = useState<MaintenanceFilter>('all');
+  const [search, setSearch] = useState('');
+
+  useTrackScreenView(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_SCREEN_VIEWED);
+
+  // The tab stays alive between visits, so a request raised meanwhile shows only on reload.
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarStyle(isDark ? 'light' : 'dark');
+      void refetch();
+    }, [isDark, refetch]),
+  );
+
+  const pages = query.data?.pages;
+  const list = useMemo(
+    () => composeMaintenanceList(pages, filter, search),
+    [pages, filter, search],
+  );
+  const refreshing = query.isRefetching && hasAnyRequest(pages);
+
+  const chooseFilter = (next: MaintenanceFilter) => {
+    setFilter(next);
+    handleAnalytics(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_FILTER_UPDATED);
+  };
+
+  const loadMore = () => {
+    if (query.hasNextPage && !query.isFetching) void query.fetchNextPage();
+  };
+
+  const open = (item: MaintenanceRequest) =>
+    navigation.navigate('MaintenanceDetails', { maintenance: item });
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Maintenance</Text>
-    </View>
+    <Container style={styles.container}>
+      <Header
+        title="Maintenance Requests"
+        disableTitleCapitalize
+        right={
+          <Pressable
+            onPress={() => navigation.navigate('RequestMaintenance')}
+            accessibilityRole="button"
+            accessibilityLabel="Request maintenance"
+            hitSlop={10}
+          >
+            <AddIcon size={scale(26)} color={theme.neutral[800]} />
+          </Pressable>
+        }
+      />
+      <View style={styles.tools}>
+        <View style={[styles.search, { borderColor: theme.neutral[300] }]}>
+          <SearchIcon size={scale(18)} color={theme.neutral.main} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search"
+            placeholderTextColor={theme.neutral.main}
+            accessibilityLabel="Search"
+            style={[styles.searchText, { color: theme.neutral[800] }]}
+          />
+        </View>
+        <FilterMenu value={filter} onChange={chooseFilter}>
+          <SortIcon size={scale(24)} color={theme.neutral[800]} />
+        </FilterMenu>
+      </View>
+      <FlashList
+        data={list}
+        keyExtractor={(item, index) => String(item.id ?? index)}
+        renderItem={({ item }) => <MaintenanceItem item={item} onPress={() => open(item)} />}
+        contentContainerStyle={styles.list}
+        refreshing={refreshing}
+        onRefresh={() => void refetch()}
+        onScrollEndDrag={loadMore}
+        ListFooterComponent={query.isFetching ? <SkeletonItem /> : null}
+        ListEmptyComponent={
+          query.isFetching ? null : (
+            <EmptyBox
+              title="No maintenance requests"
+              icon={<ReceiptIcon size={scale(24)} color={theme.primary.main} />}
+              reloadFn={() => void refetch()}
+            />
+          )
+        }
+      />
+    </Container>
   );
 }
+
+const styles = StyleSheet.create({
+  container: { paddingTop: 0 },
+  tools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(12),
+    paddingHorizontal: scale(20),
+    marginBottom: scale(12),
+  },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(8),
+    borderWidth: 1,
+    borderRadius: scale(24),
+    paddingHorizontal: scale(14),
+    height: scale(42),
+  },
+  searchText: { flex: 1, fontFamily: FONT_FAMILY.medium, fontSize: fontScale(14), padding: 0 },
+  list: { paddingHorizontal: scale(20), paddingBottom: scale(20) },
+});

@@ -1,10 +1,112 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Not built yet: this screen's feature lands in a later release.
-export function MaintenanceDetails() {
+import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
+import { formatDateString, startCase } from '../../core/format';
+import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import { Container, CustomImage } from '../../ui/controls';
+import { IMAGES } from '../../ui/images';
+import { scale } from '../../ui/scale';
+import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { useTheme } from '../../ui/useTheme';
+import { Badge } from './Badge';
+import { capitaliseWords, severityBadge, statusBadge } from './compose';
+
+type Props = NativeStackScreenProps<AuthenticatedStackParams, 'MaintenanceDetails'>;
+
+function Label({ text }: { text: string }) {
+  const { theme } = useTheme();
+  return <RegularText title={text} size={12} color={theme.neutral[600]} />;
+}
+
+/** The request as the list held it when tapped; nothing is fetched or changed here. */
+export function MaintenanceDetails({ route }: Props) {
+  const { theme } = useTheme();
+  const maintenance = route.params.maintenance;
+  const photos = maintenance.photos ?? [];
+  useTrackScreenView(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_DETAILS_VIEWED);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>MaintenanceDetails</Text>
-    </View>
+    <Container style={[styles.container, { backgroundColor: theme.neutral[100] }]}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={[styles.card, { backgroundColor: theme.light[600] }]}>
+          <View style={styles.item}>
+            <Label text="Issue" />
+            <SemiBoldText
+              title={capitaliseWords(maintenance.title)}
+              size={16}
+              color={theme.neutral[800]}
+            />
+          </View>
+          <View style={styles.row}>
+            <View style={styles.item}>
+              <Label text="Created at" />
+              <MediumText
+                title={maintenance.createdAt ? formatDateString(maintenance.createdAt) : ''}
+                size={14}
+                color={theme.neutral[800]}
+              />
+            </View>
+            <View style={[styles.item, styles.end]}>
+              <Label text="Status" />
+              <Badge badge={statusBadge(maintenance.status)} />
+            </View>
+          </View>
+          <View style={styles.row}>
+            <View style={styles.item}>
+              <Label text="Category" />
+              <MediumText
+                title={startCase(maintenance.type)}
+                size={14}
+                color={theme.neutral[800]}
+              />
+            </View>
+            <View style={[styles.item, styles.end]}>
+              <Label text="Severity" />
+              <Badge badge={severityBadge(maintenance.severity)} />
+            </View>
+          </View>
+          <View style={styles.item}>
+            <Label text="Description" />
+            <RegularText
+              title={maintenance.description ?? ''}
+              size={14}
+              color={theme.neutral[800]}
+            />
+          </View>
+          {photos.length > 0 ? (
+            <View style={styles.item}>
+              <Label text="Images" />
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                {photos.map((photo, index) => (
+                  <CustomImage
+                    key={String(photo.id ?? index)}
+                    source={{ uri: photo.file?.url ?? '' }}
+                    defaultSource={IMAGES.placeholder}
+                    accessibilityLabel={`Photo ${index + 1}`}
+                    style={styles.photo}
+                  />
+                ))}
+              </ScrollView>
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+    </Container>
   );
 }
+
+const styles = StyleSheet.create({
+  container: { paddingTop: 0 },
+  scroll: { padding: scale(20) },
+  card: { borderRadius: scale(12), padding: scale(16), gap: scale(18) },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: scale(12) },
+  item: { gap: scale(6), flexShrink: 1 },
+  end: { alignItems: 'flex-end' },
+  photo: {
+    width: scale(110),
+    height: scale(110),
+    borderRadius: scale(10),
+    marginRight: scale(10),
+  },
+});

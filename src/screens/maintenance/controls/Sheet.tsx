@@ -23,6 +23,7 @@ export const Sheet = forwardRef<ActionSheetRef, SheetProps>(function Sheet(
       ref={ref}
       onClose={onClose}
       gestureEnabled={false}
+      testIDs={{ backdrop: 'sheet-backdrop' }}
       useBottomSafeAreaPadding
       containerStyle={[styles.container, { backgroundColor: theme.light.main }]}
     >

@@ -21,6 +21,7 @@ export function SwitchInput({ label, value, onValueChange, subtitle }: SwitchInp
         <Switch
           value={value}
           onValueChange={onValueChange}
+          accessible
           accessibilityRole="switch"
           accessibilityLabel={label}
           accessibilityState={{ checked: value }}

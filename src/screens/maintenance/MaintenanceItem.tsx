@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatDateString } from '../../core/format';
+import type { MaintenanceRequest } from '../../services/portal/types';
+import { scale } from '../../ui/scale';
+import { RegularText, SemiBoldText } from '../../ui/text';
+import { useTheme } from '../../ui/useTheme';
+import { Badge } from './Badge';
+import { severityBadge, showsSeverityOnRow, statusBadge } from './compose';
+
+interface MaintenanceItemProps {
+  item: MaintenanceRequest;
+  onPress: () => void;
+}
+
+export function MaintenanceItem({ item, onPress }: MaintenanceItemProps) {
+  const { theme } = useTheme();
+  // Open requests stand out: raised card with a border.
+  const open = item.status === 'todo';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.title ?? 'Maintenance request'}
+      style={[
+        styles.card,
+        open
+          ? { backgroundColor: theme.light[600], borderColor: theme.neutral[300], borderWidth: 1 }
+          : { backgroundColor: theme.neutral[100] },
+      ]}
+    >
+      <View style={styles.left}>
+        {showsSeverityOnRow(item.status) ? (
+          <Badge badge={severityBadge(item.severity)} small />
+        ) : null}
+        <SemiBoldText title={item.title ?? ''} size={14} color={theme.neutral[800]} lines={2} />
+        <RegularText
+          title={item.createdAt ? formatDateString(item.createdAt) : ''}
+          size={12}
+          color={theme.neutral[600]}
+        />
+      </View>
+      <Badge badge={statusBadge(item.status)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: scale(12),
+    padding: scale(14),
+    marginBottom: scale(10),
+    gap: scale(10),
+  },
+  left: { flex: 1, gap: scale(6) },
+});

@@ -1,0 +1,113 @@
+import ArrowDownIcon from 'iconsax-react-native/dist/esm/ArrowDown2';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { daysOfWeek } from '../../../core/config';
+import { scale } from '../../../ui/scale';
+import { BlockText, BoldText, MediumText } from '../../../ui/text';
+import { useTheme } from '../../../ui/useTheme';
+import { capitaliseWords } from '../compose';
+import { Checkbox } from './Checkbox';
+import { FieldError } from './FieldError';
+import { Sheet, type ActionSheetRef } from './Sheet';
+import { Button } from '../../../ui/controls';
+
+interface WeekdaySelectProps {
+  label: string;
+  value: readonly string[];
+  onChange: (days: string[]) => void;
+  error?: string;
+}
+
+/** Ticks or unticks a day; ticked days keep the order in which they were ticked. */
+export function toggleDay(ticked: readonly string[], day: string): string[] {
+  return ticked.includes(day) ? ticked.filter((d) => d !== day) : [...ticked, day];
+}
+
+export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectProps) {
+  const { theme } = useTheme();
+  const sheet = useRef<ActionSheetRef>(null);
+  // The sheet's own ticks: they reach the form only through "Done".
+  const [ticked, setTicked] = useState<string[]>(['monday']);
+
+  const done = () => {
+    onChange(ticked);
+    sheet.current?.hide();
+  };
+
+  return (
+    <View style={styles.wrap}>
+      <MediumText title={label} size={12} color={theme.neutral[800]} />
+      <Pressable
+        onPress={() => sheet.current?.show()}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value.join(', ') }}
+        style={[styles.field, { borderColor: error ? theme.danger[400] : theme.neutral[300] }]}
+      >
+        <View style={styles.fieldText}>
+          <BlockText size={14} color={theme.primary.main}>
+            {value.map((day, i) => (
+              <MediumText
+                key={`${day}-${i}`}
+                title={`${day.toLowerCase()}${i < value.length - 1 ? ', ' : ''}`}
+                size={14}
+                color={theme.primary.main}
+              />
+            ))}
+          </BlockText>
+        </View>
+        <ArrowDownIcon size={scale(18)} color={theme.neutral[700]} />
+      </Pressable>
+      <FieldError message={error} />
+
+      <Sheet ref={sheet}>
+        <View style={styles.head}>
+          <BoldText title={label} size={16} color={theme.neutral[800]} />
+        </View>
+        {daysOfWeek.map((day) => {
+          const checked = ticked.includes(day);
+          const name = capitaliseWords(day);
+          const toggle = () => setTicked((current) => toggleDay(current, day));
+          return (
+            <Pressable
+              key={day}
+              onPress={toggle}
+              accessibilityRole="checkbox"
+              accessibilityLabel={name}
+              accessibilityState={{ checked }}
+              style={[styles.row, { borderColor: theme.neutral[300] }]}
+            >
+              <MediumText title={name} size={14} color={theme.neutral[800]} />
+              <Checkbox checked={checked} />
+            </Pressable>
+          );
+        })}
+        <Button title="Done" onPress={done} style={styles.done} />
+      </Sheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: scale(16), gap: scale(6) },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: scale(8),
+    paddingHorizontal: scale(12),
+    minHeight: scale(42),
+    paddingVertical: scale(8),
+  },
+  fieldText: { flex: 1 },
+  head: { marginBottom: scale(8) },
+  done: { marginTop: scale(16) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: scale(12),
+    borderBottomWidth: 1,
+  },
+});

@@ -125,14 +125,14 @@ export function call(phoneNumber: string): void {
 const BLOCKED = 'Notifications are blocked/denied';
 
 // The sheet ids are registered by the interface kit; here only the answer matters.
-const showSheet = SheetManager.show.bind(SheetManager) as (
-  id: string,
-  options: { payload: unknown },
-) => Promise<unknown>;
+type ShowSheet = (id: string, options: { payload: unknown }) => Promise<unknown>;
+function showSheet(id: string, payload: unknown): Promise<unknown> {
+  return (SheetManager.show as ShowSheet).call(SheetManager, id, { payload });
+}
 
 /** Shows the confirmation sheet; only a "Proceed" (answer true) counts as yes. */
 export async function askConfirmation(title: string, message: string): Promise<boolean> {
-  const answer = await showSheet('confirmation-sheet', { payload: { title, message } });
+  const answer = await showSheet('confirmation-sheet', { title, message });
   return answer === true;
 }
 

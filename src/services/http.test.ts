@@ -1,0 +1,159 @@
+import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
+
+import { baseUrl } from '../core/config';
+import { startTestServer, type TestServer } from '../test/server';
+import {
+  authInstance,
+  getAccessToken,
+  HttpError,
+  instance,
+  multipartHeaders,
+  postMultipart,
+  requestConfig,
+  setToken,
+} from './http';
+
+interface SentRequest {
+  getHeader(name: string): unknown;
+}
+
+// The Node adapter hands back the request that went out on the wire.
+const sent = (res: { request?: unknown }) => res.request as SentRequest;
+
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  token = (await server.signIn()).token.token;
+});
+afterAll(() => server?.close());
+afterEach(() => setToken(''));
+
+describe('shared settings', () => {
+  it('has the time limit, its message and the JSON and device headers', () => {
+    expect(requestConfig).toMatchObject({
+      timeout: 60000,
+      timeoutErrorMessage:
+        'Connection timed out. Kindly check your network connection and try again.',
+      headers: { 'Content-Type': 'application/json', 'X-Device-Type': 'mobile' },
+    });
+  });
+});
+
+describe('authInstance on the local server', () => {
+  it('sends the held token, JSON and the device type, replacing what the caller gave', async () => {
+    setToken(token);
+    const res = await authInstance.get('/users/getUser', {
+      baseURL: server.baseUrl,
+      headers: {
+        Authorization: 'Bearer stale',
+        'Content-Type': 'text/plain',
+        'X-Device-Type': 'web',
+      },
+    });
+    expect(res.status).toBe(200);
+    expect(sent(res).getHeader('authorization')).toBe(`Bearer ${token}`);
+    expect(sent(res).getHeader('content-type')).toBe('application/json');
+    expect(sent(res).getHeader('x-device-type')).toBe('mobile');
+  });
+
+  // HTTP drops trailing whitespace from header values, so "Bearer " arrives as "Bearer".
+  it('sends the bare scheme while no token is held, and the 401 comes back as a failure', async () => {
+    const failure = await authInstance
+      .get('/users/getUser', { baseURL: server.baseUrl })
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ response: { status: 401 } });
+    expect(sent(failure as { request?: unknown }).getHeader('authorization')).toBe('Bearer');
+  });
+
+  it('reads the token when each request leaves', async () => {
+    setToken('first');
+    const pending = authInstance.get('/users/getUser', { baseURL: server.baseUrl });
+    setToken(token);
+    const res = await pending.catch((error: { response?: unknown; request?: unknown }) => error);
+    expect(sent(res).getHeader('authorization')).toBe(`Bearer ${token}`);
+  });
+});
+
+describe('instance', () => {
+  it('sends no Authorization header even with a token held', async () => {
+    setToken(token);
+    const res = await instance
+      .get('/users/getUser', { baseURL: server.baseUrl })
+      .catch((error: { response?: { status: number }; request?: unknown }) => error);
+    expect(res.response?.status ?? 0).toBe(401);
+    expect(sent(res).getHeader('authorization')).toBeUndefined();
+    expect(sent(res).getHeader('x-device-type')).toBe('mobile');
+  });
+});
+
+describe('token holder', () => {
+  it('holds what setToken gives and clears on the empty text', () => {
+    setToken('abc');
+    expect(getAccessToken()).toBe('abc');
+    setToken('');
+    expect(getAccessToken()).toBe('');
+  });
+});
+
+describe('postMultipart', () => {
+  // A real fetch, pointed at the test server, that records what the helper asked for.
+  function recordingFetch() {
+    const calls: { url: string; init: RequestInit }[] = [];
+    const impl = (async (url: string, init: RequestInit) => {
+      calls.push({ url, init });
+      // Undici sets the boundary itself when no content type is forced on it.
+      const { 'Content-Type': _forced, ...headers } = init.headers as Record<string, string>;
+      return undiciFetch(url.replace(baseUrl, server.baseUrl), {
+        ...(init as object),
+        headers,
+      } as Parameters<typeof undiciFetch>[1]);
+    }) as unknown as typeof fetch;
+    return { calls, impl };
+  }
+
+  it('carries exactly the upload headers with the current token', () => {
+    setToken('tok');
+    expect(multipartHeaders()).toEqual({
+      'Content-Type': 'multipart/form-data',
+      Authorization: 'Bearer tok',
+      'x-device-type': 'mobile',
+    });
+  });
+
+  it('posts the form to baseUrl + path and fails with the answer for a 4xx', async () => {
+    setToken(token);
+    const form = new UndiciFormData();
+    form.append('title', 'Leaking tap');
+    const { calls, impl } = recordingFetch();
+    const failure = await postMultipart('/portal/maintenance/mobile', form as unknown as FormData, {
+      fetchImpl: impl,
+    }).catch((error: unknown) => error);
+
+    expect(calls[0].url).toBe(`${baseUrl}/portal/maintenance/mobile`);
+    expect(calls[0].init.method).toBe('POST');
+    expect(failure).toBeInstanceOf(HttpError);
+    const { response } = failure as HttpError<{ error?: string }>;
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(typeof response.data.error).toBe('string');
+    const last = await server.lastMultipart();
+    expect(last?.parts).toEqual(
+      expect.arrayContaining([expect.objectContaining({ name: 'title', value: 'Leaking tap' })]),
+    );
+  });
+
+  it('fails with status 401 when the token is not valid', async () => {
+    setToken('not-a-token');
+    const { impl } = recordingFetch();
+    const failure = await postMultipart(
+      '/users/update/mobile',
+      new UndiciFormData() as unknown as FormData,
+      {
+        method: 'PUT',
+        fetchImpl: impl,
+      },
+    ).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ response: { status: 401 } });
+  });
+});

@@ -17,6 +17,7 @@ import { RegularText } from '../../ui/text';
 import { BRAND_DARK } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { paintStatusBar } from '../home/statusBar';
+import { useDragEndProps } from './dragEnd';
 import { FilterMenu } from './FilterMenu';
 import { PaymentItem } from './PaymentItem';
 import { usePaymentsList, type PaymentFilter } from './usePaymentsList';
@@ -27,6 +28,7 @@ export function Payments() {
   const lease = useAppSelector((s) => s.userSlice.currentViewingLease);
   const list = usePaymentsList(lease?.id);
   const headerColor = isDark ? BRAND_DARK : theme.light.main;
+  const dragProps = useDragEndProps(list.loadMore);
 
   useTrackScreenView(ANALYTICS_EVENTS.PAYMENTS.PAYMENTS_SCREEN_VIEWED);
 
@@ -57,7 +59,7 @@ export function Payments() {
         data={list.shown}
         keyExtractor={(item) => String(item.id)}
         contentContainerStyle={styles.content}
-        onScrollEndDrag={list.loadMore}
+        {...dragProps}
         ListHeaderComponent={
           <RegularText
             title={`Viewing ${list.filter}`}

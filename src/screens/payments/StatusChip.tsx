@@ -1,7 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
-import { scale } from '../../ui/scale';
-import { MediumText } from '../../ui/text';
+import { Chip } from '../../ui/controls';
 import { useTheme } from '../../ui/useTheme';
 
 export interface StatusChipProps {
@@ -14,20 +11,11 @@ export interface StatusChipProps {
 export function StatusChip({ label, paid }: StatusChipProps) {
   const { theme } = useTheme();
   return (
-    <View
+    <Chip
+      label={label}
       testID={paid ? 'status-chip-paid' : 'status-chip-unpaid'}
-      style={[styles.chip, { backgroundColor: paid ? theme.success[200] : theme.danger[100] }]}
-    >
-      <MediumText title={label} size={12} color={paid ? theme.success[500] : theme.danger[400]} />
-    </View>
+      backgroundColor={paid ? theme.success[200] : theme.danger[100]}
+      textColor={paid ? theme.success[500] : theme.danger[400]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  chip: {
-    paddingHorizontal: scale(10),
-    paddingVertical: scale(4),
-    borderRadius: scale(12),
-    alignSelf: 'flex-start',
-  },
-});

@@ -82,7 +82,7 @@ describe('instance', () => {
     const res = await instance
       .get('/users/getUser', { baseURL: server.baseUrl })
       .catch((error: { response?: { status: number }; request?: unknown }) => error);
-    expect(res.response?.status ?? 0).toBe(401);
+    expect('response' in res ? res.response?.status : 0).toBe(401);
     expect(sent(res).getHeader('authorization')).toBeUndefined();
     expect(sent(res).getHeader('x-device-type')).toBe('mobile');
   });

@@ -125,15 +125,22 @@ describe('maintenance requests', () => {
     assert.equal((created.photos as unknown[]).length, 1);
   });
 
-  it('updates a request and keeps its stored photos beside the new ones', async () => {
+  it('updates a request; photos sent with it replace the stored ones', async () => {
     const id = 2001; // seeded with two photos
     const res = await post(`/portal/maintenance/mobile/${id}`, maintenanceForm({ status: 'in_progress', isPrivate: 'false' }, [fakeFile(10, 'image/png', 'a.png')]), 'PUT');
     assert.equal(res.status, 200);
     const record = await lastMultipart();
     assert.equal(record.method, 'PUT');
     assert.equal(record.path, `/api/v2/portal/maintenance/mobile/${id}`);
-    const data = res.body.data as { status: string; isPrivate: boolean; photos: unknown[] };
-    assert.deepEqual([data.status, data.isPrivate, data.photos.length], ['in_progress', false, 3]);
+    const data = res.body.data as { status: string; isPrivate: boolean; photos: { file: { name: string } }[] };
+    assert.deepEqual([data.status, data.isPrivate, data.photos.map((p) => p.file.name)], ['in_progress', false, ['a.png']]);
+  });
+
+  it('keeps the stored photos when an update sends none', async () => {
+    const id = 2001;
+    const res = await post(`/portal/maintenance/mobile/${id}`, maintenanceForm({ isPrivate: 'false' }), 'PUT');
+    assert.equal(res.status, 200);
+    assert.equal((res.body.data as { photos: unknown[] }).photos.length, 2);
   });
 
   const refusals: [string, () => FormData][] = [

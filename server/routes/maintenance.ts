@@ -123,8 +123,9 @@ export function maintenanceRoutes(ctx: ServerContext) {
     if (form instanceof Response) return form;
     if (form.leaseId !== existing.leaseId) return fail(c, 422, 'A request cannot move to another lease');
     const { newPhotos, ...rest } = form;
-    // New photos join the stored ones; nothing the tenant sent before is lost.
-    Object.assign(existing, rest, { photos: [...existing.photos, ...(await store(newPhotos))], updatedAt: ctx.now().toISOString() });
+    // Photos sent with an update replace the stored ones; an update without photos keeps them.
+    const photos = newPhotos.length > 0 ? await store(newPhotos) : existing.photos;
+    Object.assign(existing, rest, { photos, updatedAt: ctx.now().toISOString() });
     return c.json({ message: 'Maintenance request updated successfully', data: new Views(ctx, originOf(c)).maintenance(existing) });
   });
 

@@ -1,0 +1,134 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
+
+import { DEMO_USERS, SEED_IDS } from '../server/seed';
+import {
+  expect,
+  skipOnboarding,
+  snap,
+  test,
+  useDisplayMode as startInMode,
+  type DisplayMode,
+} from './support/fixtures';
+import { signIn } from './support/session';
+
+const ACTIVE_ADDRESS = 'Flat 4, 27 Marlowe Road, London E17 3HL';
+// The seed's active lease owes 1,250 + 600 + 1,250 on its three unpaid payments.
+const BALANCE = '£3,100';
+
+const paymentRows = (page: Page) => page.getByRole('button', { name: /^Payment £/ });
+
+async function openHome(page: Page, mode: DisplayMode) {
+  await startInMode(page, mode);
+  await skipOnboarding(page);
+  await page.goto('/');
+  await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
+  await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByText('Balance', { exact: true })).toBeVisible();
+}
+
+/** Scrolls the payments list to its end with the wheel, then waits for the list to settle. */
+async function scrollListToEnd(page: Page) {
+  const list = page.getByTestId('payments-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('payments list not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20000);
+}
+
+test.describe('home and payments', () => {
+  test('balance, live events, filters, paging and a statement download', async ({ page, dev }) => {
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+
+    await openHome(page, 'light');
+    await expect(page.getByText(BALANCE)).toBeVisible();
+    await expect(page.getByText(`Welcome ${DEMO_USERS.tenant.name.split(' ')[0]}`)).toBeVisible();
+    await expect(paymentRows(page)).toHaveCount(3);
+    await snap(page, 'home', 'light');
+
+    // A landlord message reaches Home's notification channel and is forwarded in the app.
+    await expect
+      .poll(() =>
+        lines.some((l) => l.includes(`[SSE] Connected to notification/${DEMO_USERS.tenant.id}`)),
+      )
+      .toBe(true);
+    await dev.landlordMessage(SEED_IDS.chatWithMessages, 'The boiler engineer comes on Tuesday');
+    await expect
+      .poll(() => lines.find((l) => l.startsWith('Received event:')) ?? '')
+      .toContain(`chat/${SEED_IDS.chatWithMessages}`);
+
+    await page.getByRole('link', { name: 'View more' }).click();
+    await expect(page.getByText('Viewing all')).toBeVisible();
+    await expect(paymentRows(page).first()).toBeVisible();
+    await snap(page, 'payments', 'light');
+
+    const chooseFilter = async (label: string) => {
+      await page.getByRole('button', { name: 'Filter payments' }).click();
+      await page.getByRole('menuitem', { name: label }).click();
+    };
+
+    await chooseFilter('Paid payments');
+    await expect(page.getByText('Viewing paid')).toBeVisible();
+    await expect(page.getByText('unpaid', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('paid', { exact: true }).first()).toBeVisible();
+
+    await chooseFilter('Unpaid payments');
+    await expect(page.getByText('Viewing unpaid')).toBeVisible();
+    await expect(page.getByText('paid', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('unpaid', { exact: true }).first()).toBeVisible();
+
+    await chooseFilter('All');
+    await expect(page.getByText('Viewing all')).toBeVisible();
+    await expect(page.getByText('pending', { exact: true })).toBeVisible();
+
+    // Page 3 holds the five oldest payments; the oldest was created 44 months ago.
+    const pageRequests: string[] = [];
+    page.on('request', (req) => {
+      const m = /lease-payments\/\d+\?page=(\d+)/.exec(req.url());
+      if (m) pageRequests.push(m[1]);
+    });
+    await scrollListToEnd(page);
+    await expect.poll(() => pageRequests.includes('2')).toBe(true);
+    await scrollListToEnd(page);
+    await expect.poll(() => pageRequests.includes('3')).toBe(true);
+
+    // Open the oldest payment from the bottom of the list.
+    await scrollListToEnd(page);
+    const last = paymentRows(page).last();
+    await expect(last).toBeVisible();
+    await last.click();
+    await expect(page.getByText('Payment status')).toBeVisible();
+    const idText = (await page.getByText(/^ID: \d+$/).textContent()) ?? '';
+    const paymentId = idText.replace('ID: ', '');
+    expect(Number(paymentId)).toBeGreaterThan(1040);
+    await snap(page, 'payment-details', 'light');
+
+    const downloaded = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download statement' }).click();
+    const download = await downloaded;
+    const path = await download.path();
+    const bytes = readFileSync(path);
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const pdf = await PDFDocument.load(bytes);
+    expect(pdf.getSubject()).toBe(`Payment ${paymentId}`);
+    await expect(page.getByText(/^Saved statement to/)).toBeVisible();
+    await expect(page.getByText('Do you want to share payment statement?')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+  });
+
+  test('the same screens in dark mode', async ({ page, dev }) => {
+    await openHome(page, 'dark');
+    await expect(paymentRows(page)).toHaveCount(3);
+    await snap(page, 'home', 'dark');
+    await paymentRows(page).first().click();
+    await expect(page.getByText('Payment status')).toBeVisible();
+    await snap(page, 'payment-details', 'dark');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('link', { name: 'View more' }).click();
+    await expect(page.getByText('Viewing all')).toBeVisible();
+    await snap(page, 'payments', 'dark');
+  });
+});

@@ -1,0 +1,157 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createServer, type Server } from 'http';
+import type { AddressInfo } from 'net';
+import type { ReactNode } from 'react';
+
+import { authInstance } from '../../services/http';
+import { filterPayments, usePaymentsList } from './usePaymentsList';
+
+/**
+ * A server whose answers differ on every call: each page carries the call's number, so no
+ * refetch ever brings back the data already held.
+ */
+function changingServer(lastPage: number) {
+  const calls: string[] = [];
+  const control = { delayMs: 0 };
+  let n = 0;
+  const server: Server = createServer((req, res) => {
+    const page = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('page') ?? 1);
+    calls.push(`page ${page}`);
+    n += 1;
+    const data = [
+      { id: `${page}-a`, status: 'paid', call: n },
+      { id: `${page}-b`, status: 'unpaid', call: n },
+    ];
+    setTimeout(() => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ data, meta: { currentPage: page, lastPage } }));
+    }, control.delayMs);
+  });
+  return { server, calls, control };
+}
+
+let previousBase: string | undefined;
+beforeAll(() => {
+  previousBase = authInstance.defaults.baseURL;
+});
+afterAll(() => {
+  authInstance.defaults.baseURL = previousBase;
+});
+
+async function start(lastPage: number) {
+  const fake = changingServer(lastPage);
+  await new Promise<void>((done) => fake.server.listen(0, '127.0.0.1', done));
+  const { port } = fake.server.address() as AddressInfo;
+  authInstance.defaults.baseURL = `http://127.0.0.1:${port}/api/v2`;
+  return fake;
+}
+
+function wrapper() {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
+
+/** Waits until no request has been sent for a while, so a loop would have shown itself. */
+async function settle(calls: string[]) {
+  let seen = -1;
+  while (seen !== calls.length) {
+    seen = calls.length;
+    await act(() => new Promise((done) => setTimeout(done, 150)));
+  }
+}
+
+describe('filterPayments', () => {
+  const rows = [
+    { id: 1, status: 'paid' },
+    { id: 2, status: 'unpaid' },
+    { id: 3, status: 'pending' },
+  ];
+  it.each([
+    ['all', [1, 2, 3]],
+    ['paid', [1]],
+    ['unpaid', [2]],
+  ] as const)('%s keeps %p', (filter, ids) => {
+    expect(filterPayments(rows, filter).map((p) => p.id)).toEqual(ids);
+  });
+});
+
+describe('usePaymentsList against a server that changes every answer', () => {
+  let fake: Awaited<ReturnType<typeof start>>;
+  afterEach(() => new Promise<void>((done) => fake.server.close(() => done())));
+
+  it('asks for page 1 twice on creation and then stops', async () => {
+    fake = await start(3);
+    const { result } = await renderHook(() => usePaymentsList(101), { wrapper: wrapper() });
+    await settle(fake.calls);
+    expect(fake.calls).toEqual(['page 1', 'page 1']);
+    expect(result.current.shown.map((p) => p.id)).toEqual(['1-a', '1-b']);
+    expect(result.current.shown[0].call).toBe(2);
+  });
+
+  it('refetches every page once after each next page, then stops', async () => {
+    fake = await start(3);
+    const { result } = await renderHook(() => usePaymentsList(101), { wrapper: wrapper() });
+    await settle(fake.calls);
+    fake.calls.length = 0;
+
+    await act(async () => result.current.loadMore());
+    await settle(fake.calls);
+    expect(fake.calls).toEqual(['page 2', 'page 1', 'page 2']);
+
+    fake.calls.length = 0;
+    await act(async () => result.current.loadMore());
+    await settle(fake.calls);
+    expect(fake.calls).toEqual(['page 3', 'page 1', 'page 2', 'page 3']);
+    expect(result.current.shown).toHaveLength(6);
+
+    // Past the last page nothing is sent.
+    fake.calls.length = 0;
+    await act(async () => result.current.loadMore());
+    await settle(fake.calls);
+    expect(fake.calls).toEqual([]);
+  });
+
+  it('sends nothing for "paid" and refetches once when "all" comes back', async () => {
+    fake = await start(1);
+    const { result } = await renderHook(() => usePaymentsList(101), { wrapper: wrapper() });
+    await settle(fake.calls);
+    fake.calls.length = 0;
+
+    await act(async () => result.current.setFilter('paid'));
+    await settle(fake.calls);
+    expect(fake.calls).toEqual([]);
+    expect(result.current.shown.map((p) => p.id)).toEqual(['1-a']);
+
+    // Choosing the current filter again changes nothing.
+    await act(async () => result.current.setFilter('paid'));
+    await settle(fake.calls);
+    expect(fake.calls).toEqual([]);
+
+    fake.control.delayMs = 400;
+    await act(async () => result.current.setFilter('all'));
+    // Until the refetch ends the list shown before stays.
+    await waitFor(() => expect(result.current.isFetching).toBe(true));
+    expect(result.current.filter).toBe('all');
+    expect(result.current.shown.map((p) => p.id)).toEqual(['1-a']);
+    await waitFor(() => expect(result.current.isFetching).toBe(false));
+    await settle(fake.calls);
+    expect(fake.calls).toEqual(['page 1']);
+    expect(result.current.shown.map((p) => p.id)).toEqual(['1-a', '1-b']);
+  });
+
+  it('sends nothing without a lease id', async () => {
+    fake = await start(1);
+    const { result } = await renderHook(() => usePaymentsList(''), { wrapper: wrapper() });
+    await settle(fake.calls);
+    await act(async () => result.current.setFilter('paid'));
+    await act(async () => result.current.setFilter('all'));
+    await settle(fake.calls);
+    expect(fake.calls).toEqual([]);
+    await waitFor(() => expect(result.current.shown).toEqual([]));
+  });
+});

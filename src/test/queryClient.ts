@@ -1,0 +1,12 @@
+import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
+
+import { onMutationError, onQueryError } from '../core/app/queryClient';
+
+/** The app's cache with its global failure hooks, but no retries, so failures land at once. */
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    queryCache: new QueryCache({ onError: onQueryError }),
+    mutationCache: new MutationCache({ onError: onMutationError }),
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+}

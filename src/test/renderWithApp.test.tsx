@@ -1,0 +1,64 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { toggleAlert, useAppDispatch } from '../core/store';
+import { askConfirmation, showToast } from '../core/utils';
+import { renderWithApp } from './renderWithApp';
+
+function Probe() {
+  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const route = useRoute<{ key: string; name: string; params?: { id?: number } }>();
+  const dispatch = useAppDispatch();
+  return (
+    <>
+      <Text>{`On ${route.name} with ${route.params?.id ?? 'none'}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open details"
+        onPress={() => navigation.navigate('PaymentDetails', { payment: { id: 7 } })}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Fail"
+        onPress={() => dispatch(toggleAlert({ title: 'Info', message: 'It broke', mode: 'danger' }))}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notice"
+        onPress={() => showToast('Chat cleared successfully')}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ask"
+        onPress={() => void askConfirmation('Clear Chat', 'Sure?')}
+      />
+    </>
+  );
+}
+
+describe('renderWithApp', () => {
+  it('mounts the screen as the named route with its params', async () => {
+    await renderWithApp(<Probe />, { route: 'Payments', params: { id: 3 } });
+    expect(screen.getByText('On Payments with 3')).toBeTruthy();
+  });
+
+  it('lets the screen open other routes, shown as placeholders with their params', async () => {
+    await renderWithApp(Probe, { route: 'Payments' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Open details' }));
+    expect(await screen.findByText('Route: PaymentDetails {"payment":{"id":7}}')).toBeTruthy();
+  });
+
+  it('draws the alert dialog, the notices and the sheets', async () => {
+    const { store } = await renderWithApp(<Probe />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Fail' }));
+    expect(store.getState().modalSlice.alertVisible).toBe(true);
+    expect(await screen.findByText('It broke')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Notice' }));
+    expect(await screen.findByText('Chat cleared successfully')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
+    await waitFor(() => expect(screen.getByText('Clear Chat')).toBeTruthy());
+  });
+});

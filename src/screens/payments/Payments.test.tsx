@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SEED_IDS } from '../../../server/seed';
+import { authInstance } from '../../services/http';
+import { fakePage, fakePayment } from '../../test/factories';
+import { startTestServer, type TestServer } from '../../test/server';
+import { Payments } from './Payments';
+import { renderScreen } from './testing/renderScreen';
+import { signedInStore } from './testing/session';
+
+// Lay every row out, so the counts below are rows loaded rather than rows in view.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => box(100000)),
+    measureFirstChildLayout: jest.fn(() => box(100000)),
+    measureItemLayout: jest.fn(() => box(60)),
+  };
+});
+
+jest.mock('../../core/analytics', () => {
+  const actual = jest.requireActual('../../core/analytics');
+  const handleAnalytics = jest.fn();
+  return {
+    ...actual,
+    handleAnalytics,
+    useTrackScreenView: (event: string) =>
+      actual.useTrackScreenView(event, { capture: handleAnalytics }),
+  };
+});
+const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
+  handleAnalytics: jest.Mock;
+};
+
+let server: TestServer;
+const sent: string[] = [];
+let interceptor: number;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  interceptor = authInstance.interceptors.request.use((config) => {
+    if (config.url?.includes('lease-payments')) sent.push(config.url);
+    return config;
+  });
+});
+afterAll(async () => {
+  authInstance.interceptors.request.eject(interceptor);
+  await server?.close();
+});
+beforeEach(async () => {
+  await server.reset();
+  sent.length = 0;
+  handleAnalytics.mockClear();
+});
+
+const rows = () => screen.queryAllByRole('button', { name: /^Payment / });
+const lease = SEED_IDS.activeLease;
+
+/** Waits until no payments request has gone out for a while. */
+async function quiet() {
+  let seen = -1;
+  while (seen !== sent.length) {
+    seen = sent.length;
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+  }
+}
+
+async function choose(label: string) {
+  await fireEvent.press(screen.getByRole('button', { name: 'Filter payments' }));
+  await fireEvent.press(screen.getByRole('menuitem', { name: label }));
+}
+
+async function showList() {
+  const { store } = await signedInStore(server, { leaseId: lease });
+  await renderScreen('PaymentsTab', Payments, { store });
+  await waitFor(() => expect(rows()).toHaveLength(20));
+  await quiet();
+}
+
+describe('Payments', () => {
+  it('loads 45 payments in pages of 20 at the end of each drag, then sends nothing', async () => {
+    await showList();
+    expect(screen.getByText('Viewing all')).toBeTruthy();
+    // The query's own first page, then the refetch that "all" asks for.
+    expect(sent).toEqual([
+      `/portal/lease-payments/${lease}?page=1`,
+      `/portal/lease-payments/${lease}?page=1`,
+    ]);
+
+    const list = screen.getByTestId('payments-list');
+    sent.length = 0;
+    await fireEvent(list, 'scrollEndDrag');
+    await waitFor(() => expect(rows()).toHaveLength(40));
+    await quiet();
+    expect(sent[0]).toBe(`/portal/lease-payments/${lease}?page=2`);
+
+    await fireEvent(list, 'scrollEndDrag');
+    await waitFor(() => expect(rows()).toHaveLength(45));
+    await quiet();
+
+    sent.length = 0;
+    await fireEvent(list, 'scrollEndDrag');
+    await quiet();
+    expect(sent).toEqual([]);
+    expect(rows()).toHaveLength(45);
+  });
+
+  it('"paid" hides the other rows and sends nothing; back to "All" refetches', async () => {
+    await showList();
+    expect(screen.getAllByText('unpaid').length).toBeGreaterThan(0);
+    expect(screen.getByText('pending')).toBeTruthy();
+
+    sent.length = 0;
+    await choose('Paid payments');
+    expect(screen.getByText('Viewing paid')).toBeTruthy();
+    expect(screen.queryAllByText('unpaid')).toHaveLength(0);
+    expect(screen.queryByText('pending')).toBeNull();
+    expect(rows().length).toBeGreaterThan(0);
+    await quiet();
+    expect(sent).toEqual([]);
+
+    await choose('Unpaid payments');
+    expect(screen.queryAllByText('paid')).toHaveLength(0);
+    expect(screen.queryByText('pending')).toBeNull();
+    expect(screen.getAllByText('unpaid').length).toBeGreaterThan(0);
+
+    await choose('All');
+    expect(screen.getByText('Viewing all')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('pending')).toBeTruthy());
+    await quiet();
+    expect(sent).toEqual([`/portal/lease-payments/${lease}?page=1`]);
+
+    // Choosing the current filter again only records the event.
+    await choose('All');
+    await quiet();
+    expect(sent).toEqual([`/portal/lease-payments/${lease}?page=1`]);
+    expect(handleAnalytics.mock.calls.map(([name]) => name)).toEqual([
+      'payments_screen_viewed',
+      'payments_filter_updated',
+      'payments_filter_updated',
+      'payments_filter_updated',
+      'payments_filter_updated',
+    ]);
+  });
+
+  it('shows "No payments" under "unpaid" when no unpaid payment is loaded', async () => {
+    const paidOnly = fakePage([fakePayment({ status: 'paid' }), fakePayment({ status: 'paid' })], {
+      currentPage: 1,
+      lastPage: 3,
+    });
+    await server.inject({
+      path: `/api/v2/portal/lease-payments/${lease}`,
+      status: 200,
+      body: paidOnly,
+      count: 2,
+    });
+    const { store } = await signedInStore(server, { leaseId: lease });
+    await renderScreen('PaymentsTab', Payments, { store });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await quiet();
+    expect(screen.queryByText('No payments')).toBeNull();
+
+    await choose('Unpaid payments');
+    expect(screen.getByText('No payments')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tap to reload' })).toBeTruthy();
+  });
+
+  it('opens the details of a tapped payment', async () => {
+    await showList();
+    await fireEvent.press(rows()[0]);
+    expect(await screen.findByText(/^route:PaymentDetails .*"id":1001/)).toBeTruthy();
+  });
+});

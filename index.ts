@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+// Process start: crash reporting and the splash hold come before any screen code.
+import './src/core/app/startup';
+
 import App from './App';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
 registerRootComponent(App);

@@ -58,7 +58,7 @@ export function Header({
   return (
     <View
       style={[styles.bar, { backgroundColor: backgroundColor ?? theme.light.main }, style]}
-      accessibilityRole="header"
+      testID="screen-header"
     >
       {showBackButton ? (
         <Pressable

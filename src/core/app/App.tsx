@@ -1,0 +1,77 @@
+/** The root: fonts, the query cache, push start, then the hosts around `MainApp`. */
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { FONT_FILES } from '../../ui/fonts';
+import { SheetHost } from '../../ui/sheets';
+import { buildSettings } from '../config';
+import { registerFeatureSheets } from '../navigation/sheets';
+import { initPush, requestPushPermission } from '../platform/push';
+import { store } from '../store';
+import { MainApp } from './MainApp';
+import { createQueryClient } from './queryClient';
+import { ToastHost } from './ToastHost';
+
+// Insets known before the first frame, so nothing waits on a measurement to draw.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+// Every sheet id must be known before the first screen is drawn.
+registerFeatureSheets();
+
+/** Starts the push service once; an empty app id leaves it off. */
+export function startPush(appId: string = buildSettings.pushAppId): void {
+  if (!appId.trim()) return;
+  try {
+    initPush(appId);
+    requestPushPermission(false).catch((error: unknown) => console.log('NOTIFICATION ERR', error));
+  } catch (error) {
+    console.log('NOTIFICATION ERR', error);
+  }
+}
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [queryClient] = useState(createQueryClient);
+
+  useEffect(() => startPush(), []);
+  useEffect(() => {
+    // A missing face falls back to the system font rather than an empty screen.
+    if (fontError) console.log('FONT ERR', fontError.message);
+  }, [fontError]);
+
+  if (!fontsLoaded && !fontError) return <View style={styles.fill} />;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <KeyboardProvider>
+          <Provider store={store}>
+            <QueryClientProvider client={queryClient}>
+              <ToastHost>
+                <SheetHost>
+                  <MainApp />
+                </SheetHost>
+              </ToastHost>
+            </QueryClientProvider>
+          </Provider>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

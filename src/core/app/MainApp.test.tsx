@@ -1,0 +1,207 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Provider } from 'react-redux';
+
+import { fakeLease, fakeTenant, fakeUser } from '../../test/factories';
+import { SheetHost } from '../../ui/sheets';
+import { emitEvent } from '../events';
+import * as network from '../platform/network';
+import { makeStore, toggleTheme, type AppStore } from '../store';
+import { MainApp } from './MainApp';
+import { crashSwitch } from './testing/mockScreens';
+import { ToastHost } from './ToastHost';
+
+jest.mock('../../screens/auth', () =>
+  require('./testing/mockScreens').stubScreens([
+    'Onboarding',
+    'Login',
+    'ForgotPassword',
+    'ForgotPasswordInstructions',
+  ]),
+);
+jest.mock('../../screens/home', () =>
+  require('./testing/mockScreens').stubScreens(['Home', 'SelectLease']),
+);
+jest.mock('../../screens/payments', () =>
+  require('./testing/mockScreens').stubScreens(['Payments', 'PaymentDetails']),
+);
+jest.mock('../../screens/maintenance', () =>
+  require('./testing/mockScreens').stubScreens([
+    'Maintenance',
+    'MaintenanceDetails',
+    'RequestMaintenance',
+  ]),
+);
+jest.mock('../../screens/chats', () =>
+  require('./testing/mockScreens').stubScreens([
+    'Chats',
+    'ChatThread',
+    'ChatContactInfo',
+    'ViewBroadcast',
+  ]),
+);
+jest.mock('../../screens/documents', () =>
+  require('./testing/mockScreens').stubScreens(['MyDocuments', 'ViewDoc']),
+);
+jest.mock('../../screens/notifications', () =>
+  require('./testing/mockScreens').stubScreens(['Notifications']),
+);
+jest.mock('../../screens/settings', () =>
+  require('./testing/mockScreens').stubScreens([
+    'Settings',
+    'AppInfo',
+    'ProfileInformation',
+    'BankDetails',
+    'UpdateBankDetails',
+    'ChangePassword',
+    'NotificationSettings',
+    'ContactLandlord',
+  ]),
+);
+jest.mock('../platform/network', () => ({ watchConnectivity: jest.fn(() => () => undefined) }));
+
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+async function seedSession(withLease: boolean) {
+  await AsyncStorage.multiSet([
+    ['user', JSON.stringify(fakeUser())],
+    ['tenant', JSON.stringify(fakeTenant())],
+    ...(withLease
+      ? [['currentViewingLease', JSON.stringify(fakeLease())] as [string, string]]
+      : []),
+  ]);
+  secureValues.set('token', 'tok');
+}
+
+async function renderMain(store: AppStore = makeStore()) {
+  await render(
+    <Provider store={store}>
+      <ToastHost>
+        <SheetHost>
+          <MainApp />
+        </SheetHost>
+      </ToastHost>
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureValues.clear();
+  crashSwitch.on = false;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('MainApp', () => {
+  it.each([
+    ['a first start', null, 'Onboarding screen'],
+    ['an installation used before', 'true', 'Login screen'],
+  ])('on %s shows the signed-out navigator', async (_case, used, shown) => {
+    if (used) await AsyncStorage.setItem('used', used);
+    const store = await renderMain();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(store.getState().appSettingSlice).toMatchObject({ isAuth: false, isAppReady: true });
+  });
+
+  it('restores a session with a lease onto the Home tab with its four tabs', async () => {
+    await seedSession(true);
+    await renderMain();
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    for (const tab of ['Home', 'Payments', 'Maintenance', 'Chats']) {
+      expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
+    }
+    await fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
+    expect(await screen.findByText('Payments screen')).toBeTruthy();
+  });
+
+  it('restores a session without a lease onto the lease screen with its header and logout', async () => {
+    await seedSession(false);
+    await renderMain();
+    expect(await screen.findByText('SelectLease screen')).toBeTruthy();
+    const header = screen.getByTestId('screen-header');
+    expect(within(header).getByText('Lease')).toBeTruthy();
+    expect(within(header).getByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(within(header).queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    ['Settings', 'Settings'],
+    ['ChatContactInfo', 'Contact Info'],
+    ['ViewDoc', 'tenancy agreement'],
+  ])('opens %s under the header "%s" with a back button that returns', async (route, title) => {
+    await seedSession(true);
+    await renderMain();
+    await fireEvent.press(await screen.findByRole('button', { name: `Open ${route}` }));
+    const header = await screen.findByTestId('screen-header');
+    expect(within(header).getByText(title)).toBeTruthy();
+    await fireEvent.press(within(header).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('screen-header')).toBeNull());
+  });
+
+  it('ends the session on "unauthenticated" at the login screen with the notice', async () => {
+    await seedSession(true);
+    const store = await renderMain();
+    await screen.findByText('Home screen');
+    await act(async () => emitEvent('unauthenticated'));
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(await screen.findByText('Session expired. Please log in again.')).toBeTruthy();
+    expect(store.getState().appSettingSlice.isAuth).toBe(false);
+    expect(store.getState().userSlice.user).not.toBeNull();
+  });
+
+  it('replaces a failed drawing with the error page, whose Login opens the signed-out screens', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await seedSession(true);
+    const store = await renderMain();
+    await screen.findByText('Home screen');
+    crashSwitch.on = true;
+    await fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Click the login button below to proceed to login')).toBeTruthy();
+    crashSwitch.on = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(store.getState().appSettingSlice.isAuth).toBe(false);
+  });
+
+  it('keeps a dark header on dark-rule routes', async () => {
+    await seedSession(false);
+    const store = makeStore();
+    store.dispatch(toggleTheme('dark'));
+    await renderMain(store);
+    await screen.findByText('SelectLease screen');
+    expect(screen.getByTestId('screen-header')).toHaveStyle({ backgroundColor: '#0C1821' });
+  });
+});
+
+describe('connectivity banner', () => {
+  it('shows offline until connected and reachable, then online for 4 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderMain();
+      const listener = jest.mocked(network.watchConnectivity).mock.calls.at(-1)![0];
+      const offline = 'Internet connection is offline! Please check your connection and try again.';
+      expect(screen.getByText(offline)).toBeTruthy();
+
+      await act(async () => listener({ isConnected: true, isInternetReachable: null }));
+      expect(screen.getByText(offline)).toBeTruthy();
+
+      await act(async () => listener({ isConnected: true, isInternetReachable: true }));
+      expect(screen.getByText('Internet connection is active')).toBeTruthy();
+      expect(screen.queryByText(offline)).toBeNull();
+
+      await act(async () => jest.advanceTimersByTime(3999));
+      expect(screen.getByText('Internet connection is active')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Internet connection is active')).toBeNull();
+
+      await act(async () => listener({ isConnected: false, isInternetReachable: false }));
+      expect(screen.getByText(offline)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,73 @@
+/** Restores the session, then draws the signed-in or the signed-out navigator by `isAuth`. */
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { AlertModal, CustomLoader } from '../../ui/controls';
+import { onEvent, removeAllListeners } from '../events';
+import { AuthenticatedStack } from '../navigation/AuthenticatedStack';
+import type { UnAuthenticatedRoute } from '../navigation/types';
+import { UnAuthenticatedStack } from '../navigation/UnAuthenticatedStack';
+import { loadNotificationSound } from '../platform/sound';
+import { useAppDispatch, useAppSelector, type AppStore } from '../store';
+import { ConnectivityBanner } from './ConnectivityBanner';
+import { ErrorBoundary } from './ErrorBoundary';
+import { handleUnauthenticated, prepare } from './session';
+
+export function MainApp() {
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const theme = useAppSelector((s) => s.appSettingSlice.theme);
+  const isAuth = useAppSelector((s) => s.appSettingSlice.isAuth);
+  const [initialRoute, setInitialRoute] = useState<UnAuthenticatedRoute | ''>('');
+  const started = useRef(false);
+
+  useEffect(() => {
+    const stop = onEvent('unauthenticated', () => handleUnauthenticated(dispatch));
+    if (!started.current) {
+      // Once per start, even when development runs effects twice.
+      started.current = true;
+      try {
+        loadNotificationSound();
+      } catch (error) {
+        console.log('SOUND ERR', error);
+      }
+      void prepare({ dispatch, getState: store.getState, setInitialRoute });
+    }
+    return () => {
+      stop();
+      removeAllListeners('unauthenticated');
+    };
+  }, [dispatch, store]);
+
+  const signedInTheme = useMemo<NavTheme>(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.neutral[100] } }),
+    [theme],
+  );
+
+  return (
+    <View style={styles.root}>
+      <ErrorBoundary>
+        {isAuth ? (
+          <NavigationContainer key="signed-in" theme={signedInTheme}>
+            <AuthenticatedStack />
+          </NavigationContainer>
+        ) : (
+          <NavigationContainer key="signed-out">
+            <UnAuthenticatedStack initialRoute={initialRoute} />
+          </NavigationContainer>
+        )}
+        <CustomLoader />
+        <AlertModal />
+        <ConnectivityBanner />
+      </ErrorBoundary>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

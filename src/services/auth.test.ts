@@ -129,3 +129,19 @@ describe('change password rules', () => {
     expect(fieldMessages(changePasswordValidatorSchema, valid)).toEqual({});
   });
 });
+
+describe('lengths in UTF-16 code units', () => {
+  it.each([
+    // 7 emoji are 14 units: long enough for the 8 minimum though only 7 characters.
+    [{ newPassword: '😀'.repeat(7), confirmPassword: '😀'.repeat(7) }, {}],
+    // 26 emoji are 52 units: over the 50 limit though only 26 characters.
+    [
+      { newPassword: '😀'.repeat(26), confirmPassword: '😀'.repeat(26) },
+      { newPassword: 'New password is too long', confirmPassword: 'Password is too long' },
+    ],
+  ])('%j -> %j', (change, messages) => {
+    expect(
+      fieldMessages(changePasswordValidatorSchema, { currentPassword: 'old', ...change }),
+    ).toEqual(messages);
+  });
+});

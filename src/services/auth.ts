@@ -17,9 +17,13 @@ const DOMAIN = `(?:${DOTTED_QUAD}|(?:[a-zA-Z0-9-]+\\.)+[a-zA-Z]{2,})`;
 /** Local part, at sign, domain; nothing is trimmed. */
 export const EMAIL_PATTERN = new RegExp(`^${LOCAL_PART}@${DOMAIN}$`);
 
+// Lengths count UTF-16 code units (what a text field counts), not code points as zod's own do.
+const atMost = (limit: number) => (value: string) => value.length <= limit;
+const atLeast = (limit: number) => (value: string) => value.length >= limit;
+
 const email = z
   .string()
-  .max(50, 'Email is too long')
+  .refine(atMost(50), 'Email is too long')
   .regex(EMAIL_PATTERN, 'Email is invalid!')
   .min(1, 'Email is required');
 
@@ -31,8 +35,14 @@ export const loginValidatorSchema = z.object({
 export const forgotPasswordValidatorSchema = z.object({ email });
 
 export const resetPasswordValidatorSchema = z.object({
-  newPassword: z.string().max(50, 'Password is too long').min(1, 'New password is required'),
-  confirmPassword: z.string().max(50, 'Password is too long').min(1, 'Re-enter new password'),
+  newPassword: z
+    .string()
+    .refine(atMost(50), 'Password is too long')
+    .min(1, 'New password is required'),
+  confirmPassword: z
+    .string()
+    .refine(atMost(50), 'Password is too long')
+    .min(1, 'Re-enter new password'),
   token: z.string().min(1, 'Token is required'),
 });
 
@@ -40,17 +50,17 @@ export const changePasswordValidatorSchema = z
   .object({
     currentPassword: z
       .string()
-      .max(50, 'Password is too long')
+      .refine(atMost(50), 'Password is too long')
       .min(1, 'Current password is required'),
     newPassword: z
       .string()
-      .max(50, 'New password is too long')
-      .min(8, 'New password cannot be less than 8 digits')
+      .refine(atMost(50), 'New password is too long')
+      .refine(atLeast(8), 'New password cannot be less than 8 digits')
       .min(1, 'New password is required'),
     confirmPassword: z
       .string()
-      .max(50, 'Password is too long')
-      .min(8, 'Confirm password cannot be less than 8 digits')
+      .refine(atMost(50), 'Password is too long')
+      .refine(atLeast(8), 'Confirm password cannot be less than 8 digits')
       .min(1, 'Re-enter new password'),
   })
   .refine((values) => values.confirmPassword === values.newPassword, {

@@ -11,7 +11,12 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
-export const FEATURE_SHEETS: Record<string, ElementType> = {};
+import { InactiveLeaseSheet, ViewLeaseSheet } from '../../screens/home/lease';
+
+export const FEATURE_SHEETS: Record<string, ElementType> = {
+  'lease-sheet': ViewLeaseSheet,
+  'inactive-lease-sheet': InactiveLeaseSheet,
+};
 
 let registered = false;
 

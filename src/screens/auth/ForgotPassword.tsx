@@ -1,10 +1,102 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-// Not built yet: this screen's feature lands in a later release.
+import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
+import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
+import { toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
+import {
+  forgotPasswordValidatorSchema,
+  schemaResolver,
+  useForgotPassword,
+  type ForgotPasswordFormValues,
+} from '../../services/auth';
+import { Button, Input } from '../../ui/controls';
+import { fontSize, scale } from '../../ui/scale';
+import { SemiBoldText } from '../../ui/text';
+import { AuthHero } from './AuthHero';
+import { responseOf } from './Login';
+import { useLiveValidation } from './useLiveValidation';
+
 export function ForgotPassword() {
+  useTrackScreenView(ANALYTICS_EVENTS.AUTH.FORGOT_PASSWORD_SCREEN_VIEWED);
+  const navigation = useNavigation<NativeStackNavigationProp<UnAuthenticatedStackParams>>();
+  const dispatch = useAppDispatch();
+  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const forgotPassword = useForgotPassword();
+  const form = useForm<ForgotPasswordFormValues>({
+    defaultValues: { email: '' },
+    resolver: schemaResolver<ForgotPasswordFormValues>(forgotPasswordValidatorSchema),
+    mode: 'onChange',
+  });
+  const hasErrors = useLiveValidation(form);
+  const { errors } = form.formState;
+
+  const proceed = async ({ email }: ForgotPasswordFormValues) => {
+    dispatch(toggleLoading(true));
+    try {
+      await forgotPassword.mutateAsync({ email });
+    } catch (error) {
+      // The tenant may simply press again; nothing is shown.
+      console.log('FORGOT PASSWORD ERR', responseOf(error) ?? error);
+      dispatch(toggleLoading(false));
+      return;
+    }
+    dispatch(toggleLoading(false));
+    handleAnalytics(ANALYTICS_EVENTS.AUTH.FORGOT_PASSWORD_SUBMITTED);
+    navigation.navigate('ForgotPasswordInstructions');
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ForgotPassword</Text>
+    <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
+      <AuthHero />
+      <KeyboardAwareScrollView
+        style={styles.lower}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <SemiBoldText
+          title="Welcome back, enter your email to recover your password "
+          size={fontSize.md}
+          textAlign="center"
+          lines={3}
+          color={theme.neutral[800]}
+          extraStyle={styles.heading}
+        />
+        <Controller
+          control={form.control}
+          name="email"
+          render={({ field }) => (
+            <Input
+              label="Email"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              error={!!errors.email}
+              errorMessage={errors.email?.message}
+            />
+          )}
+        />
+        <Button
+          title="Proceed"
+          color={theme.primary[400]}
+          disabled={hasErrors}
+          onPress={form.handleSubmit(proceed)}
+          style={styles.button}
+        />
+      </KeyboardAwareScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  lower: { flex: 7 },
+  content: { paddingHorizontal: scale(20), paddingTop: scale(24), paddingBottom: scale(24) },
+  heading: { marginBottom: scale(24) },
+  button: { width: '100%', marginTop: scale(32) },
+});

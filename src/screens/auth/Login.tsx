@@ -1,10 +1,192 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import EyeIcon from 'iconsax-react-native/dist/esm/Eye';
+import EyeSlashIcon from 'iconsax-react-native/dist/esm/EyeSlash';
 
-// Not built yet: this screen's feature lands in a later release.
+import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
+import { STORAGE_KEYS } from '../../core/config';
+import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
+import { setCrashUser } from '../../core/platform/crash';
+import {
+  saveUser,
+  toggleAlert,
+  toggleAuth,
+  toggleLoading,
+  updateInitialAuthRoute,
+  useAppDispatch,
+  useAppSelector,
+} from '../../core/store';
+import { errorHandler, retrieveFromStorage, saveToStorage } from '../../core/utils';
+import {
+  loginValidatorSchema,
+  schemaResolver,
+  useLogin,
+  type LoginBody,
+} from '../../services/auth';
+import { Button, Input } from '../../ui/controls';
+import { fontSize, scale } from '../../ui/scale';
+import { RegularText, SemiBoldText } from '../../ui/text';
+import { AuthHero } from './AuthHero';
+import { useLiveValidation } from './useLiveValidation';
+
+const initialValues: LoginBody = {
+  email: '',
+  password: '',
+  accountType: 'tenant',
+  impersonate: false,
+};
+
+/** Marks the installation as used after its first sign-in; the key then stays for good. */
+async function markUsed() {
+  const used = await retrieveFromStorage(STORAGE_KEYS.used);
+  if (!used) await saveToStorage({ key: STORAGE_KEYS.used, value: 'true' });
+}
+
 export function Login() {
+  useTrackScreenView(ANALYTICS_EVENTS.AUTH.LOGIN_SCREEN_VIEWED);
+  const navigation = useNavigation<NativeStackNavigationProp<UnAuthenticatedStackParams>>();
+  const dispatch = useAppDispatch();
+  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const login = useLogin();
+  const form = useForm<LoginBody>({
+    defaultValues: initialValues,
+    resolver: schemaResolver<LoginBody>(loginValidatorSchema),
+    mode: 'onChange',
+  });
+  const hasErrors = useLiveValidation(form);
+  const { errors } = form.formState;
+
+  const handleLogin = async (values: LoginBody) => {
+    dispatch(toggleLoading(true));
+    handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_ATTEMPTED);
+    try {
+      const { data } = await login.mutateAsync({
+        ...values,
+        accountType: 'tenant',
+        impersonate: false,
+      });
+      const { user } = data;
+      setCrashUser({ email: user.email, username: user.name, id: user.id });
+      dispatch(toggleLoading(false));
+      dispatch(updateInitialAuthRoute('SelectLease'));
+      dispatch(saveUser(data));
+      dispatch(toggleAuth(true));
+      handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_SUCCESS);
+    } catch (error) {
+      dispatch(toggleLoading(false));
+      dispatch(toggleAlert(errorHandler(responseOf(error))));
+      handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_FAILED);
+      return;
+    }
+    await markUsed().catch((error: unknown) => console.log('USED KEY ERR', error));
+  };
+
+  const eye = (
+    <Pressable
+      onPress={() => setPasswordHidden((hidden) => !hidden)}
+      accessibilityRole="button"
+      accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+      hitSlop={8}
+    >
+      {passwordHidden ? (
+        <EyeIcon size={scale(20)} color={theme.neutral[600]} />
+      ) : (
+        <EyeSlashIcon size={scale(20)} color={theme.neutral[600]} />
+      )}
+    </Pressable>
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Login</Text>
+    <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
+      <AuthHero />
+      <KeyboardAwareScrollView
+        style={styles.lower}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <SemiBoldText
+          title="Welcome back, enter your details "
+          size={fontSize.md}
+          textAlign="center"
+          lines={3}
+          color={theme.neutral[800]}
+          extraStyle={styles.heading}
+        />
+        <Controller
+          control={form.control}
+          name="email"
+          render={({ field }) => (
+            <Input
+              label="Email"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              error={!!errors.email}
+              errorMessage={errors.email?.message}
+            />
+          )}
+        />
+        <Controller
+          control={form.control}
+          name="password"
+          render={({ field }) => (
+            <Input
+              label="Password"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              secure={passwordHidden}
+              autoCapitalize="none"
+              icon={eye}
+              iconPosition="right"
+              error={!!errors.password}
+              errorMessage={errors.password?.message}
+            />
+          )}
+        />
+        <View style={styles.forgotRow}>
+          <Pressable
+            onPress={() => navigation.navigate('ForgotPassword')}
+            accessibilityRole="link"
+            accessibilityLabel="Forgot password?"
+            style={styles.link}
+          >
+            <RegularText title="Forgot password?" size={fontSize.xs3} color={theme.primary[400]} />
+          </Pressable>
+        </View>
+        <Button
+          title="Sign in"
+          color={theme.primary[400]}
+          disabled={hasErrors}
+          onPress={form.handleSubmit(handleLogin)}
+          style={styles.button}
+        />
+      </KeyboardAwareScrollView>
     </View>
   );
 }
+
+/** The failed call's answer, when it had one: the alert then shows the server's own text. */
+export function responseOf(error: unknown): unknown {
+  if (error && typeof error === 'object' && 'response' in error) {
+    return (error as { response?: unknown }).response;
+  }
+  return undefined;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  lower: { flex: 7 },
+  content: { paddingHorizontal: scale(20), paddingTop: scale(24), paddingBottom: scale(24) },
+  heading: { marginBottom: scale(24) },
+  forgotRow: { alignItems: 'flex-end' },
+  link: { paddingVertical: scale(4) },
+  button: { width: '100%', marginTop: scale(32) },
+});

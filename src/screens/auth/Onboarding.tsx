@@ -1,10 +1,130 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import ArrowLeftIcon from 'iconsax-react-native/dist/esm/ArrowLeft';
+import ArrowRightIcon from 'iconsax-react-native/dist/esm/ArrowRight';
 
-// Not built yet: this screen's feature lands in a later release.
-export function Onboarding() {
+import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
+import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
+import { IMAGES } from '../../ui/images';
+import { fontSize, scale } from '../../ui/scale';
+import { MediumText, SemiBoldText } from '../../ui/text';
+import { Indicator } from './Indicator';
+import { PageSlider, type PageSliderHandle } from './PageSlider';
+
+function WelcomePage({ image }: { image: number }) {
+  const theme = useAppSelector((state) => state.appSettingSlice.theme);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Onboarding</Text>
+    <View style={styles.page}>
+      <Image source={image} resizeMode="stretch" style={styles.illustration} />
+      <View style={styles.texts}>
+        <SemiBoldText
+          title="Welcome to Kivanta"
+          size={fontSize.md}
+          textAlign="center"
+          color={theme.neutral[800]}
+        />
+        <MediumText
+          title="Designed to make your renting experience smooth, convenient, and stress-free."
+          size={fontSize.xs2}
+          textAlign="center"
+          color={theme.neutral[600]}
+          lines={3}
+          extraStyle={styles.gap}
+        />
+        <MediumText
+          title="Lets get started."
+          size={fontSize.xs2}
+          textAlign="center"
+          color={theme.neutral[600]}
+          extraStyle={styles.gap}
+        />
+      </View>
     </View>
   );
 }
+
+const PAGES = [IMAGES.onboarding1, IMAGES.onboarding2];
+
+export function Onboarding() {
+  useTrackScreenView(ANALYTICS_EVENTS.AUTH.ONBOARDING_VIEWED);
+  const navigation = useNavigation<NativeStackNavigationProp<UnAuthenticatedStackParams>>();
+  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const slider = useRef<PageSliderHandle>(null);
+  const [page, setPage] = useState(0);
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.light.main }]}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <View style={styles.slider}>
+        <PageSlider
+          ref={slider}
+          pages={PAGES.map((image) => (
+            <WelcomePage key={image} image={image} />
+          ))}
+          onIndexChange={setPage}
+          autoplayInterval={3000}
+        />
+      </View>
+      <View style={styles.bottom}>
+        <Indicator currentPage={page} pageCount={PAGES.length} />
+        <View style={styles.controls}>
+          {page === 0 ? (
+            <View />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Prev"
+              onPress={() => slider.current?.scrollToIndex(0)}
+              style={styles.control}
+            >
+              <ArrowLeftIcon size={scale(20)} color={theme.neutral[600]} />
+              <MediumText title="Prev" size={fontSize.xs2} color={theme.neutral[600]} />
+            </Pressable>
+          )}
+          {page === 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next"
+              onPress={() => slider.current?.scrollToIndex(1)}
+              style={styles.control}
+            >
+              <MediumText title="Next" size={fontSize.xs2} color={theme.neutral[800]} />
+              <ArrowRightIcon size={scale(20)} color={theme.neutral[800]} />
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Get started"
+              onPress={() => navigation.navigate('Login')}
+              style={styles.control}
+            >
+              <SemiBoldText title="Get started" size={fontSize.xs2} color={theme.primary[400]} />
+              <ArrowRightIcon size={scale(20)} color={theme.primary[400]} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  slider: { flex: 10, overflow: 'hidden' },
+  page: { flex: 1 },
+  illustration: { flex: 7, width: '100%' },
+  texts: { flex: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(20) },
+  gap: { marginTop: scale(8) },
+  bottom: { flex: 2, paddingHorizontal: scale(20) },
+  controls: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: scale(40),
+  },
+  control: { flexDirection: 'row', alignItems: 'center', gap: scale(6), paddingVertical: scale(6) },
+});

@@ -1,10 +1,64 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-// Not built yet: this screen's feature lands in a later release.
+import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
+import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import { updateCurrentViewingLease, useAppDispatch, useAppSelector } from '../../core/store';
+import { useActiveLeases, type Lease } from '../../services/portal';
+import { fontSize, scale } from '../../ui/scale';
+import { showSheet } from '../../ui/sheets';
+import { SemiBoldText } from '../../ui/text';
+import { InactivePanel } from './lease/InactivePanel';
+import { LeaseItem } from './lease/LeaseItem';
+import { logoutFromLeaseScreen } from './lease/logout';
+import { LEASE_SHEET } from './lease/sheetTypes';
+
 export function SelectLease() {
+  useTrackScreenView(ANALYTICS_EVENTS.HOME.LEASE_SWITCH_OPENED);
+  const navigation = useNavigation<NativeStackNavigationProp<AuthenticatedStackParams>>();
+  const dispatch = useAppDispatch();
+  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const leases = useAppSelector((state) => state.userSlice.tenant?.leases) ?? [];
+  const active = useActiveLeases(leases);
+
+  const choose = async (entry: Lease) => {
+    const lease = await showSheet(LEASE_SHEET, { lease: entry });
+    if (!lease) return;
+    dispatch(updateCurrentViewingLease(lease));
+    navigation.replace('HomeTabs');
+  };
+
+  if (active.length === 0) {
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
+        <InactivePanel onLogout={() => void logoutFromLeaseScreen(dispatch)} />
+      </View>
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SelectLease</Text>
+    <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
+      <FlatList
+        data={leases}
+        keyExtractor={(lease, index) => `${lease.id ?? index}`}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <SemiBoldText
+            title="Select lease to proceed"
+            size={fontSize.xs}
+            color={theme.neutral[800]}
+            extraStyle={styles.heading}
+          />
+        }
+        renderItem={({ item }) => <LeaseItem lease={item} onPress={(l) => void choose(l)} />}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: scale(20) },
+  heading: { marginBottom: scale(16) },
+});

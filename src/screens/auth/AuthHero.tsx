@@ -1,0 +1,34 @@
+import { Image, ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../core/store';
+import { IMAGES } from '../../ui/images';
+import { scale } from '../../ui/scale';
+
+/** The upper five twelfths of the sign-in screens: background picture and text logo. */
+export function AuthHero() {
+  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  return (
+    <View style={styles.hero}>
+      <StatusBar translucent backgroundColor={theme.neutral[800]} barStyle="light-content" />
+      <ImageBackground
+        source={IMAGES.signInBackground}
+        resizeMode="cover"
+        style={styles.background}
+      >
+        <Image
+          source={IMAGES.textLogo}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="Kivanta"
+        />
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { flex: 5 },
+  background: { flex: 1, alignItems: 'center' },
+  logo: { width: scale(136), height: scale(34), marginTop: scale(40) },
+});

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../../core/store';
+import type { Lease } from '../../../services/portal';
+import { fontSize, scale } from '../../../ui/scale';
+import { MediumText, RegularText } from '../../../ui/text';
+import { StatusChip } from './StatusChip';
+
+/** "3 months left"; "Expired" alone; nothing when the server gave no duration. */
+export function remainingText(remainingDuration: string | undefined): string {
+  if (!remainingDuration) return '';
+  if (remainingDuration === 'Expired') return 'Expired';
+  return `${remainingDuration} left`;
+}
+
+export interface LeaseItemProps {
+  lease: Lease;
+  onPress: (lease: Lease) => void;
+}
+
+export function LeaseItem({ lease, onPress }: LeaseItemProps) {
+  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const address = lease.propertyAddress || 'N/A';
+  const remaining = remainingText(lease.remainingDuration);
+  return (
+    <Pressable
+      onPress={() => onPress(lease)}
+      accessibilityRole="button"
+      accessibilityLabel={address}
+      style={[styles.row, { borderColor: theme.neutral[300], backgroundColor: theme.light.main }]}
+    >
+      <View style={styles.texts}>
+        <MediumText title={address} size={fontSize.xs2} color={theme.neutral[800]} lines={1} />
+        {remaining ? (
+          <RegularText
+            title={remaining}
+            size={fontSize.xs3}
+            color={theme.neutral[600]}
+            extraStyle={styles.second}
+          />
+        ) : null}
+      </View>
+      <StatusChip status={lease.status} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: scale(12),
+    padding: scale(14),
+    marginBottom: scale(12),
+    gap: scale(10),
+  },
+  texts: { flex: 1 },
+  second: { marginTop: scale(4) },
+});

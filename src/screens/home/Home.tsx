@@ -84,6 +84,7 @@ export function Home() {
         }}
       />
       <ScrollView
+        testID="home-scroll"
         style={{ backgroundColor: theme.light.main }}
         contentContainerStyle={styles.content}
         refreshControl={

@@ -13,7 +13,7 @@ import { agreementUrl } from './leaseTerms';
 function Cell({ label, value }: { label: string; value: string }) {
   const { theme } = useTheme();
   return (
-    <View style={styles.cell}>
+    <View style={styles.cell} accessible accessibilityLabel={`${label} ${value}`}>
       <RegularText title={label} size={12} color={theme.neutral[600]} />
       <MediumText title={value} size={14} color={theme.neutral[800]} />
     </View>

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { DEMO_USERS, SEED_IDS } from '../../../server/seed';
+import { onEvent } from '../../core/events';
+import { toggleNewNotification } from '../../core/store';
+import type { SSEChannelOptions } from '../../services/realtime';
+import { fakePage, fakePayment } from '../../test/factories';
+import { startTestServer, type TestServer } from '../../test/server';
+import { renderScreen } from '../payments/testing/renderScreen';
+import { signedInStore } from '../payments/testing/session';
+import { Home } from './Home';
+
+// The channel itself is tested on its own; here only what Home asks of it and does with it.
+const channels: SSEChannelOptions[] = [];
+jest.mock('../../services/realtime', () => ({
+  useSSEChannel: (options: SSEChannelOptions) => {
+    channels.push(options);
+  },
+}));
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server?.close());
+beforeEach(async () => {
+  await server.reset();
+  channels.length = 0;
+});
+
+const lease = SEED_IDS.activeLease;
+const paymentsPath = `/api/v2/portal/lease-payments/${lease}`;
+const rows = () => screen.queryAllByRole('button', { name: /^Payment / });
+
+async function showHome(options: Parameters<typeof signedInStore>[1] = { leaseId: lease }) {
+  const { store } = await signedInStore(server, options);
+  const view = await renderScreen('Home', Home, { store });
+  await screen.findByLabelText(/^Balance £/);
+  return { ...view, store };
+}
+
+// The pull-to-refresh control as the scroll view holds it.
+const refreshControl = () =>
+  screen.getByTestId('home-scroll').props.refreshControl.props as {
+    refreshing: boolean;
+    onRefresh: () => void;
+  };
+const refreshing = () => refreshControl().refreshing;
+const pull = () => act(async () => refreshControl().onRefresh());
+
+describe('Home', () => {
+  it('shows the first three of five payments in server order, "View more" and the balance', async () => {
+    const five = [1, 2, 3, 4, 5].map((n) =>
+      fakePayment({
+        id: 500 + n,
+        status: n === 2 ? 'paid' : 'unpaid',
+        createdAt: `2025-0${n}-01T09:00:00.000Z`,
+      }),
+    );
+    await server.inject({ path: paymentsPath, status: 200, body: fakePage(five) });
+    await showHome();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(rows().map((r) => r.props.accessibilityLabel)).toEqual([
+      expect.stringContaining('Wed Jan 01 2025 unpaid'),
+      expect.stringContaining('Sat Feb 01 2025 paid'),
+      expect.stringContaining('Sat Mar 01 2025 unpaid'),
+    ]);
+    expect(screen.getByRole('link', { name: 'View more' })).toBeTruthy();
+    // 1,250 + 600 + 1,250 owed on the seeded lease.
+    await screen.findByText('£3,100');
+    await fireEvent.press(screen.getByRole('link', { name: 'View more' }));
+    expect(await screen.findByText(/^route:Payments/)).toBeTruthy();
+  });
+
+  it('with no payments shows "No Payments", no "View more" and no refresh indicator', async () => {
+    await server.inject({ path: paymentsPath, status: 200, body: fakePage([]), count: 1 });
+    await showHome();
+    expect(await screen.findByText('No Payments')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'View more' })).toBeNull();
+
+    await server.inject({ path: paymentsPath, status: 200, body: fakePage([]), delayMs: 400 });
+    await pull();
+    // While the refetch runs the empty box gives way to a placeholder; the indicator stays off.
+    await waitFor(() => expect(screen.queryByText('No Payments')).toBeNull());
+    expect(refreshing()).toBe(false);
+    expect(await screen.findByText('No Payments')).toBeTruthy();
+  });
+
+  it('greets a one-word name and shows its initial', async () => {
+    await showHome({ leaseId: lease, user: { name: 'Cher' } });
+    expect(screen.getByText('Welcome Cher')).toBeTruthy();
+    const settings = screen.getByRole('button', { name: 'Settings' });
+    expect(within(settings).getByText('C')).toBeTruthy();
+  });
+
+  it('shows the lease terms: "3rd of every month", and "Rolling Lease" without an end date', async () => {
+    await showHome({ leaseId: lease, lease: { endDate: undefined } });
+    expect(screen.getByText('Flat 4, Marlowe Road')).toBeTruthy();
+    expect(screen.getByLabelText('Payment Day 3rd of every month')).toBeTruthy();
+    expect(screen.getByLabelText('End Date Rolling Lease')).toBeTruthy();
+    expect(screen.getByLabelText('Frequency monthly')).toBeTruthy();
+    expect(screen.getByLabelText('Rent £1,250')).toBeTruthy();
+    expect(screen.getByLabelText('Deposit £1,442.31')).toBeTruthy();
+  });
+
+  it('opens the completed copy of the first signing process with a current document', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showHome({
+      leaseId: lease,
+      lease: {
+        leaseProcesses: [
+          { completedDocumentUrl: 'https://docs.test/without-current' },
+          {
+            currentDocumentUrl: 'https://docs.test/current',
+            completedDocumentUrl: 'https://docs.test/completed',
+          },
+        ],
+        contractUrl: { url: 'https://docs.test/contract' },
+      },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'View tenancy agreement' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://docs.test/completed'));
+    canOpen.mockRestore();
+    open.mockRestore();
+  });
+
+  it('shows the bell dot while newNotification is set', async () => {
+    const { store } = await showHome();
+    expect(screen.queryByTestId('notification-dot')).toBeNull();
+    await act(async () => {
+      store.dispatch(toggleNewNotification(true));
+    });
+    expect(screen.getByTestId('notification-dot')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(toggleNewNotification(false));
+    });
+    expect(screen.queryByTestId('notification-dot')).toBeNull();
+  });
+
+  it('listens on the tenant notification channel and forwards each event as "message-received"', async () => {
+    await showHome();
+    const heard: unknown[] = [];
+    const off = onEvent('message-received', (args) => heard.push(args));
+    const channel = channels[channels.length - 1];
+    expect(channel.channel).toBe(`notification/${DEMO_USERS.tenant.id}`);
+    channel.onMessage({ channel: 'chat/301' });
+    channel.onMessage('ping');
+    off();
+    expect(heard).toEqual([[{ channel: 'chat/301' }], ['ping']]);
+  });
+
+  it('refetches the payments when the tenant pulls, with the indicator while rows are shown', async () => {
+    await showHome();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await server.inject({
+      path: paymentsPath,
+      status: 200,
+      body: fakePage([fakePayment()]),
+      delayMs: 300,
+    });
+    await pull();
+    await waitFor(() => expect(refreshing()).toBe(true));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await waitFor(() => expect(refreshing()).toBe(false));
+  });
+});

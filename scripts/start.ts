@@ -23,7 +23,7 @@ process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
 run('node', ['--import', 'tsx', 'server/main.ts'], { PORT: apiPort });
-run('npx', ['expo', 'start', '--web', '--port', webPort], {
+run('npx', ['expo', 'start', '--web', '--clear', '--port', webPort], {
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_BASEURL_TEST: process.env.EXPO_PUBLIC_BASEURL_TEST ?? `http://127.0.0.1:${apiPort}`,
 });

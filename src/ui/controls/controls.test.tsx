@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { toggleTheme } from '../../core/store';
 import { darkTheme, lightTheme } from '../theme';
@@ -12,7 +12,8 @@ import { Input, inputBorderColor } from './Input';
 import { ListItem } from './ListItem';
 import { MenuItem, PopoverMenu } from './PopoverMenu';
 
-const style = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as object);
+const style = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as StyleProp<ViewStyle & TextStyle>);
 
 describe('Button', () => {
   it.each([

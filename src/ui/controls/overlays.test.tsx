@@ -57,7 +57,10 @@ describe('AlertModal', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.queryByText('No network')).toBeNull();
     expect(store.getState().modalSlice.alertVisible).toBe(false);
-    expect(store.getState().modalSlice.alert).toMatchObject({ title: 'Info', message: 'No network' });
+    expect(store.getState().modalSlice.alert).toMatchObject({
+      title: 'Info',
+      message: 'No network',
+    });
   });
 
   it('stands in for an empty title and message', async () => {

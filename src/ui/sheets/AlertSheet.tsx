@@ -1,0 +1,48 @@
+import { View } from 'react-native';
+import type { SheetProps } from 'react-native-actions-sheet';
+
+import { Button } from '../controls/Button';
+import { scale } from '../scale';
+import { BoldText, RegularText } from '../text';
+import type { Theme } from '../theme';
+import { useTheme } from '../useTheme';
+import { SheetPanel } from './SheetPanel';
+import { closeSheet } from './show';
+
+/** Button colour by mode; an unknown or missing mode reads as success. */
+export function alertSheetColor(theme: Theme, mode: string | undefined): string {
+  if (mode === 'danger') return theme.danger.main;
+  if (mode === 'neutral') return theme.neutral.main;
+  return theme.success.main;
+}
+
+export function AlertSheet({ sheetId, payload }: SheetProps<'alert-sheet'>) {
+  const { theme } = useTheme();
+  const title = payload?.buttonTitle || 'Ok';
+  return (
+    <SheetPanel id={sheetId}>
+      <View style={{ padding: scale(20), alignItems: 'center', gap: scale(10) }}>
+        <BoldText
+          title={payload?.title || 'Info'}
+          size={20}
+          color={theme.primary.main}
+          textAlign="center"
+        />
+        <RegularText
+          title={payload?.message || 'Do you want to proceed?'}
+          size={14}
+          color={theme.neutral[300]}
+          textAlign="center"
+        />
+        <Button
+          title={title}
+          color={alertSheetColor(theme, payload?.mode)}
+          style={{ alignSelf: 'stretch', marginTop: scale(16) }}
+          onPress={() =>
+            closeSheet('alert-sheet', true).catch((e: unknown) => console.log('ERR', e))
+          }
+        />
+      </View>
+    </SheetPanel>
+  );
+}

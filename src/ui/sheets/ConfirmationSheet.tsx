@@ -1,0 +1,50 @@
+import { View } from 'react-native';
+import type { SheetProps } from 'react-native-actions-sheet';
+
+import { Button } from '../controls/Button';
+import { scale } from '../scale';
+import { BoldText, RegularText } from '../text';
+import { useTheme } from '../useTheme';
+import { SheetPanel } from './SheetPanel';
+import { closeSheet } from './show';
+
+export function ConfirmationSheet({ sheetId, payload }: SheetProps<'confirmation-sheet'>) {
+  const { theme } = useTheme();
+  const answer = (value: boolean) =>
+    closeSheet('confirmation-sheet', value).catch((e: unknown) => console.log('ERR', e));
+  return (
+    <SheetPanel id={sheetId}>
+      <View style={{ padding: scale(20), alignItems: 'center', gap: scale(10) }}>
+        <BoldText
+          title={payload?.title || 'Confirmation'}
+          size={20}
+          color={theme.primary.main}
+          textAlign="center"
+        />
+        <RegularText
+          title={payload?.message || 'Do you want to proceed?'}
+          size={14}
+          color={theme.neutral[700]}
+          textAlign="center"
+          lines={5}
+        />
+        <View style={{ flexDirection: 'row', gap: scale(12), marginTop: scale(16) }}>
+          <Button
+            title="Cancel"
+            outline
+            color={theme.primary.main}
+            textColor={theme.primary.main}
+            style={{ flex: 1 }}
+            onPress={() => answer(false)}
+          />
+          <Button
+            title="Proceed"
+            color={theme.primary.main}
+            style={{ flex: 1 }}
+            onPress={() => answer(true)}
+          />
+        </View>
+      </View>
+    </SheetPanel>
+  );
+}

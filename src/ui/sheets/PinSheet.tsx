@@ -1,0 +1,105 @@
+import { useRef, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import ActionSheet, { type SheetProps } from 'react-native-actions-sheet';
+import ArrowLeft2 from 'iconsax-react-native/dist/esm/ArrowLeft2';
+
+import { IconButton } from '../controls/IconButton';
+import { scale } from '../scale';
+import { MediumText, SemiBoldText } from '../text';
+import { useTheme } from '../useTheme';
+import { CustomKeyboard } from './CustomKeyboard';
+import {
+  currentEntry,
+  displayPinTitle,
+  dotCount,
+  EMPTY_ENTRY,
+  pressBackspace,
+  pressDigit,
+} from './pinEntry';
+import { closeSheet } from './show';
+
+const report = (e: unknown) => console.log('ERR', e);
+
+export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
+  const { theme } = useTheme();
+  const { height } = useWindowDimensions();
+  const mode = payload?.mode;
+  const [entry, setEntry] = useState(EMPTY_ENTRY);
+  // Keys pressed while the sheet is already closing must not answer a second time.
+  const answered = useRef(false);
+  const typed = currentEntry(entry, mode);
+
+  const onKey = (digit: string) => {
+    if (answered.current) return;
+    const result = pressDigit(entry, mode, digit);
+    setEntry(result.entry);
+    if (result.answer !== undefined) {
+      answered.current = true;
+      closeSheet('pin-sheet', result.answer).catch(report);
+    }
+  };
+
+  return (
+    <ActionSheet
+      id={sheetId}
+      animated={false}
+      gestureEnabled={false}
+      drawUnderStatusBar
+      statusBarTranslucent
+      containerStyle={{ height, backgroundColor: theme.light.main }}
+      testIDs={{ modal: `${sheetId}-modal`, sheet: sheetId }}
+    >
+      <View style={{ flex: 1, paddingTop: scale(40), paddingBottom: scale(24) }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(16) }}>
+          <IconButton
+            accessibilityLabel="Back"
+            icon={<ArrowLeft2 size={scale(24)} color={theme.neutral[800]} />}
+            onPress={() => closeSheet('pin-sheet').catch(report)}
+          />
+          <View style={{ flex: 1, paddingHorizontal: scale(8) }}>
+            <SemiBoldText
+              title={displayPinTitle(payload?.title)}
+              size={16}
+              lines={2}
+              textAlign="center"
+              color={theme.neutral[800]}
+            />
+          </View>
+          <View style={{ width: scale(24) }} />
+        </View>
+        <View style={{ alignItems: 'center', paddingHorizontal: scale(32), marginTop: scale(32) }}>
+          <MediumText
+            title={
+              mode === 'pin'
+                ? 'Enter your 4-digit transaction PIN below to complete this transaction'
+                : 'Enter your 8-digit Token below to complete this transaction'
+            }
+            lines={2}
+            textAlign="center"
+            color={theme.neutral[700]}
+          />
+          <View style={{ flexDirection: 'row', gap: scale(12), marginTop: scale(24) }}>
+            {Array.from({ length: dotCount(mode) }, (_, i) => (
+              <View
+                key={i}
+                testID={i < typed.length ? 'pin-dot-lit' : 'pin-dot'}
+                style={{
+                  width: scale(12),
+                  height: scale(12),
+                  borderRadius: scale(6),
+                  backgroundColor: i < typed.length ? theme.success.main : theme.primary[400],
+                }}
+              />
+            ))}
+          </View>
+        </View>
+        <View style={{ flex: 1 }} />
+        <CustomKeyboard
+          disableComplete
+          onKeyPress={onKey}
+          onBackSpace={() => setEntry((e) => pressBackspace(e, mode))}
+        />
+      </View>
+    </ActionSheet>
+  );
+}

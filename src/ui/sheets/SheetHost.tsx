@@ -1,0 +1,34 @@
+import { useContext, type ReactNode } from 'react';
+import { Dimensions } from 'react-native';
+import { SheetProvider } from 'react-native-actions-sheet';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import './registry';
+
+function fallbackMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
+
+/**
+ * The bottom-sheet host; App places it around everything, above both navigators.
+ * Sheets read safe-area insets, so it brings a provider when none sits above it.
+ */
+export function SheetHost({ children }: { children?: ReactNode }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const host = <SheetProvider>{children}</SheetProvider>;
+  if (insets) return host;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()}>
+      {host}
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import ActionSheet from 'react-native-actions-sheet';
+
+import { scale } from '../scale';
+import { useTheme } from '../useTheme';
+
+/** The rounded panel the short sheets share; it opens without an overshoot and cannot be dragged. */
+export function SheetPanel({ id, children }: { id: string; children: ReactNode }) {
+  const { theme } = useTheme();
+  return (
+    <ActionSheet
+      id={id}
+      gestureEnabled={false}
+      openAnimationConfig={{ damping: 110, mass: 4, stiffness: 900, overshootClamping: true }}
+      containerStyle={{
+        backgroundColor: theme.light.main,
+        borderTopLeftRadius: scale(22),
+        borderTopRightRadius: scale(22),
+      }}
+      testIDs={{ backdrop: `${id}-backdrop`, modal: `${id}-modal`, sheet: id }}
+    >
+      {children}
+    </ActionSheet>
+  );
+}

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
+
+import { renderWithStore } from '../testing/renderWithStore';
+import { lightTheme } from '../theme';
+import { alertSheetColor } from './AlertSheet';
+import { askConfirmation, closeSheet, SheetHost, showSheet } from './index';
+
+async function openHost() {
+  await renderWithStore(<SheetHost />);
+}
+
+/** Starts showing a sheet and waits until its content is on screen; the answer is still pending. */
+async function open<T>(
+  show: () => Promise<T>,
+  visibleText: string,
+): Promise<{ answer: Promise<T> }> {
+  let answer!: Promise<T>;
+  await act(async () => {
+    answer = show();
+  });
+  await screen.findByText(visibleText);
+  // Wrapped, or awaiting this helper would wait for the answer itself.
+  return { answer };
+}
+
+describe('confirmation sheet protocol', () => {
+  beforeEach(openHost);
+
+  it('"Proceed" answers true', async () => {
+    const { answer } = await open(
+      () =>
+        showSheet('confirmation-sheet', {
+          title: 'Confirm Logout',
+          message: 'Do you want to logout?',
+        }),
+      'Confirm Logout',
+    );
+    expect(screen.getByText('Do you want to logout?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('"Cancel" answers false', async () => {
+    const { answer } = await open(() => showSheet('confirmation-sheet', {}), 'Confirmation');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it.each([
+    [
+      'the back action',
+      () => fireEvent(screen.getByTestId('confirmation-sheet-modal'), 'requestClose'),
+    ],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('confirmation-sheet-backdrop'))],
+  ])('closing it by %s answers nothing, which askConfirmation reads as no', async (_, close) => {
+    const { answer: raw } = await open(() => showSheet('confirmation-sheet'), 'Confirmation');
+    expect(screen.getByText('Do you want to proceed?')).toBeTruthy();
+    await close();
+    await expect(raw).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('Confirmation')).toBeNull());
+
+    const { answer: asked } = await open(
+      () => askConfirmation({ title: 'Delete Account' }),
+      'Delete Account',
+    );
+    await close();
+    await expect(asked).resolves.toBe(false);
+  });
+
+  it('askConfirmation is true only for "Proceed"', async () => {
+    const { answer: asked } = await open(
+      () => askConfirmation({ title: 'Clear Chat' }),
+      'Clear Chat',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await expect(asked).resolves.toBe(true);
+  });
+
+  it('each opening starts fresh with the new payload', async () => {
+    const { answer: first } = await open(
+      () => showSheet('confirmation-sheet', { title: 'One' }),
+      'One',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await first;
+    await waitFor(() => expect(screen.queryByText('One')).toBeNull());
+    const { answer: second } = await open(
+      () => showSheet('confirmation-sheet', { title: 'Two' }),
+      'Two',
+    );
+    expect(screen.queryByText('One')).toBeNull();
+    await act(async () => {
+      await closeSheet('confirmation-sheet', true);
+    });
+    await expect(second).resolves.toBe(true);
+  });
+});
+
+describe('alert sheet', () => {
+  beforeEach(openHost);
+
+  it('with mode "danger" and no buttonTitle shows "Ok" and answers true', async () => {
+    const { answer } = await open(() => showSheet('alert-sheet', { mode: 'danger' }), 'Info');
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    ['success', lightTheme.success.main],
+    ['danger', lightTheme.danger.main],
+    ['neutral', lightTheme.neutral.main],
+    ['other', lightTheme.success.main],
+    [undefined, lightTheme.success.main],
+  ])('mode %p colours the button %p', (mode, colour) => {
+    expect(alertSheetColor(lightTheme, mode)).toBe(colour);
+  });
+});
+
+describe('pin sheet', () => {
+  beforeEach(openHost);
+  const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+  it('in mode "pin" answers the four digits on the fourth, after a backspace', async () => {
+    const { answer } = await open(
+      () => showSheet('pin-sheet', { title: 'confirm payment', mode: 'pin' }),
+      'Confirm Payment',
+    );
+    expect(screen.getAllByTestId('pin-dot')).toHaveLength(4);
+    await press('1');
+    await press('2');
+    expect(screen.getAllByTestId('pin-dot-lit')).toHaveLength(2);
+    await press('Backspace');
+    expect(screen.getAllByTestId('pin-dot-lit')).toHaveLength(1);
+    await press('7');
+    await press('8');
+    await press('9');
+    await expect(answer).resolves.toBe('1789');
+  });
+
+  it('in mode "token" answers on the eighth digit', async () => {
+    const { answer } = await open(
+      () => showSheet('pin-sheet', { title: 'Enter BVN', mode: 'token' }),
+      'Enter BVN',
+    );
+    expect(
+      screen.getByText('Enter your 8-digit Token below to complete this transaction'),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId('pin-dot')).toHaveLength(8);
+    for (const d of '1234567') await press(d);
+    expect(screen.getAllByTestId('pin-dot-lit')).toHaveLength(7);
+    await press('0');
+    await expect(answer).resolves.toBe('12345670');
+  });
+
+  it('the back chevron answers nothing', async () => {
+    const { answer } = await open(
+      () => showSheet('pin-sheet', { title: 'Pin', mode: 'pin' }),
+      'Pin',
+    );
+    await press('5');
+    await press('Back');
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('each key vibrates once for 50 ms', async () => {
+    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    vibrate.mockClear();
+    const { answer } = await open(
+      () => showSheet('pin-sheet', { mode: 'pin' }),
+      'Enter your 4-digit transaction PIN below to complete this transaction',
+    );
+    await press('3');
+    await press('Backspace');
+    expect(vibrate).toHaveBeenCalledTimes(2);
+    expect(vibrate).toHaveBeenNthCalledWith(1, 50);
+    await press('Back');
+    await answer;
+    vibrate.mockRestore();
+  });
+});

@@ -40,24 +40,75 @@ function mark(c: Canvas, x: number, y: number, s: number, opts: { plain?: boolea
 }
 
 // Lower-case letters as centre lines; x-height 1, baseline 0, y grows downwards.
-const GLYPHS: Record<string, { width: number; strokes: Pt[][]; dots?: [number, number, number][] }> = {
+const GLYPHS: Record<
+  string,
+  { width: number; strokes: Pt[][]; dots?: [number, number, number][] }
+> = {
   k: {
     width: 0.72,
     strokes: [
-      [[0, -1.45], [0, 0]],
-      [[0.68, -1], [0.05, -0.42]],
-      [[0.26, -0.6], [0.72, 0]],
+      [
+        [0, -1.45],
+        [0, 0],
+      ],
+      [
+        [0.68, -1],
+        [0.05, -0.42],
+      ],
+      [
+        [0.26, -0.6],
+        [0.72, 0],
+      ],
     ],
   },
-  i: { width: 0, strokes: [[[0, -1], [0, 0]]], dots: [[0, -1.4, 0.14]] },
-  v: { width: 0.82, strokes: [[[0, -1], [0.41, 0], [0.82, -1]]] },
-  a: { width: 1, strokes: [arc(0.5, -0.5, 0.5, 0, 360, 72), [[1, -1], [1, 0]]] },
-  n: { width: 0.9, strokes: [[[0, -1], [0, 0]], [...arc(0.45, -0.55, 0.45, 180, 360), [0.9, 0]]] },
+  i: {
+    width: 0,
+    strokes: [
+      [
+        [0, -1],
+        [0, 0],
+      ],
+    ],
+    dots: [[0, -1.4, 0.14]],
+  },
+  v: {
+    width: 0.82,
+    strokes: [
+      [
+        [0, -1],
+        [0.41, 0],
+        [0.82, -1],
+      ],
+    ],
+  },
+  a: {
+    width: 1,
+    strokes: [
+      arc(0.5, -0.5, 0.5, 0, 360, 72),
+      [
+        [1, -1],
+        [1, 0],
+      ],
+    ],
+  },
+  n: {
+    width: 0.9,
+    strokes: [
+      [
+        [0, -1],
+        [0, 0],
+      ],
+      [...arc(0.45, -0.55, 0.45, 180, 360), [0.9, 0]],
+    ],
+  },
   t: {
     width: 0.62,
     strokes: [
       [[0.2, -1.38], [0.2, -0.22], ...arc(0.46, -0.22, 0.26, 180, 100, 16)],
-      [[0, -1], [0.62, -1]],
+      [
+        [0, -1],
+        [0.62, -1],
+      ],
     ],
   },
 };
@@ -65,7 +116,8 @@ const GLYPHS: Record<string, { width: number; strokes: Pt[][]; dots?: [number, n
 const WORD = 'kivanta';
 const GAP = 0.34;
 const STROKE = 0.2;
-const wordWidth = [...WORD].reduce((sum, ch) => sum + GLYPHS[ch].width, 0) + GAP * (WORD.length - 1);
+const wordWidth =
+  [...WORD].reduce((sum, ch) => sum + GLYPHS[ch].width, 0) + GAP * (WORD.length - 1);
 
 /** The word drawn with its x-height `xh` and baseline at (x, baseline). */
 function wordmark(c: Canvas, x: number, baseline: number, xh: number, paint: Paint) {
@@ -108,7 +160,8 @@ function house(c: Canvas, x: number, ground: number, w: number, h: number, body:
     [0.18, 0.5],
     [0.64, 0.5],
   ]) {
-    if (h > w * 0.9 || v < 0.4) c.rect(x + u * w, ground - h + v * h, win, win, 4, hex('#FFFFFF', 0.9));
+    if (h > w * 0.9 || v < 0.4)
+      c.rect(x + u * w, ground - h + v * h, win, win, 4, hex('#FFFFFF', 0.9));
   }
   c.rect(x + w * 0.4, ground - h * 0.32, w * 0.2, h * 0.32, 6, INK);
 }
@@ -131,7 +184,14 @@ function onboardingHomes(): Canvas {
   house(c, 730, ground, 200, 220, PRIMARY_300, PRIMARY_400);
   tree(c, 110, ground, 46);
   tree(c, 975, ground, 54);
-  c.stroke([[0, ground + 70], [1080, ground + 70]], 10, hex('#FFFFFF', 0.35));
+  c.stroke(
+    [
+      [0, ground + 70],
+      [1080, ground + 70],
+    ],
+    10,
+    hex('#FFFFFF', 0.35),
+  );
   return c;
 }
 
@@ -156,14 +216,36 @@ function onboardingPhone(): Canvas {
   }
   // chat bubbles and a tick beside the phone
   c.rect(140, 300, 230, 110, 34, WHITE);
-  c.polygon([[330, 400], [380, 440], [300, 408]], WHITE);
+  c.polygon(
+    [
+      [330, 400],
+      [380, 440],
+      [300, 408],
+    ],
+    WHITE,
+  );
   for (let i = 0; i < 3; i++) c.circle(200 + i * 55, 355, 13, PRIMARY_300);
   c.rect(730, 520, 220, 100, 32, PRIMARY_400);
-  c.polygon([[760, 610], [720, 660], [800, 616]], PRIMARY_400);
+  c.polygon(
+    [
+      [760, 610],
+      [720, 660],
+      [800, 616],
+    ],
+    PRIMARY_400,
+  );
   c.rect(760, 552, 150, 14, 7, hex('#FFFFFF', 0.85));
   c.rect(760, 580, 100, 14, 7, hex('#FFFFFF', 0.6));
   c.circle(800, 260, 62, LEAF);
-  c.stroke([[772, 262], [794, 284], [832, 240]], 16, WHITE);
+  c.stroke(
+    [
+      [772, 262],
+      [794, 284],
+      [832, 240],
+    ],
+    16,
+    WHITE,
+  );
   return c;
 }
 
@@ -177,7 +259,17 @@ function signInBackground(): Canvas {
   for (let i = 0; i < 6; i++) {
     const x = 30 + i * 180;
     const top = 1110 - (i % 3) * 45;
-    c.stroke([[x, 1260], [x, top], [x + 75, top - 70], [x + 150, top], [x + 150, 1260]], 7, line);
+    c.stroke(
+      [
+        [x, 1260],
+        [x, top],
+        [x + 75, top - 70],
+        [x + 150, top],
+        [x + 150, 1260],
+      ],
+      7,
+      line,
+    );
   }
   return c;
 }
@@ -186,7 +278,16 @@ function photoPlaceholder(): Canvas {
   const c = new Canvas(600, 600);
   c.fill(NEUTRAL_300);
   c.circle(390, 220, 52, NEUTRAL_500);
-  c.polygon([[90, 470], [250, 270], [360, 400], [420, 340], [510, 470]], NEUTRAL_500);
+  c.polygon(
+    [
+      [90, 470],
+      [250, 270],
+      [360, 400],
+      [420, 340],
+      [510, 470],
+    ],
+    NEUTRAL_500,
+  );
   return c;
 }
 
@@ -242,7 +343,10 @@ function chime(): Buffer {
       if (u < 0) continue;
       const attack = Math.min(1, u / 0.006);
       const env = attack * Math.exp(-u * 7);
-      v += n.gain * env * (Math.sin(2 * Math.PI * n.freq * u) + 0.25 * Math.sin(4 * Math.PI * n.freq * u));
+      v +=
+        n.gain *
+        env *
+        (Math.sin(2 * Math.PI * n.freq * u) + 0.25 * Math.sin(4 * Math.PI * n.freq * u));
     }
     const tail = Math.min(1, (samples.length - i) / (rate * 0.02));
     samples[i] = v * tail * 0.8;

@@ -40,7 +40,14 @@ function segmentDistance(px: number, py: number, [ax, ay]: Point, [bx, by]: Poin
 }
 
 /** Points along a circular arc, angles in degrees, 0 pointing right, clockwise on screen. */
-export function arc(cx: number, cy: number, r: number, from: number, to: number, steps = 48): Point[] {
+export function arc(
+  cx: number,
+  cy: number,
+  r: number,
+  from: number,
+  to: number,
+  steps = 48,
+): Point[] {
   const pts: Point[] = [];
   for (let i = 0; i <= steps; i++) {
     const a = ((from + ((to - from) * i) / steps) * Math.PI) / 180;
@@ -79,8 +86,7 @@ export class Canvas {
         const under = this.data[i + 3];
         const out = a + under * (1 - a);
         for (let k = 0; k < 3; k++) {
-          this.data[i + k] =
-            out === 0 ? 0 : (c[k] * a + this.data[i + k] * under * (1 - a)) / out;
+          this.data[i + k] = out === 0 ? 0 : (c[k] * a + this.data[i + k] * under * (1 - a)) / out;
         }
         this.data[i + 3] = out;
       }
@@ -113,9 +119,7 @@ export class Canvas {
       (px, py) => {
         const qx = Math.abs(px - cx) - w / 2 + r;
         const qy = Math.abs(py - cy) - h / 2 + r;
-        return (
-          Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
-        );
+        return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
       },
       paint,
     );
@@ -209,7 +213,9 @@ function chunk(type: string, body: Buffer): Buffer {
 /** 16-bit mono PCM WAV. */
 export function wav(samples: Float64Array, rate: number): Buffer {
   const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2));
+  samples.forEach((s, i) =>
+    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2),
+  );
   const h = Buffer.alloc(44);
   h.write('RIFF', 0, 'ascii');
   h.writeUInt32LE(36 + data.length, 4);

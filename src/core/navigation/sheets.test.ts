@@ -1,0 +1,21 @@
+import { registerSheet } from 'react-native-actions-sheet';
+
+import { InactiveLeaseSheet, ViewLeaseSheet } from '../../screens/home/lease';
+import { registerFeatureSheets } from './sheets';
+
+jest.mock('react-native-actions-sheet', () => ({
+  ...jest.requireActual('react-native-actions-sheet'),
+  registerSheet: jest.fn(),
+}));
+
+describe('feature sheets', () => {
+  it('registers the lease sheets under their ids, once', () => {
+    registerFeatureSheets();
+    registerFeatureSheets();
+    expect(registerSheet).toHaveBeenCalledWith('lease-sheet', ViewLeaseSheet);
+    expect(registerSheet).toHaveBeenCalledWith('inactive-lease-sheet', InactiveLeaseSheet);
+    expect(
+      jest.mocked(registerSheet).mock.calls.filter(([id]) => id === 'lease-sheet'),
+    ).toHaveLength(1);
+  });
+});

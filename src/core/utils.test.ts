@@ -36,7 +36,11 @@ describe('errorHandler', () => {
     ['the server error text', response({ error: 'Email already taken' }), 'Email already taken'],
     ['errMessage without a body', response(undefined), errMessage],
     ['errMessage for an empty error', response({ error: '' }), errMessage],
-    ['nothing for "server error" in any case', response({ error: 'Internal SERVER Error' }), undefined],
+    [
+      'nothing for "server error" in any case',
+      response({ error: 'Internal SERVER Error' }),
+      undefined,
+    ],
     ['nothing for html anywhere', response({ error: '<p>bad</p> <HTML>' }), undefined],
     ['nothing for html inside a word', response({ error: 'phtmlx' }), undefined],
     ['errMessage for a list error', response({ error: ['a', 'b'] }), errMessage],
@@ -49,12 +53,17 @@ describe('errorHandler', () => {
   });
 
   it('uses the fallback message when the server text is unusable', () => {
-    expect(errorHandler(response({ error: 'Server error' }), 'Try later').message).toBe('Try later');
+    expect(errorHandler(response({ error: 'Server error' }), 'Try later').message).toBe(
+      'Try later',
+    );
     expect(errorHandler(response({}), 'Try later').message).toBe('Try later');
   });
 
   it('raises "unauthenticated" for a failure whose response is 401', () => {
-    const failure = { message: 'Request failed', response: response({ error: 'Unauthorised' }, 401) };
+    const failure = {
+      message: 'Request failed',
+      response: response({ error: 'Unauthorised' }, 401),
+    };
     expect(errorHandler(failure)).toEqual({ title: 'Info', message: errMessage, mode: 'danger' });
     expect(unauthenticated).toHaveBeenCalledTimes(1);
   });
@@ -136,7 +145,10 @@ describe('notices', () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     showToast('Session expired. Please log in again.');
     expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Session expired. Please log in again.', position: 'bottom' }),
+      expect.objectContaining({
+        text1: 'Session expired. Please log in again.',
+        position: 'bottom',
+      }),
     );
   });
 });

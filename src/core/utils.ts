@@ -136,7 +136,6 @@ export async function askConfirmation(title: string, message: string): Promise<b
   return answer === true;
 }
 
-
 export async function checkNotificationPermission(): Promise<boolean> {
   let granted = false;
   try {

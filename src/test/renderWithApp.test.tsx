@@ -21,7 +21,9 @@ function Probe() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Fail"
-        onPress={() => dispatch(toggleAlert({ title: 'Info', message: 'It broke', mode: 'danger' }))}
+        onPress={() =>
+          dispatch(toggleAlert({ title: 'Info', message: 'It broke', mode: 'danger' }))
+        }
       />
       <Pressable
         accessibilityRole="button"

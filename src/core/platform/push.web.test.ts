@@ -1,0 +1,57 @@
+// The web build's foreground notifications come from the local server's demo stream.
+import { getBaseUrl, environment } from '../config';
+import { onForegroundNotification, resetPushForTests } from './push.web';
+
+class FakeEventSource {
+  static last: FakeEventSource | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  named: Record<string, (event: { data: unknown }) => void> = {};
+  closed = false;
+  constructor(readonly url: string) {
+    FakeEventSource.last = this;
+  }
+  addEventListener(type: string, cb: (event: { data: unknown }) => void) {
+    this.named[type] = cb;
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+beforeEach(() => {
+  (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
+  resetPushForTests();
+});
+afterAll(() => {
+  delete (globalThis as { EventSource?: unknown }).EventSource;
+});
+
+describe('web push stream', () => {
+  it('listens on the API host and hands each notification to every listener', () => {
+    const a = jest.fn();
+    const b = jest.fn();
+    onForegroundNotification(a);
+    onForegroundNotification(b);
+    const source = FakeEventSource.last!;
+    expect(source.url).toBe(`${getBaseUrl(environment)}/__dev/push/stream`);
+
+    source.onmessage?.({ data: JSON.stringify({ notificationId: 'n1', title: 'Rent due' }) });
+    source.named.notification?.({ data: JSON.stringify({ notification: { title: 'Inner' } }) });
+    expect(a.mock.calls.map(([n]) => n.title)).toEqual(['Rent due', 'Inner']);
+    expect(b).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([['not json'], ['42'], ['null'], [undefined]])('ignores the message %p', (data) => {
+    const listener = jest.fn();
+    onForegroundNotification(listener);
+    FakeEventSource.last!.onmessage?.({ data });
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('opens one stream however many listeners there are', () => {
+    onForegroundNotification(jest.fn());
+    const first = FakeEventSource.last;
+    onForegroundNotification(jest.fn());
+    expect(FakeEventSource.last).toBe(first);
+  });
+});

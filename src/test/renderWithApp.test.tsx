@@ -2,7 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { useQuery } from '@tanstack/react-query';
+
+import { onEvent, removeAllListeners } from '../core/events';
 import { toggleAlert, useAppDispatch } from '../core/store';
+import { authInstance } from '../services/http';
+import { startTestServer } from './server';
 import { askConfirmation, showToast } from '../core/utils';
 import { renderWithApp } from './renderWithApp';
 
@@ -62,5 +67,29 @@ describe('renderWithApp', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
     await waitFor(() => expect(screen.getByText('Clear Chat')).toBeTruthy());
+  });
+});
+
+function ProfileProbe() {
+  const query = useQuery({
+    queryKey: ['probe-user'],
+    queryFn: async () => (await authInstance.get('/users/getUser')).data,
+  });
+  return <Text>{query.isError ? 'failed' : 'loading'}</Text>;
+}
+
+describe('renderWithApp with the local server', () => {
+  it('points the clients at it, and a 401 there raises "unauthenticated"', async () => {
+    const server = await startTestServer();
+    const unauthenticated = jest.fn();
+    onEvent('unauthenticated', unauthenticated);
+    try {
+      await renderWithApp(<ProfileProbe />, { server });
+      expect(await screen.findByText('failed')).toBeTruthy();
+      expect(unauthenticated).toHaveBeenCalledTimes(1);
+    } finally {
+      removeAllListeners('unauthenticated');
+      await server.close();
+    }
   });
 });

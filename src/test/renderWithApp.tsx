@@ -22,6 +22,7 @@ import type {
   UnAuthenticatedStackParams,
 } from '../core/navigation/types';
 import { makeStore, type AppStore } from '../core/store';
+import { authInstance, instance } from '../services/http';
 import { AlertModal, CustomLoader } from '../ui/controls';
 import { SheetHost } from '../ui/sheets';
 import { createTestQueryClient } from './queryClient';
@@ -65,6 +66,8 @@ export interface RenderWithAppOptions {
   params?: object;
   store?: AppStore;
   queryClient?: QueryClient;
+  /** A local server (`startTestServer()`) the JSON clients should talk to. */
+  server?: { baseUrl: string };
   /** Real components for other routes, in place of the placeholders. */
   routes?: Partial<Record<RouteName, ComponentType<never>>>;
 }
@@ -87,10 +90,16 @@ export async function renderWithApp(
     params,
     store = makeStore(),
     queryClient,
+    server,
     routes = {},
   }: RenderWithAppOptions = {},
 ) {
   registerFeatureSheets();
+  if (server) {
+    // Uploads go through fetch; tests route those themselves.
+    instance.defaults.baseURL = server.baseUrl;
+    authInstance.defaults.baseURL = server.baseUrl;
+  }
   const client = queryClient ?? createTestQueryClient();
   const screen = (props: NativeStackScreenProps<ParamListBase>) =>
     isValidElement(ui)

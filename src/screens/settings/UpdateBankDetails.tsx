@@ -1,10 +1,13 @@
-import { Text, View } from 'react-native';
+import { Container } from '../../ui/controls';
+import { MediumText } from '../../ui/text';
+import { useTheme } from '../../ui/useTheme';
 
 // Not built yet: this screen's feature lands in a later release.
 export function UpdateBankDetails() {
+  const { theme } = useTheme();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>UpdateBankDetails</Text>
-    </View>
+    <Container style={{ alignItems: 'center', justifyContent: 'center' }}>
+      <MediumText title="Coming soon" size={14} color={theme.neutral[600]} />
+    </Container>
   );
 }

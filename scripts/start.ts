@@ -6,7 +6,7 @@ const apiPort = process.env.PORT ?? '8787';
 const webPort = process.env.WEB_PORT ?? '8081';
 const children: ChildProcess[] = [];
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv) {
+function run(command: string, args: string[], env: Record<string, string | undefined>) {
   const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   children.push(child);
   child.on('exit', (code) => {

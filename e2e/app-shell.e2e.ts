@@ -44,7 +44,8 @@ test.describe('app start and session', () => {
       body: { error: 'Unauthenticated' },
       count: 20,
     });
-    await page.reload();
+    // The lease sheet fetches the lease; the server now refuses the token.
+    await page.getByText('Flat 4, 27 Marlowe Road, London E17 3HL').click();
     await expect(page.getByText('Session expired. Please log in again.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     await snap(page, 'session-expired');

@@ -1,0 +1,240 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SheetManager } from 'react-native-actions-sheet';
+import Toast from 'react-native-toast-message';
+
+import { SEED_IDS } from '../../../server/seed';
+import { errMessage } from '../../core/config';
+import { fakePayment } from '../../test/factories';
+import { startTestServer, type TestServer } from '../../test/server';
+import { PaymentDetails } from './PaymentDetails';
+import { SAVE_FAILED_MESSAGE } from './statement';
+import { renderScreen } from './testing/renderScreen';
+import { signedInStore } from './testing/session';
+
+// The device's folders and share dialog: a granted folder whose writes succeed unless told.
+const device = {
+  grant: { granted: true, directoryUri: 'content://tree/Downloads' } as {
+    granted: boolean;
+    directoryUri?: string;
+  },
+  writeFails: false,
+  written: [] as { name: string; mime: string; base64: string }[],
+  shared: [] as string[],
+};
+jest.mock('../../core/platform/files', () => ({
+  requestDirectoryAccess: jest.fn(async () => device.grant),
+  writeBase64ToDirectory: jest.fn(
+    async (dir: string, name: string, mime: string, base64: string) => {
+      if (device.writeFails) throw new Error('disk full');
+      device.written.push({ name, mime, base64 });
+      return `${dir}/document/${name}.pdf`;
+    },
+  ),
+  copyToCache: jest.fn(async (_uri: string, name: string) => `file:///cache/${name}`),
+  downloadToDocuments: jest.fn(),
+  deleteFile: jest.fn(),
+}));
+jest.mock('../../core/platform/sharing', () => ({
+  shareLocalFile: jest.fn(async (uri: string) => {
+    device.shared.push(uri);
+  }),
+}));
+
+jest.mock('../../core/analytics', () => {
+  const actual = jest.requireActual('../../core/analytics');
+  const handleAnalytics = jest.fn();
+  return {
+    ...actual,
+    handleAnalytics,
+    useTrackScreenView: (event: string) =>
+      actual.useTrackScreenView(event, { capture: handleAnalytics }),
+  };
+});
+const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
+  handleAnalytics: jest.Mock;
+};
+const events = () => handleAnalytics.mock.calls.map(([name]) => name as string);
+
+let server: TestServer;
+let answer: boolean;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server?.close());
+beforeEach(async () => {
+  await server.reset();
+  Object.assign(device, {
+    grant: { granted: true, directoryUri: 'content://tree/Downloads' },
+    writeFails: false,
+    written: [],
+    shared: [],
+  });
+  answer = false;
+  handleAnalytics.mockClear();
+  jest.spyOn(SheetManager, 'show').mockImplementation(async () => answer as never);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const toasts = () =>
+  (Toast.show as jest.Mock).mock.calls.map(([t]) => (t as { text1: string }).text1);
+const sheets = () => (SheetManager.show as jest.Mock).mock.calls;
+
+async function showDetails(payment = fakePayment({ id: 1001 })) {
+  const { store } = await signedInStore(server, { leaseId: SEED_IDS.activeLease });
+  await renderScreen('PaymentDetails', PaymentDetails, { store, params: { payment } });
+  return { store };
+}
+
+describe('PaymentDetails', () => {
+  it('shows an overdue unpaid payment with a red "overdue" chip and its amount due', async () => {
+    await showDetails(
+      fakePayment({
+        id: 77,
+        status: 'unpaid',
+        statusAlt: 'overdue',
+        amountDue: 600.5,
+        currencyCode: 'EUR',
+        paymentDate: '2025-03-02',
+        lease: {
+          id: 1,
+          tenantName: 'amara okafor',
+          propertyAddress: 'Flat 4, 27 Marlowe Road',
+          frequency: 'monthly rent',
+          startDate: '2024-01-15T12:00:00.000Z',
+          endDate: '2026-01-14T12:00:00.000Z',
+        },
+      }),
+    );
+    expect(screen.getByText('Amara Okafor')).toBeTruthy();
+    expect(screen.getByText('Flat 4, 27 Marlowe Road')).toBeTruthy();
+    expect(screen.getByText('2025-03-02')).toBeTruthy();
+    expect(screen.getByText('Mon Jan 15 2024 - Wed Jan 14 2026')).toBeTruthy();
+    expect(screen.getByText('Monthly Rent')).toBeTruthy();
+    expect(screen.getByText('Amount Due')).toBeTruthy();
+    expect(screen.getByText('600,5 €')).toBeTruthy();
+    expect(screen.getByTestId('status-chip-unpaid')).toBeTruthy();
+    expect(screen.getByText('overdue')).toBeTruthy();
+    expect(screen.getByText('ID: 77')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a paid payment: green chip, no "Amount Due"',
+      { status: 'paid', paymentDate: '2025-01-02' },
+      'paid',
+      '2025-01-02',
+    ],
+    [
+      'a payment without paymentDate: "N/A"',
+      { status: 'paid', paymentDate: undefined },
+      'paid',
+      'N/A',
+    ],
+  ])('%s', async (_, fields, chip, date) => {
+    await showDetails(fakePayment({ id: 5, ...fields }));
+    expect(screen.queryByText('Amount Due')).toBeNull();
+    expect(screen.getByTestId('status-chip-paid')).toBeTruthy();
+    expect(screen.getByText(chip)).toBeTruthy();
+    expect(screen.getByText(date)).toBeTruthy();
+  });
+
+  it('shows the start date and "Rolling Lease" for a lease without an end date', async () => {
+    await showDetails(fakePayment({ lease: { id: 1, startDate: '2024-01-15T12:00:00.000Z' } }));
+    expect(screen.getByText('Mon Jan 15 2024 - Rolling Lease')).toBeTruthy();
+  });
+
+  it('saves the statement in the granted folder, says where, and shares a copy on "Proceed"', async () => {
+    answer = true;
+    const { store } = await showDetails();
+    await fireEvent.press(screen.getByRole('button', { name: 'Download statement' }));
+    await waitFor(() => expect(device.shared).toHaveLength(1));
+    expect(store.getState().modalSlice.isLoading).toBe(false);
+    expect(device.written).toEqual([
+      {
+        name: 'payment-statement-1001',
+        mime: 'application/pdf',
+        base64: expect.stringMatching(/^JVBERi0/),
+      },
+    ]);
+    const uri = 'content://tree/Downloads/document/payment-statement-1001.pdf';
+    expect(toasts()).toEqual([`Saved statement to${uri}`]);
+    expect(sheets()).toEqual([
+      [
+        'confirmation-sheet',
+        {
+          payload: {
+            title: 'Statement Downloaded',
+            message: 'Do you want to share payment statement?',
+          },
+        },
+      ],
+    ]);
+    expect(device.shared).toEqual(['file:///cache/payment-statement-1001.pdf']);
+    expect(events()).toEqual([
+      'payments_details_viewed',
+      'payments_statement_generation_started',
+      'payments_statement_generated',
+      'payments_statement_saved',
+      'payments_statement_shared',
+    ]);
+  });
+
+  it('declining the share question leaves the saved statement and shares nothing', async () => {
+    answer = false;
+    await showDetails();
+    await fireEvent.press(screen.getByRole('button', { name: 'Download statement' }));
+    await waitFor(() => expect(sheets()).toHaveLength(1));
+    expect(device.written).toHaveLength(1);
+    expect(device.shared).toEqual([]);
+  });
+
+  it('saves nothing and shows nothing when no folder is granted', async () => {
+    device.grant = { granted: false };
+    const { store } = await showDetails();
+    await fireEvent.press(screen.getByRole('button', { name: 'Download statement' }));
+    await waitFor(() => expect(store.getState().modalSlice.isLoading).toBe(false));
+    await new Promise((done) => setTimeout(done, 100));
+    expect(device.written).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(store.getState().modalSlice.alertVisible).toBe(false);
+  });
+
+  it('a refused statement shows the general message, whatever the server said', async () => {
+    await server.inject({
+      path: '/api/v2/portal/generate-payment-statement/1001/mobile',
+      status: 422,
+      body: { error: 'Statement engine offline' },
+    });
+    const { store } = await showDetails();
+    await fireEvent.press(screen.getByRole('button', { name: 'Download statement' }));
+    await waitFor(() => expect(store.getState().modalSlice.alertVisible).toBe(true));
+    expect(store.getState().modalSlice.alert).toEqual({
+      title: 'Info',
+      message: errMessage,
+      mode: 'danger',
+    });
+    expect(store.getState().modalSlice.isLoading).toBe(false);
+    expect(device.written).toEqual([]);
+    expect(events()).toEqual([
+      'payments_details_viewed',
+      'payments_statement_generation_started',
+      'payments_statement_generation_failed',
+    ]);
+  });
+
+  it('a failed write shows the save alert, with no notice and no share question', async () => {
+    device.writeFails = true;
+    const { store } = await showDetails();
+    await fireEvent.press(screen.getByRole('button', { name: 'Download statement' }));
+    await waitFor(() => expect(store.getState().modalSlice.alertVisible).toBe(true));
+    expect(store.getState().modalSlice.alert).toEqual({
+      title: 'Info',
+      message: SAVE_FAILED_MESSAGE,
+      mode: 'danger',
+    });
+    expect(SAVE_FAILED_MESSAGE).toBe('Could not save the statement. Please try again.');
+    expect(toasts()).toEqual([]);
+    expect(sheets()).toEqual([]);
+  });
+});

@@ -6,8 +6,8 @@ import { onEvent } from '../../core/events';
 import { toggleNewNotification } from '../../core/store';
 import type { SSEChannelOptions } from '../../services/realtime';
 import { fakePage, fakePayment } from '../../test/factories';
+import { renderWithApp } from '../../test/renderWithApp';
 import { startTestServer, type TestServer } from '../../test/server';
-import { renderScreen } from '../payments/testing/renderScreen';
 import { signedInStore } from '../payments/testing/session';
 import { Home } from './Home';
 
@@ -35,7 +35,7 @@ const rows = () => screen.queryAllByRole('button', { name: /^Payment / });
 
 async function showHome(options: Parameters<typeof signedInStore>[1] = { leaseId: lease }) {
   const { store } = await signedInStore(server, options);
-  const view = await renderScreen('Home', Home, { store });
+  const view = await renderWithApp(Home, { route: 'Home', store, server });
   await screen.findByLabelText(/^Balance £/);
   return { ...view, store };
 }
@@ -70,7 +70,7 @@ describe('Home', () => {
     // 1,250 + 600 + 1,250 owed on the seeded lease.
     await screen.findByText('£3,100');
     await fireEvent.press(screen.getByRole('link', { name: 'View more' }));
-    expect(await screen.findByText(/^route:Payments/)).toBeTruthy();
+    expect(await screen.findByText(/^Route: Payments/)).toBeTruthy();
   });
 
   it('with no payments shows "No Payments", no "View more" and no refresh indicator', async () => {

@@ -5,10 +5,10 @@ import Toast from 'react-native-toast-message';
 import { SEED_IDS } from '../../../server/seed';
 import { errMessage } from '../../core/config';
 import { fakePayment } from '../../test/factories';
+import { renderWithApp } from '../../test/renderWithApp';
 import { startTestServer, type TestServer } from '../../test/server';
 import { PaymentDetails } from './PaymentDetails';
 import { SAVE_FAILED_MESSAGE } from './statement';
-import { renderScreen } from './testing/renderScreen';
 import { signedInStore } from './testing/session';
 
 // The device's folders and share dialog: a granted folder whose writes succeed unless told.
@@ -82,7 +82,12 @@ const sheets = () => (SheetManager.show as jest.Mock).mock.calls;
 
 async function showDetails(payment = fakePayment({ id: 1001 })) {
   const { store } = await signedInStore(server, { leaseId: SEED_IDS.activeLease });
-  await renderScreen('PaymentDetails', PaymentDetails, { store, params: { payment } });
+  await renderWithApp(PaymentDetails, {
+    route: 'PaymentDetails',
+    store,
+    server,
+    params: { payment },
+  });
   return { store };
 }
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED_IDS } from '../../../server/seed';
 import { authInstance } from '../../services/http';
 import { fakePage, fakePayment } from '../../test/factories';
+import { renderWithApp } from '../../test/renderWithApp';
 import { startTestServer, type TestServer } from '../../test/server';
 import { Payments } from './Payments';
-import { renderScreen } from './testing/renderScreen';
 import { signedInStore } from './testing/session';
 
 // Lay every row out, so the counts below are rows loaded rather than rows in view.
@@ -74,7 +74,7 @@ async function choose(label: string) {
 
 async function showList() {
   const { store } = await signedInStore(server, { leaseId: lease });
-  await renderScreen('PaymentsTab', Payments, { store });
+  await renderWithApp(Payments, { route: 'Payments', store, server });
   await waitFor(() => expect(rows()).toHaveLength(20));
   await quiet();
 }
@@ -157,7 +157,7 @@ describe('Payments', () => {
       count: 2,
     });
     const { store } = await signedInStore(server, { leaseId: lease });
-    await renderScreen('PaymentsTab', Payments, { store });
+    await renderWithApp(Payments, { route: 'Payments', store, server });
     await waitFor(() => expect(rows()).toHaveLength(2));
     await quiet();
     expect(screen.queryByText('No payments')).toBeNull();
@@ -170,6 +170,6 @@ describe('Payments', () => {
   it('opens the details of a tapped payment', async () => {
     await showList();
     await fireEvent.press(rows()[0]);
-    expect(await screen.findByText(/^route:PaymentDetails .*"id":1001/)).toBeTruthy();
+    expect(await screen.findByText(/^Route: PaymentDetails .*"id":1001/)).toBeTruthy();
   });
 });

@@ -68,6 +68,17 @@ export async function useDisplayMode(page: Page, mode: DisplayMode) {
   }, mode);
 }
 
+/**
+ * Shows the signed-in app in a display mode. The stored mode is applied when a saved session is
+ * restored, so this stores it and reloads.
+ */
+export async function showInDisplayMode(page: Page, mode: DisplayMode) {
+  await page.evaluate((value) => {
+    window.localStorage.setItem('themeMode', JSON.stringify(value));
+  }, mode);
+  await page.reload();
+}
+
 /** Marks onboarding as seen, as a tenant who signed in before would have. */
 export async function skipOnboarding(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('used', 'true'));

@@ -98,13 +98,15 @@ export function Maintenance() {
         data={list}
         keyExtractor={(item, index) => String(item.id ?? index)}
         renderItem={({ item }) => <MaintenanceItem item={item} onPress={() => open(item)} />}
+        testID="maintenance-list"
         contentContainerStyle={styles.list}
         refreshing={refreshing}
         onRefresh={() => void refetch()}
         onScrollEndDrag={loadMore}
         ListFooterComponent={query.isFetching ? <SkeletonItem /> : null}
         ListEmptyComponent={
-          query.isFetching ? null : (
+          // Nothing to say before the first answer, or while any fetch runs.
+          query.isFetching || !query.isFetched ? null : (
             <EmptyBox
               title="No maintenance requests"
               icon={<ReceiptIcon size={scale(24)} color={theme.primary.main} />}

@@ -22,6 +22,7 @@ export function MaintenanceItem({ item, onPress }: MaintenanceItemProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={item.title ?? 'Maintenance request'}
+      testID="maintenance-row"
       style={[
         styles.card,
         open

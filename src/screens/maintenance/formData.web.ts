@@ -6,7 +6,7 @@ export async function toFormData(parts: readonly BodyPart[]): Promise<FormData> 
   for (const part of parts) {
     if ('file' in part) {
       const blob = await (await fetch(part.file.uri)).blob();
-      form.append(part.name, new File([blob], part.file.name, { type: part.file.type }));
+      form.append(part.name, new Blob([blob], { type: part.file.type }), part.file.name);
     } else {
       form.append(part.name, part.value);
     }

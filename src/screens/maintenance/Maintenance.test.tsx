@@ -1,0 +1,199 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { SEED_IDS } from '../../../server/seed';
+import { authInstance } from '../../services/http';
+import { renderWithApp } from '../../test/renderWithApp';
+import { startTestServer, type TestServer } from '../../test/server';
+import { Maintenance } from './Maintenance';
+import { renderMaintenance } from './testing/renderMaintenance';
+import { signedInStore } from './testing/session';
+
+// Lay every row out, so the rows below are the rows composed rather than the rows in view.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => box(100000)),
+    measureFirstChildLayout: jest.fn(() => box(100000)),
+    measureItemLayout: jest.fn(() => box(60)),
+  };
+});
+
+const mockCapture = jest.fn();
+jest.mock('../../core/platform/analyticsClient', () => ({
+  createAnalyticsClient: () => ({ capture: (event: string) => mockCapture(event) }),
+}));
+
+let server: TestServer;
+const sent: string[] = [];
+let interceptor: number;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  interceptor = authInstance.interceptors.request.use((config) => {
+    if (config.url?.includes('/portal/maintenance/')) sent.push(config.url);
+    return config;
+  });
+});
+afterAll(async () => {
+  authInstance.interceptors.request.eject(interceptor);
+  await server?.close();
+});
+beforeEach(async () => {
+  await server.reset();
+  sent.length = 0;
+  mockCapture.mockClear();
+});
+
+const rowTitles = () =>
+  screen.queryAllByTestId('maintenance-row').map((row) => row.props.accessibilityLabel as string);
+
+async function openList(leaseId = SEED_IDS.activeLease) {
+  const store = await signedInStore(server, leaseId);
+  const view = await renderWithApp(Maintenance, {
+    route: 'Maintenance',
+    store,
+    server,
+  });
+  await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
+  return view;
+}
+
+async function chooseFilter(entry: string) {
+  await fireEvent.press(screen.getByRole('button', { name: 'Filter requests' }));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
+}
+
+describe('Maintenance', () => {
+  it('lists the first page by status group, never an unknown status, and counts one view', async () => {
+    await openList();
+    expect(sent).toEqual([`/portal/maintenance/${SEED_IDS.activeLease}?page=1`]);
+    expect(rowTitles().slice(0, 5)).toEqual([
+      'Leaking kitchen tap',
+      'Bedroom window will not close',
+      'Smoke alarm chirping',
+      'Boiler pressure keeps dropping',
+      'Replace hallway bulb',
+    ]);
+    expect(rowTitles().slice(-3)).toEqual([
+      'Repaint bathroom ceiling',
+      'Routine check 12',
+      'Routine check 7',
+    ]);
+    expect(rowTitles()).not.toContain('Dishwasher not draining');
+    expect(mockCapture.mock.calls).toEqual([['maintenance_screen_viewed']]);
+  });
+
+  it.each([
+    ['Todo', ['Leaking kitchen tap', 'Bedroom window will not close', 'Smoke alarm chirping']],
+    ['In Progress', ['Boiler pressure keeps dropping']],
+    ['Postponed', ['Repaint bathroom ceiling', 'Routine check 12', 'Routine check 7']],
+  ])('filter %s shows only its group, without a request', async (entry, titles) => {
+    await openList();
+    await chooseFilter(entry);
+    await waitFor(() => expect(rowTitles()).toEqual(titles));
+    expect(sent).toHaveLength(1);
+    expect(mockCapture).toHaveBeenCalledWith('maintenance_filter_updated');
+    expect(screen.queryByRole('menuitem', { name: entry })).toBeNull();
+  });
+
+  it('draws the current filter as the active entry', async () => {
+    await openList();
+    await chooseFilter('Complete');
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter requests' }));
+    expect(await screen.findByRole('menuitem', { name: 'Complete' })).toBeSelected();
+    expect(screen.getByRole('menuitem', { name: 'All' })).not.toBeSelected();
+    // A tap outside closes the menu and keeps the filter.
+    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    await waitFor(() => expect(screen.queryByRole('menuitem', { name: 'All' })).toBeNull());
+    expect(rowTitles()).toContain('Replace hallway bulb');
+    expect(rowTitles()).not.toContain('Leaking kitchen tap');
+  });
+
+  it('shows "Done" on the success tone and no severity badge on a postponed row', async () => {
+    await openList();
+    const postponed = screen.getByRole('button', { name: 'Repaint bathroom ceiling' });
+    expect(within(postponed).getByText('Done')).toBeOnTheScreen();
+    expect(within(postponed).getByTestId('badge-success-200')).toBeOnTheScreen();
+    expect(within(postponed).queryByText('Medium')).toBeNull();
+
+    const open = screen.getByRole('button', { name: 'Bedroom window will not close' });
+    expect(within(open).getByText('Todo')).toBeOnTheScreen();
+    expect(within(open).getByText('High')).toBeOnTheScreen();
+    expect(within(open).getByTestId('badge-danger-300')).toBeOnTheScreen();
+  });
+
+  it('narrows the list to the typed text in title, description or category', async () => {
+    await openList();
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'MOULD');
+    await waitFor(() => expect(rowTitles()).toEqual(['Repaint bathroom ceiling']));
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'fire safety');
+    await waitFor(() => expect(rowTitles()).toEqual(['Smoke alarm chirping']));
+    await fireEvent.changeText(screen.getByLabelText('Search'), '');
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(10));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('loads the next page at the end of a drag, and no further page after the last', async () => {
+    await openList();
+    const list = screen.getByTestId('maintenance-list');
+    await fireEvent(list, 'scrollEndDrag', { nativeEvent: {} });
+    await waitFor(() => expect(rowTitles()).toContain('Routine check 1'));
+    expect(sent).toEqual([
+      `/portal/maintenance/${SEED_IDS.activeLease}?page=1`,
+      `/portal/maintenance/${SEED_IDS.activeLease}?page=2`,
+    ]);
+    await fireEvent(list, 'scrollEndDrag', { nativeEvent: {} });
+    expect(sent).toHaveLength(2);
+  });
+
+  it('shows the empty box after a failed first fetch, and reloads from it', async () => {
+    await server.inject({
+      path: `/api/v2/portal/maintenance/${SEED_IDS.activeLease}`,
+      status: 500,
+      body: {},
+    });
+    const store = await signedInStore(server, SEED_IDS.activeLease);
+    await renderWithApp(Maintenance, { route: 'Maintenance', store, server });
+    await waitFor(() => expect(screen.getByText('No maintenance requests')).toBeOnTheScreen());
+    expect(sent).toHaveLength(1);
+    expect(screen.queryByText(/error/i)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tap to reload' }));
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
+    expect(screen.queryByText('No maintenance requests')).toBeNull();
+  });
+
+  it('shows the empty box when a filter matches nothing, and "All" brings rows back without a fetch', async () => {
+    await openList(SEED_IDS.expiredLease);
+    expect(rowTitles()).toEqual(['Front door lock sticks']);
+    await chooseFilter('Todo');
+    expect(await screen.findByText('No maintenance requests')).toBeOnTheScreen();
+    await chooseFilter('All');
+    await waitFor(() => expect(rowTitles()).toEqual(['Front door lock sticks']));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('opens the details with the tapped request, and reloads when it is back in focus', async () => {
+    const store = await signedInStore(server, SEED_IDS.activeLease);
+    const { navigation } = await renderMaintenance({ route: 'Maintenance', store });
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Boiler pressure keeps dropping' }));
+    expect(await screen.findByText('Pressure falls below 1 bar every two days.')).toBeOnTheScreen();
+    expect(navigation.current?.getCurrentRoute()?.params).toEqual({
+      maintenance: expect.objectContaining({ id: 2003, status: 'in_progress' }),
+    });
+
+    await act(async () => navigation.current?.goBack());
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toBe(`/portal/maintenance/${SEED_IDS.activeLease}?page=1`);
+    expect(mockCapture.mock.calls.map(([event]) => event)).toEqual([
+      'maintenance_screen_viewed',
+      'maintenance_details_viewed',
+    ]);
+  });
+});

@@ -1,0 +1,62 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeMaintenanceRequest } from '../../test/factories/maintenance';
+import { renderWithApp } from '../../test/renderWithApp';
+import { MaintenanceDetails } from './MaintenanceDetails';
+
+const mockCapture = jest.fn();
+jest.mock('../../core/platform/analyticsClient', () => ({
+  createAnalyticsClient: () => ({ capture: (event: string) => mockCapture(event) }),
+}));
+
+function show(overrides: Parameters<typeof fakeMaintenanceRequest>[0]) {
+  return renderWithApp(MaintenanceDetails, {
+    route: 'MaintenanceDetails',
+    params: { maintenance: fakeMaintenanceRequest(overrides) },
+  });
+}
+
+describe('MaintenanceDetails', () => {
+  it('shows every field, the severity even for a closed request, and counts a view', async () => {
+    await show({
+      title: 'repaint bathroom ceiling',
+      status: 'postponed',
+      type: 'fire-safety',
+      severity: 'medium',
+      description: 'Mould stains above the shower.',
+      createdAt: '2024-01-15T12:00:00.000Z',
+    });
+    expect(screen.getByText('Repaint Bathroom Ceiling')).toBeOnTheScreen();
+    expect(screen.getByText('Mon Jan 15 2024')).toBeOnTheScreen();
+    expect(screen.getByText('Done')).toBeOnTheScreen();
+    expect(screen.getByTestId('badge-success-200')).toBeOnTheScreen();
+    expect(screen.getByText('Fire Safety')).toBeOnTheScreen();
+    expect(screen.getByText('Medium')).toBeOnTheScreen();
+    expect(screen.getByTestId('badge-warning-300')).toBeOnTheScreen();
+    expect(screen.getByText('Mould stains above the shower.')).toBeOnTheScreen();
+    expect(mockCapture.mock.calls).toEqual([['maintenance_details_viewed']]);
+  });
+
+  it('has no "Images" heading without photos', async () => {
+    await show({ photos: [] });
+    expect(screen.queryByText('Images')).toBeNull();
+  });
+
+  it('shows each photo and puts the placeholder in place of one that fails', async () => {
+    await show({
+      photos: [
+        { id: 1, file: { url: 'http://127.0.0.1:1/a.png' } },
+        { id: 2, file: { url: 'http://127.0.0.1:1/b.png' } },
+      ],
+    });
+    expect(screen.getByText('Images')).toBeOnTheScreen();
+    const shown = (label: string) => JSON.stringify(screen.getByLabelText(label).props.source);
+    expect(shown('Photo 1')).toContain('a.png');
+    expect(shown('Photo 2')).toContain('b.png');
+
+    await fireEvent(screen.getByLabelText('Photo 1'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(shown('Photo 1')).not.toContain('a.png');
+    expect(shown('Photo 1')).toContain('placeholder.png');
+    expect(shown('Photo 2')).toContain('b.png');
+  });
+});

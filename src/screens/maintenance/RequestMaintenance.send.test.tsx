@@ -1,0 +1,235 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { makeStore, updateCurrentViewingLease } from '../../core/store';
+import { setToken } from '../../services/http';
+import { fakeLease } from '../../test/factories/lease';
+import { fakeMaintenanceRequest } from '../../test/factories/maintenance';
+import { startTestServer, type MultipartPart, type TestServer } from '../../test/server';
+import { form } from './testing/formDriver';
+import { renderMaintenance } from './testing/renderMaintenance';
+import { routeFetchTo } from './testing/serverFetch';
+
+// The browser's builder reads each photo's address into a file part, which undici can send.
+jest.mock('./formData', () => jest.requireActual('./formData.web'));
+
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const mockCapture = jest.fn();
+jest.mock('../../core/platform/analyticsClient', () => ({
+  createAnalyticsClient: () => ({ capture: (event: string) => mockCapture(event) }),
+}));
+
+const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
+
+// A 1x1 PNG.
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const PNG_BYTES = 70;
+
+function pickerGives(name: string) {
+  launch.mockResolvedValueOnce({
+    canceled: false,
+    assets: [
+      { uri: PNG, fileName: name, mimeType: 'image/png', fileSize: PNG_BYTES, width: 1, height: 1 },
+    ],
+  } as never);
+}
+
+let server: TestServer;
+let restoreFetch: () => Promise<void>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  restoreFetch = routeFetchTo(server.baseUrl);
+});
+
+afterAll(async () => {
+  await restoreFetch();
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.reset();
+  const session = await server.signIn();
+  setToken(session.token.token);
+  mockCapture.mockClear();
+  launch.mockReset();
+});
+
+async function openForm(params?: { maintenance: ReturnType<typeof fakeMaintenanceRequest> }) {
+  const store = makeStore();
+  store.dispatch(updateCurrentViewingLease(fakeLease({ id: 101 })));
+  return renderMaintenance({ route: 'RequestMaintenance', params, store });
+}
+
+const text = (name: string, value: string): MultipartPart => ({ name, kind: 'field', value });
+const photo = (fileName: string): MultipartPart => ({
+  name: 'photos[]',
+  kind: 'file',
+  fileName,
+  type: 'image/png',
+  size: PNG_BYTES,
+});
+
+async function submitAndWait(rendered: Awaited<ReturnType<typeof openForm>>) {
+  await waitFor(() => expect(form.submit()).toBeEnabled());
+  await fireEvent.press(form.submit());
+  await waitFor(() => expect(rendered.store.getState().modalSlice.alertVisible).toBe(true));
+  return rendered.store.getState().modalSlice;
+}
+
+describe('sending a new request', () => {
+  it('sends every part in order, as the platform reads them', async () => {
+    const before = Date.now();
+    const rendered = await openForm();
+    await form.type('Issue', 'Leaking tap');
+    await form.type('Describe the issue', 'Drips all night');
+    await form.choose('Category', 'Fire Safety');
+    await form.choose('How severe is it?', 'Moderate');
+    await form.toggleDays('Friday', 'Tuesday');
+    pickerGives('one.png');
+    await form.addPhoto();
+    pickerGives('two.png');
+    await form.addPhoto();
+    await fireEvent(screen.getByRole('switch', { name: 'Private' }), 'valueChange', true);
+
+    const modal = await submitAndWait(rendered);
+
+    const received = await server.lastMultipart();
+    expect(received?.method).toBe('POST');
+    expect(received?.path).toBe('/api/v2/portal/maintenance/mobile');
+    const parts = received?.parts ?? [];
+    const dueDate = parts.find((p) => p.name === 'dueDate')?.value ?? '';
+    expect(dueDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(Date.parse(dueDate)).toBeGreaterThanOrEqual(before - 1000);
+    expect(parts).toEqual([
+      text('title', 'Leaking tap'),
+      text('description', 'Drips all night'),
+      text('status', 'todo'),
+      text('type', 'fire-safety'),
+      text('severity', 'moderate'),
+      text('dueDate', dueDate),
+      text('reportedBy', 'tenant'),
+      text('leaseId', '101'),
+      text('isPrivate', 'true'),
+      text('availableDays[]', 'monday'),
+      text('availableDays[]', 'friday'),
+      text('availableDays[]', 'tuesday'),
+      photo('one.png'),
+      photo('two.png'),
+    ]);
+
+    expect(modal.alert).toEqual({
+      title: 'Done',
+      message: 'Maintenance request submitted successfully',
+      mode: 'success',
+    });
+    expect(modal.isLoading).toBe(false);
+    expect(rendered.navigation.current?.getCurrentRoute()?.name).toBe('Start');
+    expect(mockCapture).toHaveBeenCalledWith('maintenance_request_submitted');
+    expect(mockCapture).not.toHaveBeenCalledWith('maintenance_request_failed');
+  });
+
+  it('sends four photos and more, all of them, and "false" for a request that is not private', async () => {
+    const rendered = await openForm();
+    await form.fillValid();
+    for (const name of ['1.png', '2.png', '3.png', '4.png', '5.png']) {
+      pickerGives(name);
+      await form.addPhoto();
+    }
+    await submitAndWait(rendered);
+    const parts = (await server.lastMultipart())?.parts ?? [];
+    expect(parts.filter((p) => p.name === 'photos[]')).toEqual(
+      ['1.png', '2.png', '3.png', '4.png', '5.png'].map(photo),
+    );
+    expect(parts.find((p) => p.name === 'isPrivate')).toEqual(text('isPrivate', 'false'));
+  });
+
+  it('sends no photo part once the only photo is removed', async () => {
+    const rendered = await openForm();
+    await form.fillValid();
+    pickerGives('only.png');
+    await form.addPhoto();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1' }));
+    await submitAndWait(rendered);
+    const parts = (await server.lastMultipart())?.parts ?? [];
+    expect(parts.map((p) => p.name)).not.toContain('photos[]');
+    expect(parts.at(-1)).toEqual(text('availableDays[]', 'monday'));
+  });
+
+  it('falls back to "Request submitted." when the answer has no message', async () => {
+    await server.inject({
+      method: 'POST',
+      path: '/api/v2/portal/maintenance/mobile',
+      status: 201,
+      body: {},
+    });
+    const rendered = await openForm();
+    await form.fillValid();
+    const modal = await submitAndWait(rendered);
+    expect(modal.alert).toEqual({ title: 'Done', message: 'Request submitted.', mode: 'success' });
+  });
+
+  it('reports a refusal with the server text and keeps the form as it was', async () => {
+    await server.inject({
+      method: 'POST',
+      path: '/api/v2/portal/maintenance/mobile',
+      status: 422,
+      body: { error: 'This lease no longer takes requests' },
+    });
+    const rendered = await openForm();
+    await form.fillValid();
+    const modal = await submitAndWait(rendered);
+    expect(modal.alert).toEqual({
+      title: 'Info',
+      message: 'This lease no longer takes requests',
+      mode: 'danger',
+    });
+    expect(modal.isLoading).toBe(false);
+    expect(rendered.navigation.current?.getCurrentRoute()?.name).toBe('RequestMaintenance');
+    expect(screen.getByLabelText('Issue')).toHaveProp('value', 'Leaking tap');
+    expect(mockCapture).toHaveBeenCalledWith('maintenance_request_failed');
+    expect(mockCapture).not.toHaveBeenCalledWith('maintenance_request_submitted');
+  });
+});
+
+describe('updating a request', () => {
+  it('sends to the request path with its own status and due date', async () => {
+    const request = fakeMaintenanceRequest({
+      id: 2003,
+      leaseId: 101,
+      title: 'Boiler pressure keeps dropping',
+      description: 'Pressure falls',
+      status: 'in_progress',
+      type: 'heating',
+      severity: 'high',
+      dueDate: '2024-02-03T04:05:06.000Z',
+      availableDays: ['tuesday', 'thursday'],
+    });
+    const rendered = await openForm({ maintenance: request });
+    const modal = await submitAndWait(rendered);
+    const received = await server.lastMultipart();
+    expect(received?.method).toBe('PUT');
+    expect(received?.path).toBe('/api/v2/portal/maintenance/mobile/2003');
+    expect(received?.parts).toEqual([
+      text('title', 'Boiler pressure keeps dropping'),
+      text('description', 'Pressure falls'),
+      text('status', 'in_progress'),
+      text('type', 'heating'),
+      text('severity', 'high'),
+      text('dueDate', '2024-02-03T04:05:06.000Z'),
+      text('reportedBy', 'tenant'),
+      text('leaseId', '101'),
+      text('isPrivate', 'false'),
+      text('availableDays[]', 'tuesday'),
+      text('availableDays[]', 'thursday'),
+    ]);
+    expect(modal.alert.message).toBe('Maintenance request updated successfully');
+  });
+});

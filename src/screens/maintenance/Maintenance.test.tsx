@@ -51,7 +51,7 @@ beforeEach(async () => {
 const rowTitles = () =>
   screen.queryAllByTestId('maintenance-row').map((row) => row.props.accessibilityLabel as string);
 
-async function openList(leaseId = SEED_IDS.activeLease) {
+async function openList(leaseId: number = SEED_IDS.activeLease) {
   const store = await signedInStore(server, leaseId);
   const view = await renderWithApp(Maintenance, {
     route: 'Maintenance',

@@ -18,7 +18,7 @@ export function routeFetchTo(serverBaseUrl: string): () => Promise<void> {
       ...(init as Parameters<typeof undiciFetch>[1]),
       dispatcher: agent,
     });
-  }) as typeof fetch;
+  }) as unknown as typeof fetch;
   global.FormData = UndiciFormData as unknown as typeof FormData;
   return async () => {
     Object.assign(global, saved);

@@ -27,6 +27,20 @@ async function openHome(page: Page, mode: DisplayMode) {
   await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await expect(page.getByText('Balance', { exact: true })).toBeVisible();
+  if (mode === 'dark') {
+    // The stored display mode is applied when a saved session is restored.
+    await page.reload();
+    await expect(page.getByText('Balance', { exact: true })).toBeVisible();
+  }
+}
+
+/** Clicking a row half under the tab bar scrolls the page body into view; put it back first. */
+async function shot(page: Page, name: string, mode: DisplayMode) {
+  await page.evaluate(() => {
+    document.body.scrollTop = 0;
+    window.scrollTo(0, 0);
+  });
+  await snap(page, name, mode);
 }
 
 /** Scrolls the payments list to its end with the wheel, then waits for the list to settle. */
@@ -47,7 +61,7 @@ test.describe('home and payments', () => {
     await expect(page.getByText(BALANCE)).toBeVisible();
     await expect(page.getByText(`Welcome ${DEMO_USERS.tenant.name.split(' ')[0]}`)).toBeVisible();
     await expect(paymentRows(page)).toHaveCount(3);
-    await snap(page, 'home', 'light');
+    await shot(page, 'home', 'light');
 
     // A landlord message reaches Home's notification channel and is forwarded in the app.
     await expect
@@ -63,26 +77,27 @@ test.describe('home and payments', () => {
     await page.getByRole('link', { name: 'View more' }).click();
     await expect(page.getByText('Viewing all')).toBeVisible();
     await expect(paymentRows(page).first()).toBeVisible();
-    await snap(page, 'payments', 'light');
+    await shot(page, 'payments', 'light');
 
     const chooseFilter = async (label: string) => {
       await page.getByRole('button', { name: 'Filter payments' }).click();
-      await page.getByRole('menuitem', { name: label }).click();
+      await page.getByRole('menuitem', { name: label, exact: true }).click();
     };
 
+    const list = page.getByTestId('payments-list');
     await chooseFilter('Paid payments');
     await expect(page.getByText('Viewing paid')).toBeVisible();
-    await expect(page.getByText('unpaid', { exact: true })).toHaveCount(0);
-    await expect(page.getByText('paid', { exact: true }).first()).toBeVisible();
+    await expect(list.getByText('unpaid', { exact: true })).toHaveCount(0);
+    await expect(list.getByText('paid', { exact: true }).first()).toBeVisible();
 
     await chooseFilter('Unpaid payments');
     await expect(page.getByText('Viewing unpaid')).toBeVisible();
-    await expect(page.getByText('paid', { exact: true })).toHaveCount(0);
-    await expect(page.getByText('unpaid', { exact: true }).first()).toBeVisible();
+    await expect(list.getByText('paid', { exact: true })).toHaveCount(0);
+    await expect(list.getByText('unpaid', { exact: true }).first()).toBeVisible();
 
     await chooseFilter('All');
     await expect(page.getByText('Viewing all')).toBeVisible();
-    await expect(page.getByText('pending', { exact: true })).toBeVisible();
+    await expect(list.getByText('pending', { exact: true })).toBeVisible();
 
     // Page 3 holds the five oldest payments; the oldest was created 44 months ago.
     const pageRequests: string[] = [];
@@ -95,20 +110,35 @@ test.describe('home and payments', () => {
     await scrollListToEnd(page);
     await expect.poll(() => pageRequests.includes('3')).toBe(true);
 
-    // Open the oldest payment from the bottom of the list.
-    await scrollListToEnd(page);
-    const last = paymentRows(page).last();
-    await expect(last).toBeVisible();
-    await last.click();
+    // Open a payment of page 3 from the bottom of the list, once its rows are drawn.
+    await expect(list.getByText('Viewing all')).toBeAttached();
+    for (let i = 0; i < 4; i++) {
+      await scrollListToEnd(page);
+      await page.waitForTimeout(400);
+    }
+    // The list recycles its rows, so the lowest row on screen, not the last in the page, is the end.
+    const drawn = list.getByRole('button', { name: /^Payment £/ });
+    let lowest = drawn.first();
+    let lowestY = -Infinity;
+    for (const row of await drawn.all()) {
+      const box = await row.boundingBox();
+      if (box && box.y > lowestY) {
+        lowestY = box.y;
+        lowest = row;
+      }
+    }
+    await shot(page, 'payments-end', 'light');
+    await lowest.click();
     await expect(page.getByText('Payment status')).toBeVisible();
     const idText = (await page.getByText(/^ID: \d+$/).textContent()) ?? '';
     const paymentId = idText.replace('ID: ', '');
     expect(Number(paymentId)).toBeGreaterThan(1040);
-    await snap(page, 'payment-details', 'light');
+    await shot(page, 'payment-details', 'light');
 
     const downloaded = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download statement' }).click();
     const download = await downloaded;
+    expect(download.suggestedFilename()).toBe(`payment-statement-${paymentId}.pdf`);
     const path = await download.path();
     const bytes = readFileSync(path);
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
@@ -122,13 +152,13 @@ test.describe('home and payments', () => {
   test('the same screens in dark mode', async ({ page, dev }) => {
     await openHome(page, 'dark');
     await expect(paymentRows(page)).toHaveCount(3);
-    await snap(page, 'home', 'dark');
+    await shot(page, 'home', 'dark');
     await paymentRows(page).first().click();
     await expect(page.getByText('Payment status')).toBeVisible();
-    await snap(page, 'payment-details', 'dark');
+    await shot(page, 'payment-details', 'dark');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('link', { name: 'View more' }).click();
     await expect(page.getByText('Viewing all')).toBeVisible();
-    await snap(page, 'payments', 'dark');
+    await shot(page, 'payments', 'dark');
   });
 });

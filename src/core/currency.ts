@@ -69,7 +69,8 @@ export function getCurrencyFromCountry(country?: string | null): KivantaCurrency
 function toAmount(amount: number | string | null | undefined): number {
   if (amount === null || amount === undefined || amount === '') return 0;
   const value = typeof amount === 'number' ? amount : Number(String(amount).trim());
-  return Number.isFinite(value) ? value : 0;
+  // A zero is shown as 0 whatever its sign: "-0.00" must not read as a debt of "-£0".
+  return Number.isFinite(value) && value !== 0 ? value : 0;
 }
 
 const plainNumber = new Intl.NumberFormat('en-GB', {

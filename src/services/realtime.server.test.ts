@@ -21,7 +21,7 @@ describe('the subscribe request against the local server', () => {
     ['with the token, on the own channel: 200', true, `notification/${DEMO_USERS.tenant.id}`, 200],
     ['without a token: 401', false, `notification/${DEMO_USERS.tenant.id}`, 401],
     [
-      'with the token, on another user’s channel',
+      'with the token, on another user’s channel: 403',
       true,
       `notification/${DEMO_USERS.noActiveLease.id}`,
       403,

@@ -25,8 +25,16 @@ function Banner({ text, color, lines }: { text: string; color: string; lines: nu
   );
 }
 
-export function ConnectivityBanner() {
-  const theme = useAppSelector((s) => s.appSettingSlice.theme);
+export interface BannerFlags {
+  onlineShown: boolean;
+  offlineShown: boolean;
+}
+
+/**
+ * The two banner flags, kept by the root rather than by the strip itself: the error page
+ * throws the strip away, and coming back from it must not announce an unchanged connection.
+ */
+export function useConnectivityFlags(): BannerFlags {
   // Not yet reported counts as offline, so the first display shows the offline strip.
   const [onlineShown, setOnlineShown] = useState(false);
   const [offlineShown, setOfflineShown] = useState(true);
@@ -60,6 +68,11 @@ export function ConnectivityBanner() {
     };
   }, []);
 
+  return { onlineShown, offlineShown };
+}
+
+export function ConnectivityBanner({ onlineShown, offlineShown }: BannerFlags) {
+  const theme = useAppSelector((s) => s.appSettingSlice.theme);
   if (onlineShown && !offlineShown) {
     return <Banner key="online" text={ONLINE_TEXT} color={theme.success.main} lines={2} />;
   }

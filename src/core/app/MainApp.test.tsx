@@ -204,4 +204,31 @@ describe('connectivity banner', () => {
       jest.useRealTimers();
     }
   });
+
+  it('keeps its state across the error page: coming back announces nothing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    try {
+      await seedSession(true);
+      await renderMain();
+      await act(async () => jest.advanceTimersByTime(0));
+      await screen.findByText('Home screen');
+      const listener = jest.mocked(network.watchConnectivity).mock.calls.at(-1)![0];
+      await act(async () => listener({ isConnected: true, isInternetReachable: true }));
+      await act(async () => jest.advanceTimersByTime(4000));
+      expect(screen.queryByText('Internet connection is active')).toBeNull();
+
+      crashSwitch.on = true;
+      await fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      crashSwitch.on = false;
+      await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      expect(await screen.findByText('Login screen')).toBeTruthy();
+      expect(screen.queryByText('Internet connection is active')).toBeNull();
+      expect(screen.queryByText(/Internet connection is offline/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

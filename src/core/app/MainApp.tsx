@@ -15,7 +15,7 @@ import type { UnAuthenticatedRoute } from '../navigation/types';
 import { UnAuthenticatedStack } from '../navigation/UnAuthenticatedStack';
 import { loadNotificationSound } from '../platform/sound';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store';
-import { ConnectivityBanner } from './ConnectivityBanner';
+import { ConnectivityBanner, useConnectivityFlags } from './ConnectivityBanner';
 import { ErrorBoundary } from './ErrorBoundary';
 import { handleUnauthenticated, prepare } from './session';
 
@@ -26,6 +26,7 @@ export function MainApp() {
   const isAuth = useAppSelector((s) => s.appSettingSlice.isAuth);
   const [initialRoute, setInitialRoute] = useState<UnAuthenticatedRoute | ''>('');
   const started = useRef(false);
+  const bannerFlags = useConnectivityFlags();
 
   useEffect(() => {
     const stop = onEvent('unauthenticated', () => handleUnauthenticated(dispatch));
@@ -64,7 +65,7 @@ export function MainApp() {
         )}
         <CustomLoader />
         <AlertModal />
-        <ConnectivityBanner />
+        <ConnectivityBanner {...bannerFlags} />
       </ErrorBoundary>
     </View>
   );

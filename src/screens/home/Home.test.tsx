@@ -33,9 +33,14 @@ const lease = SEED_IDS.activeLease;
 const paymentsPath = `/api/v2/portal/lease-payments/${lease}`;
 const rows = () => screen.queryAllByRole('button', { name: /^Payment / });
 
+let fetching: () => number = () => 0;
+// Let the screen's requests land inside the test, not after it.
+afterEach(() => waitFor(() => expect(fetching()).toBe(0)));
+
 async function showHome(options: Parameters<typeof signedInStore>[1] = { leaseId: lease }) {
   const { store } = await signedInStore(server, options);
   const view = await renderWithApp(Home, { route: 'Home', store, server });
+  fetching = () => view.queryClient.isFetching();
   await screen.findByLabelText(/^Balance £/);
   return { ...view, store };
 }

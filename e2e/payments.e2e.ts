@@ -8,7 +8,7 @@ import {
   skipOnboarding,
   snap,
   test,
-  useDisplayMode as startInMode,
+  showInDisplayMode,
   type DisplayMode,
 } from './support/fixtures';
 import { signIn } from './support/session';
@@ -20,7 +20,6 @@ const BALANCE = '£3,100';
 const paymentRows = (page: Page) => page.getByRole('button', { name: /^Payment £/ });
 
 async function openHome(page: Page, mode: DisplayMode) {
-  await startInMode(page, mode);
   await skipOnboarding(page);
   await page.goto('/');
   await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
@@ -28,8 +27,7 @@ async function openHome(page: Page, mode: DisplayMode) {
   await page.getByRole('button', { name: 'Proceed' }).click();
   await expect(page.getByText('Balance', { exact: true })).toBeVisible();
   if (mode === 'dark') {
-    // The stored display mode is applied when a saved session is restored.
-    await page.reload();
+    await showInDisplayMode(page, mode);
     await expect(page.getByText('Balance', { exact: true })).toBeVisible();
   }
 }

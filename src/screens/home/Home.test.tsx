@@ -19,6 +19,20 @@ jest.mock('../../services/realtime', () => ({
   },
 }));
 
+jest.mock('../../core/analytics', () => {
+  const actual = jest.requireActual('../../core/analytics');
+  const handleAnalytics = jest.fn();
+  return {
+    ...actual,
+    handleAnalytics,
+    useTrackScreenView: (event: string) =>
+      actual.useTrackScreenView(event, { capture: handleAnalytics }),
+  };
+});
+const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
+  handleAnalytics: jest.Mock;
+};
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
@@ -27,6 +41,7 @@ afterAll(() => server?.close());
 beforeEach(async () => {
   await server.reset();
   channels.length = 0;
+  handleAnalytics.mockClear();
 });
 
 const lease = SEED_IDS.activeLease;
@@ -90,6 +105,19 @@ describe('Home', () => {
     await waitFor(() => expect(screen.queryByText('No Payments')).toBeNull());
     expect(refreshing()).toBe(false);
     expect(await screen.findByText('No Payments')).toBeTruthy();
+  });
+
+  it.each([
+    ['Notifications', 'home_notifications_opened', 'Notifications'],
+    ['Settings', 'home_settings_opened', 'Settings'],
+  ])('the %s control records its event and opens its route', async (label, event, route) => {
+    await showHome();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(`Route: ${route}`)).toBeTruthy();
+    expect(handleAnalytics.mock.calls.map(([name]) => name)).toEqual([
+      'home_dashboard_viewed',
+      event,
+    ]);
   });
 
   it('greets a one-word name and shows its initial', async () => {

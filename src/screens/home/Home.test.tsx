@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Pressable } from 'react-native';
 
 import { DEMO_USERS, SEED_IDS } from '../../../server/seed';
 import { onEvent } from '../../core/events';
 import { toggleNewNotification } from '../../core/store';
+import { authInstance } from '../../services/http';
 import type { SSEChannelOptions } from '../../services/realtime';
 import { fakePage, fakePayment } from '../../test/factories';
-import { renderWithApp } from '../../test/renderWithApp';
+import { renderWithApp, type RenderWithAppOptions } from '../../test/renderWithApp';
 import { startTestServer, type TestServer } from '../../test/server';
 import { signedInStore } from '../payments/testing/session';
 import { Home } from './Home';
@@ -52,9 +53,23 @@ let fetching: () => number = () => 0;
 // Let the screen's requests land inside the test, not after it.
 afterEach(() => waitFor(() => expect(fetching()).toBe(0)));
 
-async function showHome(options: Parameters<typeof signedInStore>[1] = { leaseId: lease }) {
+/** A route that only goes back, to leave Home and return to it. */
+function GoBack({ navigation }: { navigation: { goBack(): void } }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
+async function showHome(
+  options: Parameters<typeof signedInStore>[1] = { leaseId: lease },
+  routes: RenderWithAppOptions['routes'] = {},
+) {
   const { store } = await signedInStore(server, options);
-  const view = await renderWithApp(Home, { route: 'Home', store, server });
+  const view = await renderWithApp(Home, { route: 'Home', store, server, routes });
   fetching = () => view.queryClient.isFetching();
   await screen.findByLabelText(/^Balance £/);
   return { ...view, store };
@@ -118,6 +133,31 @@ describe('Home', () => {
       'home_dashboard_viewed',
       event,
     ]);
+  });
+
+  it('refetches the payments each time Home regains focus, hiding the rows meanwhile', async () => {
+    const sent: string[] = [];
+    const spy = authInstance.interceptors.request.use((config) => {
+      if (config.url?.includes('lease-payments')) sent.push(config.url);
+      return config;
+    });
+    await showHome(undefined, { Settings: GoBack });
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(sent).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    const back = await screen.findByRole('button', { name: 'Go back' });
+    await server.inject({
+      path: paymentsPath,
+      status: 200,
+      body: fakePage([fakePayment()]),
+      delayMs: 300,
+    });
+    await fireEvent.press(back);
+    await waitFor(() => expect(sent).toHaveLength(2));
+    authInstance.interceptors.request.eject(spy);
+    await waitFor(() => expect(rows()).toHaveLength(0));
+    expect(screen.queryByText('No Payments')).toBeNull();
+    await waitFor(() => expect(rows()).toHaveLength(1));
   });
 
   it('greets a one-word name and shows its initial', async () => {

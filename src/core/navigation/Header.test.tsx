@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { scale } from '../../ui/scale';
 import { theme as palettes } from '../../ui/theme';
 import { makeStore, toggleTheme } from '../store';
 import { Header, type HeaderProps } from './Header';
@@ -91,5 +94,29 @@ describe('route header backgrounds', () => {
   ])('%s in %s mode gives %p', (background, mode, colour) => {
     const palette = mode === 'dark' ? palettes.dark : palettes.light;
     expect(headerBackground(background, palette, mode)).toBe(colour);
+  });
+});
+
+describe('Header under the status bar', () => {
+  it.each([
+    [0, scale(84)],
+    [24, scale(84) + 24],
+  ])('with a top inset of %p is %p high and keeps its row below the inset', async (top, height) => {
+    const store = makeStore();
+    await render(
+      <Provider store={store}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 400, height: 800 },
+            insets: { top, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <Header title="Lease" />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    const bar = StyleSheet.flatten(screen.getByTestId('screen-header').props.style);
+    expect(bar.height).toBe(height);
+    expect(bar.paddingTop ?? 0).toBe(top);
   });
 });

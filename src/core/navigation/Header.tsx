@@ -1,7 +1,8 @@
 /** The app's own screen header: back button, optional icon, title and a right-hand part. */
 import ArrowLeft from 'iconsax-react-native/dist/esm/ArrowLeft';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fontSize, scale } from '../../ui/scale';
 import { BoldText } from '../../ui/text';
@@ -49,6 +50,8 @@ export function Header({
   style,
 }: HeaderProps) {
   const theme = useAppSelector((s) => s.appSettingSlice.theme);
+  // Android draws the app behind the status bar: the bar keeps its own height below it.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const shown = title ?? '';
   const goBack = () => {
     if (onBackButtonPress) return onBackButtonPress();
@@ -57,7 +60,12 @@ export function Header({
 
   return (
     <View
-      style={[styles.bar, { backgroundColor: backgroundColor ?? theme.light.main }, style]}
+      style={[
+        styles.bar,
+        { backgroundColor: backgroundColor ?? theme.light.main },
+        top > 0 && { height: scale(84) + top, paddingTop: top },
+        style,
+      ]}
       testID="screen-header"
     >
       {showBackButton ? (

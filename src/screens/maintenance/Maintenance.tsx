@@ -19,6 +19,7 @@ import { FONT_FAMILY } from '../../ui/fonts';
 import { fontScale, scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
 import { composeMaintenanceList, hasAnyRequest, type MaintenanceFilter } from './compose';
+import { useDragEndProps } from './dragEnd';
 import { FilterMenu } from './FilterMenu';
 import { MaintenanceItem } from './MaintenanceItem';
 
@@ -58,6 +59,7 @@ export function Maintenance() {
   const loadMore = () => {
     if (query.hasNextPage && !query.isFetching) void query.fetchNextPage();
   };
+  const dragEndProps = useDragEndProps(loadMore);
 
   const open = (item: MaintenanceRequest) =>
     navigation.navigate('MaintenanceDetails', { maintenance: item });
@@ -102,7 +104,7 @@ export function Maintenance() {
         contentContainerStyle={styles.list}
         refreshing={refreshing}
         onRefresh={() => void refetch()}
-        onScrollEndDrag={loadMore}
+        {...dragEndProps}
         ListFooterComponent={query.isFetching ? <SkeletonItem /> : null}
         ListEmptyComponent={
           // Nothing to say before the first answer, or while any fetch runs.

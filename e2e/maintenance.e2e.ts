@@ -1,0 +1,219 @@
+import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+
+import { DEMO_USERS } from '../server/seed';
+import {
+  expect,
+  showInDisplayMode,
+  snap,
+  skipOnboarding,
+  test,
+  type DisplayMode,
+} from './support/fixtures';
+import { signIn } from './support/session';
+
+const ACTIVE_ADDRESS = 'Flat 4, 27 Marlowe Road, London E17 3HL';
+const NEW_TITLE = 'Shower tray cracked';
+
+/** A small solid-colour PNG, so the picked photos are real images the server can store. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill(rgb).flat())]);
+  const pixels = Buffer.concat(Array(height).fill(row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const rows = (page: Page) => page.getByTestId('maintenance-row');
+
+/** Row titles top to bottom as drawn: the list recycles its cells, so DOM order is not it. */
+function shownTitles(page: Page): Promise<string[]> {
+  return rows(page).evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({
+        top: node.getBoundingClientRect().top,
+        title: node.getAttribute('aria-label') ?? '',
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((row) => row.title),
+  );
+}
+
+/** A click on a low row can scroll the page body; put it back before a screenshot. */
+async function shot(page: Page, name: string, mode: DisplayMode) {
+  await page.evaluate(() => {
+    document.body.scrollTop = 0;
+    window.scrollTo(0, 0);
+  });
+  await snap(page, name, mode);
+}
+
+const firstTitle = async (page: Page) => (await shownTitles(page))[0];
+
+async function signInToHome(page: Page) {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
+  await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByRole('tab', { name: 'Maintenance' })).toBeVisible();
+}
+
+async function openMaintenanceTab(page: Page) {
+  await page.getByRole('tab', { name: 'Maintenance' }).click();
+  await expect(page.getByText('Maintenance Requests')).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+async function chooseFilter(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Filter requests' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await expect(page.getByRole('menuitem', { name: entry })).toHaveCount(0);
+}
+
+/** Every photo on the details card has loaded real pixels. */
+async function expectPhotosLoaded(page: Page, count: number) {
+  const photos = page.getByRole('img', { name: /^Photo \d+$/ });
+  await expect(photos).toHaveCount(count);
+  // The smallest natural width among them: 0 while any has not loaded.
+  await expect
+    .poll(() =>
+      photos.evaluateAll((nodes) =>
+        Math.min(
+          ...nodes.map((node) => {
+            const img = node.tagName === 'IMG' ? node : node.querySelector('img');
+            return img instanceof HTMLImageElement && img.complete ? img.naturalWidth : 0;
+          }),
+        ),
+      ),
+    )
+    .toBeGreaterThan(0);
+}
+
+test.describe('maintenance requests', () => {
+  test('filter, details with photos, and raising a request with two photos', async ({
+    page,
+    dev,
+  }) => {
+    await signInToHome(page);
+    await openMaintenanceTab(page);
+    await expect.poll(() => firstTitle(page)).toBe('Leaking kitchen tap');
+    await shot(page, 'maintenance-list', 'light');
+
+    await chooseFilter(page, 'In Progress');
+    await expect.poll(() => shownTitles(page)).toEqual(['Boiler pressure keeps dropping']);
+    await chooseFilter(page, 'All');
+    await expect.poll(() => firstTitle(page)).toBe('Leaking kitchen tap');
+
+    await page.getByRole('button', { name: 'Leaking kitchen tap' }).click();
+    await expect(page.getByText('Maintenance details')).toBeVisible();
+    await expect(page.getByText('Images', { exact: true })).toBeVisible();
+    await expectPhotosLoaded(page, 2);
+    await shot(page, 'maintenance-details', 'light');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Maintenance Requests')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Request maintenance' }).click();
+    await expect(page.getByText('Request a fix')).toBeVisible();
+    await page.getByLabel('Issue', { exact: true }).fill(NEW_TITLE);
+    await page.getByLabel('Describe the issue', { exact: true }).fill('Water leaks under the tray');
+
+    for (const [name, colour] of [
+      ['tray.png', [200, 40, 40]],
+      ['crack.png', [40, 40, 200]],
+    ] as const) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Upload photos' }).click();
+      await (
+        await chooser
+      ).setFiles({ name, mimeType: 'image/png', buffer: png(8, 8, [...colour]) });
+    }
+    await expect(page.getByRole('button', { name: /^Remove photo/ })).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'Select Days' }).click();
+    await page.getByRole('checkbox', { name: 'Friday' }).click();
+    await page.getByRole('checkbox', { name: 'Tuesday' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Friday' })).toHaveCount(0);
+    await shot(page, 'maintenance-form', 'light');
+
+    await page.getByRole('button', { name: 'Submit request' }).click();
+    const alert = page.getByRole('alert');
+    await expect(alert.getByText('Done', { exact: true })).toBeVisible();
+    await expect(alert.getByText('Maintenance request submitted successfully')).toBeVisible();
+    await shot(page, 'maintenance-submitted', 'light');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+
+    // Back on the tab, which reloads on focus: the new request leads the "Todo" group.
+    await expect(page.getByText('Maintenance Requests')).toBeVisible();
+    await chooseFilter(page, 'Todo');
+    await expect.poll(() => firstTitle(page)).toBe(NEW_TITLE);
+
+    const received = (await dev.lastMultipart()) as {
+      last: { parts: { name: string; value?: string; fileName?: string; type?: string }[] };
+    };
+    const parts = received.last.parts;
+    expect(parts.filter((p) => p.name === 'availableDays[]').map((p) => p.value)).toEqual([
+      'monday',
+      'friday',
+      'tuesday',
+    ]);
+    expect(parts.filter((p) => p.name === 'photos[]').map((p) => [p.fileName, p.type])).toEqual([
+      ['tray.png', 'image/png'],
+      ['crack.png', 'image/png'],
+    ]);
+    expect(parts.find((p) => p.name === 'isPrivate')?.value).toBe('false');
+  });
+
+  test('the maintenance screens in dark mode, and paging', async ({ page, dev }) => {
+    const mode: DisplayMode = 'dark';
+    await signInToHome(page);
+    await showInDisplayMode(page, mode);
+    await openMaintenanceTab(page);
+    await shot(page, 'maintenance-list', mode);
+    await page.getByRole('button', { name: 'Leaking kitchen tap' }).click();
+    await expectPhotosLoaded(page, 2);
+    await shot(page, 'maintenance-details', mode);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Request maintenance' }).click();
+    await expect(page.getByText('Request a fix')).toBeVisible();
+    await shot(page, 'maintenance-form', mode);
+
+    // Scrolling to the end of the list brings the second page.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => firstTitle(page)).toBe('Leaking kitchen tap');
+    const list = page.getByTestId('maintenance-list');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('maintenance list not drawn');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByRole('button', { name: 'Routine check 1', exact: true })).toHaveCount(0);
+    await page.mouse.wheel(0, 20000);
+    await expect(page.getByRole('button', { name: 'Routine check 1', exact: true })).toHaveCount(1);
+  });
+});

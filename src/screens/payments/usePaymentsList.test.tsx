@@ -93,6 +93,23 @@ describe('usePaymentsList against a server that changes every answer', () => {
     expect(result.current.shown[0].call).toBe(2);
   });
 
+  it('never looks empty and idle while the first page and its refetch load', async () => {
+    fake = await start(2);
+    const seen: { rows: number; fetching: boolean }[] = [];
+    await renderHook(
+      () => {
+        const list = usePaymentsList(101);
+        seen.push({ rows: list.shown.length, fetching: list.isFetching });
+        return list;
+      },
+      { wrapper: wrapper() },
+    );
+    await settle(fake.calls);
+    // An empty, idle list is what draws "No payments"; the lease has payments all along.
+    expect(seen.filter((s) => s.rows === 0 && !s.fetching)).toEqual([]);
+    expect(seen[seen.length - 1]).toEqual({ rows: 2, fetching: false });
+  });
+
   it('refetches every page once after each next page, then stops', async () => {
     fake = await start(3);
     const { result } = await renderHook(() => usePaymentsList(101), { wrapper: wrapper() });

@@ -84,13 +84,17 @@ export function usePaymentsList(leaseId: Id | null | undefined) {
     void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
+  // A refetch asked for but not yet sent counts as fetching, so the list never looks empty
+  // and idle in the moment between a load and the refetch that follows it.
+  const waiting = hasLease && pending !== null;
+
   return {
     filter,
     setFilter,
     shown,
     loadMore,
     refetch,
-    isFetching,
+    isFetching: isFetching || waiting,
     isRefetching: query.isRefetching,
   };
 }

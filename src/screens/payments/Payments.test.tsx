@@ -57,6 +57,15 @@ beforeEach(async () => {
 
 const rows = () => screen.queryAllByRole('button', { name: /^Payment / });
 const lease = SEED_IDS.activeLease;
+const paymentsPath = `/api/v2/portal/lease-payments/${lease}`;
+
+// The pull-to-refresh control as the list holds it.
+const refreshControl = () =>
+  screen.getByTestId('payments-list').props.refreshControl.props as {
+    refreshing: boolean;
+    onRefresh: () => void;
+  };
+const pull = () => act(async () => refreshControl().onRefresh());
 
 /** Waits until no payments request has gone out for a while. */
 async function quiet() {
@@ -165,6 +174,44 @@ describe('Payments', () => {
     await choose('Unpaid payments');
     expect(screen.getByText('No payments')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Tap to reload' })).toBeTruthy();
+  });
+
+  it('pulling refetches with the indicator while rows are shown', async () => {
+    await showList();
+    expect(refreshControl().refreshing).toBe(false);
+    sent.length = 0;
+    await server.inject({ path: paymentsPath, status: 200, body: fakePage([]), delayMs: 300 });
+    await pull();
+    await waitFor(() => expect(refreshControl().refreshing).toBe(true));
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    await quiet();
+    expect(sent[0]).toBe(`/portal/lease-payments/${lease}?page=1`);
+  });
+
+  it('on an empty list pulling and "Tap to reload" refetch without the indicator', async () => {
+    const empty = fakePage([]);
+    await server.inject({ path: paymentsPath, status: 200, body: empty, count: 2 });
+    const { store } = await signedInStore(server, { leaseId: lease });
+    await renderWithApp(Payments, { route: 'Payments', store, server });
+    expect(await screen.findByText('No payments')).toBeTruthy();
+    await quiet();
+
+    const refreshingSeen: boolean[] = [];
+    for (const refetch of [
+      pull,
+      () => fireEvent.press(screen.getByRole('button', { name: 'Tap to reload' })),
+    ]) {
+      sent.length = 0;
+      await server.inject({ path: paymentsPath, status: 200, body: empty, delayMs: 300 });
+      await refetch();
+      // While it runs the box gives way to the placeholder row; the indicator stays off.
+      await waitFor(() => expect(screen.queryByText('No payments')).toBeNull());
+      refreshingSeen.push(refreshControl().refreshing);
+      expect(await screen.findByText('No payments')).toBeTruthy();
+      await quiet();
+      expect(sent).toEqual([`/portal/lease-payments/${lease}?page=1`]);
+    }
+    expect(refreshingSeen).toEqual([false, false]);
   });
 
   it('opens the details of a tapped payment', async () => {

@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { InitialsView } from '../../ui/controls';
 import { fontSize, scale } from '../../ui/scale';
@@ -24,8 +26,10 @@ export function HomeBanner({
   onSettings,
 }: HomeBannerProps) {
   const white = lightTheme.light.main;
+  // Android draws the app behind the status bar; the banner's colour runs up under it.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={styles.banner}>
+    <View style={[styles.banner, { paddingTop: top + scale(20) }]} testID="home-banner">
       <View style={styles.top}>
         <MediumText title={`Welcome ${firstName(name)}`} size={16} color={white} lines={1} />
         <View style={styles.actions}>
@@ -50,7 +54,6 @@ const styles = StyleSheet.create({
   banner: {
     backgroundColor: BRAND_DARK,
     paddingHorizontal: scale(20),
-    paddingTop: scale(48),
     paddingBottom: scale(24),
     gap: scale(6),
   },

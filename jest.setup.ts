@@ -115,3 +115,10 @@ jest.mock('react-native-sse', () => {
   }
   return { __esModule: true, default: MockEventSource, __instances: instances };
 });
+
+// The sheet library finishes a close on a 200 ms timer; let it run before this file's
+// environment is torn down, or it fires inside the next test file of the same worker.
+afterAll(() => {
+  jest.useRealTimers();
+  return new Promise((resolve) => setTimeout(resolve, 250));
+});

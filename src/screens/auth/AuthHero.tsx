@@ -28,7 +28,7 @@ export function AuthHero() {
 }
 
 const styles = StyleSheet.create({
-  hero: { flex: 5 },
+  hero: { flex: 5, overflow: 'hidden' },
   background: { flex: 1, alignItems: 'center' },
   logo: { width: scale(136), height: scale(34), marginTop: scale(40) },
 });

@@ -40,7 +40,11 @@ export function ForgotPassword() {
       await forgotPassword.mutateAsync({ email });
     } catch (error) {
       // The tenant may simply press again; nothing is shown.
-      console.log('FORGOT PASSWORD ERR', responseOf(error) ?? error);
+      const answer = responseOf(error) as { status?: number; data?: unknown } | undefined;
+      console.log(
+        'FORGOT PASSWORD ERR',
+        answer ? { status: answer.status, data: answer.data } : error,
+      );
       dispatch(toggleLoading(false));
       return;
     }
@@ -52,43 +56,45 @@ export function ForgotPassword() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
       <AuthHero />
-      <KeyboardAwareScrollView
-        style={styles.lower}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <SemiBoldText
-          title="Welcome back, enter your email to recover your password "
-          size={fontSize.md}
-          textAlign="center"
-          lines={3}
-          color={theme.neutral[800]}
-          extraStyle={styles.heading}
-        />
-        <Controller
-          control={form.control}
-          name="email"
-          render={({ field }) => (
-            <Input
-              label="Email"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              error={!!errors.email}
-              errorMessage={errors.email?.message}
-            />
-          )}
-        />
-        <Button
-          title="Proceed"
-          color={theme.primary[400]}
-          disabled={hasErrors}
-          onPress={form.handleSubmit(proceed)}
-          style={styles.button}
-        />
-      </KeyboardAwareScrollView>
+      <View style={[styles.lower, { backgroundColor: theme.light.main }]}>
+        <KeyboardAwareScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <SemiBoldText
+            title="Welcome back, enter your email to recover your password "
+            size={fontSize.md}
+            textAlign="center"
+            lines={3}
+            color={theme.neutral[800]}
+            extraStyle={styles.heading}
+          />
+          <Controller
+            control={form.control}
+            name="email"
+            render={({ field }) => (
+              <Input
+                label="Email"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                error={!!errors.email}
+                errorMessage={errors.email?.message}
+              />
+            )}
+          />
+          <Button
+            title="Proceed"
+            color={theme.primary[400]}
+            disabled={hasErrors}
+            onPress={form.handleSubmit(proceed)}
+            style={styles.button}
+          />
+        </KeyboardAwareScrollView>
+      </View>
     </View>
   );
 }
@@ -96,6 +102,7 @@ export function ForgotPassword() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   lower: { flex: 7 },
+  scroll: { flex: 1 },
   content: { paddingHorizontal: scale(20), paddingTop: scale(24), paddingBottom: scale(24) },
   heading: { marginBottom: scale(24) },
   button: { width: '100%', marginTop: scale(32) },

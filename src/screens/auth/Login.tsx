@@ -104,71 +104,77 @@ export function Login() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
       <AuthHero />
-      <KeyboardAwareScrollView
-        style={styles.lower}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <SemiBoldText
-          title="Welcome back, enter your details "
-          size={fontSize.md}
-          textAlign="center"
-          lines={3}
-          color={theme.neutral[800]}
-          extraStyle={styles.heading}
-        />
-        <Controller
-          control={form.control}
-          name="email"
-          render={({ field }) => (
-            <Input
-              label="Email"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              error={!!errors.email}
-              errorMessage={errors.email?.message}
-            />
-          )}
-        />
-        <Controller
-          control={form.control}
-          name="password"
-          render={({ field }) => (
-            <Input
-              label="Password"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              secure={passwordHidden}
-              autoCapitalize="none"
-              icon={eye}
-              iconPosition="right"
-              error={!!errors.password}
-              errorMessage={errors.password?.message}
-            />
-          )}
-        />
-        <View style={styles.forgotRow}>
-          <Pressable
-            onPress={() => navigation.navigate('ForgotPassword')}
-            accessibilityRole="link"
-            accessibilityLabel="Forgot password?"
-            style={styles.link}
-          >
-            <RegularText title="Forgot password?" size={fontSize.xs3} color={theme.primary[400]} />
-          </Pressable>
-        </View>
-        <Button
-          title="Sign in"
-          color={theme.primary[400]}
-          disabled={hasErrors}
-          onPress={form.handleSubmit(handleLogin)}
-          style={styles.button}
-        />
-      </KeyboardAwareScrollView>
+      <View style={[styles.lower, { backgroundColor: theme.light.main }]}>
+        <KeyboardAwareScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <SemiBoldText
+            title="Welcome back, enter your details "
+            size={fontSize.md}
+            textAlign="center"
+            lines={3}
+            color={theme.neutral[800]}
+            extraStyle={styles.heading}
+          />
+          <Controller
+            control={form.control}
+            name="email"
+            render={({ field }) => (
+              <Input
+                label="Email"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                error={!!errors.email}
+                errorMessage={errors.email?.message}
+              />
+            )}
+          />
+          <Controller
+            control={form.control}
+            name="password"
+            render={({ field }) => (
+              <Input
+                label="Password"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                secure={passwordHidden}
+                autoCapitalize="none"
+                icon={eye}
+                iconPosition="right"
+                error={!!errors.password}
+                errorMessage={errors.password?.message}
+              />
+            )}
+          />
+          <View style={styles.forgotRow}>
+            <Pressable
+              onPress={() => navigation.navigate('ForgotPassword')}
+              accessibilityRole="link"
+              accessibilityLabel="Forgot password?"
+              style={styles.link}
+            >
+              <RegularText
+                title="Forgot password?"
+                size={fontSize.xs3}
+                color={theme.primary[400]}
+              />
+            </Pressable>
+          </View>
+          <Button
+            title="Sign in"
+            color={theme.primary[400]}
+            disabled={hasErrors}
+            onPress={form.handleSubmit(handleLogin)}
+            style={styles.button}
+          />
+        </KeyboardAwareScrollView>
+      </View>
     </View>
   );
 }
@@ -184,6 +190,7 @@ export function responseOf(error: unknown): unknown {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   lower: { flex: 7 },
+  scroll: { flex: 1 },
   content: { paddingHorizontal: scale(20), paddingTop: scale(24), paddingBottom: scale(24) },
   heading: { marginBottom: scale(24) },
   forgotRow: { alignItems: 'flex-end' },

@@ -19,7 +19,9 @@ function WelcomePage({ image }: { image: number }) {
   const theme = useAppSelector((state) => state.appSettingSlice.theme);
   return (
     <View style={styles.page}>
-      <Image source={image} resizeMode="stretch" style={styles.illustration} />
+      <View style={styles.illustration}>
+        <Image source={image} resizeMode="stretch" style={styles.picture} />
+      </View>
       <View style={styles.texts}>
         <SemiBoldText
           title="Welcome to Kivanta"
@@ -116,7 +118,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   slider: { flex: 10, overflow: 'hidden' },
   page: { flex: 1 },
-  illustration: { flex: 7, width: '100%' },
+  // A box of its own, so the picture's natural size cannot push the texts off the page.
+  illustration: { flex: 7, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   texts: { flex: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(20) },
   gap: { marginTop: scale(8) },
   bottom: { flex: 2, paddingHorizontal: scale(20) },

@@ -177,6 +177,46 @@ describe('Maintenance', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('shows the refresh indicator while a refresh runs with any request loaded, whatever the filter', async () => {
+    await openList(SEED_IDS.expiredLease);
+    await chooseFilter('Todo');
+    expect(rowTitles()).toEqual([]);
+    const refreshing = () =>
+      screen.getByTestId('maintenance-list').props.refreshControl.props.refreshing as boolean;
+    expect(refreshing()).toBe(false);
+
+    await server.inject({
+      path: `/api/v2/portal/maintenance/${SEED_IDS.expiredLease}`,
+      delayMs: 400,
+    });
+    await fireEvent(screen.getByTestId('maintenance-list'), 'refresh');
+    await waitFor(() => expect(refreshing()).toBe(true));
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(sent).toHaveLength(2);
+  });
+
+  it('shows no refresh indicator while nothing is loaded', async () => {
+    await server.inject({
+      path: `/api/v2/portal/maintenance/${SEED_IDS.activeLease}`,
+      status: 500,
+      body: {},
+    });
+    const store = await signedInStore(server, SEED_IDS.activeLease);
+    await renderWithApp(Maintenance, { route: 'Maintenance', store, server });
+    await waitFor(() => expect(screen.getByText('No maintenance requests')).toBeOnTheScreen());
+
+    await server.inject({
+      path: `/api/v2/portal/maintenance/${SEED_IDS.activeLease}`,
+      delayMs: 400,
+    });
+    const list = screen.getByTestId('maintenance-list');
+    await fireEvent(list, 'refresh');
+    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
+    expect(screen.getByTestId('maintenance-list').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+  });
+
   it('opens the details with the tapped request, and reloads when it is back in focus', async () => {
     const store = await signedInStore(server, SEED_IDS.activeLease);
     const { navigation } = await renderMaintenance({ route: 'Maintenance', store });

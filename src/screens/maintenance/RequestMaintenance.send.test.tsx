@@ -163,6 +163,25 @@ describe('sending a new request', () => {
     expect(parts.at(-1)).toEqual(text('availableDays[]', 'monday'));
   });
 
+  it('covers the screen with the busy overlay until the answer arrives', async () => {
+    await server.inject({ method: 'POST', path: '/api/v2/portal/maintenance/mobile', delayMs: 300 });
+    const rendered = await openForm();
+    await form.fillValid();
+    // Every change of the overlay and the alert, in order.
+    const seen: string[] = [];
+    rendered.store.subscribe(() => {
+      const { isLoading, alertVisible } = rendered.store.getState().modalSlice;
+      const now = `loading=${isLoading} alert=${alertVisible}`;
+      if (seen.at(-1) !== now) seen.push(now);
+    });
+    await submitAndWait(rendered);
+    expect(seen).toEqual([
+      'loading=true alert=false',
+      'loading=false alert=false',
+      'loading=false alert=true',
+    ]);
+  });
+
   it('falls back to "Request submitted." when the answer has no message', async () => {
     await server.inject({
       method: 'POST',

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import type { AuthenticatedStackParams } from '../../../core/navigation/types';
 import { makeStore } from '../../../core/store';
+import { createTestQueryClient } from '../../../test/queryClient';
 import { Maintenance } from '../Maintenance';
 import { MaintenanceDetails } from '../MaintenanceDetails';
 import { RequestMaintenance } from '../RequestMaintenance';
@@ -44,7 +45,13 @@ export async function renderMaintenance<R extends keyof Params>({
   params,
   store = makeStore(),
 }: RenderOptions<R>) {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = createTestQueryClient();
+  // Finished mutations would otherwise hold a five-minute timer and keep Jest running.
+  const defaults = queryClient.getDefaultOptions();
+  queryClient.setDefaultOptions({
+    ...defaults,
+    mutations: { ...defaults.mutations, gcTime: Infinity },
+  });
   const navigation = createRef<NavigationContainerRef<Params>>();
   const utils = await render(
     <Provider store={store}>

@@ -159,6 +159,8 @@ test.describe('maintenance requests', () => {
     await page.getByRole('button', { name: 'Select Days' }).click();
     await page.getByRole('checkbox', { name: 'Friday' }).click();
     await page.getByRole('checkbox', { name: 'Tuesday' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Tuesday' })).toBeChecked();
+    await shot(page, 'maintenance-days', 'light');
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByRole('checkbox', { name: 'Friday' })).toHaveCount(0);
     await shot(page, 'maintenance-form', 'light');
@@ -204,6 +206,18 @@ test.describe('maintenance requests', () => {
     await page.getByRole('button', { name: 'Request maintenance' }).click();
     await expect(page.getByText('Request a fix')).toBeVisible();
     await shot(page, 'maintenance-form', mode);
+    await page.getByRole('button', { name: 'Select Days' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Monday' })).toBeChecked();
+    await shot(page, 'maintenance-days', mode);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Category' }).click();
+    // The sheet slides up; wait until the list stands fully on screen.
+    await expect(page.getByRole('button', { name: 'Fire Safety' })).toBeInViewport({
+      ratio: 1,
+    });
+    await shot(page, 'maintenance-category', mode);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('button', { name: 'Fire Safety' })).toHaveCount(0);
 
     // Scrolling to the end of the list brings the second page.
     await page.getByRole('button', { name: 'Back' }).click();

@@ -1,5 +1,5 @@
-import TickIcon from 'iconsax-react-native/dist/esm/TickSquare';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { scale } from '../../../ui/scale';
 import { useTheme } from '../../../ui/useTheme';
@@ -21,7 +21,18 @@ export function Checkbox({ checked, onPress, accessibilityLabel }: CheckboxProps
           : { borderColor: theme.neutral[500] },
       ]}
     >
-      {checked ? <TickIcon size={scale(14)} color="#FFFFFF" variant="Bold" /> : null}
+      {checked ? (
+        <Svg width={scale(14)} height={scale(14)} viewBox="0 0 24 24" testID="checkbox-tick">
+          <Path
+            d="M5 12.5l4.5 4.5L19 7.5"
+            stroke="#FFFFFF"
+            strokeWidth={3}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </Svg>
+      ) : null}
     </View>
   );
   if (!onPress) return box;
@@ -31,7 +42,7 @@ export function Checkbox({ checked, onPress, accessibilityLabel }: CheckboxProps
       hitSlop={8}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
     >
       {box}
     </Pressable>

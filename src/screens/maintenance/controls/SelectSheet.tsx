@@ -109,7 +109,7 @@ export function SelectSheet<T>({
                   onPress={() => choose(item)}
                   accessibilityRole="button"
                   accessibilityLabel={title}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   style={[styles.row, selected && { backgroundColor: theme.primary[400] }]}
                 >
                   <MediumText

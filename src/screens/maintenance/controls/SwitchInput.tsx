@@ -24,7 +24,7 @@ export function SwitchInput({ label, value, onValueChange, subtitle }: SwitchInp
           accessible
           accessibilityRole="switch"
           accessibilityLabel={label}
-          accessibilityState={{ checked: value }}
+          aria-checked={value}
           trackColor={{ true: theme.primary[400], false: theme.neutral[400] }}
           thumbColor={theme.light.main}
         />

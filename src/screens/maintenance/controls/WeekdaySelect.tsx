@@ -75,7 +75,7 @@ export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectPr
               onPress={toggle}
               accessibilityRole="checkbox"
               accessibilityLabel={name}
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               style={[styles.row, { borderColor: theme.neutral[300] }]}
             >
               <MediumText title={name} size={14} color={theme.neutral[800]} />

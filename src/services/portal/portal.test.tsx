@@ -14,14 +14,20 @@ import {
   nextPageFromMeta,
   useActiveLeases,
   useChats,
+  useCreateConversation,
   useCreateMaintenance,
+  useCurrentViewingLease,
+  useDocuments,
+  useHome,
   useLandlord,
   useLease,
   useLeaseDocuments,
   useLeasePayments,
   useMaintenanceRequests,
   usePaginatedPayments,
+  usePaymentStatement,
   useRentPaymentSummary,
+  useUpdateBankDetails,
   useUpdateMaintenance,
 } from './hooks';
 import { portalKeys } from './keys';
@@ -419,6 +425,61 @@ describe('cached operations', () => {
     await settle();
     expect(stale()).toEqual([true, true]);
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('cache keys', () => {
+  it.each<[string, () => { refetch: () => Promise<unknown> }, unknown[]]>([
+    ['useLeasePayments', () => useLeasePayments(ACTIVE), ['lease-payments', ACTIVE]],
+    [
+      'usePaginatedPayments',
+      () => usePaginatedPayments(ACTIVE),
+      ['paginated-lease-payments', ACTIVE],
+    ],
+    ['useLease', () => useLease(ACTIVE), ['get-lease', ACTIVE]],
+    ['useRentPaymentSummary', () => useRentPaymentSummary(ACTIVE), ['payment-summary', ACTIVE]],
+    [
+      'useMaintenanceRequests',
+      () => useMaintenanceRequests(ACTIVE),
+      ['maintenance-requests', ACTIVE],
+    ],
+    ['useLandlord', () => useLandlord(ACTIVE), ['get-landlord', ACTIVE]],
+    ['useChats', () => useChats(ACTIVE), ['all-chats', ACTIVE]],
+    ['useLeaseDocuments', () => useLeaseDocuments(ACTIVE), ['lease-documents', ACTIVE]],
+    ['useDocuments', () => useDocuments(801, 'gas'), ['documents', 801, 'gas']],
+    ['useHome', () => useHome(ACTIVE), ['home', ACTIVE]],
+    ['useCurrentViewingLease', () => useCurrentViewingLease(), ['current-viewing-lease']],
+  ])('%s is held under %j', async (_name, hook, key) => {
+    const client = newClient();
+    const { result } = await renderHook(hook, { wrapper: wrapperWith(client) });
+    await step(() => result.current.refetch());
+    expect(
+      client
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.queryKey),
+    ).toEqual([key]);
+  });
+
+  it.each<[string, () => { mutateAsync: (arg: never) => Promise<unknown> }, unknown, string[]]>([
+    ['usePaymentStatement', usePaymentStatement, 1001, ['payment-statement']],
+    [
+      'useUpdateBankDetails',
+      useUpdateBankDetails,
+      { accountNumber: '1', sortCode: '2' },
+      ['update-bank-details'],
+    ],
+    ['useCreateConversation', useCreateConversation, ACTIVE, ['create-conversation']],
+  ])('%s runs under its mutation key', async (_name, hook, argument, key) => {
+    const client = newClient();
+    const { result } = await renderHook(hook, { wrapper: wrapperWith(client) });
+    await step(() => result.current.mutateAsync(argument as never).catch(() => undefined));
+    expect(
+      client
+        .getMutationCache()
+        .getAll()
+        .map((m) => m.options.mutationKey),
+    ).toEqual([key]);
   });
 });
 

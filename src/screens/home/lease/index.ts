@@ -1,16 +1,8 @@
-import { InactiveLeaseSheet } from './InactiveLeaseSheet';
-import { INACTIVE_LEASE_SHEET, LEASE_SHEET } from './sheetTypes';
-import { ViewLeaseSheet } from './ViewLeaseSheet';
-
-export { InactiveLeaseSheet, ViewLeaseSheet, INACTIVE_LEASE_SHEET, LEASE_SHEET };
+export { InactiveLeaseSheet } from './InactiveLeaseSheet';
+export { ViewLeaseSheet } from './ViewLeaseSheet';
+export { INACTIVE_LEASE_SHEET, LEASE_SHEET } from './sheetTypes';
 export { LeaseItem, remainingText } from './LeaseItem';
 export { StatusChip, leaseStatusColor } from './StatusChip';
 export { InactivePanel } from './InactivePanel';
 export { LeaseSheetContent, leaseTerms } from './LeaseSheetContent';
 export { logoutFromLeaseScreen } from './logout';
-
-/** The two lease sheets under their ids, for the app's sheet registry. */
-export const leaseSheets = {
-  [LEASE_SHEET]: ViewLeaseSheet,
-  [INACTIVE_LEASE_SHEET]: InactiveLeaseSheet,
-} as const;

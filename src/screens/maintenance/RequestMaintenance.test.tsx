@@ -42,6 +42,13 @@ describe('RequestMaintenance rules', () => {
     await waitFor(() => expect(form.submit()).toBeDisabled());
   });
 
+  it('shows the messages of the empty fields before anything is typed', async () => {
+    await openForm();
+    expect(await screen.findByText('Title is required')).toBeOnTheScreen();
+    expect(screen.getByText('Description is required')).toBeOnTheScreen();
+    expect(form.submit()).toBeDisabled();
+  });
+
   it.each([
     ['x'.repeat(50), null],
     ['x'.repeat(51), 'Title is too long'],

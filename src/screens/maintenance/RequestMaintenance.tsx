@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
@@ -58,6 +58,11 @@ export function RequestMaintenance({ route }: Props) {
     () => maintenanceCategories.find((c) => c.value === request?.type && updating) ?? GENERAL,
   );
   const proceed = useSubmitMaintenance(request);
+
+  // An empty title or description is already known to break a rule, so say so from the start.
+  useEffect(() => {
+    void trigger();
+  }, [trigger]);
 
   // Every change checks the whole form, so each broken rule shows under its control.
   const change = <K extends keyof MaintenanceFormValues>(

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_USERS } from '../server/seed';
-import { expect, skipOnboarding, snap, test } from './support/fixtures';
+import { expect, showInDisplayMode, skipOnboarding, snap, test } from './support/fixtures';
 
 const ACTIVE_ADDRESS = 'Flat 4, 27 Marlowe Road, London E17 3HL';
 
@@ -114,6 +114,21 @@ test.describe('signing in and choosing a lease', () => {
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
     await page.reload();
     await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    void dev;
+  });
+
+  test('the lease choice in dark mode', async ({ page, dev }) => {
+    // Signed-out screens always use the light palette; a restored session brings the stored mode.
+    await skipOnboarding(page);
+    await page.goto('/');
+    await fillSignIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
+    await expect(page.getByText('Select lease to proceed')).toBeVisible();
+    await showInDisplayMode(page, 'dark');
+    await expect(page.getByText('Select lease to proceed')).toBeVisible();
+    await snap(page, 'signin-lease-list', 'dark');
+    await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
+    await expect(page.getByRole('button', { name: 'Proceed' })).toBeInViewport({ ratio: 1 });
+    await snap(page, 'signin-lease-sheet', 'dark');
     void dev;
   });
 });

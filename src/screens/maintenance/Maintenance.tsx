@@ -19,7 +19,7 @@ import { FONT_FAMILY } from '../../ui/fonts';
 import { fontScale, scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
 import { composeMaintenanceList, hasAnyRequest, type MaintenanceFilter } from './compose';
-import { useDragEndProps } from './dragEnd';
+import { useDragEndProps } from '../../ui/dragEnd';
 import { FilterMenu } from './FilterMenu';
 import { MaintenanceItem } from './MaintenanceItem';
 

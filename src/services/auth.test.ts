@@ -107,6 +107,10 @@ describe('change password rules', () => {
       'New password is too long',
     ],
     [{ confirmPassword: 'abcdefgX' }, 'confirmPassword', 'Passwords must match'],
+    // Equality is the confirmation's first rule, so it is the one a short, different value reads.
+    [{ confirmPassword: 'abc' }, 'confirmPassword', 'Passwords must match'],
+    [{ newPassword: 'abc', confirmPassword: 'xyz' }, 'confirmPassword', 'Passwords must match'],
+    [{ newPassword: 'abc', confirmPassword: 'abc' }, 'confirmPassword', 'Confirm password cannot be less than 8 digits'],
     [{ confirmPassword: '' }, 'confirmPassword', 'Re-enter new password'],
   ])('%j -> %s: %s', (change, field, message) => {
     expect(fieldMessages(changePasswordValidatorSchema, { ...valid, ...change })[field]).toBe(

@@ -46,6 +46,8 @@ export const resetPasswordValidatorSchema = z.object({
   token: z.string().min(1, 'Token is required'),
 });
 
+// The confirmation's first rule compares it with the new password, so its rules run on the
+// whole form, in their own order, after the other fields' rules.
 export const changePasswordValidatorSchema = z
   .object({
     currentPassword: z
@@ -57,15 +59,25 @@ export const changePasswordValidatorSchema = z
       .refine(atMost(50), 'New password is too long')
       .refine(atLeast(8), 'New password cannot be less than 8 digits')
       .min(1, 'New password is required'),
-    confirmPassword: z
-      .string()
-      .refine(atMost(50), 'Password is too long')
-      .refine(atLeast(8), 'Confirm password cannot be less than 8 digits')
-      .min(1, 'Re-enter new password'),
+    confirmPassword: z.string(),
   })
-  .refine((values) => values.confirmPassword === values.newPassword, {
-    message: 'Passwords must match',
-    path: ['confirmPassword'],
+  .superRefine(({ newPassword, confirmPassword: value }, ctx) => {
+    const path = ['confirmPassword'];
+    const fail = (message: string) => ctx.addIssue({ code: 'custom', path, message, input: value });
+    if (value !== newPassword) fail('Passwords must match');
+    if (!atMost(50)(value)) fail('Password is too long');
+    if (!atLeast(8)(value)) fail('Confirm password cannot be less than 8 digits');
+    if (value.length < 1) {
+      ctx.addIssue({
+        code: 'too_small',
+        origin: 'string',
+        minimum: 1,
+        inclusive: true,
+        path,
+        message: 'Re-enter new password',
+        input: value,
+      });
+    }
   });
 
 export type LoginFormValues = z.infer<typeof loginValidatorSchema>;

@@ -77,6 +77,15 @@ describe('Onboarding', () => {
     expect(props?.autoplayInterval).toBe(3000);
   });
 
+  it('cuts each page to the slider\'s height, so the texts stay inside it', async () => {
+    await renderWithApp(Onboarding, { route: 'Onboarding' });
+    await fireEvent(screen.getByTestId('onboarding-slider'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 480 } },
+    });
+    const props = jest.mocked(PageSlider).mock.calls.at(-1)?.[0];
+    expect(props?.pageStyle).toEqual({ height: 480 });
+  });
+
   it('"Get started" opens the login screen', async () => {
     await renderWithApp(Onboarding, { route: 'Onboarding' });
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));

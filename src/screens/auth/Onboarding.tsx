@@ -57,11 +57,18 @@ export function Onboarding() {
   const theme = useAppSelector((state) => state.appSettingSlice.theme);
   const slider = useRef<PageSliderHandle>(null);
   const [page, setPage] = useState(0);
+  // Pages are cut to the slider's own height: a full window-high page would push its texts
+  // below the slider on short phones.
+  const [sliderHeight, setSliderHeight] = useState(0);
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.light.main }]}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <View style={styles.slider}>
+      <View
+        style={styles.slider}
+        testID="onboarding-slider"
+        onLayout={(event) => setSliderHeight(event.nativeEvent.layout.height)}
+      >
         <PageSlider
           ref={slider}
           pages={PAGES.map((image) => (
@@ -69,6 +76,7 @@ export function Onboarding() {
           ))}
           onIndexChange={setPage}
           autoplayInterval={3000}
+          pageStyle={sliderHeight > 0 ? { height: sliderHeight } : undefined}
         />
       </View>
       <View style={styles.bottom}>
@@ -130,5 +138,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: scale(40),
   },
-  control: { flexDirection: 'row', alignItems: 'center', gap: scale(6), paddingVertical: scale(6) },
+  // Kept short: the bottom area is only two twelfths high on a small phone.
+  control: { flexDirection: 'row', alignItems: 'center', gap: scale(6), paddingVertical: scale(4) },
 });

@@ -2,6 +2,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
+import { crashOptions } from './crashOptions';
 import { sanitizeFailure } from './sanitizeFailure';
 
 export interface CrashUser {
@@ -14,15 +15,7 @@ let enabled = false;
 
 export function initCrashReporting(dsn: string): void {
   if (!dsn.trim() || enabled) return;
-  Sentry.init({
-    dsn,
-    sendDefaultPii: true,
-    enableLogs: true,
-    replaysSessionSampleRate: 0.1,
-    replaysOnErrorSampleRate: 1.0,
-    // Replay keeps its default masking of text, images and inputs.
-    integrations: [Sentry.mobileReplayIntegration()],
-  });
+  Sentry.init(crashOptions(dsn));
   enabled = true;
 }
 

@@ -1,7 +1,7 @@
 // Small helpers shared by the routes.
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { MultipartError } from './multipart';
+import { MultipartError, readMultipart, type MultipartLog, type Part } from './multipart';
 
 export function fail(c: Context, status: ContentfulStatusCode, error: string, extra: Record<string, unknown> = {}) {
   return c.json({ error, ...extra }, status);
@@ -22,4 +22,22 @@ export const text = (v: unknown): string | undefined => (typeof v === 'string' ?
 export function multipartFailure(c: Context, err: unknown) {
   if (err instanceof MultipartError) return fail(c, err.status, err.message);
   throw err;
+}
+
+/** Reads a multipart body and records its parts for the tests; answers a Response when unreadable. */
+export async function receiveMultipart(c: Context, log: MultipartLog): Promise<Part[] | Response> {
+  let parsed;
+  try {
+    parsed = await readMultipart(c.req.raw);
+  } catch (err) {
+    return multipartFailure(c, err);
+  }
+  log.add({
+    method: c.req.method,
+    path: c.req.path,
+    receivedAt: new Date().toISOString(),
+    boundaryGiven: parsed.boundaryGiven,
+    parts: parsed.info,
+  });
+  return parsed.parts;
 }

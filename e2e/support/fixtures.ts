@@ -1,19 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Fault } from '../../src/test/server';
 import { E2E_API_HOST } from './ports';
 
-export type DisplayMode = 'light' | 'dark';
+export type { Fault };
 
-export interface Fault {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  count?: number;
-  dropStream?: boolean;
-}
+export type DisplayMode = 'light' | 'dark';
 
 /** The journeys' handle on the local platform server's test and demo controls. */
 export class DevControls {

@@ -2,8 +2,8 @@
 import { Hono } from 'hono';
 import type { AppContext, AppEnv, ServerContext } from '../context';
 import { originOf, paginate } from '../context';
-import { fail, multipartFailure } from '../http';
-import { field, files, photoProblem, readMultipart } from '../multipart';
+import { fail, receiveMultipart } from '../http';
+import { field, files, photoProblem } from '../multipart';
 import { postMessage } from '../publish';
 import { Views } from '../views';
 
@@ -61,21 +61,10 @@ export function communicationRoutes(ctx: ServerContext) {
   app.post('/communication/conversations/:conversationId/messages', async (c) => {
     const conv = ownConversation(c);
     if (!conv) return fail(c, 404, 'Conversation not found');
-    let parsed;
-    try {
-      parsed = await readMultipart(c.req.raw);
-    } catch (err) {
-      return multipartFailure(c, err);
-    }
-    ctx.uploads.add({
-      method: c.req.method,
-      path: c.req.path,
-      receivedAt: new Date().toISOString(),
-      boundaryGiven: parsed.boundaryGiven,
-      parts: parsed.info,
-    });
-    const text = field(parsed.parts, 'message') ?? '';
-    const photos = files(parsed.parts, 'photos[]');
+    const parts = await receiveMultipart(c, ctx.uploads);
+    if (parts instanceof Response) return parts;
+    const text = field(parts, 'message') ?? '';
+    const photos = files(parts, 'photos[]');
     if (text.trim() === '' && photos.length === 0) return fail(c, 422, 'A message needs text or a photo');
     if (text.length > 5000) return fail(c, 422, 'The message is too long');
     if (photos.length > MAX_MESSAGE_PHOTOS) return fail(c, 422, `No more than ${MAX_MESSAGE_PHOTOS} photos at once`);

@@ -2,8 +2,8 @@
 import { Hono } from 'hono';
 import type { AppContext, AppEnv, ServerContext } from '../context';
 import { originOf, paginate } from '../context';
-import { fail, multipartFailure } from '../http';
-import { field, fields, files, photoProblem, readMultipart, type Part } from '../multipart';
+import { fail, receiveMultipart } from '../http';
+import { field, fields, files, photoProblem, type Part } from '../multipart';
 import type { MaintenanceRecord, PhotoRecord } from '../types';
 import { Views } from '../views';
 
@@ -78,20 +78,9 @@ export function maintenanceRoutes(ctx: ServerContext) {
 
   /** Parses, records and checks a maintenance form; answers a Response on refusal. */
   async function receive(c: AppContext): Promise<Response | Form> {
-    let parsed;
-    try {
-      parsed = await readMultipart(c.req.raw);
-    } catch (err) {
-      return multipartFailure(c, err);
-    }
-    ctx.uploads.add({
-      method: c.req.method,
-      path: c.req.path,
-      receivedAt: new Date().toISOString(),
-      boundaryGiven: parsed.boundaryGiven,
-      parts: parsed.info,
-    });
-    const form = readForm(parsed.parts, ctx.now());
+    const parts = await receiveMultipart(c, ctx.uploads);
+    if (parts instanceof Response) return parts;
+    const form = readForm(parts, ctx.now());
     if (typeof form === 'string') return fail(c, 422, form);
     if (!ctx.ownLease(c.get('user').id, String(form.leaseId))) return fail(c, 404, 'Lease not found');
     return form;

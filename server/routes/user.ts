@@ -2,8 +2,8 @@
 import { Hono } from 'hono';
 import type { AppContext, AppEnv, ServerContext } from '../context';
 import { originOf } from '../context';
-import { fail, multipartFailure, readJson } from '../http';
-import { field, files, photoProblem, readMultipart } from '../multipart';
+import { fail, receiveMultipart, readJson } from '../http';
+import { field, files, photoProblem } from '../multipart';
 import { isEmail } from '../passwords';
 import type { UserRecord } from '../types';
 import { Views } from '../views';
@@ -52,25 +52,14 @@ export function userRoutes(ctx: ServerContext) {
 
   async function updateAvatar(c: AppContext) {
     const user = c.get('user');
-    let parsed;
-    try {
-      parsed = await readMultipart(c.req.raw);
-    } catch (err) {
-      return multipartFailure(c, err);
-    }
-    ctx.uploads.add({
-      method: c.req.method,
-      path: c.req.path,
-      receivedAt: new Date().toISOString(),
-      boundaryGiven: parsed.boundaryGiven,
-      parts: parsed.info,
-    });
-    const [avatar] = files(parsed.parts, 'avatar');
+    const parts = await receiveMultipart(c, ctx.uploads);
+    if (parts instanceof Response) return parts;
+    const [avatar] = files(parts, 'avatar');
     if (!avatar) return fail(c, 422, 'A picture is required');
-    const problem = photoProblem(avatar) ?? profileProblem(ctx, user, field(parsed.parts, 'name'), field(parsed.parts, 'email'));
+    const problem = photoProblem(avatar) ?? profileProblem(ctx, user, field(parts, 'name'), field(parts, 'email'));
     if (problem) return fail(c, 422, problem);
-    const name = field(parsed.parts, 'name');
-    const email = field(parsed.parts, 'email');
+    const name = field(parts, 'name');
+    const email = field(parts, 'email');
     if (name !== undefined) user.name = name.trim();
     if (email !== undefined) user.email = email;
     user.avatar = ctx.files.put(avatar.name || 'avatar.jpg', avatar.type, new Uint8Array(await avatar.arrayBuffer()));

@@ -130,6 +130,10 @@ test.describe('maintenance requests', () => {
     await expect.poll(() => shownTitles(page)).toEqual(['Boiler pressure keeps dropping']);
     await chooseFilter(page, 'All');
     await expect.poll(() => firstTitle(page)).toBe('Leaking kitchen tap');
+    // Back from a short group, "All" starts at its top rather than at that group's first row.
+    await chooseFilter(page, 'Postponed');
+    await chooseFilter(page, 'All');
+    await expect(page.getByRole('button', { name: 'Leaking kitchen tap' })).toBeInViewport();
 
     await page.getByRole('button', { name: 'Leaking kitchen tap' }).click();
     await expect(page.getByText('Maintenance details')).toBeVisible();

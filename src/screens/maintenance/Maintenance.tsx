@@ -1,12 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { setStatusBarStyle } from 'expo-status-bar';
 import AddIcon from 'iconsax-react-native/dist/esm/Add';
 import ReceiptIcon from 'iconsax-react-native/dist/esm/Receipt1';
 import SearchIcon from 'iconsax-react-native/dist/esm/SearchNormal1';
 import SortIcon from 'iconsax-react-native/dist/esm/Sort';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
@@ -33,6 +33,7 @@ export function Maintenance() {
   const { refetch } = query;
   const [filter, setFilter] = useState<MaintenanceFilter>('all');
   const [search, setSearch] = useState('');
+  const listRef = useRef<FlashListRef<MaintenanceRequest>>(null);
 
   useTrackScreenView(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_SCREEN_VIEWED);
 
@@ -53,6 +54,7 @@ export function Maintenance() {
 
   const chooseFilter = (next: MaintenanceFilter) => {
     setFilter(next);
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
     handleAnalytics(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_FILTER_UPDATED);
   };
 
@@ -97,6 +99,7 @@ export function Maintenance() {
         </FilterMenu>
       </View>
       <FlashList
+        ref={listRef}
         data={list}
         keyExtractor={(item, index) => String(item.id ?? index)}
         renderItem={({ item }) => <MaintenanceItem item={item} onPress={() => open(item)} />}
@@ -105,6 +108,8 @@ export function Maintenance() {
         refreshing={refreshing}
         onRefresh={() => void refetch()}
         {...dragEndProps}
+        // A new filter or search shows its list from the top, not scrolled to the old first row.
+        maintainVisibleContentPosition={{ disabled: true }}
         ListFooterComponent={query.isFetching ? <SkeletonItem /> : null}
         ListEmptyComponent={
           // Nothing to say before the first answer, or while any fetch runs.

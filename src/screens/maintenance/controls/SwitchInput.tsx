@@ -3,6 +3,9 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { scale } from '../../../ui/scale';
 import { MediumText, RegularText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
+import { switchA11yProps } from './switchA11y';
+
+const THUMB = '#FFFFFF';
 
 interface SwitchInputProps {
   label: string;
@@ -21,12 +24,10 @@ export function SwitchInput({ label, value, onValueChange, subtitle }: SwitchInp
         <Switch
           value={value}
           onValueChange={onValueChange}
-          accessible
-          accessibilityRole="switch"
-          accessibilityLabel={label}
-          aria-checked={value}
+          {...switchA11yProps(label, value)}
           trackColor={{ true: theme.primary[400], false: theme.neutral[400] }}
-          thumbColor={theme.light.main}
+          // White in both modes: the dark surface colour would vanish on the dark track.
+          thumbColor={THUMB}
         />
       </View>
       {subtitle ? <RegularText title={subtitle} size={12} color={theme.neutral.main} /> : null}

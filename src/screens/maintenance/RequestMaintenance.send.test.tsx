@@ -182,18 +182,26 @@ describe('sending a new request', () => {
     ]);
   });
 
-  it('falls back to "Request submitted." when the answer has no message', async () => {
-    await server.inject({
-      method: 'POST',
-      path: '/api/v2/portal/maintenance/mobile',
-      status: 201,
-      body: {},
-    });
-    const rendered = await openForm();
-    await form.fillValid();
-    const modal = await submitAndWait(rendered);
-    expect(modal.alert).toEqual({ title: 'Done', message: 'Request submitted.', mode: 'success' });
-  });
+  it.each([
+    ['a new request', 'POST', '/api/v2/portal/maintenance/mobile', undefined, 'Request submitted.'],
+    [
+      'an update',
+      'PUT',
+      '/api/v2/portal/maintenance/mobile/2003',
+      fakeMaintenanceRequest({ id: 2003, leaseId: 101, title: 'Boiler', description: 'Cold' }),
+      'Request updated.',
+    ],
+  ] as const)(
+    'falls back to its own text for %s when the answer has no message',
+    async (_case, method, path, maintenance, message) => {
+      await server.inject({ method, path, status: 200, body: {} });
+      const rendered = await openForm(maintenance ? { maintenance } : undefined);
+      if (!maintenance) await form.fillValid();
+      const modal = await submitAndWait(rendered);
+      expect(modal.alert).toEqual({ title: 'Done', message, mode: 'success' });
+      expect(mockCapture).toHaveBeenCalledWith('maintenance_request_submitted');
+    },
+  );
 
   it('reports a refusal with the server text and keeps the form as it was', async () => {
     await server.inject({

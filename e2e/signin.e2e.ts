@@ -11,6 +11,12 @@ async function fillSignIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
+async function swipeSliderTo(page: Page, index: number) {
+  await page.getByTestId('page-slider').evaluate((scroller, to) => {
+    scroller.scrollLeft = to * scroller.clientWidth;
+  }, index);
+}
+
 async function storedLease(page: Page): Promise<{ id?: number } | null> {
   return page.evaluate(() =>
     JSON.parse(window.localStorage.getItem('currentViewingLease') ?? 'null'),
@@ -26,6 +32,12 @@ test.describe('signing in and choosing a lease', () => {
     await expect(page.getByText('Welcome to Kivanta').first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Prev' })).toHaveCount(0);
     await snap(page, 'signin-onboarding-1');
+    // A swipe (the scroller moved by hand) moves the controls as "Next" and "Prev" do.
+    await swipeSliderTo(page, 1);
+    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+    await swipeSliderTo(page, 0);
+    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Prev' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Prev' })).toBeVisible();

@@ -12,11 +12,11 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { useScrollRest, type ScrollOffset } from './scrollRest';
 
 export interface PageSliderHandle {
   scrollToIndex(index: number): void;
@@ -69,13 +69,14 @@ export function PageSlider({
     return () => clearTimeout(timer);
   }, [autoplay, autoplayInterval, index, pages.length, scrollToIndex]);
 
-  const onRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { x, y } = event.nativeEvent.contentOffset;
+  const onRest = ({ x, y }: ScrollOffset) => {
     if (!pageSize) return;
     const next = Math.round((vertical ? y : x) / pageSize);
     setIndex(next);
     onIndexChange?.(next);
   };
+
+  const restProps = useScrollRest(onRest);
 
   return (
     <ScrollView
@@ -84,7 +85,7 @@ export function PageSlider({
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
-      onMomentumScrollEnd={onRest}
+      {...restProps}
       style={style}
       testID="page-slider"
     >

@@ -5,14 +5,14 @@ import { StyleSheet } from 'react-native';
 import { DEMO_USERS, SEED_IDS } from '../../../server/seed';
 import { formatCurrency } from '../../core/currency';
 import { logoutOneSignal } from '../../core/utils';
-import { makeStore, saveUser, toggleAuth } from '../../core/store';
+import { makeStore, saveUser, toggleAuth, toggleTheme } from '../../core/store';
 import type { Lease } from '../../services/portal';
 import { authInstance, getAccessToken, setToken } from '../../services/http';
 import { fakeLease, fakeLeaseEntry, fakeSession } from '../../test/factories';
 import { renderWithApp } from '../../test/renderWithApp';
 import { startTestServer, type TestServer } from '../../test/server';
 import { showSheet } from '../../ui/sheets';
-import { lightTheme } from '../../ui/theme';
+import { darkTheme, lightTheme } from '../../ui/theme';
 import { SelectLease } from './SelectLease';
 
 jest.mock('../../core/platform/analyticsClient', () => {
@@ -94,6 +94,17 @@ describe('SelectLease list', () => {
       lightTheme.neutral[400],
     ]);
     expect(events).toEqual(['home_lease_switch_opened']);
+  });
+
+  it.each([
+    ['light', lightTheme.neutral[300]],
+    ['dark', darkTheme.neutral[400]],
+  ] as const)('rows keep a visible edge in %s mode', async (mode, border) => {
+    const store = await signedIn();
+    store.dispatch(toggleTheme(mode));
+    await renderWithApp(SelectLease, { route: 'SelectLease', store });
+    const edges = rows().map((row) => StyleSheet.flatten(row.props.style).borderColor);
+    expect(edges).toEqual([border, border, border]);
   });
 
   it.each([

@@ -19,7 +19,9 @@ export interface LeaseItemProps {
 }
 
 export function LeaseItem({ lease, onPress }: LeaseItemProps) {
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme, themeMode } = useAppSelector((state) => state.appSettingSlice);
+  // The dark palette's neutral 300 nearly matches its page colour, so a row would lose its edge.
+  const border = themeMode === 'dark' ? theme.neutral[400] : theme.neutral[300];
   const address = lease.propertyAddress || 'N/A';
   const remaining = remainingText(lease.remainingDuration);
   return (
@@ -27,7 +29,7 @@ export function LeaseItem({ lease, onPress }: LeaseItemProps) {
       onPress={() => onPress(lease)}
       accessibilityRole="button"
       accessibilityLabel={address}
-      style={[styles.row, { borderColor: theme.neutral[300], backgroundColor: theme.light.main }]}
+      style={[styles.row, { borderColor: border, backgroundColor: theme.light.main }]}
     >
       <View style={styles.texts}>
         <MediumText title={address} size={fontSize.xs2} color={theme.neutral[800]} lines={1} />

@@ -22,6 +22,7 @@ import { composeMaintenanceList, hasAnyRequest, type MaintenanceFilter } from '.
 import { useDragEndProps } from '../../ui/dragEnd';
 import { FilterMenu } from './FilterMenu';
 import { MaintenanceItem } from './MaintenanceItem';
+import { fieldReset } from '../../ui/fieldReset';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParams>;
 
@@ -91,7 +92,7 @@ export function Maintenance() {
             placeholder="Search"
             placeholderTextColor={theme.neutral.main}
             accessibilityLabel="Search"
-            style={[styles.searchText, { color: theme.neutral[800] }]}
+            style={[fieldReset, styles.searchText, { color: theme.neutral[800] }]}
           />
         </View>
         <FilterMenu value={filter} onChange={chooseFilter}>

@@ -15,6 +15,7 @@ import { fontScale, scale } from '../scale';
 import { MediumText, RegularText } from '../text';
 import type { Theme } from '../theme';
 import { useTheme } from '../useTheme';
+import { fieldReset } from '../fieldReset';
 
 export interface InputProps {
   label?: string;
@@ -153,6 +154,7 @@ export function Input({
           placeholderTextColor={placeholderTextColor}
           textAlignVertical={multiline ? 'top' : 'center'}
           style={{
+            ...fieldReset,
             flex: 10,
             alignSelf: 'stretch',
             fontFamily: FONT_FAMILY.medium,

@@ -12,6 +12,7 @@ import { BoldText, MediumText, RegularText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { FieldError } from './FieldError';
 import { Sheet, type ActionSheetRef } from './Sheet';
+import { fieldReset } from '../../../ui/fieldReset';
 
 interface SelectSheetProps<T> {
   label: string;
@@ -93,7 +94,7 @@ export function SelectSheet<T>({
             placeholder="Search"
             placeholderTextColor={theme.neutral.main}
             accessibilityLabel="Search"
-            style={[styles.search, { borderColor: theme.neutral[300], color: theme.neutral[800] }]}
+            style={[fieldReset, styles.search, { borderColor: theme.neutral[300], color: theme.neutral[800] }]}
           />
         ) : null}
         <ScrollView style={{ maxHeight: deviceFacts.DEVICE_HEIGHT * 0.6 }}>

@@ -94,7 +94,11 @@ export function SelectSheet<T>({
             placeholder="Search"
             placeholderTextColor={theme.neutral.main}
             accessibilityLabel="Search"
-            style={[fieldReset, styles.search, { borderColor: theme.neutral[300], color: theme.neutral[800] }]}
+            style={[
+              fieldReset,
+              styles.search,
+              { borderColor: theme.neutral[300], color: theme.neutral[800] },
+            ]}
           />
         ) : null}
         <ScrollView style={{ maxHeight: deviceFacts.DEVICE_HEIGHT * 0.6 }}>

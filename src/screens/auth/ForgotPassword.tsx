@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { StyleSheet } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
@@ -14,9 +13,8 @@ import {
   type ForgotPasswordFormValues,
 } from '../../services/auth';
 import { Button, Input } from '../../ui/controls';
-import { fontSize, scale } from '../../ui/scale';
-import { SemiBoldText } from '../../ui/text';
-import { AuthHero } from './AuthHero';
+import { scale } from '../../ui/scale';
+import { AuthFormScreen } from './AuthFormScreen';
 import { responseOf } from './Login';
 import { useLiveValidation } from './useLiveValidation';
 
@@ -54,56 +52,34 @@ export function ForgotPassword() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
-      <AuthHero />
-      <View style={[styles.lower, { backgroundColor: theme.light.main }]}>
-        <KeyboardAwareScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <SemiBoldText
-            title="Welcome back, enter your email to recover your password "
-            size={fontSize.md}
-            textAlign="center"
-            lines={3}
-            color={theme.neutral[800]}
-            extraStyle={styles.heading}
+    <AuthFormScreen heading="Welcome back, enter your email to recover your password ">
+      <Controller
+        control={form.control}
+        name="email"
+        render={({ field }) => (
+          <Input
+            label="Email"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            error={!!errors.email}
+            errorMessage={errors.email?.message}
           />
-          <Controller
-            control={form.control}
-            name="email"
-            render={({ field }) => (
-              <Input
-                label="Email"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                error={!!errors.email}
-                errorMessage={errors.email?.message}
-              />
-            )}
-          />
-          <Button
-            title="Proceed"
-            color={theme.primary[400]}
-            disabled={hasErrors}
-            onPress={form.handleSubmit(proceed)}
-            style={styles.button}
-          />
-        </KeyboardAwareScrollView>
-      </View>
-    </View>
+        )}
+      />
+      <Button
+        title="Proceed"
+        color={theme.primary[400]}
+        disabled={hasErrors}
+        onPress={form.handleSubmit(proceed)}
+        style={styles.button}
+      />
+    </AuthFormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  lower: { flex: 7 },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: scale(20), paddingTop: scale(24), paddingBottom: scale(24) },
-  heading: { marginBottom: scale(24) },
   button: { width: '100%', marginTop: scale(32) },
 });

@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import EyeIcon from 'iconsax-react-native/dist/esm/Eye';
 import EyeSlashIcon from 'iconsax-react-native/dist/esm/EyeSlash';
 
@@ -29,8 +28,8 @@ import {
 } from '../../services/auth';
 import { Button, Input } from '../../ui/controls';
 import { fontSize, scale } from '../../ui/scale';
-import { RegularText, SemiBoldText } from '../../ui/text';
-import { AuthHero } from './AuthHero';
+import { RegularText } from '../../ui/text';
+import { AuthFormScreen } from './AuthFormScreen';
 import { useLiveValidation } from './useLiveValidation';
 
 const initialValues: LoginBody = {
@@ -102,80 +101,59 @@ export function Login() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
-      <AuthHero />
-      <View style={[styles.lower, { backgroundColor: theme.light.main }]}>
-        <KeyboardAwareScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
+    <AuthFormScreen heading="Welcome back, enter your details ">
+      <Controller
+        control={form.control}
+        name="email"
+        render={({ field }) => (
+          <Input
+            label="Email"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            error={!!errors.email}
+            errorMessage={errors.email?.message}
+          />
+        )}
+      />
+      <Controller
+        control={form.control}
+        name="password"
+        render={({ field }) => (
+          <Input
+            label="Password"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            secure={passwordHidden}
+            autoCapitalize="none"
+            icon={eye}
+            iconPosition="right"
+            error={!!errors.password}
+            errorMessage={errors.password?.message}
+          />
+        )}
+      />
+      <View style={styles.forgotRow}>
+        <Pressable
+          onPress={() => navigation.navigate('ForgotPassword')}
+          accessibilityRole="link"
+          accessibilityLabel="Forgot password?"
+          style={styles.link}
         >
-          <SemiBoldText
-            title="Welcome back, enter your details "
-            size={fontSize.md}
-            textAlign="center"
-            lines={3}
-            color={theme.neutral[800]}
-            extraStyle={styles.heading}
-          />
-          <Controller
-            control={form.control}
-            name="email"
-            render={({ field }) => (
-              <Input
-                label="Email"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                error={!!errors.email}
-                errorMessage={errors.email?.message}
-              />
-            )}
-          />
-          <Controller
-            control={form.control}
-            name="password"
-            render={({ field }) => (
-              <Input
-                label="Password"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                secure={passwordHidden}
-                autoCapitalize="none"
-                icon={eye}
-                iconPosition="right"
-                error={!!errors.password}
-                errorMessage={errors.password?.message}
-              />
-            )}
-          />
-          <View style={styles.forgotRow}>
-            <Pressable
-              onPress={() => navigation.navigate('ForgotPassword')}
-              accessibilityRole="link"
-              accessibilityLabel="Forgot password?"
-              style={styles.link}
-            >
-              <RegularText
-                title="Forgot password?"
-                size={fontSize.xs3}
-                color={theme.primary[400]}
-              />
-            </Pressable>
-          </View>
-          <Button
-            title="Sign in"
-            color={theme.primary[400]}
-            disabled={hasErrors}
-            onPress={form.handleSubmit(handleLogin)}
-            style={styles.button}
-          />
-        </KeyboardAwareScrollView>
+          <RegularText title="Forgot password?" size={fontSize.xs3} color={theme.primary[400]} />
+        </Pressable>
       </View>
-    </View>
+      <Button
+        title="Sign in"
+        color={theme.primary[400]}
+        disabled={hasErrors}
+        onPress={form.handleSubmit(handleLogin)}
+        style={styles.button}
+      />
+    </AuthFormScreen>
   );
 }
 
@@ -188,11 +166,6 @@ export function responseOf(error: unknown): unknown {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  lower: { flex: 7 },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: scale(20), paddingTop: scale(24), paddingBottom: scale(24) },
-  heading: { marginBottom: scale(24) },
   forgotRow: { alignItems: 'flex-end' },
   link: { paddingVertical: scale(4) },
   button: { width: '100%', marginTop: scale(32) },

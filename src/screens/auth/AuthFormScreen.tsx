@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { useAppSelector } from '../../core/store';
+import { fontSize, scale } from '../../ui/scale';
+import { SemiBoldText } from '../../ui/text';
+import { AuthHero } from './AuthHero';
+
+/** The sign-in picture above, and below it a heading and a form that stays above the keyboard. */
+export function AuthFormScreen({ heading, children }: { heading: string; children: ReactNode }) {
+  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
+      <AuthHero />
+      <View style={[styles.lower, { backgroundColor: theme.light.main }]}>
+        <KeyboardAwareScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <SemiBoldText
+            title={heading}
+            size={fontSize.md}
+            textAlign="center"
+            lines={3}
+            color={theme.neutral[800]}
+            extraStyle={styles.heading}
+          />
+          {children}
+        </KeyboardAwareScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  lower: { flex: 7 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: scale(20), paddingTop: scale(24), paddingBottom: scale(24) },
+  heading: { marginBottom: scale(24) },
+});

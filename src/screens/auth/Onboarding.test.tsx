@@ -77,7 +77,7 @@ describe('Onboarding', () => {
     expect(props?.autoplayInterval).toBe(3000);
   });
 
-  it('cuts each page to the slider\'s height, so the texts stay inside it', async () => {
+  it("cuts each page to the slider's height, so the texts stay inside it", async () => {
     await renderWithApp(Onboarding, { route: 'Onboarding' });
     await fireEvent(screen.getByTestId('onboarding-slider'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 480 } },

@@ -3,8 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../server/seed';
-import { authInstance } from '../../services/http';
 import { renderWithApp } from '../../test/renderWithApp';
+import { logRequests } from '../../test/requestLog';
 import { startTestServer, type TestServer } from '../../test/server';
 import { Maintenance } from './Maintenance';
 import { renderMaintenance } from './testing/renderMaintenance';
@@ -28,23 +28,16 @@ jest.mock('../../core/platform/analyticsClient', () => ({
 }));
 
 let server: TestServer;
-const sent: string[] = [];
-let interceptor: number;
+const sent = logRequests('/portal/maintenance/');
 
 beforeAll(async () => {
   server = await startTestServer();
-  interceptor = authInstance.interceptors.request.use((config) => {
-    if (config.url?.includes('/portal/maintenance/')) sent.push(config.url);
-    return config;
-  });
 });
 afterAll(async () => {
-  authInstance.interceptors.request.eject(interceptor);
   await server?.close();
 });
 beforeEach(async () => {
   await server.reset();
-  sent.length = 0;
   mockCapture.mockClear();
 });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../server/seed';
-import { authInstance } from '../../services/http';
 import { fakePage, fakePayment } from '../../test/factories';
 import { renderWithApp } from '../../test/renderWithApp';
+import { logRequests } from '../../test/requestLog';
 import { startTestServer, type TestServer } from '../../test/server';
 import { Payments } from './Payments';
 import { signedInStore } from './testing/session';
@@ -35,23 +35,16 @@ const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
 };
 
 let server: TestServer;
-const sent: string[] = [];
-let interceptor: number;
+const sent = logRequests('lease-payments');
 
 beforeAll(async () => {
   server = await startTestServer();
-  interceptor = authInstance.interceptors.request.use((config) => {
-    if (config.url?.includes('lease-payments')) sent.push(config.url);
-    return config;
-  });
 });
 afterAll(async () => {
-  authInstance.interceptors.request.eject(interceptor);
   await server?.close();
 });
 beforeEach(async () => {
   await server.reset();
-  sent.length = 0;
   handleAnalytics.mockClear();
 });
 

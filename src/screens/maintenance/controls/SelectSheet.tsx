@@ -1,4 +1,3 @@
-import ArrowDownIcon from 'iconsax-react-native/dist/esm/ArrowDown2';
 import CloseIcon from 'iconsax-react-native/dist/esm/CloseCircle';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -10,8 +9,8 @@ import { FONT_FAMILY } from '../../../ui/fonts';
 import { fontScale, scale } from '../../../ui/scale';
 import { BoldText, MediumText, RegularText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
-import { FieldError } from './FieldError';
 import { Sheet, type ActionSheetRef } from './Sheet';
+import { SheetField } from './SheetField';
 import { fieldReset } from '../../../ui/fieldReset';
 
 interface SelectSheetProps<T> {
@@ -60,20 +59,14 @@ export function SelectSheet<T>({
 
   return (
     <View style={styles.wrap}>
-      <MediumText title={label} size={12} color={theme.neutral[800]} />
-      <Pressable
+      <SheetField
+        label={label}
+        valueText={value}
+        error={error}
         onPress={() => sheet.current?.show()}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value }}
-        style={[styles.field, { borderColor: error ? theme.danger[400] : theme.neutral[300] }]}
       >
-        <View style={styles.fieldText}>
-          <MediumText title={value} size={14} color={theme.primary.main} lines={4} />
-        </View>
-        <ArrowDownIcon size={scale(18)} color={theme.neutral[700]} />
-      </Pressable>
-      <FieldError message={error} />
+        <MediumText title={value} size={14} color={theme.primary.main} lines={4} />
+      </SheetField>
 
       <Sheet ref={sheet} onClose={() => setSearch('')}>
         <View style={styles.head}>
@@ -134,16 +127,6 @@ export function SelectSheet<T>({
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: scale(16), gap: scale(6) },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(12),
-    minHeight: scale(42),
-    paddingVertical: scale(8),
-  },
-  fieldText: { flex: 1 },
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',

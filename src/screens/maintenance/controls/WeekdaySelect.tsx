@@ -1,4 +1,3 @@
-import ArrowDownIcon from 'iconsax-react-native/dist/esm/ArrowDown2';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,8 +7,8 @@ import { BlockText, BoldText, MediumText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { capitaliseWords } from '../compose';
 import { Checkbox } from './Checkbox';
-import { FieldError } from './FieldError';
 import { Sheet, type ActionSheetRef } from './Sheet';
+import { SheetField } from './SheetField';
 import { Button } from '../../../ui/controls';
 
 interface WeekdaySelectProps {
@@ -37,29 +36,23 @@ export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectPr
 
   return (
     <View style={styles.wrap}>
-      <MediumText title={label} size={12} color={theme.neutral[800]} />
-      <Pressable
+      <SheetField
+        label={label}
+        valueText={value.join(', ')}
+        error={error}
         onPress={() => sheet.current?.show()}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value.join(', ') }}
-        style={[styles.field, { borderColor: error ? theme.danger[400] : theme.neutral[300] }]}
       >
-        <View style={styles.fieldText}>
-          <BlockText size={14} color={theme.primary.main}>
-            {value.map((day, i) => (
-              <MediumText
-                key={`${day}-${i}`}
-                title={`${day.toLowerCase()}${i < value.length - 1 ? ', ' : ''}`}
-                size={14}
-                color={theme.primary.main}
-              />
-            ))}
-          </BlockText>
-        </View>
-        <ArrowDownIcon size={scale(18)} color={theme.neutral[700]} />
-      </Pressable>
-      <FieldError message={error} />
+        <BlockText size={14} color={theme.primary.main}>
+          {value.map((day, i) => (
+            <MediumText
+              key={`${day}-${i}`}
+              title={`${day.toLowerCase()}${i < value.length - 1 ? ', ' : ''}`}
+              size={14}
+              color={theme.primary.main}
+            />
+          ))}
+        </BlockText>
+      </SheetField>
 
       <Sheet ref={sheet}>
         <View style={styles.head}>
@@ -91,16 +84,6 @@ export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectPr
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: scale(16), gap: scale(6) },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(12),
-    minHeight: scale(42),
-    paddingVertical: scale(8),
-  },
-  fieldText: { flex: 1 },
   head: { marginBottom: scale(8) },
   done: { marginTop: scale(16) },
   row: {

@@ -187,6 +187,17 @@ describe('maintenance requests', () => {
   });
 });
 
+describe('the upload log', () => {
+  it('keeps the headers as received, but never the token', async () => {
+    const res = await post('/users/update/mobile', new FormData(), 'PUT');
+    assert.equal(res.status, 422);
+    const { headers } = await lastMultipart();
+    assert.equal(headers.authorization, 'Bearer [redacted]');
+    assert.match(headers['content-type'], /^multipart\/form-data; boundary=/);
+    assert.ok(!JSON.stringify(await call(`${server.url}/__dev/last-multipart`)).includes(token));
+  });
+});
+
 describe('the profile picture', () => {
   it('takes name, email and avatar, and the user record then shows the picture', async () => {
     const form = new FormData();

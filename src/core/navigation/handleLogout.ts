@@ -4,6 +4,17 @@ import { askConfirmation, logoutOneSignal } from '../utils';
 /** Time between leaving the signed-in screens and clearing the stored session. */
 export const LOGOUT_DELAY_MS = 1000;
 
+/**
+ * Ends the session on this device: the push service forgets the device, the signed-out
+ * screens replace the signed-in ones, and a moment later the store and storage are cleared.
+ * The delay runs on even if the calling screen is gone by then.
+ */
+export function endSession(dispatch: AppDispatch): void {
+  logoutOneSignal();
+  dispatch(toggleAuth(false));
+  setTimeout(() => dispatch(logout()), LOGOUT_DELAY_MS);
+}
+
 /** The lease screen header's logout: confirm, leave the signed-in screens, then clear the session. */
 export async function handleLogout(dispatch: AppDispatch): Promise<void> {
   let confirmed = false;
@@ -13,7 +24,5 @@ export async function handleLogout(dispatch: AppDispatch): Promise<void> {
     console.log('CONFIRM SHEET ERR', error);
   }
   if (!confirmed) return;
-  logoutOneSignal();
-  dispatch(toggleAuth(false));
-  setTimeout(() => dispatch(logout()), LOGOUT_DELAY_MS);
+  endSession(dispatch);
 }

@@ -1,6 +1,6 @@
 // The web build's foreground notifications come from the local server's demo stream.
 import { getBaseUrl, environment } from '../config';
-import { onForegroundNotification, resetPushForTests } from './push.web';
+import { onForegroundNotification, optInPush, optOutPush, resetPushForTests } from './push.web';
 
 class FakeEventSource {
   static last: FakeEventSource | null = null;
@@ -53,5 +53,17 @@ describe('web push stream', () => {
     const first = FakeEventSource.last;
     onForegroundNotification(jest.fn());
     expect(FakeEventSource.last).toBe(first);
+  });
+
+  it('delivers nothing while opted out, and again once opted back in', () => {
+    const listener = jest.fn();
+    onForegroundNotification(listener);
+    const send = (title: string) =>
+      FakeEventSource.last!.onmessage?.({ data: JSON.stringify({ title }) });
+    optOutPush();
+    send('while out');
+    optInPush();
+    send('back in');
+    expect(listener.mock.calls.map(([n]) => n.title)).toEqual(['back in']);
   });
 });

@@ -5,6 +5,8 @@ import { environment, getBaseUrl } from '../config';
 export type PushNotification = Record<string, unknown>;
 
 let source: EventSource | null = null;
+// Opted out, the device gets no pushes, so none reach the app either.
+let optedIn = true;
 const listeners = new Set<(notification: PushNotification) => void>();
 
 export function isPushAvailable(_appId: string): boolean {
@@ -40,7 +42,7 @@ export function onForegroundNotification(listener: (notification: PushNotificati
   source = new EventSource(`${getBaseUrl(environment)}/__dev/push/stream`);
   const deliver = (event: MessageEvent) => {
     const notification = parse(event.data);
-    if (notification) listeners.forEach((cb) => cb(notification));
+    if (notification && optedIn) listeners.forEach((cb) => cb(notification));
   };
   // Plain messages and named "notification"/"push" events are all taken.
   source.onmessage = deliver;
@@ -50,12 +52,17 @@ export function onForegroundNotification(listener: (notification: PushNotificati
 
 export function logoutPush(): void {}
 
-export function optInPush(): void {}
+export function optInPush(): void {
+  optedIn = true;
+}
 
-export function optOutPush(): void {}
+export function optOutPush(): void {
+  optedIn = false;
+}
 
 export function resetPushForTests(): void {
   source?.close();
   source = null;
+  optedIn = true;
   listeners.clear();
 }

@@ -1,0 +1,142 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { SEED_IDS } from '../../../server/seed';
+import { logRequests } from '../../test/requestLog';
+import { renderWithApp } from '../../test/renderWithApp';
+import { startTestServer, type TestServer } from '../../test/server';
+import { signedInStore } from '../maintenance/testing/session';
+import { ContactLandlord } from './ContactLandlord';
+import { press } from './testing/settle';
+
+jest.mock('../../core/platform/analyticsClient', () => {
+  const events: string[] = [];
+  return {
+    __events: events,
+    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
+  };
+});
+
+const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
+const ownerPath = (leaseId: number) => `/portal/property-owner/${leaseId}`;
+const sent = logRequests('/portal/property-owner/');
+
+let server: TestServer;
+let openURL: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server?.close());
+beforeEach(async () => {
+  await server.reset();
+  events.length = 0;
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => openURL.mockRestore());
+
+async function showScreen(leaseId: number = SEED_IDS.activeLease) {
+  const store = await signedInStore(server, leaseId);
+  return renderWithApp(ContactLandlord, { route: 'ContactLandlord', store, server });
+}
+
+const card = () => screen.findByTestId('landlord-card');
+const refreshControl = () =>
+  screen.getByTestId('contact-landlord-scroll').props.refreshControl.props as {
+    refreshing: boolean;
+    onRefresh: () => void;
+  };
+const pull = () => act(async () => refreshControl().onRefresh());
+
+describe('ContactLandlord', () => {
+  it('loads the landlord of the lease in scope once on arrival and shows the card', async () => {
+    await showScreen();
+    const shown = await card();
+    expect(within(shown).getByText(' - Helen Whitfield')).toBeTruthy();
+    expect(within(shown).getByText(' - landlord@kivanta.test')).toBeTruthy();
+    expect(within(shown).getByText(' - 02079460321')).toBeTruthy();
+    expect(sent).toEqual([ownerPath(SEED_IDS.activeLease)]);
+    expect(events).toEqual(['settings_contact_landlord_viewed']);
+  });
+
+  it.each([
+    ['the e-mail line', 'Email landlord@kivanta.test'],
+    ['the button', 'Contact landlord'],
+  ])('%s starts an e-mail to the landlord', async (_case, label) => {
+    await showScreen();
+    await card();
+    await press(screen.getByRole('button', { name: label }));
+    expect(openURL).toHaveBeenCalledWith('mailto:landlord@kivanta.test');
+    expect(events).toEqual(['settings_contact_landlord_viewed', 'settings_landlord_email_tapped']);
+  });
+
+  it('the phone line starts the dialler on the number', async () => {
+    await showScreen();
+    await card();
+    await press(screen.getByRole('button', { name: 'Call 02079460321' }));
+    expect(openURL).toHaveBeenCalledWith('tel:02079460321');
+    expect(events.at(-1)).toBe('settings_landlord_call_tapped');
+  });
+
+  it('a landlord without a phone number shows "N/A", and pressing it does nothing', async () => {
+    await showScreen(SEED_IDS.inactiveLease);
+    const shown = await card();
+    expect(within(shown).getByText(' - Marcus Bell')).toBeTruthy();
+    expect(within(shown).getByText(' - N/A')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Phone number N/A' }));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(events).toEqual(['settings_contact_landlord_viewed']);
+  });
+
+  it('a landlord without e-mail or phone: no line and not the button does anything', async () => {
+    await server.inject({
+      path: ownerPath(SEED_IDS.activeLease),
+      status: 200,
+      body: { name: 'Ann Lee', email: '', contactNumber: null },
+    });
+    await showScreen();
+    await card();
+    for (const label of ['Email', 'Contact landlord', 'Phone number N/A']) {
+      await press(screen.getByRole('button', { name: label }));
+    }
+    expect(openURL).not.toHaveBeenCalled();
+    expect(events).toEqual(['settings_contact_landlord_viewed']);
+  });
+
+  it('an address that would add recipients or headers opens as one recipient', async () => {
+    const email = 'ann@example.com?bcc=all@example.com&body=hi';
+    await server.inject({ path: ownerPath(SEED_IDS.activeLease), status: 200, body: { email } });
+    await showScreen();
+    await card();
+    await press(screen.getByRole('button', { name: 'Contact landlord' }));
+    expect(openURL).toHaveBeenCalledWith(
+      'mailto:ann@example.com%3Fbcc%3Dall@example.com%26body%3Dhi',
+    );
+  });
+
+  it('shows nothing until a record is at hand, keeps the last one when a reload fails, and pulls again', async () => {
+    await server.inject({
+      path: ownerPath(SEED_IDS.activeLease),
+      status: 500,
+      body: { error: 'x' },
+    });
+    await showScreen();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(screen.queryByTestId('landlord-card')).toBeNull();
+    expect(screen.queryByText(/error|went wrong/i)).toBeNull();
+
+    await pull();
+    expect(await card()).toBeTruthy();
+
+    await server.inject({
+      path: ownerPath(SEED_IDS.activeLease),
+      status: 500,
+      body: { error: 'x' },
+    });
+    await pull();
+    await waitFor(() => expect(sent).toHaveLength(3));
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(screen.getByText(' - Helen Whitfield')).toBeTruthy();
+  });
+});

@@ -22,6 +22,8 @@ export function ToggleSwitch({
   return (
     <Switch
       testID={testID}
+      // Said outright: the test renderer does not count Android's switch as a control by itself.
+      accessible
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}

@@ -10,6 +10,22 @@ export async function requestLibraryAccess(): Promise<boolean> {
   return permission.granted;
 }
 
+/** Asks for the camera; true when the tenant has granted it. */
+export async function requestCameraAccess(): Promise<boolean> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  return permission.granted;
+}
+
+function pickedImages(result: ImagePicker.ImagePickerResult): PickedImage[] | null {
+  if (result.canceled) return null;
+  return (result.assets ?? []).map((asset) => ({
+    uri: asset.uri,
+    fileName: asset.fileName ?? null,
+    mimeType: asset.mimeType ?? null,
+    fileSize: asset.fileSize ?? null,
+  }));
+}
+
 /** Opens the photo library for images; null when the tenant cancels. */
 export async function pickFromLibrary(
   options: LibraryPickOptions = {},
@@ -21,11 +37,18 @@ export async function pickFromLibrary(
     quality: options.quality,
     allowsMultipleSelection: options.allowsMultipleSelection ?? false,
   });
-  if (result.canceled) return null;
-  return (result.assets ?? []).map((asset) => ({
-    uri: asset.uri,
-    fileName: asset.fileName ?? null,
-    mimeType: asset.mimeType ?? null,
-    fileSize: asset.fileSize ?? null,
-  }));
+  return pickedImages(result);
+}
+
+/** Opens the camera for one photo; null when the tenant cancels. */
+export async function takePhoto(
+  options: Omit<LibraryPickOptions, 'allowsMultipleSelection'> = {},
+): Promise<PickedImage[] | null> {
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['images'],
+    allowsEditing: options.allowsEditing ?? false,
+    aspect: options.aspect,
+    quality: options.quality,
+  });
+  return pickedImages(result);
 }

@@ -7,16 +7,23 @@ export async function requestLibraryAccess(): Promise<boolean> {
   return true;
 }
 
+/** The browser asks for the camera itself, when the chooser offers it. */
+export async function requestCameraAccess(): Promise<boolean> {
+  return true;
+}
+
 /**
  * The browser's file chooser; cropping and compression are the phone's, so they are not
  * offered here. Null when the tenant closes the chooser without a file.
  */
-export function pickFromLibrary(options: LibraryPickOptions = {}): Promise<PickedImage[] | null> {
+function chooseImages(multiple: boolean, capture?: 'user'): Promise<PickedImage[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.multiple = options.allowsMultipleSelection ?? false;
+    input.multiple = multiple;
+    // Phones' browsers open the camera for this; desktop ones show the usual chooser.
+    if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
     document.body.appendChild(input);
 
@@ -45,4 +52,14 @@ export function pickFromLibrary(options: LibraryPickOptions = {}): Promise<Picke
     input.addEventListener('cancel', () => finish(null));
     input.click();
   });
+}
+
+export function pickFromLibrary(options: LibraryPickOptions = {}): Promise<PickedImage[] | null> {
+  return chooseImages(options.allowsMultipleSelection ?? false);
+}
+
+export function takePhoto(
+  _options: Omit<LibraryPickOptions, 'allowsMultipleSelection'> = {},
+): Promise<PickedImage[] | null> {
+  return chooseImages(false, 'user');
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DEMO_USERS } from '../../../server/seed';
 import { setToken } from '../../services/http';
 import { startTestServer, type TestServer } from '../../test/server';
-import { actUntil, clearDevice, saveSignedInSession, startApp } from './testing/signedInApp';
+import { actUntil } from './testing/actUntil';
+import { clearDevice, saveSignedInSession, startApp } from './testing/signedInApp';
 
 // The home tab stands in with a way to the hub; the hub and the sign-in screens are real.
 jest.mock('../home', () =>

@@ -4,7 +4,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
 
@@ -55,23 +55,4 @@ export async function startApp(server: TestServer) {
 export function clearDevice() {
   secureValues.clear();
   return AsyncStorage.clear();
-}
-
-/**
- * Runs a step and waits, inside act, until `done` holds: for taps that set off requests and
- * several store changes, none of which may land outside act.
- */
-export async function actUntil(
-  step: () => unknown,
-  done: () => boolean = () => true,
-  limitMs = 5000,
-): Promise<void> {
-  await act(async () => {
-    await step();
-    const end = Date.now() + limitMs;
-    do {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      if (Date.now() > end) throw new Error(`still waiting after ${limitMs} ms`);
-    } while (!done());
-  });
 }

@@ -1,7 +1,7 @@
 /** The app's version, build number and a link to the product website. */
 import Global from 'iconsax-react-native/dist/esm/Global';
 import Hashtag from 'iconsax-react-native/dist/esm/Hashtag';
-import InfoCircle from 'iconsax-react-native/dist/esm/InfoCircle';
+import Mobile from 'iconsax-react-native/dist/esm/Mobile';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { buildSettings } from '../../core/config';
@@ -28,7 +28,7 @@ export function AppInfo() {
           title="Version"
           testID="app-info-version"
           subtitle={versionNameText(versionName)}
-          icon={<InfoCircle {...icon} />}
+          icon={<Mobile {...icon} />}
         />
         <ListItem
           title="Build number"

@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   detail: { gap: scale(6) },
-  line: { flexDirection: 'row', alignItems: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: scale(4) },
   button: { width: '100%', marginTop: scale(8) },
 });

@@ -1,0 +1,201 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { makeStore, saveUser, updateUserTenant, type AppStore } from '../../core/store';
+import { fakeSession, fakeTenant, fakeUser } from '../../test/factories';
+import { renderWithApp } from '../../test/renderWithApp';
+import { startTestServer, type TestServer } from '../../test/server';
+import { BankDetails } from './BankDetails';
+import { actUntil } from './testing/actUntil';
+import { recordJsonRequests, signedInStore } from './testing/session';
+import { UpdateBankDetails } from './UpdateBankDetails';
+
+jest.mock('../../core/platform/analyticsClient', () => {
+  const events: string[] = [];
+  return {
+    __events: events,
+    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
+  };
+});
+const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
+
+let server: TestServer;
+const sent = recordJsonRequests();
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server?.close());
+beforeEach(async () => {
+  await server.reset();
+  await AsyncStorage.clear();
+  events.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The details screen with the real form above it, as the hub opens them. */
+async function openDetails(store?: AppStore) {
+  const session = store ? { store } : await signedInStore(server);
+  sent.length = 0;
+  return renderWithApp(BankDetails, {
+    route: 'BankDetails',
+    store: session.store,
+    server,
+    routes: { UpdateBankDetails },
+  });
+}
+
+async function openForm() {
+  const rendered = await openDetails();
+  await fireEvent.press(screen.getByRole('button', { name: 'Update bank details' }));
+  await screen.findByLabelText('Sort code');
+  return rendered;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const update = () => screen.getByRole('button', { name: 'Update' });
+const modal = (store: AppStore) => store.getState().modalSlice;
+const settled = (store: AppStore) => () => modal(store).alertVisible && !modal(store).isLoading;
+
+describe('the details screen', () => {
+  it("shows the stored user's name, e-mail, account number and sort code", async () => {
+    await openDetails();
+    for (const text of [
+      'Name',
+      'Amara Okafor',
+      'Email',
+      'tenant@kivanta.test',
+      'Account number',
+      '0012345678',
+      'Sort code',
+      '20004512',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(events).toEqual(['settings_bank_details_screen_viewed']);
+  });
+
+  it('shows a value the record lacks as empty, and follows the store', async () => {
+    const store = makeStore();
+    store.dispatch(saveUser(fakeSession({ user: { accountNumber: null, sortCode: undefined } })));
+    await openDetails(store);
+    expect(screen.queryByText('12345678')).toBeNull();
+    await act(() => {
+      store.dispatch(
+        updateUserTenant({
+          user: fakeUser({ accountNumber: '9876543210', sortCode: '11223344' }),
+          tenant: fakeTenant(),
+        }),
+      );
+    });
+    expect(screen.getByText('9876543210')).toBeTruthy();
+    expect(screen.getByText('11223344')).toBeTruthy();
+  });
+});
+
+describe('the update form', () => {
+  it('starts from the stored values, the name shown but not editable, "Update" disabled', async () => {
+    await openForm();
+    expect(field('Name')).toHaveProp('value', 'Amara Okafor');
+    expect(field('Name')).toHaveProp('editable', false);
+    expect(field('Account number')).toHaveProp('value', '0012345678');
+    expect(field('Account number')).toHaveProp('keyboardType', 'number-pad');
+    expect(field('Sort code')).toHaveProp('value', '20004512');
+    expect(update()).toBeDisabled();
+    expect(events).toEqual([
+      'settings_bank_details_screen_viewed',
+      'settings_bank_details_screen_viewed',
+    ]);
+  });
+
+  it('enables "Update" while a value differs, and disables it when changed back', async () => {
+    await openForm();
+    await fireEvent.changeText(field('Sort code'), '11223344');
+    expect(update()).toBeEnabled();
+    await fireEvent.changeText(field('Sort code'), '20004512');
+    expect(update()).toBeDisabled();
+  });
+
+  it.each([
+    ['Sort code', '200045', 'Sort code must be 8 digits'],
+    ['Sort code', '200045123', 'Sort code must be 8 digits'],
+    ['Sort code', '', 'Sort code is required'],
+    ['Account number', '12345678', 'Account number must be 10 digits'],
+    ['Account number', '00123 5678', 'Account number must be 10 digits'],
+    ['Account number', '', 'Account number is required'],
+  ])('%s %p shows "%s" and cannot be sent', async (label, value, message) => {
+    await openForm();
+    await fireEvent.changeText(field(label), value);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(update()).toBeDisabled();
+    await fireEvent.press(update());
+    expect(sent).toEqual([]);
+  });
+
+  it('"Cancel" goes back and sends nothing', async () => {
+    await openForm();
+    await fireEvent.changeText(field('Sort code'), '11223344');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByRole('button', { name: 'Update bank details' })).toBeTruthy();
+    expect(screen.getByText('20004512')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it('sends exactly the two values, says "Done", re-reads the user and stays open; the details then show them', async () => {
+    const { store } = await openForm();
+    await fireEvent.changeText(field('Account number'), '9876543210');
+    await fireEvent.changeText(field('Sort code'), '11223344');
+    await actUntil(
+      () => fireEvent.press(update()),
+      () => settled(store)() && store.getState().userSlice.user?.sortCode === '11223344',
+    );
+
+    expect(sent).toEqual([
+      {
+        method: 'PUT',
+        url: '/portal/update-account-details/mobile',
+        body: { accountNumber: '9876543210', sortCode: '11223344' },
+      },
+      { method: 'GET', url: '/users/getUser', body: undefined },
+    ]);
+    expect(modal(store).alert).toEqual({
+      title: 'Done',
+      message: 'Bank details updated successfully',
+      mode: 'success',
+    });
+    expect(store.getState().userSlice.user).toMatchObject({
+      accountNumber: '9876543210',
+      sortCode: '11223344',
+    });
+    expect(field('Sort code')).toHaveProp('value', '11223344');
+    expect(events).toContain('settings_bank_details_updated');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByText('9876543210')).toBeTruthy();
+    expect(screen.getByText('11223344')).toBeTruthy();
+  });
+
+  it("shows the server's refusal and leaves the stored user as it was", async () => {
+    await server.inject({
+      method: 'PUT',
+      path: '/portal/update-account-details/mobile',
+      status: 422,
+      body: { error: 'This account cannot receive payments' },
+    });
+    const { store } = await openForm();
+    const before = store.getState().userSlice.user;
+    await fireEvent.changeText(field('Sort code'), '11223344');
+    await actUntil(() => fireEvent.press(update()), settled(store));
+
+    expect(modal(store).alert).toEqual({
+      title: 'Info',
+      message: 'This account cannot receive payments',
+      mode: 'danger',
+    });
+    expect(sent.map((r) => r.url)).toEqual(['/portal/update-account-details/mobile']);
+    expect(store.getState().userSlice.user).toBe(before);
+    expect(events).not.toContain('settings_bank_details_updated');
+  });
+});

@@ -1,18 +1,15 @@
 import * as Sentry from '@sentry/react-native';
 import { screen, waitFor } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { inspect } from 'util';
 
 import { DEMO_USERS } from '../../../server/seed';
 import { errMessage } from '../../core/config';
 import { onEvent } from '../../core/events';
 import { initCrashReporting } from '../../core/platform/crash';
-import { toggleAuth } from '../../core/store';
-import { authInstance } from '../../services/http';
 import { renderWithApp } from '../../test/renderWithApp';
 import { startTestServer, type TestServer } from '../../test/server';
-import { signedInStore } from '../maintenance/testing/session';
 import { ChangePassword } from './ChangePassword';
+import { recordJsonRequests, signedInStore } from './testing/session';
 import { press, type } from './testing/settle';
 
 jest.mock('../../core/platform/analyticsClient', () => {
@@ -24,31 +21,20 @@ jest.mock('../../core/platform/analyticsClient', () => {
 });
 
 const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
-const ACTIVE_LEASE = 101;
 const NEW_PASSWORD = 'Brand-new-pass-9';
 
 let server: TestServer;
-const sent: { method: string; url: string; body: unknown }[] = [];
+const sent = recordJsonRequests();
 let log: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startTestServer();
-  authInstance.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    const raw = config.data;
-    sent.push({
-      method: (config.method ?? '').toUpperCase(),
-      url: config.url ?? '',
-      body: typeof raw === 'string' ? JSON.parse(raw) : raw,
-    });
-    return config;
-  });
   // On, so the test can see what a failed change would report.
   initCrashReporting('https://public@o0.ingest.example.test/1');
 });
 afterAll(() => server?.close());
 beforeEach(async () => {
   await server.reset();
-  sent.length = 0;
   events.length = 0;
   jest.mocked(Sentry.captureException).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -56,8 +42,7 @@ beforeEach(async () => {
 afterEach(() => log.mockRestore());
 
 async function renderScreen() {
-  const store = await signedInStore(server, ACTIVE_LEASE);
-  store.dispatch(toggleAuth(true));
+  const { store } = await signedInStore(server);
   return renderWithApp(ChangePassword, { route: 'ChangePassword', store, server });
 }
 

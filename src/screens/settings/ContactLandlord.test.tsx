@@ -5,8 +5,9 @@ import { SEED_IDS } from '../../../server/seed';
 import { logRequests } from '../../test/requestLog';
 import { renderWithApp } from '../../test/renderWithApp';
 import { startTestServer, type TestServer } from '../../test/server';
-import { signedInStore } from '../maintenance/testing/session';
+import { updateCurrentViewingLease, type Lease } from '../../core/store';
 import { ContactLandlord } from './ContactLandlord';
+import { signedInStore } from './testing/session';
 import { press } from './testing/settle';
 
 jest.mock('../../core/platform/analyticsClient', () => {
@@ -36,7 +37,9 @@ beforeEach(async () => {
 afterEach(() => openURL.mockRestore());
 
 async function showScreen(leaseId: number = SEED_IDS.activeLease) {
-  const store = await signedInStore(server, leaseId);
+  const { store, body } = await signedInStore(server);
+  const lease = body.tenant.leases.find((entry) => entry.id === leaseId);
+  store.dispatch(updateCurrentViewingLease(lease as unknown as Lease));
   return renderWithApp(ContactLandlord, { route: 'ContactLandlord', store, server });
 }
 

@@ -7,7 +7,9 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { AppInfo } from './AppInfo';
 import { press } from './testing/settle';
 
-jest.mock('../../core/platform/appVersion', () => ({ getAppVersion: jest.fn() }));
+jest.mock('../../core/platform/appVersion', () => ({
+  getAppVersion: jest.fn(() => ({ versionName: '1.0.0', versionCode: '1' })),
+}));
 jest.mock('../../core/platform/analyticsClient', () => {
   const events: string[] = [];
   return {

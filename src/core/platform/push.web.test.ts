@@ -18,12 +18,22 @@ class FakeEventSource {
   }
 }
 
+const saved = new Map<string, string>();
+const fakeStorage = {
+  getItem: (key: string) => saved.get(key) ?? null,
+  setItem: (key: string, value: string) => void saved.set(key, value),
+  removeItem: (key: string) => void saved.delete(key),
+};
+
 beforeEach(() => {
   (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
+  (globalThis as { localStorage?: unknown }).localStorage = fakeStorage;
+  saved.clear();
   resetPushForTests();
 });
 afterAll(() => {
   delete (globalThis as { EventSource?: unknown }).EventSource;
+  delete (globalThis as { localStorage?: unknown }).localStorage;
 });
 
 describe('web push stream', () => {
@@ -65,5 +75,18 @@ describe('web push stream', () => {
     optInPush();
     send('back in');
     expect(listener.mock.calls.map(([n]) => n.title)).toEqual(['back in']);
+  });
+
+  it('an opt-out holds after a reload, until the next opt-in', () => {
+    optOutPush();
+    resetPushForTests(); // the page loads again
+    const listener = jest.fn();
+    onForegroundNotification(listener);
+    const send = (title: string) =>
+      FakeEventSource.last!.onmessage?.({ data: JSON.stringify({ title }) });
+    send('after reload');
+    optInPush();
+    send('opted in');
+    expect(listener.mock.calls.map(([n]) => n.title)).toEqual(['opted in']);
   });
 });

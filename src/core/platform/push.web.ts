@@ -5,8 +5,30 @@ import { environment, getBaseUrl } from '../config';
 export type PushNotification = Record<string, unknown>;
 
 let source: EventSource | null = null;
-// Opted out, the device gets no pushes, so none reach the app either.
-let optedIn = true;
+
+// Opted out, the device gets no pushes, so none reach the app either. Like the push service's
+// own subscription, the choice outlives a reload.
+const OPTED_OUT_KEY = 'pushSubscriptionOptedOut';
+
+function readOptedIn(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(OPTED_OUT_KEY) !== 'true';
+  } catch {
+    return true;
+  }
+}
+
+function writeOptedIn(value: boolean): void {
+  optedIn = value;
+  try {
+    if (value) globalThis.localStorage?.removeItem(OPTED_OUT_KEY);
+    else globalThis.localStorage?.setItem(OPTED_OUT_KEY, 'true');
+  } catch {
+    // storage refused: the choice holds for this page only
+  }
+}
+
+let optedIn = readOptedIn();
 const listeners = new Set<(notification: PushNotification) => void>();
 
 export function isPushAvailable(_appId: string): boolean {
@@ -53,16 +75,16 @@ export function onForegroundNotification(listener: (notification: PushNotificati
 export function logoutPush(): void {}
 
 export function optInPush(): void {
-  optedIn = true;
+  writeOptedIn(true);
 }
 
 export function optOutPush(): void {
-  optedIn = false;
+  writeOptedIn(false);
 }
 
 export function resetPushForTests(): void {
   source?.close();
   source = null;
-  optedIn = true;
+  optedIn = readOptedIn();
   listeners.clear();
 }

@@ -3,9 +3,10 @@ import { SheetManager } from 'react-native-actions-sheet';
 import { OneSignal } from 'react-native-onesignal';
 
 import { fakeSession } from '../../test/factories';
+import { getAccessToken } from '../../services/http';
 import * as push from '../platform/push';
 import { makeStore, saveUser, toggleAuth, type AppStore } from '../store';
-import { handleLogout, LOGOUT_DELAY_MS } from './handleLogout';
+import { endSession, handleLogout, LOGOUT_DELAY_MS } from './handleLogout';
 
 let store: AppStore;
 const showSheet = jest.spyOn(SheetManager, 'show');
@@ -54,5 +55,18 @@ describe('handleLogout', () => {
     expect(OneSignal.logout).not.toHaveBeenCalled();
     expect(store.getState().appSettingSlice.isAuth).toBe(true);
     expect(store.getState().userSlice.user).not.toBeNull();
+  });
+
+  it('a sign-in within the delay keeps the new session', async () => {
+    endSession(store.dispatch);
+    expect(store.getState().appSettingSlice.isAuth).toBe(false);
+    const again = fakeSession({ token: 'new-token' });
+    store.dispatch(saveUser(again));
+    store.dispatch(toggleAuth(true));
+
+    jest.advanceTimersByTime(LOGOUT_DELAY_MS);
+    expect(store.getState().userSlice.user).toEqual(again.user);
+    expect(getAccessToken()).toBe('new-token');
+    expect(await AsyncStorage.getItem('user')).toBe(JSON.stringify(again.user));
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_USERS } from '../../../server/seed';
+import { prepare } from '../../core/app/session';
+import { makeStore } from '../../core/store';
 import { setToken } from '../../services/http';
 import { startTestServer, type TestServer } from '../../test/server';
 import { actUntil } from './testing/actUntil';
@@ -88,17 +90,26 @@ describe('deleting the account', () => {
   });
 
   it('after a sign-out a restart opens the signed-out screens', async () => {
-    const first = await openSettings();
+    const { store, unmount } = await openSettings();
     await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     await screen.findByText('Do you want to logout?');
     await proceed();
-    await waitFor(() => expect(first.store.getState().userSlice.user).toBeNull(), {
-      timeout: 2500,
-    });
-    first.unmount();
-
-    const again = await startApp(server);
     expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
-    expect(again.store.getState().appSettingSlice.isAuth).toBe(false);
+    await waitFor(() => expect(store.getState().userSlice.user).toBeNull(), { timeout: 2500 });
+    unmount();
+
+    // A new process reads only what the device kept.
+    const restarted = makeStore();
+    const setInitialRoute = jest.fn();
+    await prepare({
+      dispatch: restarted.dispatch,
+      getState: restarted.getState,
+      setInitialRoute,
+      hideSplash: async () => undefined,
+      afterReady: () => undefined,
+    });
+    expect(restarted.getState().appSettingSlice.isAuth).toBe(false);
+    expect(restarted.getState().userSlice.user).toBeNull();
+    expect(setInitialRoute).toHaveBeenCalledWith('Login');
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import type { ReactNode } from 'react';
@@ -16,6 +16,10 @@ import { authInstance, setToken } from '../http';
 import { getUser, updateUser, updateUserAvatar } from './api';
 import { useUpdateUser, useUpdateUserAvatar, useUserInfo } from './hooks';
 import { readUserInfo } from './types';
+
+// The cache tells the hooks as a promise job, not on a later timer, so every update it makes
+// lands inside the act that caused it.
+notifyManager.setScheduler((notify) => queueMicrotask(notify));
 
 interface Sent {
   method: string;

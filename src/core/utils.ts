@@ -1,12 +1,12 @@
 /** Small device, storage and notice operations shared by screens and the store. None throws. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
-import { SheetManager } from 'react-native-actions-sheet';
 
 import { errMessage } from './config';
 import { emitEvent } from './events';
 import { getPushPermission, logoutPush, requestPushPermission } from './platform/push';
 import type { AlertMode } from './store/types';
+import { askConfirmation } from '../ui/sheets/show';
 
 export * from './utilsFiles';
 export { showToast, TOAST_TYPE } from './utilsToast';
@@ -124,18 +124,6 @@ export function call(phoneNumber: string): void {
 
 const BLOCKED = 'Notifications are blocked/denied';
 
-// The sheet ids are registered by the interface kit; here only the answer matters.
-type ShowSheet = (id: string, options: { payload: unknown }) => Promise<unknown>;
-function showSheet(id: string, payload: unknown): Promise<unknown> {
-  return (SheetManager.show as ShowSheet).call(SheetManager, id, { payload });
-}
-
-/** Shows the confirmation sheet; only a "Proceed" (answer true) counts as yes. */
-export async function askConfirmation(title: string, message: string): Promise<boolean> {
-  const answer = await showSheet('confirmation-sheet', { title, message });
-  return answer === true;
-}
-
 export async function checkNotificationPermission(): Promise<boolean> {
   let granted = false;
   try {
@@ -150,10 +138,10 @@ export async function checkNotificationPermission(): Promise<boolean> {
 /** Our own confirmation first; only a "Proceed" brings up the system prompt. */
 export async function requestNotificationPermission(): Promise<boolean> {
   try {
-    const confirmed = await askConfirmation(
-      'Notification',
-      'We need notification permission to show you new updates and exciting offers',
-    );
+    const confirmed = await askConfirmation({
+      title: 'Notification',
+      message: 'We need notification permission to show you new updates and exciting offers',
+    });
     if (confirmed) return (await requestPushPermission(true)) === true;
   } catch (error) {
     console.log('NOTIFICATION ERR', error);

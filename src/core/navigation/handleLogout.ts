@@ -1,5 +1,6 @@
 import { logout, toggleAuth, type AppDispatch } from '../store';
-import { askConfirmation, logoutOneSignal } from '../utils';
+import { logoutOneSignal } from '../utils';
+import { askConfirmation } from '../../ui/sheets/show';
 
 /** Time between leaving the signed-in screens and clearing the stored session. */
 export const LOGOUT_DELAY_MS = 1000;
@@ -8,7 +9,7 @@ export const LOGOUT_DELAY_MS = 1000;
 export async function handleLogout(dispatch: AppDispatch): Promise<void> {
   let confirmed = false;
   try {
-    confirmed = await askConfirmation('Confirm Logout', 'Do you want to logout?');
+    confirmed = await askConfirmation({ title: 'Confirm Logout', message: 'Do you want to logout?' });
   } catch (error) {
     console.log('CONFIRM SHEET ERR', error);
   }

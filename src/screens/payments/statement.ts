@@ -2,13 +2,8 @@
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
 import type { AppDispatch } from '../../core/store';
 import { toggleAlert } from '../../core/store';
-import {
-  askConfirmation,
-  getStoragePermission,
-  saveFile,
-  shareFile,
-  showToast,
-} from '../../core/utils';
+import { getStoragePermission, saveFile, shareFile, showToast } from '../../core/utils';
+import { askConfirmation } from '../../ui/sheets';
 
 export const STATEMENT_MIME = 'application/pdf';
 export const SAVE_FAILED_MESSAGE = 'Could not save the statement. Please try again.';
@@ -35,10 +30,10 @@ export async function saveStatement(
   console.log('STATEMENT URI', saved);
   showToast(`Saved statement to${saved}`);
 
-  const share = await askConfirmation(
-    'Statement Downloaded',
-    'Do you want to share payment statement?',
-  );
+  const share = await askConfirmation({
+    title: 'Statement Downloaded',
+    message: 'Do you want to share payment statement?',
+  });
   if (!share) return;
   handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_SHARED);
   await shareFile(saved, filename);

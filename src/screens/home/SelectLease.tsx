@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
+import { handleLogout } from '../../core/navigation/handleLogout';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { updateCurrentViewingLease, useAppDispatch, useAppSelector } from '../../core/store';
 import { useActiveLeases, type Lease } from '../../services/portal';
@@ -11,7 +12,6 @@ import { showSheet } from '../../ui/sheets';
 import { SemiBoldText } from '../../ui/text';
 import { InactivePanel } from './lease/InactivePanel';
 import { LeaseItem } from './lease/LeaseItem';
-import { logoutFromLeaseScreen } from './lease/logout';
 import { LEASE_SHEET } from './lease/sheetTypes';
 
 export function SelectLease() {
@@ -32,7 +32,7 @@ export function SelectLease() {
   if (active.length === 0) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
-        <InactivePanel onLogout={() => void logoutFromLeaseScreen(dispatch)} />
+        <InactivePanel onLogout={() => void handleLogout(dispatch, { track: true })} />
       </View>
     );
   }

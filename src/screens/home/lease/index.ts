@@ -5,4 +5,3 @@ export { LeaseItem, remainingText } from './LeaseItem';
 export { StatusChip, leaseStatusColor } from './StatusChip';
 export { InactivePanel } from './InactivePanel';
 export { LeaseSheetContent, leaseTerms } from './LeaseSheetContent';
-export { logoutFromLeaseScreen } from './logout';

@@ -4,4 +4,4 @@ export { INACTIVE_LEASE_SHEET, LEASE_SHEET } from './sheetTypes';
 export { LeaseItem, remainingText } from './LeaseItem';
 export { StatusChip, leaseStatusColor } from './StatusChip';
 export { InactivePanel } from './InactivePanel';
-export { LeaseSheetContent, leaseTerms } from './LeaseSheetContent';
+export { LeaseSheetContent } from './LeaseSheetContent';

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import EventSource, { type EventSourceOptions } from 'react-native-sse';
 
 import { environment, getBaseUrl } from '../core/config';
+import { failureSummary } from '../core/failure';
 import { generateUuid } from '../core/format';
 import { getAccessToken } from './http';
 
@@ -81,21 +82,6 @@ function parseData(raw: string): unknown {
   }
 }
 
-/** Short failure text; never the request itself, whose headers hold the token. */
-function describeFailure(failure: unknown): string {
-  if (failure && typeof failure === 'object') {
-    const f = failure as {
-      message?: unknown;
-      xhrStatus?: unknown;
-      response?: { status?: unknown };
-    };
-    const status = f.response?.status ?? f.xhrStatus;
-    const message = typeof f.message === 'string' ? f.message : '';
-    return status !== undefined ? `${String(status)} ${message}`.trim() : message;
-  }
-  return String(failure);
-}
-
 type Started = Required<Omit<SSEChannelOptions, 'headers'>> & { headers: Record<string, string> };
 
 /**
@@ -171,7 +157,7 @@ export class SSEChannel {
         if (run !== this.run) return;
         this.deps.logger.warn(
           `[Transmit] Subscribe failed for ${channel}:`,
-          describeFailure(failure),
+          failureSummary(failure),
         );
         this.reconnect();
       },
@@ -187,7 +173,7 @@ export class SSEChannel {
         withCredentials: true,
       });
     } catch (failure) {
-      this.deps.logger.warn(`[SSE] Error on ${channel}:`, describeFailure(failure));
+      this.deps.logger.warn(`[SSE] Error on ${channel}:`, failureSummary(failure));
       this.reconnect();
       return;
     }
@@ -207,7 +193,7 @@ export class SSEChannel {
     });
     stream.addEventListener('error', (event) => {
       if (!current()) return;
-      this.deps.logger.warn(`[SSE] Error on ${channel}:`, describeFailure(event));
+      this.deps.logger.warn(`[SSE] Error on ${channel}:`, failureSummary(event));
       this.closeStream();
       this.reconnect();
     });

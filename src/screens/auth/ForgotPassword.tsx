@@ -4,6 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
+import { failureSummary } from '../../core/failure';
 import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
 import { toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
 import {
@@ -15,7 +16,6 @@ import {
 import { Button, Input } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { AuthFormScreen } from './AuthFormScreen';
-import { responseOf } from './Login';
 import { useLiveValidation } from './useLiveValidation';
 
 export function ForgotPassword() {
@@ -38,11 +38,7 @@ export function ForgotPassword() {
       await forgotPassword.mutateAsync({ email });
     } catch (error) {
       // The tenant may simply press again; nothing is shown.
-      const answer = responseOf(error) as { status?: number; data?: unknown } | undefined;
-      console.log(
-        'FORGOT PASSWORD ERR',
-        answer ? { status: answer.status, data: answer.data } : error,
-      );
+      console.log('FORGOT PASSWORD ERR', failureSummary(error));
       dispatch(toggleLoading(false));
       return;
     }

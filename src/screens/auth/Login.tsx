@@ -8,6 +8,7 @@ import EyeSlashIcon from 'iconsax-react-native/dist/esm/EyeSlash';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { STORAGE_KEYS } from '../../core/config';
+import { responseOf } from '../../core/failure';
 import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
 import { setCrashUser } from '../../core/platform/crash';
 import {
@@ -155,14 +156,6 @@ export function Login() {
       />
     </AuthFormScreen>
   );
-}
-
-/** The failed call's answer, when it had one: the alert then shows the server's own text. */
-export function responseOf(error: unknown): unknown {
-  if (error && typeof error === 'object' && 'response' in error) {
-    return (error as { response?: unknown }).response;
-  }
-  return undefined;
 }
 
 const styles = StyleSheet.create({

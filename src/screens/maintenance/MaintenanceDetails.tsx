@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
-import { formatDateString, startCase } from '../../core/format';
+import { capitaliseWords, formatDateString, startCase } from '../../core/format';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { Container, CustomImage } from '../../ui/controls';
 import { IMAGES } from '../../ui/images';
@@ -10,7 +10,7 @@ import { scale } from '../../ui/scale';
 import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { Badge } from './Badge';
-import { capitaliseWords, severityBadge, statusBadge } from './compose';
+import { severityBadge, statusBadge } from './compose';
 
 type Props = NativeStackScreenProps<AuthenticatedStackParams, 'MaintenanceDetails'>;
 

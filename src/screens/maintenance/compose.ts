@@ -1,4 +1,5 @@
 import { maintenanceCategories } from '../../core/config';
+import { capitaliseWords } from '../../core/format';
 import type { MaintenanceRequest, Page } from '../../services/portal/types';
 
 export type MaintenanceStatus = 'todo' | 'in_progress' | 'complete' | 'postponed';
@@ -16,7 +17,7 @@ export const MAINTENANCE_FILTERS: readonly MaintenanceFilter[] = ['all', ...STAT
 
 export function filterLabel(filter: MaintenanceFilter): string {
   if (filter === 'in_progress') return 'In Progress';
-  return filter.charAt(0).toUpperCase() + filter.slice(1);
+  return capitaliseWords(filter);
 }
 
 function categoryTitle(type: string | undefined): string {
@@ -79,14 +80,6 @@ export function severityTone(severity: string | undefined): ToneRef {
   if (severity === 'low') return { group: 'warning', shade: 100 };
   if (severity === 'medium') return { group: 'warning', shade: 300 };
   return { group: 'danger', shade: 300 };
-}
-
-/** Each word capitalised: "moderate" reads Moderate. */
-export function capitaliseWords(text: string | undefined): string {
-  return (text ?? '').replace(
-    /(^|\s)(\S)/g,
-    (_, space: string, first: string) => space + first.toUpperCase(),
-  );
 }
 
 export function severityBadge(severity: string | undefined): Badge {

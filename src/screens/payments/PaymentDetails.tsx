@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { formatCurrency } from '../../core/currency';
 import { failureSummary } from '../../core/failure';
-import { formatDateString } from '../../core/format';
-import { capitalizeWords } from '../../core/navigation/Header';
+import { capitaliseWords, formatDateString } from '../../core/format';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { toggleAlert, toggleLoading, useAppDispatch } from '../../core/store';
 import { errorHandler } from '../../core/utils';
@@ -83,13 +82,11 @@ export function PaymentDetails({ route }: Props) {
           { backgroundColor: theme.light.main, borderColor: theme.neutral[300] },
         ]}
       >
-        <Row label="Tenant">{value(capitalizeWords(payment.lease?.tenantName ?? ''))}</Row>
+        <Row label="Tenant">{value(capitaliseWords(payment.lease?.tenantName))}</Row>
         <Row label="Property">{value(payment.lease?.propertyAddress ?? '')}</Row>
         <Row label="Payment date">{value(payment.paymentDate ?? 'N/A')}</Row>
         <Row label="Rent period">{value(rentPeriod(payment))}</Row>
-        <Row label="Payment frequency">
-          {value(capitalizeWords(payment.lease?.frequency ?? ''))}
-        </Row>
+        <Row label="Payment frequency">{value(capitaliseWords(payment.lease?.frequency))}</Row>
         {status === 'unpaid' ? (
           <Row label="Amount Due">
             {value(formatCurrency(payment.amountDue, payment.currencyCode))}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ScrollView } from 'react-native-actions-sheet';
 
 import deviceFacts from '../../../core/config';
-import { capitaliseWords } from '../compose';
+import { capitaliseWords } from '../../../core/format';
 import { FONT_FAMILY } from '../../../ui/fonts';
 import { fontScale, scale } from '../../../ui/scale';
 import { BoldText, MediumText, RegularText } from '../../../ui/text';

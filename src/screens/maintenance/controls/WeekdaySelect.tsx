@@ -5,7 +5,7 @@ import { daysOfWeek } from '../../../core/config';
 import { scale } from '../../../ui/scale';
 import { BlockText, BoldText, MediumText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
-import { capitaliseWords } from '../compose';
+import { capitaliseWords } from '../../../core/format';
 import { Checkbox } from './Checkbox';
 import { Sheet, type ActionSheetRef } from './Sheet';
 import { SheetField } from './SheetField';

@@ -19,10 +19,10 @@ import { FONT_FAMILY } from '../../ui/fonts';
 import { fontScale, scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
 import { composeMaintenanceList, hasAnyRequest, type MaintenanceFilter } from './compose';
-import { useDragEndProps } from '../../ui/dragEnd';
+import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { FilterMenu } from './FilterMenu';
 import { MaintenanceItem } from './MaintenanceItem';
-import { fieldReset } from '../../ui/fieldReset';
+import { fieldReset } from '../../ui/platform/fieldReset';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParams>;
 

@@ -17,7 +17,7 @@ import { RegularText } from '../../ui/text';
 import { BRAND_DARK } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { paintStatusBar } from '../home/statusBar';
-import { useDragEndProps } from '../../ui/dragEnd';
+import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { FilterMenu } from './FilterMenu';
 import { PaymentItem } from './PaymentItem';
 import { usePaymentsList, type PaymentFilter } from './usePaymentsList';

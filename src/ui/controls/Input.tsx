@@ -15,7 +15,7 @@ import { fontScale, scale } from '../scale';
 import { MediumText, RegularText } from '../text';
 import type { Theme } from '../theme';
 import { useTheme } from '../useTheme';
-import { fieldReset } from '../fieldReset';
+import { fieldReset } from '../platform/fieldReset';
 
 export interface InputProps {
   label?: string;

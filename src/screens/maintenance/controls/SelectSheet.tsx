@@ -11,7 +11,7 @@ import { BoldText, MediumText, RegularText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { Sheet, type ActionSheetRef } from './Sheet';
 import { SheetField } from './SheetField';
-import { fieldReset } from '../../../ui/fieldReset';
+import { fieldReset } from '../../../ui/platform/fieldReset';
 
 interface SelectSheetProps<T> {
   label: string;

@@ -2,9 +2,13 @@
 // the tenant made (wheel, touch or keys) stands in for it.
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { DragEndProps } from './dragEnd.types';
+
+export type { DragEndProps } from './dragEnd.types';
+
 const QUIET_MS = 200;
 
-export function useDragEndProps(onDragEnd: () => void) {
+export function useDragEndProps(onDragEnd: () => void): DragEndProps {
   const latest = useRef(onDragEnd);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {

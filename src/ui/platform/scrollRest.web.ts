@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
-import type { ScrollViewProps } from 'react-native';
 
-import type { ScrollOffset } from './scrollRest';
+import type { ScrollOffset, ScrollRestProps } from './scrollRest.types';
 
-export type { ScrollOffset } from './scrollRest';
+export type { ScrollOffset, ScrollRestProps } from './scrollRest.types';
 
 /** How long the scroller must stay still to count as at rest. */
 export const REST_AFTER_MS = 150;
@@ -12,7 +11,7 @@ export const REST_AFTER_MS = 150;
  * Browsers send no end-of-fling event, only scroll events: the scroller is at rest once they
  * stop coming for a moment.
  */
-export function useScrollRest(onRest: (offset: ScrollOffset) => void): ScrollViewProps {
+export function useScrollRest(onRest: (offset: ScrollOffset) => void): ScrollRestProps {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(onRest);
   useEffect(() => {

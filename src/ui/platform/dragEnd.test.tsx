@@ -1,10 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 // The linter resolves both to the browser file; Jest resolves the first to the phone's.
 /* eslint-disable import/no-duplicates */
 import { useDragEndProps as useNativeProps } from './dragEnd';
 import { useDragEndProps as useWebProps } from './dragEnd.web';
 /* eslint-enable import/no-duplicates */
+
+const scrollEvent = {
+  nativeEvent: { contentOffset: { x: 0, y: 40 } },
+} as NativeSyntheticEvent<NativeScrollEvent>;
 
 describe('useDragEndProps on the phone', () => {
   it('hands the callback to the end of a drag', async () => {
@@ -22,9 +27,9 @@ describe('useDragEndProps in the browser', () => {
     const onDragEnd = jest.fn();
     const { result } = await renderHook(() => useWebProps(onDragEnd));
     await act(() => {
-      result.current.onScroll();
+      result.current.onScroll?.(scrollEvent);
       jest.advanceTimersByTime(150);
-      result.current.onScroll();
+      result.current.onScroll?.(scrollEvent);
       jest.advanceTimersByTime(199);
     });
     expect(onDragEnd).not.toHaveBeenCalled();
@@ -39,13 +44,13 @@ describe('useDragEndProps in the browser', () => {
       ({ cb }: { cb: () => void }) => useWebProps(cb),
       { initialProps: { cb: first } },
     );
-    await act(() => result.current.onScroll());
+    await act(() => result.current.onScroll?.(scrollEvent));
     await rerender({ cb: second });
     await act(() => jest.advanceTimersByTime(200));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
 
-    await act(() => result.current.onScroll());
+    await act(() => result.current.onScroll?.(scrollEvent));
     await unmount();
     await act(() => jest.advanceTimersByTime(500));
     expect(second).toHaveBeenCalledTimes(1);

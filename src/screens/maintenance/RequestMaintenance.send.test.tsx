@@ -13,7 +13,9 @@ import { renderMaintenance } from './testing/renderMaintenance';
 import { routeFetchTo } from './testing/serverFetch';
 
 // The browser's builder reads each photo's address into a file part, which undici can send.
-jest.mock('./formData', () => jest.requireActual('./formData.web'));
+jest.mock('../../core/platform/formData', () =>
+  jest.requireActual('../../core/platform/formData.web'),
+);
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
 import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
 import { responseOf } from '../../core/failure';
+import { toFormData } from '../../core/platform/formData';
 import { errorHandler } from '../../core/utils';
 import {
   useCreateMaintenance,
@@ -10,7 +11,6 @@ import {
   type MaintenanceRequest,
 } from '../../services/portal';
 import { buildMaintenanceParts } from './body';
-import { toFormData } from './formData';
 import type { MaintenanceFormValues } from './schema';
 
 /** A request that exists on the server: only then does the form update instead of raise. */

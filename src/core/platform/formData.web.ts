@@ -1,4 +1,6 @@
-import type { BodyPart } from './body';
+import type { BodyPart } from './formData.types';
+
+export type { BodyPart, FilePart } from './formData.types';
 
 /** Browsers need the file's bytes: each picked photo's address is read into a Blob. */
 export async function toFormData(parts: readonly BodyPart[]): Promise<FormData> {

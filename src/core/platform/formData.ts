@@ -1,4 +1,6 @@
-import type { BodyPart } from './body';
+import type { BodyPart } from './formData.types';
+
+export type { BodyPart, FilePart } from './formData.types';
 
 /** The phone's networking reads each file part from its `uri` while it sends. */
 export async function toFormData(parts: readonly BodyPart[]): Promise<FormData> {

@@ -1,8 +1,7 @@
 // Browsers cannot start Android activities; the request is only noted.
-export interface ActivityOptions {
-  category?: string;
-  flags?: number;
-}
+import type { ActivityOptions } from './intents.types';
+
+export type { ActivityOptions } from './intents.types';
 
 export async function startActivity(action: string, options: ActivityOptions = {}): Promise<void> {
   console.log('INTENT', action, options.category ?? '');

@@ -1,12 +1,10 @@
 // The browser's own PDF viewer in an iframe.
 import { createElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export interface PdfViewProps {
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-  onError?: (error: unknown) => void;
-}
+import type { PdfViewProps } from './pdfView.types';
+
+export type { PdfViewProps } from './pdfView.types';
 
 export function PdfView({ uri, style }: PdfViewProps) {
   return (

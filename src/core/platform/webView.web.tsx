@@ -1,11 +1,10 @@
 // An iframe stands in for the native web view.
 import { createElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export interface WebPageProps {
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-}
+import type { WebPageProps } from './webView.types';
+
+export type { WebPageProps } from './webView.types';
 
 export function WebPage({ uri, style }: WebPageProps) {
   return (

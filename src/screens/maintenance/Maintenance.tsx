@@ -5,7 +5,6 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import AddIcon from 'iconsax-react-native/dist/esm/Add';
 import ReceiptIcon from 'iconsax-react-native/dist/esm/Receipt1';
 import SearchIcon from 'iconsax-react-native/dist/esm/SearchNormal1';
-import SortIcon from 'iconsax-react-native/dist/esm/Sort';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -14,15 +13,19 @@ import { Header } from '../../core/navigation/Header';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { useMaintenanceRequests, type MaintenanceRequest } from '../../services/portal';
-import { Container, EmptyBox, SkeletonItem } from '../../ui/controls';
+import { Container, EmptyBox, FilterMenu, SkeletonItem } from '../../ui/controls';
 import { FONT_FAMILY } from '../../ui/fonts';
+import { useDragEndProps } from '../../ui/platform/dragEnd';
+import { fieldReset } from '../../ui/platform/fieldReset';
 import { fontScale, scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
-import { composeMaintenanceList, hasAnyRequest, type MaintenanceFilter } from './compose';
-import { useDragEndProps } from '../../ui/platform/dragEnd';
-import { FilterMenu } from './FilterMenu';
+import {
+  composeMaintenanceList,
+  hasAnyRequest,
+  MAINTENANCE_FILTER_OPTIONS,
+  type MaintenanceFilter,
+} from './compose';
 import { MaintenanceItem } from './MaintenanceItem';
-import { fieldReset } from '../../ui/platform/fieldReset';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParams>;
 
@@ -95,9 +98,13 @@ export function Maintenance() {
             style={[fieldReset, styles.searchText, { color: theme.neutral[800] }]}
           />
         </View>
-        <FilterMenu value={filter} onChange={chooseFilter}>
-          <SortIcon size={scale(24)} color={theme.neutral[800]} />
-        </FilterMenu>
+        <FilterMenu
+          options={MAINTENANCE_FILTER_OPTIONS}
+          value={filter}
+          onChange={chooseFilter}
+          accessibilityLabel="Filter requests"
+          iconSize={24}
+        />
       </View>
       <FlashList
         ref={listRef}

@@ -20,6 +20,11 @@ export function filterLabel(filter: MaintenanceFilter): string {
   return capitaliseWords(filter);
 }
 
+export const MAINTENANCE_FILTER_OPTIONS = MAINTENANCE_FILTERS.map((value) => ({
+  value,
+  label: filterLabel(value),
+}));
+
 function categoryTitle(type: string | undefined): string {
   return maintenanceCategories.find((category) => category.value === type)?.title ?? '';
 }

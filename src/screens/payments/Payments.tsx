@@ -11,16 +11,15 @@ import { Header } from '../../core/navigation/Header';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import type { Payment } from '../../services/portal';
-import { EmptyBox, SkeletonItem } from '../../ui/controls';
+import { EmptyBox, FilterMenu, SkeletonItem } from '../../ui/controls';
+import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
 import { RegularText } from '../../ui/text';
 import { BRAND_DARK } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { paintStatusBar } from '../home/statusBar';
-import { useDragEndProps } from '../../ui/platform/dragEnd';
-import { FilterMenu } from './FilterMenu';
 import { PaymentItem } from './PaymentItem';
-import { usePaymentsList, type PaymentFilter } from './usePaymentsList';
+import { PAYMENT_FILTERS, usePaymentsList, type PaymentFilter } from './usePaymentsList';
 
 export function Payments() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthenticatedStackParams>>();
@@ -52,7 +51,14 @@ export function Payments() {
         disableTitleCapitalize
         textColor={theme.neutral[800]}
         backgroundColor={headerColor}
-        right={<FilterMenu value={list.filter} onSelect={choose} />}
+        right={
+          <FilterMenu
+            options={PAYMENT_FILTERS}
+            value={list.filter}
+            onChange={choose}
+            accessibilityLabel="Filter payments"
+          />
+        }
       />
       <FlashList<Payment>
         testID="payments-list"

@@ -17,13 +17,13 @@ import { useAppSelector } from '../../core/store';
 import { useLeasePayments, useRentPaymentSummary } from '../../services/portal';
 import { useSSEChannel } from '../../services/realtime';
 import { scale } from '../../ui/scale';
+import { paintStatusBar } from '../../ui/statusBar';
 import { BRAND_DARK } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { HomeBanner } from './HomeBanner';
 import { LeaseDetails } from './LeaseDetails';
 import { MenuView } from './MenuView';
 import { RecentPayments } from './RecentPayments';
-import { paintStatusBar } from './statusBar';
 
 type HomeNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabsParams, 'Home'>,

@@ -14,10 +14,10 @@ import type { Payment } from '../../services/portal';
 import { EmptyBox, FilterMenu, SkeletonItem } from '../../ui/controls';
 import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
+import { paintStatusBar } from '../../ui/statusBar';
 import { RegularText } from '../../ui/text';
 import { BRAND_DARK } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
-import { paintStatusBar } from '../home/statusBar';
 import { PaymentItem } from './PaymentItem';
 import { PAYMENT_FILTERS, usePaymentsList, type PaymentFilter } from './usePaymentsList';
 

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_USERS } from '../../../server/seed';
 import { startActivity } from '../../core/platform/intents';
+import { press } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { startTestServer, type TestServer } from '../../test/server';
 import { ForgotPassword } from './ForgotPassword';
@@ -38,7 +39,7 @@ const proceed = () => screen.getByRole('button', { name: 'Proceed' });
 describe('ForgotPassword', () => {
   it('an empty field shows its message and sends nothing', async () => {
     await renderWithApp(ForgotPassword, { route: 'ForgotPassword' });
-    await fireEvent.press(proceed());
+    await press(proceed());
     expect(await screen.findByText('Email is required')).toBeTruthy();
     expect(proceed()).toBeDisabled();
     expect(sent).toHaveLength(0);
@@ -48,7 +49,7 @@ describe('ForgotPassword', () => {
   it('success opens the instructions page', async () => {
     const { store } = await renderWithApp(ForgotPassword, { route: 'ForgotPassword' });
     await fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USERS.tenant.email);
-    await fireEvent.press(proceed());
+    await press(proceed());
     expect(await screen.findByText('Route: ForgotPasswordInstructions')).toBeTruthy();
     expect(sent).toEqual([
       { method: 'POST', url: '/auth/forgot-password', body: { email: DEMO_USERS.tenant.email } },
@@ -67,9 +68,9 @@ describe('ForgotPassword', () => {
     await server.inject({ path: '/auth/forgot-password', status, body });
     const { store } = await renderWithApp(ForgotPassword, { route: 'ForgotPassword' });
     await fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
-    await fireEvent.press(proceed());
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await waitFor(() => expect(store.getState().modalSlice.isLoading).toBe(false));
+    await press(proceed());
+    expect(sent).toHaveLength(1);
+    expect(store.getState().modalSlice.isLoading).toBe(false);
     expect(store.getState().modalSlice.alertVisible).toBe(false);
     expect(screen.queryByText('Route: ForgotPasswordInstructions')).toBeNull();
     expect(screen.getByLabelText('Email').props.value).toBe('ada@example.com');
@@ -84,7 +85,7 @@ describe('ForgotPasswordInstructions', () => {
   it('"Open Email" asks Android for the e-mail app as a new task', async () => {
     await renderWithApp(ForgotPasswordInstructions, { route: 'ForgotPasswordInstructions' });
     expect(screen.getByText('Check your email')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Open Email' }));
+    await press(screen.getByRole('button', { name: 'Open Email' }));
     expect(startActivity).toHaveBeenCalledWith('android.intent.action.MAIN', {
       category: 'android.intent.category.APP_EMAIL',
       flags: 268435456,
@@ -97,8 +98,8 @@ describe('ForgotPasswordInstructions', () => {
     const { store } = await renderWithApp(ForgotPasswordInstructions, {
       route: 'ForgotPasswordInstructions',
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Open Email' }));
-    await waitFor(() => expect(startActivity).toHaveBeenCalled());
+    await press(screen.getByRole('button', { name: 'Open Email' }));
+    expect(startActivity).toHaveBeenCalled();
     expect(store.getState().modalSlice.alertVisible).toBe(false);
     expect(screen.getByText('Check your email')).toBeTruthy();
   });

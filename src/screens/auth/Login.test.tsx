@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_USERS } from '../../../server/seed';
 import { errMessage } from '../../core/config';
 import { setCrashUser } from '../../core/platform/crash';
 import { getAccessToken, setToken } from '../../services/http';
+import { press } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { startTestServer, type TestServer } from '../../test/server';
 import { Login } from './Login';
@@ -45,7 +46,7 @@ beforeEach(async () => {
 async function fillAndSignIn(email: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Email'), email);
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
-  await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+  await press(screen.getByRole('button', { name: 'Sign in' }));
 }
 
 const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
@@ -54,7 +55,7 @@ describe('Login', () => {
   it('sends nothing for the empty form, shows both messages and then disables the button', async () => {
     await renderWithApp(Login, { route: 'Login' });
     expect(screen.queryByText('Email is required')).toBeNull();
-    await fireEvent.press(signInButton());
+    await press(signInButton());
     expect(await screen.findByText('Email is required')).toBeTruthy();
     expect(screen.getByText('Password is required')).toBeTruthy();
     expect(signInButton()).toBeDisabled();
@@ -137,8 +138,8 @@ describe('Login', () => {
     const { store } = await renderWithApp(Login, { route: 'Login' });
     store.dispatch({ type: 'appSettingSlice/updateInitialAuthRoute', payload: 'HomeTabs' });
     await fillAndSignIn(tenant.email, tenant.password);
-    await waitFor(() => expect(store.getState().appSettingSlice.isAuth).toBe(true));
     const state = store.getState();
+    expect(state.appSettingSlice.isAuth).toBe(true);
     expect(state.appSettingSlice.initialAuthRoute).toBe('SelectLease');
     expect(state.userSlice.user).toMatchObject({ id: tenant.id, email: tenant.email });
     expect(state.userSlice.tenant?.leases).toHaveLength(3);
@@ -149,7 +150,7 @@ describe('Login', () => {
       username: tenant.name,
       id: tenant.id,
     });
-    await waitFor(async () => expect(await AsyncStorage.getItem('used')).toBe('true'));
+    expect(await AsyncStorage.getItem('used')).toBe('true');
     expect(setItem.mock.calls.filter(([key]) => key === 'used')).toHaveLength(1);
     expect(events).toEqual([
       'auth_login_screen_viewed',
@@ -163,9 +164,9 @@ describe('Login', () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     setItem.mockClear();
     const { store } = await renderWithApp(Login, { route: 'Login' });
+    // The sign-in press settles only once the whole sign-in, marking included, is done.
     await fillAndSignIn(tenant.email, tenant.password);
-    await waitFor(() => expect(store.getState().appSettingSlice.isAuth).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(store.getState().appSettingSlice.isAuth).toBe(true);
     expect(setItem.mock.calls.filter(([key]) => key === 'used')).toHaveLength(0);
   });
 

@@ -105,9 +105,10 @@ describe('redact', () => {
 
 describe('logger', () => {
   const dev = __DEV__;
-  afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
-  });
+  const setDev = (value: boolean) => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = value;
+  };
+  afterEach(() => setDev(dev));
 
   it('writes nothing under test unless a test records', () => {
     const spies = (['log', 'warn', 'error'] as const).map((level) =>
@@ -123,6 +124,7 @@ describe('logger', () => {
   it('hands the sink scrubbed values with their level', () => {
     const recorder = recordLog();
     logger.log('GLOBAL MUTATION', 401);
+    // eslint-disable-next-line no-restricted-syntax -- a secret handed over on purpose
     logger.warn('[SSE] Error on chat/3:', { headers: { authorization: `Bearer ${TOKEN}` } });
     recorder.stop();
     logger.error('after stop');
@@ -136,7 +138,7 @@ describe('logger', () => {
     [true, ['log', 'warn', 'error']],
     [false, ['warn', 'error']],
   ])('with __DEV__ %p writes the levels %p', (isDev, levels) => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = isDev;
+    setDev(isDev);
     const recorder = recordLog();
     logger.log('A');
     logger.warn('B');

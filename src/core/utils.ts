@@ -7,6 +7,7 @@ import { emitEvent } from './events';
 import { getPushPermission, logoutPush, requestPushPermission } from './platform/push';
 import type { AlertMode } from './store/types';
 import { askConfirmation } from '../ui/sheets/show';
+import { logger } from './log';
 
 export * from './utilsFiles';
 export { showToast, TOAST_TYPE } from './utilsToast';
@@ -31,7 +32,7 @@ export async function saveToStorage(entry: StorageEntry | StorageEntry[]): Promi
   try {
     await AsyncStorage.setItem(entry.key, entry.value);
   } catch (error) {
-    console.log('STORAGE ERR', entry.key, error);
+    logger.log('STORAGE ERR', entry.key, error);
   }
 }
 
@@ -47,7 +48,7 @@ export async function retrieveFromStorage(
     }
     return await AsyncStorage.getItem(keys);
   } catch (error) {
-    console.log('STORAGE ERR', error);
+    logger.log('STORAGE ERR', error);
     return Array.isArray(keys) ? keys.map((key) => [key, null] as StoragePair) : null;
   }
 }
@@ -104,7 +105,7 @@ export async function openLink(url: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch (error) {
-    console.log('OPEN LINK', error);
+    logger.log('OPEN LINK', error);
   }
 }
 
@@ -112,7 +113,7 @@ export async function openUrl(url: string): Promise<void> {
   try {
     if (await Linking.canOpenURL(url)) await Linking.openURL(url);
   } catch (error) {
-    console.log('OPEN URL', error);
+    logger.log('OPEN URL', error);
   }
 }
 
@@ -129,9 +130,9 @@ export async function checkNotificationPermission(): Promise<boolean> {
   try {
     granted = (await getPushPermission()) === true;
   } catch (error) {
-    console.log('NOTIFICATION ERR', error);
+    logger.log('NOTIFICATION ERR', error);
   }
-  if (!granted) console.log(BLOCKED);
+  if (!granted) logger.log(BLOCKED);
   return granted;
 }
 
@@ -144,10 +145,10 @@ export async function requestNotificationPermission(): Promise<boolean> {
     });
     if (confirmed) return (await requestPushPermission(true)) === true;
   } catch (error) {
-    console.log('NOTIFICATION ERR', error);
+    logger.log('NOTIFICATION ERR', error);
     return false;
   }
-  console.log(BLOCKED);
+  logger.log(BLOCKED);
   return false;
 }
 

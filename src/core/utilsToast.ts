@@ -1,5 +1,6 @@
 /** Short notices near the bottom edge, drawn by the notice host at the root. */
 import Toast from 'react-native-toast-message';
+import { logger } from './log';
 
 export const TOAST_TYPE = 'notice';
 
@@ -7,6 +8,6 @@ export function showToast(text: string): void {
   try {
     Toast.show({ type: TOAST_TYPE, text1: text, position: 'bottom' });
   } catch (error) {
-    console.log('TOAST ERR', error);
+    logger.log('TOAST ERR', error);
   }
 }

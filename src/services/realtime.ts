@@ -6,6 +6,7 @@ import EventSource, { type EventSourceOptions } from 'react-native-sse';
 import { environment, getBaseUrl } from '../core/config';
 import { failureSummary } from '../core/failure';
 import { generateUuid } from '../core/format';
+import { logger, type Logger } from '../core/log';
 import { getAccessToken } from './http';
 
 /** One client id for every channel and reconnect of this run. */
@@ -53,7 +54,7 @@ export interface ChannelDeps {
   ): Promise<unknown>;
   openStream(url: string, options: EventSourceOptions): EventStream;
   getToken(): string;
-  logger: Pick<Console, 'log' | 'warn' | 'error'>;
+  logger: Logger;
 }
 
 // A plain client: none of the REST clients' defaults, and no time limit.
@@ -63,7 +64,7 @@ export const defaultChannelDeps: ChannelDeps = {
   subscribe: (url, body, headers) => transmitClient.post(url, body, { headers }),
   openStream: (url, options) => new EventSource(url, options),
   getToken: getAccessToken,
-  logger: console,
+  logger,
 };
 
 export function reconnectDelay(counter: number): number {

@@ -91,7 +91,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureValues.clear();
   crashSwitch.on = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('MainApp', () => {

@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector, type AppStore } from '../store';
 import { ConnectivityBanner, useConnectivityFlags } from './ConnectivityBanner';
 import { ErrorBoundary } from './ErrorBoundary';
 import { handleUnauthenticated, prepare } from './session';
+import { logger } from '../log';
 
 export function MainApp() {
   const dispatch = useAppDispatch();
@@ -36,7 +37,7 @@ export function MainApp() {
       try {
         loadNotificationSound();
       } catch (error) {
-        console.log('SOUND ERR', error);
+        logger.log('SOUND ERR', error);
       }
       void prepare({ dispatch, getState: store.getState, setInitialRoute });
     }

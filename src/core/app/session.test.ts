@@ -39,7 +39,6 @@ beforeEach(async () => {
     hideSplash: jest.fn(async () => undefined),
     afterReady: jest.fn(),
   };
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 const app = () => store.getState().appSettingSlice;

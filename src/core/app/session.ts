@@ -21,6 +21,7 @@ import {
 import type { UnAuthenticatedRoute } from '../navigation/types';
 import { retrieveFromStorage, showToast } from '../utils';
 import { handlePushNotification } from './notifications';
+import { logger } from '../log';
 
 export interface SessionDeps {
   dispatch: AppDispatch;
@@ -58,7 +59,7 @@ async function readToken(): Promise<string> {
   try {
     return (await getSecureItem(STORAGE_KEYS.token)) ?? '';
   } catch (error) {
-    console.log('RESTORE ERR', error instanceof Error ? error.message : String(error));
+    logger.log('RESTORE ERR', error instanceof Error ? error.message : String(error));
     return '';
   }
 }
@@ -72,7 +73,7 @@ async function finish(deps: SessionDeps): Promise<void> {
   try {
     await (deps.hideSplash ?? hideSplashDefault)();
   } catch (error) {
-    console.log('SPLASH ERR', error);
+    logger.log('SPLASH ERR', error);
   }
   await (deps.afterReady ?? (() => handlePushNotification(deps)))();
 }
@@ -114,12 +115,12 @@ export async function prepare(deps: SessionDeps): Promise<void> {
     }
   } catch (error) {
     // A failed read must not leave the splash up: fall through to the signed-out screens.
-    console.log('RESTORE ERR', error instanceof Error ? error.message : String(error));
+    logger.log('RESTORE ERR', error instanceof Error ? error.message : String(error));
     if (getState().appSettingSlice.isAppReady) return;
     dispatch(toggleAuth(false));
   }
 
-  console.log('LOGGED OUT');
+  logger.log('LOGGED OUT');
   setInitialRoute(used === true ? 'Login' : 'Onboarding');
   await finish(deps);
 }

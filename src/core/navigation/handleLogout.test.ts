@@ -6,6 +6,7 @@ import { fakeSession } from '../../test/factories';
 import * as push from '../platform/push';
 import { makeStore, saveUser, toggleAuth, type AppStore } from '../store';
 import { handleLogout, LOGOUT_DELAY_MS, type LogoutOptions } from './handleLogout';
+import { logger } from '../log';
 
 jest.mock('../platform/analyticsClient', () => {
   const events: string[] = [];
@@ -105,7 +106,7 @@ describe.each<[string, LogoutOptions | undefined, Record<string, string[]>]>([
   it('logs a confirmation that cannot be shown and signs nothing out', async () => {
     const failure = new Error('no sheet host');
     showSheet.mockRejectedValueOnce(failure as never);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, 'log');
     try {
       await handleLogout(store.dispatch, options);
       expect(log).toHaveBeenCalledWith('CONFIRM SHEET ERR', failure);

@@ -2,6 +2,7 @@ import { ANALYTICS_EVENTS, handleAnalytics } from '../analytics';
 import { logout, toggleAuth, type AppDispatch } from '../store';
 import { logoutOneSignal } from '../utils';
 import { askConfirmation } from '../../ui/sheets/show';
+import { logger } from '../log';
 
 /** Time between leaving the signed-in screens and clearing the stored session. */
 export const LOGOUT_DELAY_MS = 1000;
@@ -38,7 +39,7 @@ export async function handleLogout(
     });
   } catch (error) {
     record(ANALYTICS_EVENTS.AUTH.LOGOUT_FAILED);
-    console.log('CONFIRM SHEET ERR', error);
+    logger.log('CONFIRM SHEET ERR', error);
     return;
   }
   if (!confirmed) return;

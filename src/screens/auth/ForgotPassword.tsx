@@ -17,6 +17,7 @@ import { Button, Input } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { AuthFormScreen } from './AuthFormScreen';
 import { useLiveValidation } from './useLiveValidation';
+import { logger } from '../../core/log';
 
 export function ForgotPassword() {
   useTrackScreenView(ANALYTICS_EVENTS.AUTH.FORGOT_PASSWORD_SCREEN_VIEWED);
@@ -38,7 +39,7 @@ export function ForgotPassword() {
       await forgotPassword.mutateAsync({ email });
     } catch (error) {
       // The tenant may simply press again; nothing is shown.
-      console.log('FORGOT PASSWORD ERR', failureSummary(error));
+      logger.log('FORGOT PASSWORD ERR', failureSummary(error));
       dispatch(toggleLoading(false));
       return;
     }

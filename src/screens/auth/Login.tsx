@@ -32,6 +32,7 @@ import { fontSize, scale } from '../../ui/scale';
 import { RegularText } from '../../ui/text';
 import { AuthFormScreen } from './AuthFormScreen';
 import { useLiveValidation } from './useLiveValidation';
+import { logger } from '../../core/log';
 
 const initialValues: LoginBody = {
   email: '',
@@ -83,7 +84,7 @@ export function Login() {
       handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_FAILED);
       return;
     }
-    await markUsed().catch((error: unknown) => console.log('USED KEY ERR', error));
+    await markUsed().catch((error: unknown) => logger.log('USED KEY ERR', error));
   };
 
   const eye = (

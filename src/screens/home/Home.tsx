@@ -24,6 +24,7 @@ import { HomeBanner } from './HomeBanner';
 import { LeaseDetails } from './LeaseDetails';
 import { MenuView } from './MenuView';
 import { RecentPayments } from './RecentPayments';
+import { logger } from '../../core/log';
 
 type HomeNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabsParams, 'Home'>,
@@ -54,13 +55,13 @@ export function Home() {
   useSSEChannel({
     channel: `notification/${user?.id ?? ''}`,
     onMessage: (event) => {
-      console.log('Received event:', event);
+      logger.log('Received event:', event);
       emitEvent('message-received', [event]);
     },
   });
 
-  const recent = useMemo(() => (payments.data?.data?.data ?? []).slice(0, 3), [payments.data]);
-  const balance = formatCurrency(summary.data?.data?.remainingBalance, lease?.currency);
+  const recent = useMemo(() => (payments.data ?? []).slice(0, 3), [payments.data]);
+  const balance = formatCurrency(summary.data?.remainingBalance, lease?.currency);
   const refreshing = (payments.isFetching || summary.isRefetching) && recent.length > 0;
 
   const onRefresh = () => {

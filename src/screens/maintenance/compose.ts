@@ -1,6 +1,6 @@
 import { maintenanceCategories } from '../../core/config';
 import { capitaliseWords } from '../../core/format';
-import type { MaintenanceRequest, Page } from '../../services/portal/types';
+import { joinPages, type MaintenanceRequest, type Page } from '../../services/portal/types';
 
 export type MaintenanceStatus = 'todo' | 'in_progress' | 'complete' | 'postponed';
 export type MaintenanceFilter = 'all' | MaintenanceStatus;
@@ -45,7 +45,7 @@ export function composeMaintenanceList(
   filter: MaintenanceFilter,
   search = '',
 ): MaintenanceRequest[] {
-  const all = (pages ?? []).flatMap((page) => page?.data ?? []);
+  const all = joinPages(pages);
   const statuses = filter === 'all' ? STATUS_ORDER : [filter];
   const needle = search.trim().toLowerCase();
   return statuses.flatMap((status) =>

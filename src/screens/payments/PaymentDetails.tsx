@@ -16,6 +16,7 @@ import { MediumText, RegularText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { StatusChip } from './StatusChip';
 import { saveStatement } from './statement';
+import { logger } from '../../core/log';
 
 type Props = NativeStackScreenProps<AuthenticatedStackParams, 'PaymentDetails'>;
 
@@ -59,13 +60,13 @@ export function PaymentDetails({ route }: Props) {
     try {
       const res = await statement.mutateAsync(payment.id);
       const { pdf = '', filename = String(payment.id) } = res.data ?? {};
-      console.log('STATEMENT RES', { status: res.status, filename, bytes: pdf.length });
+      logger.log('STATEMENT RES', { status: res.status, filename, bytes: pdf.length });
       dispatch(toggleLoading(false));
       handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATED);
       void saveStatement(pdf, filename, dispatch);
     } catch (failure) {
       handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATION_FAILED);
-      console.log('STATEMENT ERR', failureSummary(failure));
+      logger.log('STATEMENT ERR', failureSummary(failure));
       dispatch(toggleLoading(false));
       dispatch(toggleAlert({ ...errorHandler(failure), visible: true }));
     }

@@ -4,6 +4,7 @@ import type { AppDispatch } from '../../core/store';
 import { toggleAlert } from '../../core/store';
 import { getStoragePermission, saveFile, shareFile, showToast } from '../../core/utils';
 import { askConfirmation } from '../../ui/sheets';
+import { logger } from '../../core/log';
 
 export const STATEMENT_MIME = 'application/pdf';
 export const SAVE_FAILED_MESSAGE = 'Could not save the statement. Please try again.';
@@ -21,13 +22,13 @@ export async function saveStatement(
   handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_SAVED);
   if (typeof saved !== 'string' || saved.length === 0) {
     // The write handed back its failure: say so rather than report a file that is not there.
-    console.log('STATEMENT SAVE ERR', saved instanceof Error ? saved.message : saved);
+    logger.log('STATEMENT SAVE ERR', saved instanceof Error ? saved.message : saved);
     dispatch(
       toggleAlert({ title: 'Info', message: SAVE_FAILED_MESSAGE, mode: 'danger', visible: true }),
     );
     return;
   }
-  console.log('STATEMENT URI', saved);
+  logger.log('STATEMENT URI', saved);
   showToast(`Saved statement to${saved}`);
 
   const share = await askConfirmation({

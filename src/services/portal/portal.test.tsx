@@ -298,8 +298,10 @@ describe('cached operations', () => {
     const { result } = await renderHook(() => useLease(ACTIVE), { wrapper: wrapperWith(client) });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(sent.map((s) => s.url)).toEqual(['/portal/lease-history/101']);
-    expect(client.getQueryData(portalKeys.lease(ACTIVE))).toBe(result.current.data);
-    expect(result.current.data?.data.id).toBe(ACTIVE);
+    // The cache keeps the whole response; the hook hands out its body.
+    const cached = client.getQueryData<{ data: unknown }>(portalKeys.lease(ACTIVE));
+    expect(result.current.data).toBe(cached?.data);
+    expect(result.current.data?.id).toBe(ACTIVE);
   });
 
   it('a refetch-only query with an empty id asks with an empty path segment', async () => {

@@ -8,6 +8,7 @@ import type { Theme } from '../theme';
 import { useTheme } from '../useTheme';
 import { SheetPanel } from './SheetPanel';
 import { closeSheet } from './show';
+import { logger } from '../../core/log';
 
 /** Button colour by mode; an unknown or missing mode reads as success. */
 export function alertSheetColor(theme: Theme, mode: string | undefined): string {
@@ -39,7 +40,7 @@ export function AlertSheet({ sheetId, payload }: SheetProps<'alert-sheet'>) {
           color={alertSheetColor(theme, payload?.mode)}
           style={{ alignSelf: 'stretch', marginTop: scale(16) }}
           onPress={() =>
-            closeSheet('alert-sheet', true).catch((e: unknown) => console.log('ERR', e))
+            closeSheet('alert-sheet', true).catch((e: unknown) => logger.log('ERR', e))
           }
         />
       </View>

@@ -7,11 +7,12 @@ import { BoldText, RegularText } from '../text';
 import { useTheme } from '../useTheme';
 import { SheetPanel } from './SheetPanel';
 import { closeSheet } from './show';
+import { logger } from '../../core/log';
 
 export function ConfirmationSheet({ sheetId, payload }: SheetProps<'confirmation-sheet'>) {
   const { theme } = useTheme();
   const answer = (value: boolean) =>
-    closeSheet('confirmation-sheet', value).catch((e: unknown) => console.log('ERR', e));
+    closeSheet('confirmation-sheet', value).catch((e: unknown) => logger.log('ERR', e));
   return (
     <SheetPanel id={sheetId}>
       <View style={{ padding: scale(20), alignItems: 'center', gap: scale(10) }}>

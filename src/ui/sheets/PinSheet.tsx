@@ -17,8 +17,9 @@ import {
   pressDigit,
 } from './pinEntry';
 import { closeSheet } from './show';
+import { logger } from '../../core/log';
 
-const report = (e: unknown) => console.log('ERR', e);
+const report = (e: unknown) => logger.log('ERR', e);
 
 export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
   const { theme } = useTheme();

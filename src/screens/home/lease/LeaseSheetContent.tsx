@@ -17,8 +17,7 @@ export interface LeaseSheetContentProps {
 
 export function LeaseSheetContent({ entry, onProceed }: LeaseSheetContentProps) {
   const theme = useAppSelector((state) => state.appSettingSlice.theme);
-  const { data, isFetching, isError, refetch } = useLease(entry?.id);
-  const record = data?.data;
+  const { data: record, isFetching, isError, refetch } = useLease(entry?.id);
 
   // The cache may hold the last visit's record; the spinner stays until the fresh one is in.
   if (isFetching) {

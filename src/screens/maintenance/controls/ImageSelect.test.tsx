@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import type { PickedImage } from '../../../core/platform/imagePicker';
 import { ImageSelect } from './ImageSelect';
 import { renderControl } from './testing';
+import { logger } from '../../../core/log';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -97,7 +98,7 @@ describe('ImageSelect', () => {
   });
 
   it('logs a picker failure and carries on', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, 'log');
     picker.launchImageLibraryAsync.mockRejectedValue(new Error('boom'));
     const onChange = await renderSelect();
     await fireEvent.press(screen.getByRole('button', { name: 'Upload photos' }));

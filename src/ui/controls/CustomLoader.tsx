@@ -3,6 +3,7 @@ import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
 import { IMAGES } from '../images';
+import { nativeDriver } from '../platform/nativeDriver';
 import { scale } from '../scale';
 import { BoldText } from '../text';
 import { useTheme } from '../useTheme';
@@ -21,7 +22,7 @@ export function CustomLoader() {
         toValue,
         duration: 700,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       });
     const pulse = Animated.loop(Animated.sequence([pass(1), pass(0)]));
     zoom.setValue(0);

@@ -304,6 +304,40 @@ describe('cached operations', () => {
     expect(result.current.data?.id).toBe(ACTIVE);
   });
 
+  type Cached = { data: { data?: unknown } };
+  it.each<
+    [
+      string,
+      () => { data?: unknown; refetch: () => Promise<unknown> },
+      readonly unknown[],
+      (c: Cached) => unknown,
+    ]
+  >([
+    [
+      'useLeasePayments',
+      () => useLeasePayments(ACTIVE),
+      portalKeys.leasePayments(ACTIVE),
+      (c) => c.data.data,
+    ],
+    [
+      'useRentPaymentSummary',
+      () => useRentPaymentSummary(ACTIVE),
+      portalKeys.paymentSummary(ACTIVE),
+      (c) => c.data,
+    ],
+  ])(
+    '%s keeps the response in the cache and hands out what is shown',
+    async (_name, hook, key, shown) => {
+      const client = newClient();
+      const { result } = await renderHook(hook, { wrapper: wrapperWith(client) });
+      await step(() => result.current.refetch());
+      await waitFor(() => expect(result.current.data).toBeDefined());
+      const cached = client.getQueryData<Cached>(key);
+      expect(cached?.data).toBeDefined();
+      expect(result.current.data).toBe(shown(cached!));
+    },
+  );
+
   it('a refetch-only query with an empty id asks with an empty path segment', async () => {
     const { result } = await renderHook(() => useLeasePayments(undefined), {
       wrapper: wrapperWith(newClient()),

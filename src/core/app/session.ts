@@ -54,6 +54,11 @@ export function parseStored(value: string | null | undefined): unknown {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
+/** A stored lease is restored only with its id, by which every lease-bound request is sent. */
+function isStoredLease(value: unknown): value is Lease {
+  return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
+}
+
 /** The stored token, or nothing when the secure storage cannot be read. */
 async function readToken(): Promise<string> {
   try {
@@ -105,8 +110,8 @@ export async function prepare(deps: SessionDeps): Promise<void> {
       const sound = stored[STORAGE_KEYS.notificationSound];
       dispatch(toggleNotificationSound(typeof sound === 'boolean' ? sound : true));
       const lease = stored[STORAGE_KEYS.currentViewingLease];
-      if (isRecord(lease)) {
-        dispatch(updateCurrentViewingLease(lease as unknown as Lease));
+      if (isStoredLease(lease)) {
+        dispatch(updateCurrentViewingLease(lease));
         dispatch(updateInitialAuthRoute('HomeTabs'));
       }
       dispatch(toggleAuth(true));

@@ -4,6 +4,7 @@ import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../core/store';
 import { IMAGES } from '../images';
 import { nativeDriver } from '../platform/nativeDriver';
+import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
 import { BoldText } from '../text';
 import { useTheme } from '../useTheme';
@@ -74,6 +75,7 @@ export function CustomLoader() {
           color={theme.neutral[100]}
           extraStyle={{ marginTop: scale(12) }}
         />
+        {visible ? <NoticeLayer /> : null}
       </View>
     </Modal>
   );

@@ -4,6 +4,7 @@ import ActionSheet, { type SheetProps } from 'react-native-actions-sheet';
 import ArrowLeft2 from 'iconsax-react-native/dist/esm/ArrowLeft2';
 
 import { IconButton } from '../controls/IconButton';
+import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
 import { MediumText, SemiBoldText } from '../text';
 import { useTheme } from '../useTheme';
@@ -46,6 +47,7 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
       animated={false}
       gestureEnabled={false}
       drawUnderStatusBar
+      ExtraOverlayComponent={<NoticeLayer />}
       statusBarTranslucent
       containerStyle={{ height, backgroundColor: theme.light.main }}
       testIDs={{ modal: `${sheetId}-modal`, sheet: sheetId }}

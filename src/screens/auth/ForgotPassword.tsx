@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
@@ -16,7 +16,7 @@ import {
 import { Button, Input } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { AuthFormScreen } from './AuthFormScreen';
-import { useLiveValidation } from './useLiveValidation';
+import { useLiveForm } from './useLiveValidation';
 import { logger } from '../../core/log';
 
 export function ForgotPassword() {
@@ -25,12 +25,10 @@ export function ForgotPassword() {
   const dispatch = useAppDispatch();
   const theme = useAppSelector((state) => state.appSettingSlice.theme);
   const forgotPassword = useForgotPassword();
-  const form = useForm<ForgotPasswordFormValues>({
+  const { form, hasErrors } = useLiveForm<ForgotPasswordFormValues>({
     defaultValues: { email: '' },
     resolver: schemaResolver<ForgotPasswordFormValues>(forgotPasswordValidatorSchema),
-    mode: 'onChange',
   });
-  const hasErrors = useLiveValidation(form);
   const { errors } = form.formState;
 
   const proceed = async ({ email }: ForgotPasswordFormValues) => {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import EyeIcon from 'iconsax-react-native/dist/esm/Eye';
 import EyeSlashIcon from 'iconsax-react-native/dist/esm/EyeSlash';
@@ -31,7 +31,7 @@ import { Button, Input } from '../../ui/controls';
 import { fontSize, scale } from '../../ui/scale';
 import { RegularText } from '../../ui/text';
 import { AuthFormScreen } from './AuthFormScreen';
-import { useLiveValidation } from './useLiveValidation';
+import { useLiveForm } from './useLiveValidation';
 import { logger } from '../../core/log';
 
 const initialValues: LoginBody = {
@@ -54,12 +54,10 @@ export function Login() {
   const theme = useAppSelector((state) => state.appSettingSlice.theme);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const login = useLogin();
-  const form = useForm<LoginBody>({
+  const { form, hasErrors } = useLiveForm<LoginBody>({
     defaultValues: initialValues,
     resolver: schemaResolver<LoginBody>(loginValidatorSchema),
-    mode: 'onChange',
   });
-  const hasErrors = useLiveValidation(form);
   const { errors } = form.formState;
 
   const handleLogin = async (values: LoginBody) => {

@@ -16,7 +16,7 @@ import {
 import { Button, Input } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { AuthFormScreen } from './AuthFormScreen';
-import { useLiveForm } from './useLiveValidation';
+import { useLiveForm } from './useLiveForm';
 import { logger } from '../../core/log';
 
 export function ForgotPassword() {

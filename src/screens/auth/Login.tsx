@@ -31,7 +31,7 @@ import { Button, Input } from '../../ui/controls';
 import { fontSize, scale } from '../../ui/scale';
 import { RegularText } from '../../ui/text';
 import { AuthFormScreen } from './AuthFormScreen';
-import { useLiveForm } from './useLiveValidation';
+import { useLiveForm } from './useLiveForm';
 import { logger } from '../../core/log';
 
 const initialValues: LoginBody = {

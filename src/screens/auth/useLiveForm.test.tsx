@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Controller, type FieldErrors, type Resolver } from 'react-hook-form';
 import { Pressable, Text, TextInput } from 'react-native';
 
-import { useLiveForm } from './useLiveValidation';
+import { useLiveForm } from './useLiveForm';
 
 interface Values {
   email: string;

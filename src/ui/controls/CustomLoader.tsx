@@ -69,10 +69,11 @@ export function CustomLoader() {
             }}
           />
         </View>
+        {/* The strongest text colour of the mode: neutral 100 is lost on the dimmed screen. */}
         <BoldText
           title="Please wait..."
           size={16}
-          color={theme.neutral[100]}
+          color={theme.neutral[800]}
           extraStyle={{ marginTop: scale(12) }}
         />
         {visible ? <NoticeLayer /> : null}
@@ -81,10 +82,13 @@ export function CustomLoader() {
   );
 }
 
+/** Black at this opacity dims the screen behind the overlay. */
+export const BACKDROP_OPACITY = 0.3;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: `rgba(0, 0, 0, ${BACKDROP_OPACITY})`,
     alignItems: 'center',
     justifyContent: 'center',
   },

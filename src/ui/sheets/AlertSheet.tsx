@@ -32,7 +32,8 @@ export function AlertSheet({ sheetId, payload }: SheetProps<'alert-sheet'>) {
         <RegularText
           title={payload?.message || 'Do you want to proceed?'}
           size={14}
-          color={theme.neutral[300]}
+          // As on the confirmation sheet: neutral 300 hardly differs from the panel.
+          color={theme.neutral[700]}
           textAlign="center"
         />
         <Button

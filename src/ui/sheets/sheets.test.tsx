@@ -1,15 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Vibration } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Vibration } from 'react-native';
+
+import { toggleTheme, type AppStore } from '../../core/store';
 
 import { openSheet as open, pressAndSettle, settleAfter } from '../../test/interact';
 import { renderWithStore } from '../testing/renderWithStore';
-import { lightTheme } from '../theme';
+import { contrastRatio } from '../contrast';
+import { darkTheme, lightTheme } from '../theme';
 import { alertSheetColor } from './AlertSheet';
 import { askConfirmation, closeSheet, SheetHost, showSheet } from './index';
 
+let store: AppStore;
 async function openHost() {
   jest.useFakeTimers();
-  await renderWithStore(<SheetHost />);
+  ({ store } = await renderWithStore(<SheetHost />));
 }
 
 afterEach(() => jest.useRealTimers());
@@ -95,6 +99,18 @@ describe('alert sheet', () => {
     const { answer } = await open(() => showSheet('alert-sheet', { mode: 'danger' }), 'Info');
     await pressAndSettle(button('Ok'));
     await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('its message reads on the panel in %s mode', async (mode, palette) => {
+    await act(async () => {
+      store.dispatch(toggleTheme(mode));
+    });
+    await open(() => showSheet('alert-sheet', { message: 'Your request was sent.' }), 'Info');
+    const { color } = StyleSheet.flatten(screen.getByText('Your request was sent.').props.style);
+    expect(contrastRatio(color, palette.light.main)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

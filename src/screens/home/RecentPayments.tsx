@@ -1,4 +1,5 @@
 import ArrowRight from 'iconsax-react-native/dist/esm/ArrowRight2';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Payment } from '../../services/portal/types';
@@ -22,6 +23,10 @@ export interface RecentPaymentsProps {
 export function RecentPayments({ navigation, paymentList = [], isLoading }: RecentPaymentsProps) {
   const { theme } = useTheme();
   const empty = paymentList.length === 0;
+  const openPayment = useCallback(
+    (payment: Payment) => navigation.navigate('PaymentDetails', { payment }),
+    [navigation],
+  );
   return (
     <View>
       <View style={styles.heading}>
@@ -41,11 +46,7 @@ export function RecentPayments({ navigation, paymentList = [], isLoading }: Rece
       {/* While a fetch runs the rows are hidden; a placeholder stands in only for an empty list. */}
       {!isLoading &&
         paymentList.map((payment) => (
-          <PaymentItem
-            key={String(payment.id)}
-            item={payment}
-            onPress={() => navigation.navigate('PaymentDetails', { payment })}
-          />
+          <PaymentItem key={String(payment.id)} item={payment} onPress={openPayment} />
         ))}
       {isLoading && empty ? <SkeletonItem /> : null}
       {!isLoading && empty ? <EmptyBox title="No Payments" /> : null}

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { setStatusBarStyle } from 'expo-status-bar';
 import AddIcon from 'iconsax-react-native/dist/esm/Add';
 import ReceiptIcon from 'iconsax-react-native/dist/esm/Receipt1';
@@ -28,6 +28,8 @@ import {
 import { MaintenanceItem } from './MaintenanceItem';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParams>;
+
+const requestKey = (item: MaintenanceRequest, index: number) => String(item.id ?? index);
 
 export function Maintenance() {
   const navigation = useNavigation<Navigation>();
@@ -67,8 +69,14 @@ export function Maintenance() {
   };
   const dragEndProps = useDragEndProps(loadMore);
 
-  const open = (item: MaintenanceRequest) =>
-    navigation.navigate('MaintenanceDetails', { maintenance: item });
+  const open = useCallback(
+    (item: MaintenanceRequest) => navigation.navigate('MaintenanceDetails', { maintenance: item }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<MaintenanceRequest>>(
+    ({ item }) => <MaintenanceItem item={item} onPress={open} />,
+    [open],
+  );
 
   return (
     <Container style={styles.container}>
@@ -109,8 +117,8 @@ export function Maintenance() {
       <FlashList
         ref={listRef}
         data={list}
-        keyExtractor={(item, index) => String(item.id ?? index)}
-        renderItem={({ item }) => <MaintenanceItem item={item} onPress={() => open(item)} />}
+        keyExtractor={requestKey}
+        renderItem={renderItem}
         testID="maintenance-list"
         contentContainerStyle={styles.list}
         refreshing={refreshing}

@@ -1,7 +1,7 @@
 /** The payments tab: the lease's payments page by page, narrowed to paid or unpaid. */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import Receipt from 'iconsax-react-native/dist/esm/Receipt2';
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
@@ -21,6 +21,8 @@ import { useTheme } from '../../ui/useTheme';
 import { PaymentItem } from './PaymentItem';
 import { PAYMENT_FILTERS, usePaymentsList, type PaymentFilter } from './usePaymentsList';
 
+const paymentKey = (item: Payment) => String(item.id);
+
 export function Payments() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthenticatedStackParams>>();
   const { theme, isDark } = useTheme();
@@ -35,6 +37,15 @@ export function Payments() {
     useCallback(() => {
       paintStatusBar(isDark ? 'light-content' : 'dark-content', headerColor);
     }, [isDark, headerColor]),
+  );
+
+  const openPayment = useCallback(
+    (payment: Payment) => navigation.navigate('PaymentDetails', { payment }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Payment>>(
+    ({ item }) => <PaymentItem item={item} onPress={openPayment} />,
+    [openPayment],
   );
 
   const choose = (value: PaymentFilter) => {
@@ -63,7 +74,7 @@ export function Payments() {
       <FlashList<Payment>
         testID="payments-list"
         data={list.shown}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={paymentKey}
         contentContainerStyle={styles.content}
         {...dragProps}
         ListHeaderComponent={
@@ -74,12 +85,7 @@ export function Payments() {
             extraStyle={styles.viewing}
           />
         }
-        renderItem={({ item }) => (
-          <PaymentItem
-            item={item}
-            onPress={() => navigation.navigate('PaymentDetails', { payment: item })}
-          />
-        )}
+        renderItem={renderItem}
         ListEmptyComponent={
           !list.isFetching ? (
             <EmptyBox

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AlertModal, CustomLoader } from '../../ui/controls';
-import { onEvent, removeAllListeners } from '../events';
+import { onEvent } from '../events';
 import { AuthenticatedStack } from '../navigation/AuthenticatedStack';
 import type { UnAuthenticatedRoute } from '../navigation/types';
 import { UnAuthenticatedStack } from '../navigation/UnAuthenticatedStack';
@@ -41,10 +41,8 @@ export function MainApp() {
       }
       void prepare({ dispatch, getState: store.getState, setInitialRoute });
     }
-    return () => {
-      stop();
-      removeAllListeners('unauthenticated');
-    };
+    // Only its own listener: others on the shared bus outlive it.
+    return stop;
   }, [dispatch, store]);
 
   const signedInTheme = useMemo<NavTheme>(

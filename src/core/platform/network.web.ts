@@ -4,11 +4,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { baseUrl } from '../config';
+import type { Connectivity } from './network.types';
 
-export interface Connectivity {
-  isConnected: boolean | null;
-  isInternetReachable: boolean | null;
-}
+export type { Connectivity } from './network.types';
 
 let configured = false;
 

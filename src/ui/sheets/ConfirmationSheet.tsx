@@ -29,7 +29,15 @@ export function ConfirmationSheet({ sheetId, payload }: SheetProps<'confirmation
           textAlign="center"
           lines={5}
         />
-        <View style={{ flexDirection: 'row', gap: scale(12), marginTop: scale(16) }}>
+        {/* Stretched across the panel: under a centring parent the row would shrink to its text. */}
+        <View
+          style={{
+            flexDirection: 'row',
+            alignSelf: 'stretch',
+            gap: scale(12),
+            marginTop: scale(16),
+          }}
+        >
           <Button
             title="Cancel"
             outline

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Controller } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
@@ -13,7 +12,7 @@ import {
   useForgotPassword,
   type ForgotPasswordFormValues,
 } from '../../services/auth';
-import { Button, Input } from '../../ui/controls';
+import { Button, FormInput } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { AuthFormScreen } from './AuthFormScreen';
 import { useLiveForm } from './useLiveForm';
@@ -29,7 +28,6 @@ export function ForgotPassword() {
     defaultValues: { email: '' },
     resolver: schemaResolver<ForgotPasswordFormValues>(forgotPasswordValidatorSchema),
   });
-  const { errors } = form.formState;
 
   const proceed = async ({ email }: ForgotPasswordFormValues) => {
     dispatch(toggleLoading(true));
@@ -48,21 +46,12 @@ export function ForgotPassword() {
 
   return (
     <AuthFormScreen heading="Welcome back, enter your email to recover your password ">
-      <Controller
+      <FormInput
         control={form.control}
         name="email"
-        render={({ field }) => (
-          <Input
-            label="Email"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            error={!!errors.email}
-            errorMessage={errors.email?.message}
-          />
-        )}
+        label="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
       />
       <Button
         title="Proceed"

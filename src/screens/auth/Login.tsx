@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Controller } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import EyeIcon from 'iconsax-react-native/dist/esm/Eye';
 import EyeSlashIcon from 'iconsax-react-native/dist/esm/EyeSlash';
@@ -27,7 +26,7 @@ import {
   useLogin,
   type LoginBody,
 } from '../../services/auth';
-import { Button, Input } from '../../ui/controls';
+import { Button, FormInput } from '../../ui/controls';
 import { fontSize, scale } from '../../ui/scale';
 import { RegularText } from '../../ui/text';
 import { AuthFormScreen } from './AuthFormScreen';
@@ -58,7 +57,6 @@ export function Login() {
     defaultValues: initialValues,
     resolver: schemaResolver<LoginBody>(loginValidatorSchema),
   });
-  const { errors } = form.formState;
 
   const handleLogin = async (values: LoginBody) => {
     dispatch(toggleLoading(true));
@@ -102,39 +100,21 @@ export function Login() {
 
   return (
     <AuthFormScreen heading="Welcome back, enter your details ">
-      <Controller
+      <FormInput
         control={form.control}
         name="email"
-        render={({ field }) => (
-          <Input
-            label="Email"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            error={!!errors.email}
-            errorMessage={errors.email?.message}
-          />
-        )}
+        label="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
       />
-      <Controller
+      <FormInput
         control={form.control}
         name="password"
-        render={({ field }) => (
-          <Input
-            label="Password"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            secure={passwordHidden}
-            autoCapitalize="none"
-            icon={eye}
-            iconPosition="right"
-            error={!!errors.password}
-            errorMessage={errors.password?.message}
-          />
-        )}
+        label="Password"
+        secure={passwordHidden}
+        autoCapitalize="none"
+        icon={eye}
+        iconPosition="right"
       />
       <View style={styles.forgotRow}>
         <Pressable

@@ -6,6 +6,7 @@ export { CustomImage, type CustomImageProps, type PictureSource } from './Custom
 export { CustomLoader } from './CustomLoader';
 export { EmptyBox, type EmptyBoxProps } from './EmptyBox';
 export { FilterMenu, type FilterMenuProps, type FilterOption } from './FilterMenu';
+export { FormInput, type FormInputProps } from './FormInput';
 export { HR, type HRProps } from './HR';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { getInitials } from './initials';

@@ -46,9 +46,14 @@ export function Maintenance() {
   // The tab stays alive between visits, so a request raised meanwhile shows only on reload.
   useFocusEffect(
     useCallback(() => {
-      setStatusBarStyle(isDark ? 'light' : 'dark');
       void refetch();
-    }, [isDark, refetch]),
+    }, [refetch]),
+  );
+  // Apart from the reload: a display-mode change repaints the status bar and fetches nothing.
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarStyle(isDark ? 'light' : 'dark');
+    }, [isDark]),
   );
 
   const pages = query.data?.pages;

@@ -15,6 +15,7 @@ export function Badge({ badge, small = false }: { badge: BadgeContent; small?: b
       label={badge.text}
       small={small}
       backgroundColor={toneColour(theme, badge.tone)}
+      borderColor={badge.edge ? toneColour(theme, badge.edge) : undefined}
       testID={`badge-${badge.tone.group}-${badge.tone.shade}`}
     />
   );

@@ -58,6 +58,27 @@ describe('MaintenanceDetails', () => {
     }
   });
 
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)(
+    'the low-severity badge shows its shape on the card in %s mode',
+    async (mode, palette) => {
+      const store = makeStore();
+      store.dispatch(toggleTheme(mode));
+      await show({ title: 'Leak', severity: 'low' }, store);
+      expect(screen.getByText('Low')).toBeOnTheScreen();
+      const badge = StyleSheet.flatten(screen.getByTestId('badge-warning-100').props.style);
+      expect(badge.backgroundColor).toBe(palette.warning[100]);
+      const card = palette.light[600];
+      const shape = Math.max(
+        contrastRatio(String(badge.backgroundColor), card),
+        badge.borderWidth ? contrastRatio(String(badge.borderColor), card) : 1,
+      );
+      expect(shape).toBeGreaterThanOrEqual(3);
+    },
+  );
+
   it('has no "Images" heading without photos', async () => {
     await show({ photos: [] });
     expect(screen.queryByText('Images')).toBeNull();

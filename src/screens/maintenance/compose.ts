@@ -65,12 +65,14 @@ export function hasAnyRequest(
 /** A palette entry by group and shade. */
 export interface ToneRef {
   group: 'primary' | 'warning' | 'success' | 'danger';
-  shade: 100 | 200 | 300;
+  shade: 100 | 200 | 300 | 'main';
 }
 
 export interface Badge {
   text: string;
   tone: ToneRef;
+  /** A 1-unit edge, for a tone too pale to show the badge's shape on its card. */
+  edge?: ToneRef;
 }
 
 export function statusBadge(status: string | undefined): Badge {
@@ -88,7 +90,13 @@ export function severityTone(severity: string | undefined): ToneRef {
 }
 
 export function severityBadge(severity: string | undefined): Badge {
-  return { text: capitaliseWords(severity), tone: severityTone(severity) };
+  const tone = severityTone(severity);
+  // Warning 100 is within 1.4:1 of the cards in both modes; its group's main draws the edge.
+  const edge: ToneRef | undefined =
+    tone.group === 'warning' && tone.shade === 100
+      ? { group: 'warning', shade: 'main' }
+      : undefined;
+  return { text: capitaliseWords(severity), tone, ...(edge ? { edge } : {}) };
 }
 
 /** Open requests carry their severity on the row; closed ones do not. */

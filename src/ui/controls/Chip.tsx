@@ -8,6 +8,8 @@ export interface ChipProps {
   label?: string | null;
   /** Fill tone, e.g. `theme.success[200]` for "paid". */
   backgroundColor?: string;
+  /** A 1-unit edge, for a fill too close to what the chip sits on. */
+  borderColor?: string;
   textColor?: string;
   /** Nominal text size; 12, or 10 for a small chip. */
   size?: number;
@@ -22,6 +24,7 @@ export interface ChipProps {
 export function Chip({
   label,
   backgroundColor,
+  borderColor,
   textColor,
   size,
   small = false,
@@ -37,6 +40,7 @@ export function Chip({
         styles.chip,
         small && styles.small,
         { backgroundColor: backgroundColor ?? theme.neutral[400] },
+        borderColor ? { borderColor, borderWidth: 1 } : null,
         style,
       ]}
     >

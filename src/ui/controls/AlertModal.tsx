@@ -70,7 +70,7 @@ export function AlertModal() {
             onPress={() => dispatch(toggleAlert({ title: '', message: '' }))}
           />
         </View>
-        {alertVisible ? <NoticeLayer /> : null}
+        {alertVisible ? <NoticeLayer position="top" /> : null}
       </View>
     </Modal>
   );

@@ -12,7 +12,7 @@ export function SheetPanel({ id, children }: { id: string; children: ReactNode }
     <ActionSheet
       id={id}
       gestureEnabled={false}
-      ExtraOverlayComponent={<NoticeLayer />}
+      ExtraOverlayComponent={<NoticeLayer position="top" />}
       openAnimationConfig={{ damping: 110, mass: 4, stiffness: 900, overshootClamping: true }}
       containerStyle={{
         backgroundColor: theme.light.main,

@@ -24,7 +24,7 @@ export const Sheet = forwardRef<ActionSheetRef, SheetProps>(function Sheet(
       ref={ref}
       onClose={onClose}
       gestureEnabled={false}
-      ExtraOverlayComponent={<NoticeLayer />}
+      ExtraOverlayComponent={<NoticeLayer position="top" />}
       testIDs={{ backdrop: 'sheet-backdrop' }}
       useBottomSafeAreaPadding
       containerStyle={[styles.container, { backgroundColor: theme.light.main }]}

@@ -1,17 +1,12 @@
 /* Shared mocks for unit and screen tests. Libraries that ship a Jest mock use it. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { notifyManager } from '@tanstack/react-query';
-import { act } from 'react';
 
-// The query cache tells its subscribers on a timer of its own; inside act, so the screens it
-// re-renders are settled before a test looks at them (and React has nothing to warn about).
-notifyManager.setNotifyFunction((notify) => {
-  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
-    void act(notify);
-  } else {
-    notify();
-  }
-});
+// The query cache tells its subscribers on a zero timer of its own. In tests it tells them
+// straight after the change instead (a promise job, which fake timers leave alone), so what an
+// answer changes lands in the same act as the answer: a test that awaits its requests inside
+// act sees the screen caught up, and React has nothing to warn about.
+notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () =>

@@ -14,7 +14,8 @@ function fakeTimersOn(): boolean {
   return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
 }
 
-function pass(ms: number): Promise<unknown> {
+/** Lets `ms` pass: on the fake clock when the test runs one, else for real (outside act). */
+export function elapse(ms: number): Promise<unknown> {
   return fakeTimersOn()
     ? jest.advanceTimersByTimeAsync(ms)
     : new Promise((done) => setTimeout(done, ms));
@@ -25,7 +26,7 @@ function pass(ms: number): Promise<unknown> {
  * timers by waiting that long, inside act either way.
  */
 export async function settleSheets(): Promise<void> {
-  await act(() => pass(SHEET_SETTLE_MS));
+  await act(() => elapse(SHEET_SETTLE_MS));
 }
 
 /**
@@ -36,7 +37,7 @@ export async function settleSheets(): Promise<void> {
 export async function settleAfter(action: () => Promise<unknown>): Promise<void> {
   await act(async () => {
     const acted = action();
-    await pass(SHEET_SETTLE_MS);
+    await elapse(SHEET_SETTLE_MS);
     await acted;
   });
 }

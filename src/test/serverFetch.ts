@@ -1,6 +1,6 @@
 import { Agent, fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
 
-import { baseUrl } from '../../../core/config';
+import { baseUrl } from '../core/config';
 
 /**
  * Lets the app's uploads reach a local server in Jest: the test environment's fetch reaches

@@ -7,7 +7,7 @@ import { AlertModal } from './controls/AlertModal';
 import { CustomLoader } from './controls/CustomLoader';
 import { NOTICE_MS, showNotice } from './notices';
 import { askConfirmation, SheetHost } from './sheets';
-import { renderWithStore } from './testing/renderWithStore';
+import { renderWithStore } from '../test/renderWithStore';
 
 async function renderHosts() {
   jest.useFakeTimers();

@@ -4,12 +4,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_USERS } from '../../../server/seed';
 import { errMessage } from '../../core/config';
 import { setCrashUser } from '../../core/platform/crash';
-import { getAccessToken, setToken } from '../../services/http';
+import { getAccessToken } from '../../services/http';
 import { press } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
-import { startTestServer, type TestServer } from '../../test/server';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 import { Login } from './Login';
-import { recordRequests, type SentRequest } from './testing/recorder';
 
 jest.mock('../../core/platform/analyticsClient', () => {
   const events: string[] = [];
@@ -26,19 +26,16 @@ jest.mock('../../core/platform/crash', () => ({
 const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
 const { tenant } = DEMO_USERS;
 
-let server: TestServer;
-let sent: SentRequest[];
+const fixture = serverFixture();
+const requests = recordRequests();
+/** What the sign-in screen sent through the token-less client. */
+const sent = () =>
+  requests.sent
+    .filter(({ client }) => client === 'instance')
+    .map(({ method, url, body }) => ({ method, url, body }));
 
-beforeAll(async () => {
-  server = await startTestServer();
-  sent = recordRequests(server);
-});
-afterAll(() => server?.close());
 beforeEach(async () => {
-  await server.reset();
-  sent.length = 0;
   events.length = 0;
-  setToken('');
   await AsyncStorage.clear();
   jest.mocked(setCrashUser).mockClear();
 });
@@ -59,7 +56,7 @@ describe('Login', () => {
     expect(await screen.findByText('Email is required')).toBeTruthy();
     expect(screen.getByText('Password is required')).toBeTruthy();
     expect(signInButton()).toBeDisabled();
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
 
     await fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
     // The password still fails although the tenant has not typed in it since.
@@ -83,7 +80,7 @@ describe('Login', () => {
     await renderWithApp(Login, { route: 'Login' });
     await fillAndSignIn(tenant.email, 'wrong-password');
     await screen.findByText('Invalid email or password');
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         method: 'POST',
         url: '/auth/login/mobile',
@@ -113,14 +110,14 @@ describe('Login', () => {
   });
 
   it('a sign-in without an answer shows the fixed network text', async () => {
-    await server.inject({ path: '/auth/login/mobile', dropConnection: true });
+    await fixture.server.inject({ path: '/auth/login/mobile', dropConnection: true });
     await renderWithApp(Login, { route: 'Login' });
     await fillAndSignIn(tenant.email, tenant.password);
     expect(await screen.findByText(errMessage)).toBeTruthy();
   });
 
   it('an answer without a user counts as a failure', async () => {
-    await server.inject({
+    await fixture.server.inject({
       path: '/auth/login/mobile',
       status: 200,
       body: { token: { token: 't' } },

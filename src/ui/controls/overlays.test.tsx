@@ -9,7 +9,7 @@ import {
   type ToggleAlertArgs,
 } from '../../core/store';
 import { contrastRatio, dimmed } from '../contrast';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { darkTheme, lightTheme } from '../theme';
 import { alertIcon } from './AlertModal';
 import { BACKDROP_OPACITY } from './CustomLoader';

@@ -4,7 +4,7 @@ import { StyleSheet, Vibration } from 'react-native';
 import { toggleTheme, type AppStore } from '../../core/store';
 
 import { openSheet as open, pressAndSettle, settleAfter } from '../../test/interact';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { contrastRatio } from '../contrast';
 import { darkTheme, lightTheme } from '../theme';
 import { alertSheetColor } from './AlertSheet';

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { PickedImage } from '../../../core/platform/imagePicker';
 import { ImageSelect } from './ImageSelect';
-import { renderControl } from './testing';
+import { renderWithStore } from '../../../test/renderWithStore';
 import { logger } from '../../../core/log';
 
 jest.mock('expo-image-picker', () => ({
@@ -26,7 +26,7 @@ const existing: PickedImage = { uri: 'file:///a.png', fileName: 'a.png', mimeTyp
 
 async function renderSelect(value: PickedImage[] = []) {
   const onChange = jest.fn();
-  await renderControl(
+  await renderWithStore(
     <ImageSelect label="Attach images (optional)" value={value} onChange={onChange} />,
   );
   return onChange;

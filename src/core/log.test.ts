@@ -1,6 +1,14 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { REDACTED, logger, recordLog, redact, redactText, setLogSink } from './log';
+import {
+  REDACTED,
+  logger,
+  recordLog,
+  redact,
+  redactText,
+  setLogSink,
+  writesLevel,
+} from './log';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0.sig';
 const PASSWORD = 'Password1!';
@@ -145,6 +153,16 @@ describe('logger', () => {
     logger.error('C');
     recorder.stop();
     expect(recorder.lines.map(([level]) => level)).toEqual(levels);
+  });
+
+  it.each([
+    ['log', false, '', false],
+    ['log', false, 'log', true],
+    ['log', true, '', true],
+    ['warn', false, '', true],
+    ['error', false, 'warn', true],
+  ] as const)('a %s line in dev=%p with build level %p is written: %p', (level, dev, build, out) => {
+    expect(writesLevel(level, dev, build)).toBe(out);
   });
 
   it('survives a sink that throws', () => {

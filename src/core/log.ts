@@ -3,8 +3,11 @@
  *
  * Every value is scrubbed before it is written: request failures carry their request config
  * (the Authorization header), login bodies carry the password and answers carry the token.
- * A release build writes only warnings and errors; tests write nothing unless they record.
+ * A release build writes only warnings and errors (unless built with EXPO_PUBLIC_LOG_LEVEL=log);
+ * tests write nothing unless they record.
  */
+import { buildSettings } from './config';
+
 export type LogLevel = 'log' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, values: unknown[]) => void;
 
@@ -105,10 +108,15 @@ function isDev(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
+/** Warnings and errors always; plain lines in development or in a build that asks for them. */
+export function writesLevel(level: LogLevel, dev: boolean, buildLevel: string): boolean {
+  return level !== 'log' || dev || buildLevel === 'log';
+}
+
 function write(level: LogLevel, values: unknown[]): void {
   const target = sink;
   if (!target) return;
-  if (level === 'log' && !isDev()) return;
+  if (!writesLevel(level, isDev(), buildSettings.logLevel)) return;
   try {
     target(
       level,

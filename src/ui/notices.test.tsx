@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { toggleAlert, toggleLoading } from '../core/store';
 import { ToastHost } from '../core/app/ToastHost';
@@ -37,6 +38,26 @@ describe('notices over sheets and overlays', () => {
     within(screen.getByTestId('confirmation-sheet-modal')).getByText(
       'Saved statement to content://Downloads/s.pdf',
     );
+    await pressAndSettle(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('draws at the bottom edge over the screens, and at the top over a sheet', async () => {
+    await renderHosts();
+    const edge = (container: ReturnType<typeof screen.getByTestId>) => {
+      const { top, bottom } = StyleSheet.flatten(container.props.style);
+      return top !== undefined ? 'top' : bottom !== undefined ? 'bottom' : 'none';
+    };
+    await act(async () => showNotice('Chat cleared successfully'));
+    expect(edge(screen.getByTestId('toastAnimatedContainer'))).toBe('bottom');
+
+    const { answer } = await openSheet(
+      () => askConfirmation({ title: 'Confirm Logout' }),
+      'Confirm Logout',
+    );
+    const sheet = screen.getByTestId('confirmation-sheet-modal');
+    // Clear of "Cancel" and "Proceed", which stand at the bottom edge.
+    expect(edge(within(sheet).getByTestId('toastAnimatedContainer'))).toBe('top');
     await pressAndSettle(screen.getByRole('button', { name: 'Cancel' }));
     await expect(answer).resolves.toBe(false);
   });

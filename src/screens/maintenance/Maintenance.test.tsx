@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../server/seed';
+import { toggleTheme } from '../../core/store';
 import { press } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { recordRequests } from '../../test/requestLog';
@@ -207,6 +208,19 @@ describe('Maintenance', () => {
     );
     gate.release();
     await settled();
+  });
+
+  it('a display-mode change while the list is shown fetches nothing', async () => {
+    const { store } = await openList();
+    expect(sent()).toHaveLength(1);
+    for (const mode of ['dark', 'light'] as const) {
+      await act(async () => {
+        store.dispatch(toggleTheme(mode));
+      });
+      await settled();
+    }
+    expect(store.getState().appSettingSlice.themeMode).toBe('light');
+    expect(sent()).toEqual([`/portal/maintenance/${SEED_IDS.activeLease}?page=1`]);
   });
 
   it('opens the details with the tapped request, and reloads when it is back in focus', async () => {

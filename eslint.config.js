@@ -24,8 +24,16 @@ module.exports = defineConfig([
     },
   },
   {
-    // Command-line tools: the console is their output.
-    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'src/core/log.ts'],
+    // Command-line tools: the console is their output. The logger writes to it, and the tests'
+    // console guard replaces its methods.
+    files: [
+      'server/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'src/core/log.ts',
+      'src/test/console.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
   {

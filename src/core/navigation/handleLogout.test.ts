@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SheetManager } from 'react-native-actions-sheet';
 import { OneSignal } from 'react-native-onesignal';
 
+import { getAccessToken } from '../../services/http';
 import { fakeSession } from '../../test/factories';
 import * as push from '../platform/push';
 import { makeStore, saveUser, toggleAuth, type AppStore } from '../store';
-import { handleLogout, LOGOUT_DELAY_MS, type LogoutOptions } from './handleLogout';
+import { endSession, handleLogout, LOGOUT_DELAY_MS, type LogoutOptions } from './handleLogout';
 import { logger } from '../log';
 
 jest.mock('../platform/analyticsClient', () => {
@@ -116,5 +117,20 @@ describe.each<[string, LogoutOptions | undefined, Record<string, string[]>]>([
     jest.advanceTimersByTime(5000);
     signedIn();
     expect(events).toEqual(expected.failed);
+  });
+});
+
+describe('endSession', () => {
+  it('a sign-in within the delay keeps the new session', async () => {
+    endSession(store.dispatch);
+    expect(store.getState().appSettingSlice.isAuth).toBe(false);
+    const again = fakeSession({ token: 'new-token' });
+    store.dispatch(saveUser(again));
+    store.dispatch(toggleAuth(true));
+
+    jest.advanceTimersByTime(LOGOUT_DELAY_MS);
+    expect(store.getState().userSlice.user).toEqual(again.user);
+    expect(getAccessToken()).toBe('new-token');
+    expect(await AsyncStorage.getItem('user')).toBe(JSON.stringify(again.user));
   });
 });

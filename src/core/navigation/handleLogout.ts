@@ -14,7 +14,14 @@ export const LOGOUT_DELAY_MS = 1000;
 export function endSession(dispatch: AppDispatch): void {
   logoutOneSignal();
   dispatch(toggleAuth(false));
-  setTimeout(() => dispatch(logout()), LOGOUT_DELAY_MS);
+  setTimeout(
+    () =>
+      dispatch((next, getState) => {
+        // A tenant who signed in again within the delay keeps the new session.
+        if (!getState().appSettingSlice.isAuth) next(logout());
+      }),
+    LOGOUT_DELAY_MS,
+  );
 }
 
 export interface LogoutOptions {

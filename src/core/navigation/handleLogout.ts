@@ -1,13 +1,16 @@
+import { ANALYTICS_EVENTS, handleAnalytics } from '../analytics';
 import { logout, toggleAuth, type AppDispatch } from '../store';
-import { askConfirmation, logoutOneSignal } from '../utils';
+import { logoutOneSignal } from '../utils';
+import { askConfirmation } from '../../ui/sheets/show';
+import { logger } from '../log';
 
 /** Time between leaving the signed-in screens and clearing the stored session. */
 export const LOGOUT_DELAY_MS = 1000;
 
 /**
- * Ends the session on this device: the push service forgets the device, the signed-out
- * screens replace the signed-in ones, and a moment later the store and storage are cleared.
- * The delay runs on even if the calling screen is gone by then.
+ * Ends the session on this device: push logout, the signed-out screens at once, and the store's
+ * `logout` (memory and storage) a moment later, once the signed-in screens are gone. The delay
+ * runs on even if the calling screen is gone by then.
  */
 export function endSession(dispatch: AppDispatch): void {
   logoutOneSignal();
@@ -22,14 +25,32 @@ export function endSession(dispatch: AppDispatch): void {
   );
 }
 
-/** The lease screen header's logout: confirm, leave the signed-in screens, then clear the session. */
-export async function handleLogout(dispatch: AppDispatch): Promise<void> {
-  let confirmed = false;
+export interface LogoutOptions {
+  /** Record the logout's request, success and failure events (the header's logout sends none). */
+  track?: boolean;
+}
+
+/** Confirm, then end the session. Used by the lease screen's header and its inactive panel. */
+export async function handleLogout(
+  dispatch: AppDispatch,
+  { track = false }: LogoutOptions = {},
+): Promise<void> {
+  const record = (event: string) => {
+    if (track) handleAnalytics(event);
+  };
+  record(ANALYTICS_EVENTS.AUTH.LOGOUT_REQUESTED);
+  let confirmed: boolean;
   try {
-    confirmed = await askConfirmation('Confirm Logout', 'Do you want to logout?');
+    confirmed = await askConfirmation({
+      title: 'Confirm Logout',
+      message: 'Do you want to logout?',
+    });
   } catch (error) {
-    console.log('CONFIRM SHEET ERR', error);
+    record(ANALYTICS_EVENTS.AUTH.LOGOUT_FAILED);
+    logger.log('CONFIRM SHEET ERR', error);
+    return;
   }
   if (!confirmed) return;
+  record(ANALYTICS_EVENTS.AUTH.LOGOUT_SUCCESS);
   endSession(dispatch);
 }

@@ -1,6 +1,6 @@
 /** Replaces the tenant's password; a successful change ends the session on this device. */
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
@@ -15,9 +15,9 @@ import {
   type ChangePasswordFormValues,
 } from '../../services/auth';
 import { Button } from '../../ui/controls';
+import { useLiveForm } from '../../ui/forms/useLiveForm';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
-import { useLiveValidation } from '../auth/useLiveValidation';
 import { PasswordField } from './PasswordField';
 
 type Field = keyof ChangePasswordFormValues;
@@ -43,12 +43,10 @@ export function ChangePassword() {
     newPassword: true,
     confirmPassword: true,
   });
-  const form = useForm<ChangePasswordFormValues>({
+  const { form, hasErrors } = useLiveForm<ChangePasswordFormValues>({
     defaultValues: EMPTY,
     resolver: schemaResolver<ChangePasswordFormValues>(changePasswordValidatorSchema),
-    mode: 'onChange',
   });
-  const hasErrors = useLiveValidation(form);
   const { errors, isDirty } = form.formState;
   useTrackScreenView(ANALYTICS_EVENTS.SETTINGS.CHANGE_PASSWORD_SCREEN_VIEWED);
 

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { SEED_IDS } from '../../../server/seed';
-import { logRequests } from '../../test/requestLog';
+import { recordRequests } from '../../test/requestLog';
 import { renderWithApp } from '../../test/renderWithApp';
 import { startTestServer, type TestServer } from '../../test/server';
 import { updateCurrentViewingLease, type Lease } from '../../core/store';
@@ -20,7 +20,8 @@ jest.mock('../../core/platform/analyticsClient', () => {
 
 const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
 const ownerPath = (leaseId: number) => `/portal/property-owner/${leaseId}`;
-const sent = logRequests('/portal/property-owner/');
+const requests = recordRequests();
+const sent = () => requests.urls('/portal/property-owner/');
 
 let server: TestServer;
 let openURL: jest.SpyInstance;
@@ -58,7 +59,7 @@ describe('ContactLandlord', () => {
     expect(within(shown).getByText(' - Helen Whitfield')).toBeTruthy();
     expect(within(shown).getByText(' - landlord@kivanta.test')).toBeTruthy();
     expect(within(shown).getByText(' - 02079460321')).toBeTruthy();
-    expect(sent).toEqual([ownerPath(SEED_IDS.activeLease)]);
+    expect(sent()).toEqual([ownerPath(SEED_IDS.activeLease)]);
     expect(events).toEqual(['settings_contact_landlord_viewed']);
   });
 
@@ -124,7 +125,7 @@ describe('ContactLandlord', () => {
       body: { error: 'x' },
     });
     await showScreen();
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent()).toHaveLength(1));
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(screen.queryByTestId('landlord-card')).toBeNull();
     expect(screen.queryByText(/error|went wrong/i)).toBeNull();
@@ -138,7 +139,7 @@ describe('ContactLandlord', () => {
       body: { error: 'x' },
     });
     await pull();
-    await waitFor(() => expect(sent).toHaveLength(3));
+    await waitFor(() => expect(sent()).toHaveLength(3));
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(screen.getByText(' - Helen Whitfield')).toBeTruthy();
   });

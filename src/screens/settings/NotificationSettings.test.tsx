@@ -81,7 +81,7 @@ describe('NotificationSettings', () => {
     await showScreen(signedInStore());
     await toggle(pushSwitch(), false);
     await waitFor(async () => expect(await AsyncStorage.getItem('pushNotification')).toBe('false'));
-    screen.unmount();
+    await screen.unmount();
     optOut.mockClear();
     optIn.mockClear();
 

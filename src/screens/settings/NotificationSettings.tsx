@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
+import { logger } from '../../core/log';
 import { optInPush, optOutPush } from '../../core/platform/push';
 import {
   toggleNotificationSound,
@@ -26,7 +27,7 @@ function followPushPreference(enabled: boolean): void {
     if (enabled) optInPush();
     else optOutPush();
   } catch (error) {
-    console.log('NOTIFICATION ERR', error);
+    logger.log('NOTIFICATION ERR', error);
   }
 }
 
@@ -39,7 +40,7 @@ async function resetPreferences(dispatch: AppDispatch): Promise<void> {
       message: 'Turn push notifications and sound back on?',
     });
   } catch (error) {
-    console.log('CONFIRM SHEET ERR', error);
+    logger.log('CONFIRM SHEET ERR', error);
   }
   if (!confirmed) return;
   dispatch(togglePushNotification(true));

@@ -6,13 +6,15 @@ import { makeStore, saveUser, type AppStore } from '../../core/store';
 import { fakeSession } from '../../test/factories';
 import { renderWithApp } from '../../test/renderWithApp';
 import { startTestServer, type TestServer } from '../../test/server';
-import { routeFetchTo } from '../maintenance/testing/serverFetch';
+import { routeFetchTo } from '../../test/serverFetch';
 import { ProfileInformation } from './ProfileInformation';
 import { actUntil } from './testing/actUntil';
 import { recordJsonRequests, signedInStore } from './testing/session';
 
 // The browser's form builder reads the picked file into a part that undici can send.
-jest.mock('../maintenance/formData', () => jest.requireActual('../maintenance/formData.web'));
+jest.mock('../../core/platform/formData', () =>
+  jest.requireActual('../../core/platform/formData.web'),
+);
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),

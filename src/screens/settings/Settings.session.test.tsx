@@ -96,7 +96,7 @@ describe('deleting the account', () => {
     await proceed();
     expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
     await waitFor(() => expect(store.getState().userSlice.user).toBeNull(), { timeout: 2500 });
-    unmount();
+    await unmount();
 
     // A new process reads only what the device kept.
     const restarted = makeStore();

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
+import { responseOf } from '../../core/failure';
 import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
 import { errorHandler, successResponseHandler } from '../../core/utils';
 import { useUpdateBankDetails } from '../../services/portal';
@@ -22,11 +23,6 @@ const FIELDS: { name: keyof BankFormValues; label: string }[] = [
   { name: 'accountNumber', label: 'Account number' },
   { name: 'sortCode', label: 'Sort code' },
 ];
-
-/** The failed request's answer, so the tenant reads the server's own `error` text. */
-function failedResponse(failure: unknown): unknown {
-  return (failure as { response?: unknown } | null)?.response ?? failure;
-}
 
 export function UpdateBankDetails() {
   const navigation = useNavigation();
@@ -52,7 +48,7 @@ export function UpdateBankDetails() {
       void userInfo.refetch();
     } catch (failure) {
       dispatch(toggleLoading(false));
-      dispatch(toggleAlert({ ...errorHandler(failedResponse(failure)), visible: true }));
+      dispatch(toggleAlert({ ...errorHandler(responseOf(failure)), visible: true }));
     }
   };
 

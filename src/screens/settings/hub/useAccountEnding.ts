@@ -1,5 +1,7 @@
 /** The two account-ending sequences of the settings hub: sign out, and delete the account. */
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../../core/analytics';
+import { responseOf } from '../../../core/failure';
+import { logger } from '../../../core/log';
 import { endSession } from '../../../core/navigation/handleLogout';
 import { toggleAlert, toggleLoading, useAppDispatch } from '../../../core/store';
 import { errorHandler, getFailureStatus, successResponseHandler } from '../../../core/utils';
@@ -10,7 +12,7 @@ const { AUTH, SETTINGS } = ANALYTICS_EVENTS;
 
 /** Whether the server answered at all: a failure without a network shows nothing. */
 function hasResponse(failure: unknown): boolean {
-  const response = (failure as { response?: unknown } | null)?.response;
+  const response = responseOf(failure);
   return !!response && typeof response === 'object';
 }
 
@@ -19,7 +21,7 @@ async function confirmed(title: string, message: string): Promise<boolean> {
   try {
     return await askConfirmation({ title, message });
   } catch (error) {
-    console.log('CONFIRM SHEET ERR', error);
+    logger.log('CONFIRM SHEET ERR', error);
     return false;
   }
 }

@@ -1,6 +1,6 @@
 import type { PickedImage } from '../../../core/platform/imagePicker';
 import type { User } from '../../../services/user';
-import { toFormData } from '../../maintenance/formData';
+import { toFormData } from '../../../core/platform/formData';
 
 /** Most servers take a part without a file name or type as plain text, not as a file. */
 export const AVATAR_FALLBACK = { name: 'avatar.jpg', type: 'image/jpeg' } as const;

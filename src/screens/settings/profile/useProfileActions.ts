@@ -1,5 +1,7 @@
 /** What the profile screen sends: the three fields, and a newly picked picture. */
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../../core/analytics';
+import { responseOf } from '../../../core/failure';
+import { logger } from '../../../core/log';
 import {
   pickFromLibrary,
   requestCameraAccess,
@@ -19,11 +21,6 @@ const { SETTINGS } = ANALYTICS_EVENTS;
 /** Square crop, half quality: a profile picture needs no more. */
 const PICK_OPTIONS = { allowsEditing: true, aspect: [4, 4] as [number, number], quality: 0.5 };
 
-/** The failed request's answer, so the tenant reads the server's own `error` text. */
-function failedResponse(failure: unknown): unknown {
-  return (failure as { response?: unknown } | null)?.response ?? failure;
-}
-
 /** Asks the matching permission and opens the picker; nothing when refused or cancelled. */
 async function pickPicture(source: PictureSource): Promise<PickedImage | undefined> {
   try {
@@ -34,7 +31,7 @@ async function pickPicture(source: PictureSource): Promise<PickedImage | undefin
       source === 'camera' ? await takePhoto(PICK_OPTIONS) : await pickFromLibrary(PICK_OPTIONS);
     return picked?.[0];
   } catch (error) {
-    console.log('PICKER ERR', error instanceof Error ? error.message : String(error));
+    logger.log('PICKER ERR', error instanceof Error ? error.message : String(error));
     return undefined;
   }
 }
@@ -56,7 +53,7 @@ export function useProfileActions() {
 
   const failed = (failure: unknown) => {
     dispatch(toggleLoading(false));
-    dispatch(toggleAlert({ ...errorHandler(failedResponse(failure)), visible: true }));
+    dispatch(toggleAlert({ ...errorHandler(responseOf(failure)), visible: true }));
   };
 
   async function saveProfile({ name, email, contactNumber }: ProfileFormValues): Promise<void> {

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { RunningServer } from './index';
 import type { MultipartRecord } from './multipart';
 import { SEED_IDS } from './seed';
-import { call, fakeFile, signIn, startQuietServer } from './testkit';
+import { call, fakeFile, signedInServer } from './testkit';
 
 let server: RunningServer;
 let api: string;
 let token: string;
-before(async () => {
-  server = await startQuietServer();
-  api = `${server.url}/api/v2`;
-});
-after(() => server.close());
-beforeEach(async () => {
-  await call(`${server.url}/__dev/reset`, { method: 'POST' });
-  token = await signIn(server);
-});
+signedInServer((ready) => ({ server, api, token } = ready));
 
 const FIVE_MIB = 5 * 1024 * 1024;
 

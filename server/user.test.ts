@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { RunningServer } from './index';
 import { DEMO_USERS } from './seed';
-import { call, signIn, startQuietServer } from './testkit';
+import { call, signIn, signedInServer } from './testkit';
 
 let server: RunningServer;
 let api: string;
 let token: string;
-before(async () => {
-  server = await startQuietServer();
-  api = `${server.url}/api/v2`;
-});
-after(() => server.close());
-beforeEach(async () => {
-  await call(`${server.url}/__dev/reset`, { method: 'POST' });
-  token = await signIn(server);
-});
+signedInServer((ready) => ({ server, api, token } = ready));
 
 type UserBody = { user: Record<string, unknown>; tenant: { leases: unknown[] } };
 const readUser = async (t = token) => (await call<UserBody>(`${api}/users/getUser`, { token: t })).body.user;

@@ -29,6 +29,8 @@ export interface RequestLog {
   readonly sent: SentRequest[];
   /** Addresses of the requests in `sent`, those containing `part` when given. */
   urls(part?: string): string[];
+  /** Method, address and body of each request in `sent`, for comparing whole requests. */
+  calls(): Pick<SentRequest, 'method' | 'url' | 'body'>[];
   /** Empties `sent` (between steps of a test). */
   clear(): void;
   /**
@@ -128,6 +130,7 @@ export function recordRequests(): RequestLog {
   return {
     sent,
     urls: (part) => sent.map(({ url }) => url).filter((url) => !part || url.includes(part)),
+    calls: () => sent.map(({ method, url, body }) => ({ method, url, body })),
     clear: () => {
       sent.length = 0;
     },

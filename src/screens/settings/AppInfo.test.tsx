@@ -5,7 +5,7 @@ import { buildSettings } from '../../core/config';
 import { getAppVersion } from '../../core/platform/appVersion';
 import { renderWithApp } from '../../test/renderWithApp';
 import { AppInfo } from './AppInfo';
-import { press } from './testing/settle';
+import { press } from '../../test/interact';
 
 jest.mock('../../core/platform/appVersion', () => ({
   getAppVersion: jest.fn(() => ({ versionName: '1.0.0', versionCode: '1' })),

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { makeStore, saveUser, updateUserTenant, type AppStore } from '../../core/store';
 import { fakeSession, fakeTenant, fakeUser } from '../../test/factories';
+import { press, type } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
-import { startTestServer, type TestServer } from '../../test/server';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 import { BankDetails } from './BankDetails';
-import { actUntil } from './testing/actUntil';
-import { recordJsonRequests, signedInStore } from './testing/session';
 import { UpdateBankDetails } from './UpdateBankDetails';
 
 jest.mock('../../core/platform/analyticsClient', () => {
@@ -19,44 +19,41 @@ jest.mock('../../core/platform/analyticsClient', () => {
 });
 const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
 
-let server: TestServer;
-const sent = recordJsonRequests();
+const fixture = serverFixture();
+const requests = recordRequests();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server?.close());
 beforeEach(async () => {
-  await server.reset();
   await AsyncStorage.clear();
   events.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** The details screen with the real form above it, as the hub opens them. */
 async function openDetails(store?: AppStore) {
-  const session = store ? { store } : await signedInStore(server);
-  sent.length = 0;
-  return renderWithApp(BankDetails, {
+  const rendered = await renderWithApp(BankDetails, {
     route: 'BankDetails',
-    store: session.store,
-    server,
+    store: store ?? (await fixture.signIn()).store,
     routes: { UpdateBankDetails },
   });
+  requests.clear();
+  return rendered;
 }
 
 async function openForm() {
   const rendered = await openDetails();
-  await fireEvent.press(screen.getByRole('button', { name: 'Update bank details' }));
+  await press(screen.getByRole('button', { name: 'Update bank details' }));
   await screen.findByLabelText('Sort code');
   return rendered;
+}
+
+/** Sends the form and waits for its request and the re-read it sets off. */
+async function send() {
+  await press(update());
+  await requests.settled();
 }
 
 const field = (label: string) => screen.getByLabelText(label);
 const update = () => screen.getByRole('button', { name: 'Update' });
 const modal = (store: AppStore) => store.getState().modalSlice;
-const settled = (store: AppStore) => () => modal(store).alertVisible && !modal(store).isLoading;
 
 describe('the details screen', () => {
   it("shows the stored user's name, e-mail, account number and sort code", async () => {
@@ -111,9 +108,9 @@ describe('the update form', () => {
 
   it('enables "Update" while a value differs, and disables it when changed back', async () => {
     await openForm();
-    await fireEvent.changeText(field('Sort code'), '11223344');
+    await type(field('Sort code'), '11223344');
     expect(update()).toBeEnabled();
-    await fireEvent.changeText(field('Sort code'), '20004512');
+    await type(field('Sort code'), '20004512');
     expect(update()).toBeDisabled();
   });
 
@@ -126,32 +123,32 @@ describe('the update form', () => {
     ['Account number', '', 'Account number is required'],
   ])('%s %p shows "%s" and cannot be sent', async (label, value, message) => {
     await openForm();
-    await fireEvent.changeText(field(label), value);
+    await type(field(label), value);
     expect(screen.getByText(message)).toBeTruthy();
     expect(update()).toBeDisabled();
-    await fireEvent.press(update());
-    expect(sent).toEqual([]);
+    await press(update());
+    await requests.settled();
+    expect(requests.calls()).toEqual([]);
   });
 
   it('"Cancel" goes back and sends nothing', async () => {
     await openForm();
-    await fireEvent.changeText(field('Sort code'), '11223344');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await type(field('Sort code'), '11223344');
+    await press(screen.getByRole('button', { name: 'Cancel' }));
     expect(await screen.findByRole('button', { name: 'Update bank details' })).toBeTruthy();
     expect(screen.getByText('20004512')).toBeTruthy();
-    expect(sent).toEqual([]);
+    await requests.settled();
+    expect(requests.calls()).toEqual([]);
   });
 
   it('sends exactly the two values, says "Done", re-reads the user and stays open; the details then show them', async () => {
     const { store } = await openForm();
-    await fireEvent.changeText(field('Account number'), '9876543210');
-    await fireEvent.changeText(field('Sort code'), '11223344');
-    await actUntil(
-      () => fireEvent.press(update()),
-      () => settled(store)() && store.getState().userSlice.user?.sortCode === '11223344',
-    );
+    await type(field('Account number'), '9876543210');
+    await type(field('Sort code'), '11223344');
+    await send();
 
-    expect(sent).toEqual([
+    expect(modal(store)).toMatchObject({ alertVisible: true, isLoading: false });
+    expect(requests.calls()).toEqual([
       {
         method: 'PUT',
         url: '/portal/update-account-details/mobile',
@@ -171,14 +168,14 @@ describe('the update form', () => {
     expect(field('Sort code')).toHaveProp('value', '11223344');
     expect(events).toContain('settings_bank_details_updated');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await press(screen.getByRole('button', { name: 'Ok' }));
+    await press(screen.getByRole('button', { name: 'Cancel' }));
     expect(await screen.findByText('9876543210')).toBeTruthy();
     expect(screen.getByText('11223344')).toBeTruthy();
   });
 
   it("shows the server's refusal and leaves the stored user as it was", async () => {
-    await server.inject({
+    await fixture.server.inject({
       method: 'PUT',
       path: '/portal/update-account-details/mobile',
       status: 422,
@@ -186,15 +183,16 @@ describe('the update form', () => {
     });
     const { store } = await openForm();
     const before = store.getState().userSlice.user;
-    await fireEvent.changeText(field('Sort code'), '11223344');
-    await actUntil(() => fireEvent.press(update()), settled(store));
+    await type(field('Sort code'), '11223344');
+    await send();
 
     expect(modal(store).alert).toEqual({
       title: 'Info',
       message: 'This account cannot receive payments',
       mode: 'danger',
     });
-    expect(sent.map((r) => r.url)).toEqual(['/portal/update-account-details/mobile']);
+    expect(modal(store)).toMatchObject({ alertVisible: true, isLoading: false });
+    expect(requests.urls()).toEqual(['/portal/update-account-details/mobile']);
     expect(store.getState().userSlice.user).toBe(before);
     expect(events).not.toContain('settings_bank_details_updated');
   });

@@ -1,11 +1,12 @@
 /** The password change as the whole app lives it: the signed-in navigator gives way to sign-in. */
-import { screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
+import { act, screen } from '@testing-library/react-native';
 
 import { DEMO_USERS } from '../../../server/seed';
-import { startTestServer, type TestServer } from '../../test/server';
-import { press, type } from './testing/settle';
-import { clearDevice, saveSignedInSession, startApp } from './testing/signedInApp';
+import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
+import { startApp } from '../../test/appShell';
+import { clearDevice, saveSignedInSession, secureValues } from '../../test/device';
+import { press, type } from '../../test/interact';
+import { serverFixture } from '../../test/serverFixture';
 
 jest.mock('../auth', () =>
   require('../../core/app/testing/mockScreens').stubScreens([
@@ -25,25 +26,21 @@ jest.mock('../../core/app/ConnectivityBanner', () => ({
   useConnectivityFlags: () => ({ onlineShown: false, offlineShown: false }),
 }));
 
-const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 const NEW_PASSWORD = 'Brand-new-pass-9';
 const { tenant } = DEMO_USERS;
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server?.close());
+const fixture = serverFixture();
 beforeEach(async () => {
-  await server.reset();
+  // The logout delay runs on the test's clock.
+  jest.useFakeTimers();
   await clearDevice();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+afterEach(() => jest.useRealTimers());
 
 describe('a successful password change', () => {
   it('shows "Done" over the sign-in screen, and a restart does not bring the session back', async () => {
-    await saveSignedInSession(server);
-    const { store, unmount } = await startApp(server);
+    await saveSignedInSession(fixture.server);
+    const { store, unmount } = await startApp(fixture.server);
     await press(await screen.findByRole('button', { name: 'Open Settings' }));
     await press(await screen.findByRole('button', { name: 'Change password' }));
     await type(await screen.findByLabelText('Current password'), tenant.password);
@@ -58,19 +55,20 @@ describe('a successful password change', () => {
     expect(screen.queryByLabelText('Current password')).toBeNull();
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
     await press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.queryByText('Done')).toBeNull());
+    expect(screen.queryByText('Done')).toBeNull();
 
     // A moment later the stored session is gone.
-    await waitFor(() => expect(store.getState().userSlice.user).toBeNull(), { timeout: 3000 });
+    await act(() => jest.advanceTimersByTimeAsync(LOGOUT_DELAY_MS));
+    expect(store.getState().userSlice.user).toBeNull();
     expect(secureValues.has('token')).toBe(false);
     await unmount();
 
-    await startApp(server);
+    await startApp(fixture.server);
     expect(await screen.findByText('Login screen')).toBeTruthy();
     expect(screen.queryByText('Home screen')).toBeNull();
 
     // The new password is the one that signs in now.
-    await expect(server.signIn(tenant.email, NEW_PASSWORD)).resolves.toMatchObject({
+    await expect(fixture.server.signIn(tenant.email, NEW_PASSWORD)).resolves.toMatchObject({
       user: { email: tenant.email },
     });
   });

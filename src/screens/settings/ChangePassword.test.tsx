@@ -5,12 +5,13 @@ import { inspect } from 'util';
 import { DEMO_USERS } from '../../../server/seed';
 import { errMessage } from '../../core/config';
 import { onEvent } from '../../core/events';
+import { recordLog, type LogRecorder } from '../../core/log';
 import { initCrashReporting } from '../../core/platform/crash';
+import { press, type } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
-import { startTestServer, type TestServer } from '../../test/server';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 import { ChangePassword } from './ChangePassword';
-import { recordJsonRequests, signedInStore } from './testing/session';
-import { press, type } from './testing/settle';
 
 jest.mock('../../core/platform/analyticsClient', () => {
   const events: string[] = [];
@@ -23,27 +24,24 @@ jest.mock('../../core/platform/analyticsClient', () => {
 const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
 const NEW_PASSWORD = 'Brand-new-pass-9';
 
-let server: TestServer;
-const sent = recordJsonRequests();
-let log: jest.SpyInstance;
+const fixture = serverFixture();
+const requests = recordRequests();
+let log: LogRecorder;
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   // On, so the test can see what a failed change would report.
   initCrashReporting('https://public@o0.ingest.example.test/1');
 });
-afterAll(() => server?.close());
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   events.length = 0;
   jest.mocked(Sentry.captureException).mockClear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = recordLog();
 });
-afterEach(() => log.mockRestore());
+afterEach(() => log.stop());
 
 async function renderScreen() {
-  const { store } = await signedInStore(server);
-  return renderWithApp(ChangePassword, { route: 'ChangePassword', store, server });
+  const { store } = await fixture.signIn();
+  return renderWithApp(ChangePassword, { route: 'ChangePassword', store });
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -63,7 +61,7 @@ describe('ChangePassword', () => {
     await waitFor(() => expect(submitButton()).toBeEnabled());
     await fill('', '', '');
     await waitFor(() => expect(submitButton()).toBeDisabled());
-    expect(sent).toHaveLength(0);
+    expect(requests.calls()).toEqual([]);
   });
 
   it('shows every broken rule, in fields the tenant has not touched too', async () => {
@@ -107,7 +105,7 @@ describe('ChangePassword', () => {
 
     expect(await screen.findByText(errMessage)).toBeTruthy();
     expect(screen.getByText('Info')).toBeTruthy();
-    expect(sent).toEqual([
+    expect(requests.calls()).toEqual([
       {
         method: 'PUT',
         url: '/auth/update-password',
@@ -125,10 +123,11 @@ describe('ChangePassword', () => {
     expect(field('Current password').props.value).toBe('Not-my-password-1');
     expect(events).toEqual(['settings_change_password_screen_viewed']);
 
-    // The failure is reported, but neither the log nor the report holds what was typed.
+    // The failure is logged and reported, but neither the log nor the report holds what was typed.
     expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+    expect(log.lines).not.toEqual([]);
     const written = inspect(
-      [log.mock.calls, jest.mocked(Sentry.captureException).mock.calls, events],
+      [log.lines, jest.mocked(Sentry.captureException).mock.calls, events],
       { depth: 8 },
     );
     expect(written).not.toContain('Not-my-password-1');
@@ -143,7 +142,7 @@ describe('ChangePassword', () => {
     const heard = jest.fn();
     const stop = onEvent('unauthenticated', heard);
     try {
-      await server.inject({ path: '/auth/update-password', status, body: { error: 'No' } });
+      await fixture.server.inject({ path: '/auth/update-password', status, body: { error: 'No' } });
       await renderScreen();
       await fill(DEMO_USERS.tenant.password, NEW_PASSWORD, NEW_PASSWORD);
       await waitFor(() => expect(submitButton()).toBeEnabled());

@@ -1,14 +1,12 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { SEED_IDS } from '../../../server/seed';
-import { recordRequests } from '../../test/requestLog';
+import { press } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
-import { startTestServer, type TestServer } from '../../test/server';
-import { updateCurrentViewingLease, type Lease } from '../../core/store';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 import { ContactLandlord } from './ContactLandlord';
-import { signedInStore } from './testing/session';
-import { press } from './testing/settle';
 
 jest.mock('../../core/platform/analyticsClient', () => {
   const events: string[] = [];
@@ -20,42 +18,42 @@ jest.mock('../../core/platform/analyticsClient', () => {
 
 const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
 const ownerPath = (leaseId: number) => `/portal/property-owner/${leaseId}`;
+const fixture = serverFixture();
 const requests = recordRequests();
 const sent = () => requests.urls('/portal/property-owner/');
 
-let server: TestServer;
 let openURL: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server?.close());
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   events.length = 0;
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => openURL.mockRestore());
 
+/** The screen for the lease in scope; waits for the landlord's record. */
 async function showScreen(leaseId: number = SEED_IDS.activeLease) {
-  const { store, body } = await signedInStore(server);
-  const lease = body.tenant.leases.find((entry) => entry.id === leaseId);
-  store.dispatch(updateCurrentViewingLease(lease as unknown as Lease));
-  return renderWithApp(ContactLandlord, { route: 'ContactLandlord', store, server });
+  const { store } = await fixture.signIn({ leaseId });
+  const rendered = await renderWithApp(ContactLandlord, { route: 'ContactLandlord', store });
+  await requests.settled();
+  return rendered;
 }
 
-const card = () => screen.findByTestId('landlord-card');
+const card = () => screen.getByTestId('landlord-card');
 const refreshControl = () =>
   screen.getByTestId('contact-landlord-scroll').props.refreshControl.props as {
     refreshing: boolean;
     onRefresh: () => void;
   };
-const pull = () => act(async () => refreshControl().onRefresh());
+/** Pulls to refresh and waits for the reload. */
+async function pull() {
+  await act(async () => refreshControl().onRefresh());
+  await requests.settled();
+}
 
 describe('ContactLandlord', () => {
   it('loads the landlord of the lease in scope once on arrival and shows the card', async () => {
     await showScreen();
-    const shown = await card();
+    const shown = card();
     expect(within(shown).getByText(' - Helen Whitfield')).toBeTruthy();
     expect(within(shown).getByText(' - landlord@kivanta.test')).toBeTruthy();
     expect(within(shown).getByText(' - 02079460321')).toBeTruthy();
@@ -68,7 +66,6 @@ describe('ContactLandlord', () => {
     ['the button', 'Contact landlord'],
   ])('%s starts an e-mail to the landlord', async (_case, label) => {
     await showScreen();
-    await card();
     await press(screen.getByRole('button', { name: label }));
     expect(openURL).toHaveBeenCalledWith('mailto:landlord@kivanta.test');
     expect(events).toEqual(['settings_contact_landlord_viewed', 'settings_landlord_email_tapped']);
@@ -76,7 +73,6 @@ describe('ContactLandlord', () => {
 
   it('the phone line starts the dialler on the number', async () => {
     await showScreen();
-    await card();
     await press(screen.getByRole('button', { name: 'Call 02079460321' }));
     expect(openURL).toHaveBeenCalledWith('tel:02079460321');
     expect(events.at(-1)).toBe('settings_landlord_call_tapped');
@@ -84,7 +80,7 @@ describe('ContactLandlord', () => {
 
   it('a landlord without a phone number shows "N/A", and pressing it does nothing', async () => {
     await showScreen(SEED_IDS.inactiveLease);
-    const shown = await card();
+    const shown = card();
     expect(within(shown).getByText(' - Marcus Bell')).toBeTruthy();
     expect(within(shown).getByText(' - N/A')).toBeTruthy();
     await press(screen.getByRole('button', { name: 'Phone number N/A' }));
@@ -93,13 +89,12 @@ describe('ContactLandlord', () => {
   });
 
   it('a landlord without e-mail or phone: no line and not the button does anything', async () => {
-    await server.inject({
+    await fixture.server.inject({
       path: ownerPath(SEED_IDS.activeLease),
       status: 200,
       body: { name: 'Ann Lee', email: '', contactNumber: null },
     });
     await showScreen();
-    await card();
     for (const label of ['Email', 'Contact landlord', 'Phone number N/A']) {
       await press(screen.getByRole('button', { name: label }));
     }
@@ -109,9 +104,8 @@ describe('ContactLandlord', () => {
 
   it('an address that would add recipients or headers opens as one recipient', async () => {
     const email = 'ann@example.com?bcc=all@example.com&body=hi';
-    await server.inject({ path: ownerPath(SEED_IDS.activeLease), status: 200, body: { email } });
+    await fixture.server.inject({ path: ownerPath(SEED_IDS.activeLease), status: 200, body: { email } });
     await showScreen();
-    await card();
     await press(screen.getByRole('button', { name: 'Contact landlord' }));
     expect(openURL).toHaveBeenCalledWith(
       'mailto:ann@example.com%3Fbcc%3Dall@example.com%26body%3Dhi',
@@ -119,28 +113,28 @@ describe('ContactLandlord', () => {
   });
 
   it('shows nothing until a record is at hand, keeps the last one when a reload fails, and pulls again', async () => {
-    await server.inject({
+    await fixture.server.inject({
       path: ownerPath(SEED_IDS.activeLease),
       status: 500,
       body: { error: 'x' },
     });
     await showScreen();
-    await waitFor(() => expect(sent()).toHaveLength(1));
-    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(sent()).toHaveLength(1);
+    expect(refreshControl().refreshing).toBe(false);
     expect(screen.queryByTestId('landlord-card')).toBeNull();
     expect(screen.queryByText(/error|went wrong/i)).toBeNull();
 
     await pull();
-    expect(await card()).toBeTruthy();
+    expect(card()).toBeTruthy();
 
-    await server.inject({
+    await fixture.server.inject({
       path: ownerPath(SEED_IDS.activeLease),
       status: 500,
       body: { error: 'x' },
     });
     await pull();
-    await waitFor(() => expect(sent()).toHaveLength(3));
-    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(sent()).toHaveLength(3);
+    expect(refreshControl().refreshing).toBe(false);
     expect(screen.getByText(' - Helen Whitfield')).toBeTruthy();
   });
 });

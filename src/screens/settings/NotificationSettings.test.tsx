@@ -3,13 +3,13 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { handleNotificationEvent } from '../../core/app/notifications';
-import { prepare } from '../../core/app/session';
 import * as push from '../../core/platform/push';
 import { makeStore, saveUser, type AppStore } from '../../core/store';
+import { restartedStore } from '../../test/device';
 import { fakeSession } from '../../test/factories';
+import { press, pressAndSettle, toggle } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { NotificationSettings } from './NotificationSettings';
-import { press, toggle } from './testing/settle';
 
 jest.mock('../../core/platform/analyticsClient', () => {
   const events: string[] = [];
@@ -44,19 +44,6 @@ function signedInStore(): AppStore {
   return store;
 }
 
-/** A new process: a fresh store filled from storage by the start-up restore. */
-async function restart(): Promise<AppStore> {
-  const store = makeStore();
-  await prepare({
-    dispatch: store.dispatch,
-    getState: store.getState,
-    setInitialRoute: () => undefined,
-    hideSplash: async () => undefined,
-    afterReady: () => undefined,
-  });
-  return store;
-}
-
 const pushSwitch = () => screen.getByRole('switch', { name: 'Push notifications' });
 const soundSwitch = () => screen.getByRole('switch', { name: 'Sound' });
 
@@ -85,7 +72,7 @@ describe('NotificationSettings', () => {
     optOut.mockClear();
     optIn.mockClear();
 
-    const restarted = await restart();
+    const { store: restarted } = await restartedStore();
     expect(restarted.getState().appSettingSlice.isAuth).toBe(true);
     await showScreen(restarted);
     expect(pushSwitch()).not.toBeChecked();
@@ -131,8 +118,8 @@ describe('NotificationSettings', () => {
     await press(screen.getByRole('button', { name: 'Reset Notifications settings' }));
     expect(await screen.findByText('Reset notification settings')).toBeTruthy();
     expect(screen.getByText('Turn push notifications and sound back on?')).toBeTruthy();
-    await press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText('Reset notification settings')).toBeNull());
+    await pressAndSettle(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Reset notification settings')).toBeNull();
     expect(store.getState().notificationSlice).toMatchObject({
       enablePush: false,
       notificationSound: false,
@@ -140,8 +127,8 @@ describe('NotificationSettings', () => {
     expect(optIn).not.toHaveBeenCalled();
 
     await press(screen.getByRole('button', { name: 'Reset Notifications settings' }));
-    await press(await screen.findByRole('button', { name: 'Proceed' }));
-    await waitFor(() => expect(pushSwitch()).toBeChecked());
+    await pressAndSettle(await screen.findByRole('button', { name: 'Proceed' }));
+    expect(pushSwitch()).toBeChecked();
     expect(soundSwitch()).toBeChecked();
     expect(optIn).toHaveBeenCalledTimes(1);
     await waitFor(async () =>

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { makeStore, saveUser, type AppStore } from '../../core/store';
 import { fakeSession } from '../../test/factories';
+import { press, type } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
-import { startTestServer, type TestServer } from '../../test/server';
+import { recordRequests } from '../../test/requestLog';
 import { routeFetchTo } from '../../test/serverFetch';
+import { serverFixture } from '../../test/serverFixture';
 import { ProfileInformation } from './ProfileInformation';
-import { actUntil } from './testing/actUntil';
-import { recordJsonRequests, signedInStore } from './testing/session';
 
 // The browser's form builder reads the picked file into a part that undici can send.
 jest.mock('../../core/platform/formData', () =>
@@ -51,43 +51,40 @@ function pickerGives(
   } as never);
 }
 
-let server: TestServer;
+const fixture = serverFixture();
+const requests = recordRequests();
 let restoreFetch: () => Promise<void>;
-const sent = recordJsonRequests();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  restoreFetch = routeFetchTo(server.baseUrl);
+beforeAll(() => {
+  restoreFetch = routeFetchTo(fixture.server.baseUrl);
 });
-afterAll(async () => {
-  await restoreFetch();
-  await server?.close();
-});
+afterAll(() => restoreFetch());
 beforeEach(async () => {
-  await server.reset();
   await AsyncStorage.clear();
   events.length = 0;
   jest.clearAllMocks();
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function openProfile(store?: AppStore) {
-  const session = store ? { store } : await signedInStore(server);
-  sent.length = 0;
-  return renderWithApp(ProfileInformation, {
+  const rendered = await renderWithApp(ProfileInformation, {
     route: 'ProfileInformation',
-    store: session.store,
-    server,
+    store: store ?? (await fixture.signIn()).store,
   });
+  requests.clear();
+  return rendered;
 }
 
 const field = (label: string) => screen.getByLabelText(label);
 const update = () => screen.getByRole('button', { name: 'Update profile' });
 const modal = (store: AppStore) => store.getState().modalSlice;
-const settled = (store: AppStore) => () => modal(store).alertVisible && !modal(store).isLoading;
+
+/** Presses, then waits for the requests the press set off and the re-read after a success. */
+async function pressAndWait(label: string) {
+  await press(screen.getByRole('button', { name: label }));
+  await requests.settled();
+}
 
 describe('the profile form', () => {
   it('starts from the stored user, with "Update profile" disabled', async () => {
@@ -101,12 +98,12 @@ describe('the profile form', () => {
 
   it('enables "Update profile" while a value differs, and disables it when changed back', async () => {
     await openProfile();
-    await fireEvent.changeText(field('Phone number'), '07700900999');
+    await type(field('Phone number'), '07700900999');
     expect(update()).toBeEnabled();
-    await fireEvent.changeText(field('Name'), 'Amara O.');
-    await fireEvent.changeText(field('Phone number'), '07700900123');
+    await type(field('Name'), 'Amara O.');
+    await type(field('Phone number'), '07700900123');
     expect(update()).toBeEnabled();
-    await fireEvent.changeText(field('Name'), 'Amara Okafor');
+    await type(field('Name'), 'Amara Okafor');
     expect(update()).toBeDisabled();
   });
 
@@ -118,11 +115,11 @@ describe('the profile form', () => {
     ['Phone number', '', 'Phone number is required'],
   ])('%s set to %p shows "%s" and keeps the button disabled', async (label, value, message) => {
     await openProfile();
-    await fireEvent.changeText(field(label), value);
+    await type(field(label), value);
     expect(screen.getByText(message)).toBeTruthy();
     expect(update()).toBeDisabled();
-    await fireEvent.press(update());
-    expect(sent).toEqual([]);
+    await pressAndWait('Update profile');
+    expect(requests.calls()).toEqual([]);
   });
 
   it('shows what the stored user breaks before anything is typed', async () => {
@@ -136,10 +133,11 @@ describe('the profile form', () => {
 
   it('sends all three values, says "Done", re-reads the user, and keeps what was typed', async () => {
     const { store } = await openProfile();
-    await fireEvent.changeText(field('Phone number'), '07111222333');
-    await actUntil(() => fireEvent.press(update()), settled(store));
+    await type(field('Phone number'), '07111222333');
+    await pressAndWait('Update profile');
 
-    expect(sent).toEqual([
+    expect(modal(store)).toMatchObject({ alertVisible: true, isLoading: false });
+    expect(requests.calls()).toEqual([
       {
         method: 'PUT',
         url: '/users/update/mobile',
@@ -152,7 +150,7 @@ describe('the profile form', () => {
       message: 'Profile updated successfully',
       mode: 'success',
     });
-    await waitFor(() => expect(store.getState().userSlice.user?.contactNumber).toBe('07111222333'));
+    expect(store.getState().userSlice.user?.contactNumber).toBe('07111222333');
     expect(JSON.parse((await AsyncStorage.getItem('user')) ?? '{}').contactNumber).toBe(
       '07111222333',
     );
@@ -164,15 +162,16 @@ describe('the profile form', () => {
     const { store } = await openProfile();
     const before = store.getState().userSlice.user;
     // Another account already has this address.
-    await fireEvent.changeText(field('Email'), 'noactive@kivanta.test');
-    await actUntil(() => fireEvent.press(update()), settled(store));
+    await type(field('Email'), 'noactive@kivanta.test');
+    await pressAndWait('Update profile');
+    expect(modal(store)).toMatchObject({ alertVisible: true, isLoading: false });
 
     expect(modal(store).alert).toEqual({
       title: 'Info',
       message: 'This email is already in use',
       mode: 'danger',
     });
-    expect(sent.map((r) => r.url)).toEqual(['/users/update/mobile']);
+    expect(requests.urls()).toEqual(['/users/update/mobile']);
     expect(store.getState().userSlice.user).toBe(before);
     expect(field('Email')).toHaveProp('value', 'noactive@kivanta.test');
     expect(events).toEqual(['settings_profile_screen_viewed']);
@@ -183,14 +182,14 @@ describe('the picture', () => {
   it('"Edit picture" shows the menu and hides it again; a tap on the dimmed area hides it', async () => {
     await openProfile();
     expect(screen.queryByText('Menu')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit picture' }));
+    await press(screen.getByRole('button', { name: 'Edit picture' }));
     expect(screen.getByText('Menu')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Gallery' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Camera' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    await press(screen.getByRole('button', { name: 'Close menu' }));
     expect(screen.queryByText('Menu')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit picture' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit picture' }));
+    await press(screen.getByRole('button', { name: 'Edit picture' }));
+    await press(screen.getByRole('button', { name: 'Edit picture' }));
     expect(screen.queryByText('Menu')).toBeNull();
   });
 
@@ -202,13 +201,10 @@ describe('the picture', () => {
     async (row, launch, permission) => {
       const { store } = await openProfile();
       // Typed but not sent: the upload carries the stored values, not the form's.
-      await fireEvent.changeText(field('Name'), 'Not Sent');
+      await type(field('Name'), 'Not Sent');
       pickerGives(launch);
-      await fireEvent.press(screen.getByRole('button', { name: 'Edit picture' }));
-      await actUntil(
-        () => fireEvent.press(screen.getByRole('button', { name: row })),
-        settled(store),
-      );
+      await press(screen.getByRole('button', { name: 'Edit picture' }));
+      await pressAndWait(row);
 
       expect(picker[permission]).toHaveBeenCalledTimes(1);
       expect(picker[launch]).toHaveBeenCalledWith(
@@ -220,7 +216,7 @@ describe('the picture', () => {
         }),
       );
       expect(screen.queryByText('Menu')).toBeNull();
-      const received = await server.lastMultipart();
+      const received = await fixture.server.lastMultipart();
       expect(received?.method).toBe('PUT');
       expect(received?.path).toBe('/api/v2/users/update/mobile');
       expect(received?.parts).toEqual([
@@ -233,10 +229,10 @@ describe('the picture', () => {
         message: 'Profile picture updated successfully',
         mode: 'success',
       });
-      await waitFor(() => expect(store.getState().userSlice.user?.avatar?.url).toMatch(/me\.png$/));
+      expect(store.getState().userSlice.user?.avatar?.url).toMatch(/me\.png$/);
       const url = store.getState().userSlice.user?.avatar?.url;
       expect(screen.getByLabelText('Profile picture')).toHaveProp('source', [{ uri: url }]);
-      expect(sent.map((r) => r.url)).toEqual(['/users/getUser']);
+      expect(requests.urls()).toEqual(['/users/getUser']);
       expect(events).toEqual(['settings_profile_screen_viewed', 'settings_profile_avatar_updated']);
     },
   );
@@ -244,12 +240,9 @@ describe('the picture', () => {
   it('names the file "avatar.jpg" of type "image/jpeg" when the picker reports neither', async () => {
     const { store } = await openProfile();
     pickerGives('launchImageLibraryAsync', { fileName: null, mimeType: null });
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit picture' }));
-    await actUntil(
-      () => fireEvent.press(screen.getByRole('button', { name: 'Gallery' })),
-      settled(store),
-    );
-    const avatar = (await server.lastMultipart())?.parts.at(-1);
+    await press(screen.getByRole('button', { name: 'Edit picture' }));
+    await pressAndWait('Gallery');
+    const avatar = (await fixture.server.lastMultipart())?.parts.at(-1);
     expect(avatar).toMatchObject({ name: 'avatar', fileName: 'avatar.jpg', type: 'image/jpeg' });
     expect(modal(store).alert.title).toBe('Done');
   });
@@ -293,26 +286,24 @@ describe('the picture', () => {
     arrange();
     const { store } = await openProfile();
     const before = store.getState().userSlice.user;
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit picture' }));
-    await fireEvent.press(screen.getByRole('button', { name: row }));
+    await press(screen.getByRole('button', { name: 'Edit picture' }));
+    await pressAndWait(row);
     const launch = row === 'Camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
     const permission =
       row === 'Camera'
         ? picker.requestCameraPermissionsAsync
         : picker.requestMediaLibraryPermissionsAsync;
-    await actUntil(
-      () => undefined,
-      () => permission.mock.calls.length === 1 && launch.mock.calls.length === opened,
-    );
+    expect(permission).toHaveBeenCalledTimes(1);
+    expect(launch).toHaveBeenCalledTimes(opened);
     expect(screen.queryByText('Menu')).toBeNull();
-    expect(await server.lastMultipart()).toBeNull();
+    expect(await fixture.server.lastMultipart()).toBeNull();
     expect(modal(store)).toMatchObject({ isLoading: false, alertVisible: false });
     expect(store.getState().userSlice.user).toBe(before);
     expect(events).toEqual(['settings_profile_screen_viewed']);
   });
 
   it("a refused upload shows the server's text and keeps the earlier picture", async () => {
-    await server.inject({
+    await fixture.server.inject({
       method: 'PUT',
       path: '/users/update/mobile',
       status: 422,
@@ -321,11 +312,8 @@ describe('the picture', () => {
     const { store } = await openProfile();
     const before = store.getState().userSlice.user;
     pickerGives('launchImageLibraryAsync');
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit picture' }));
-    await actUntil(
-      () => fireEvent.press(screen.getByRole('button', { name: 'Gallery' })),
-      settled(store),
-    );
+    await press(screen.getByRole('button', { name: 'Edit picture' }));
+    await pressAndWait('Gallery');
     expect(modal(store).alert).toEqual({
       title: 'Info',
       message: 'Only JPG or PNG files are allowed',
@@ -333,6 +321,6 @@ describe('the picture', () => {
     });
     expect(within(screen.getByTestId('alert-dialog')).getByText('Info')).toBeTruthy();
     expect(store.getState().userSlice.user).toBe(before);
-    expect(sent).toEqual([]);
+    expect(requests.calls()).toEqual([]);
   });
 });

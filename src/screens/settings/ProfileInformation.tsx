@@ -37,7 +37,7 @@ export function ProfileInformation() {
 
   const choose = (source: PictureSource) => {
     setMenuShown(false);
-    void choosePicture(source);
+    return choosePicture(source);
   };
 
   const avatarUrl = user?.avatar?.url;

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { DEMO_USERS } from '../../../server/seed';
-import { prepare } from '../../core/app/session';
-import { makeStore } from '../../core/store';
-import { setToken } from '../../services/http';
-import { startTestServer, type TestServer } from '../../test/server';
-import { actUntil } from './testing/actUntil';
-import { clearDevice, saveSignedInSession, startApp } from './testing/signedInApp';
+import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
+import { startApp } from '../../test/appShell';
+import { clearDevice, restartedStore, saveSignedInSession } from '../../test/device';
+import { press, pressAndSettle, type } from '../../test/interact';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 
 // The home tab stands in with a way to the hub; the hub and the sign-in screens are real.
 jest.mock('../home', () =>
@@ -17,43 +17,37 @@ jest.mock('../../core/platform/network', () => ({
   watchConnectivity: jest.fn(() => () => undefined),
 }));
 
-let server: TestServer;
+const fixture = serverFixture();
+const requests = recordRequests();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  setToken('');
-  await server?.close();
-});
 beforeEach(async () => {
-  await server.reset();
+  // The sheets' timers and the logout delay run on the test's clock.
+  jest.useFakeTimers();
   await clearDevice();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => jest.useRealTimers());
 
-const SHEET_CLOSE_MS = 250;
-
+/** Answers the open question with "Proceed" and waits for what it sends. */
 async function proceed() {
-  await act(async () => {
-    await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
-    await new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS));
-  });
+  await pressAndSettle(screen.getByRole('button', { name: 'Proceed' }));
+  await requests.settled();
 }
 
 async function openSettings() {
-  await saveSignedInSession(server);
-  const app = await startApp(server);
-  await fireEvent.press(await screen.findByRole('button', { name: 'Open Settings' }));
+  await saveSignedInSession(fixture.server);
+  const app = await startApp(fixture.server);
+  await press(await screen.findByRole('button', { name: 'Open Settings' }));
   expect(await screen.findByRole('button', { name: 'Delete account' })).toBeTruthy();
   return app;
 }
 
+/** Lets the delay between leaving the signed-in screens and clearing the session pass. */
+const afterLogoutDelay = () => act(() => jest.advanceTimersByTimeAsync(LOGOUT_DELAY_MS));
+
 describe('deleting the account', () => {
   it('shows "Done" with the server\'s message over the sign-in screen, and the account can no longer sign in', async () => {
     const { store } = await openSettings();
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    await press(screen.getByRole('button', { name: 'Delete account' }));
     await screen.findByText('Delete Account');
     await proceed();
 
@@ -66,22 +60,16 @@ describe('deleting the account', () => {
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
 
     // It stays across the change of navigator and the session clearing, until "Ok".
-    await waitFor(() => expect(store.getState().userSlice.user).toBeNull(), { timeout: 2500 });
+    await afterLogoutDelay();
+    expect(store.getState().userSlice.user).toBeNull();
     expect(screen.getByTestId('alert-dialog')).toBeTruthy();
-    await fireEvent.press(
-      within(screen.getByTestId('alert-dialog')).getByRole('button', { name: 'Ok' }),
-    );
+    await press(within(screen.getByTestId('alert-dialog')).getByRole('button', { name: 'Ok' }));
     expect(store.getState().modalSlice.alertVisible).toBe(false);
 
-    await actUntil(async () => {
-      await fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USERS.tenant.email);
-      await fireEvent.changeText(screen.getByLabelText('Password'), DEMO_USERS.tenant.password);
-    });
-    const modal = () => store.getState().modalSlice;
-    await actUntil(
-      () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })),
-      () => modal().alertVisible && !modal().isLoading,
-    );
+    await type(screen.getByLabelText('Email'), DEMO_USERS.tenant.email);
+    await type(screen.getByLabelText('Password'), DEMO_USERS.tenant.password);
+    await press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(store.getState().modalSlice).toMatchObject({ alertVisible: true, isLoading: false });
     expect(store.getState().modalSlice.alert).toMatchObject({
       title: 'Info',
       message: 'Invalid email or password',
@@ -91,25 +79,18 @@ describe('deleting the account', () => {
 
   it('after a sign-out a restart opens the signed-out screens', async () => {
     const { store, unmount } = await openSettings();
-    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await press(screen.getByRole('button', { name: 'Log out' }));
     await screen.findByText('Do you want to logout?');
     await proceed();
     expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
-    await waitFor(() => expect(store.getState().userSlice.user).toBeNull(), { timeout: 2500 });
+    await afterLogoutDelay();
+    expect(store.getState().userSlice.user).toBeNull();
     await unmount();
 
     // A new process reads only what the device kept.
-    const restarted = makeStore();
-    const setInitialRoute = jest.fn();
-    await prepare({
-      dispatch: restarted.dispatch,
-      getState: restarted.getState,
-      setInitialRoute,
-      hideSplash: async () => undefined,
-      afterReady: () => undefined,
-    });
+    const { store: restarted, initialRoute } = await restartedStore();
     expect(restarted.getState().appSettingSlice.isAuth).toBe(false);
     expect(restarted.getState().userSlice.user).toBeNull();
-    expect(setInitialRoute).toHaveBeenCalledWith('Login');
+    expect(initialRoute).toHaveBeenCalledWith('Login');
   });
 });

@@ -4,13 +4,16 @@ import { Linking } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { buildSettings, errMessage } from '../../core/config';
+import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
 import * as push from '../../core/platform/push';
 import { makeStore, toggleTheme, type AppStore } from '../../core/store';
-import { httpJson, startTestServer, type TestServer } from '../../test/server';
+import { press, settleAfter, toggle } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
+import { recordRequests } from '../../test/requestLog';
+import { httpJson } from '../../test/server';
+import { serverFixture } from '../../test/serverFixture';
 import { DISPLAY_MODE_DELAY_MS } from './hub/displayMode';
 import { Settings } from './Settings';
-import { recordJsonRequests, signedInStore } from './testing/session';
 
 jest.mock('../../core/platform/analyticsClient', () => {
   const events: string[] = [];
@@ -21,54 +24,59 @@ jest.mock('../../core/platform/analyticsClient', () => {
 });
 const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
 
-let server: TestServer;
-const sent = recordJsonRequests();
+const fixture = serverFixture();
+const requests = recordRequests();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server?.close());
 beforeEach(async () => {
-  await server.reset();
+  // The sheets' timers, the display-mode delay and the logout delay run on the test's clock;
+  // requests still go out for real, and the tests wait for them, not for time.
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   events.length = 0;
   push.resetPushForTests();
   push.initPush('00000000-0000-4000-8000-000000000000');
   jest.mocked(OneSignal.logout).mockClear();
-  // Failed requests are logged by the query cache; that line is not what these tests read.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function openSettings(store?: AppStore) {
-  const session = store ? { store, token: '' } : await signedInStore(server);
-  sent.length = 0;
-  const rendered = await renderWithApp(Settings, {
-    route: 'Settings',
-    store: session.store,
-    server,
-  });
+  const session = store ? { store, token: '' } : await fixture.signIn();
+  const rendered = await renderWithApp(Settings, { route: 'Settings', store: session.store });
+  requests.clear();
   return { ...rendered, token: session.token };
 }
 
-/** A little over the sheet library's 200 ms close animation. */
-const SHEET_CLOSE_MS = 250;
-
 const row = (name: string) => screen.getByRole('button', { name });
 const modal = (store: AppStore) => store.getState().modalSlice;
+/** What the server answers the token's owner now: 200 while the session and account stand. */
+const profileStatus = async (token: string) =>
+  (
+    await httpJson('GET', `${fixture.server.baseUrl}/users/getUser`, undefined, {
+      Authorization: `Bearer ${token}`,
+    })
+  ).status;
 
-async function answerSheet(answer: 'Proceed' | 'Cancel' | 'back') {
+/** Presses a row that asks first, and waits for the question. */
+async function ask(title: string) {
+  await press(row(title));
   await screen.findByText(/Do you want to logout\?|We are sad to see you go/);
-  // The sheet finishes closing on a timer of its own: the answer and that timer both run in act.
-  await act(async () => {
-    if (answer === 'back') {
-      await fireEvent(screen.getByTestId('confirmation-sheet-modal'), 'requestClose');
-    } else {
-      await fireEvent.press(screen.getByRole('button', { name: answer }));
-    }
-    await new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS));
-  });
 }
+
+/** Answers the open question, lets the sheet close, and waits for what the answer sends. */
+async function answerSheet(answer: 'Proceed' | 'Cancel' | 'back') {
+  await settleAfter(() =>
+    answer === 'back'
+      ? fireEvent(screen.getByTestId('confirmation-sheet-modal'), 'requestClose')
+      : fireEvent.press(screen.getByRole('button', { name: answer })),
+  );
+  await requests.settled();
+}
+
+/** Lets the delay between leaving the signed-in screens and clearing the session pass. */
+const afterLogoutDelay = () => act(() => jest.advanceTimersByTimeAsync(LOGOUT_DELAY_MS));
 
 describe('the hub', () => {
   it('shows its seven groups in order, the rows of each under its heading', async () => {
@@ -110,9 +118,10 @@ describe('the hub', () => {
     ['App info', 'AppInfo'],
   ])('"%s" opens %s', async (title, route) => {
     await openSettings();
-    await fireEvent.press(row(title));
+    await press(row(title));
     expect(await screen.findByText(`Route: ${route}`)).toBeTruthy();
-    expect(sent).toEqual([]);
+    await requests.settled();
+    expect(requests.calls()).toEqual([]);
   });
 
   it.each([
@@ -126,12 +135,12 @@ describe('the hub', () => {
       canOpen.mockClear();
       open.mockClear();
       await openSettings();
-      await fireEvent.press(row(title));
+      await press(row(title));
       await waitFor(() => expect(open).toHaveBeenCalledWith(url));
       expect(events).toEqual(['settings_screen_viewed', event]);
 
       canOpen.mockResolvedValueOnce(false);
-      await fireEvent.press(row(title));
+      await press(row(title));
       await waitFor(() => expect(canOpen).toHaveBeenCalledTimes(2));
       expect(open).toHaveBeenCalledTimes(1);
     },
@@ -139,9 +148,6 @@ describe('the hub', () => {
 });
 
 describe('the display mode', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     ['dark', 'Dark mode', false, 'light', 'Light mode'],
     ['light', 'Light mode', true, 'dark', 'Dark mode'],
@@ -151,11 +157,11 @@ describe('the display mode', () => {
       const store = makeStore();
       store.dispatch(toggleTheme(from));
       await openSettings(store);
-      const toggle = screen.getByRole('switch', { name: title });
-      if (turnOn) expect(toggle).not.toBeChecked();
-      else expect(toggle).toBeChecked();
+      const modeSwitch = screen.getByRole('switch', { name: title });
+      if (turnOn) expect(modeSwitch).not.toBeChecked();
+      else expect(modeSwitch).toBeChecked();
 
-      await fireEvent(toggle, 'valueChange', turnOn);
+      await toggle(modeSwitch, turnOn);
       await act(() => jest.advanceTimersByTime(DISPLAY_MODE_DELAY_MS - 1));
       expect(store.getState().appSettingSlice.themeMode).toBe(from);
       await act(() => jest.advanceTimersByTime(1));
@@ -182,11 +188,11 @@ describe('logging out', () => {
     'a confirmation answered with %s fires only auth_logout_requested and sends nothing',
     async (answer) => {
       const { store } = await openSettings();
-      await fireEvent.press(row('Log out'));
+      await ask('Log out');
       await answerSheet(answer);
-      await waitFor(() => expect(screen.queryByText('Do you want to logout?')).toBeNull());
+      expect(screen.queryByText('Do you want to logout?')).toBeNull();
       expect(events).toEqual(['settings_screen_viewed', 'auth_logout_requested']);
-      expect(sent).toEqual([]);
+      expect(requests.calls()).toEqual([]);
       expect(store.getState().appSettingSlice.isAuth).toBe(true);
       expect(modal(store).isLoading).toBe(false);
       expect(OneSignal.logout).not.toHaveBeenCalled();
@@ -195,11 +201,13 @@ describe('logging out', () => {
 
   it('signs out on the server, leaves the signed-in screens, and clears the session a moment later', async () => {
     const { store, token } = await openSettings();
-    await fireEvent.press(row('Log out'));
+    await ask('Log out');
     await answerSheet('Proceed');
 
-    await waitFor(() => expect(store.getState().appSettingSlice.isAuth).toBe(false));
-    expect(sent).toEqual([{ method: 'POST', url: '/auth/signout/mobile', body: undefined }]);
+    expect(store.getState().appSettingSlice.isAuth).toBe(false);
+    expect(requests.calls()).toEqual([
+      { method: 'POST', url: '/auth/signout/mobile', body: undefined },
+    ]);
     expect(modal(store).isLoading).toBe(false);
     expect(modal(store).alertVisible).toBe(false);
     expect(OneSignal.logout).toHaveBeenCalledTimes(1);
@@ -211,7 +219,7 @@ describe('logging out', () => {
     // The user stays for the moment the signed-out screens take to arrive.
     expect(store.getState().userSlice.user).not.toBeNull();
 
-    await waitFor(() => expect(store.getState().userSlice.user).toBeNull(), { timeout: 2500 });
+    await afterLogoutDelay();
     expect(store.getState().userSlice).toEqual({
       user: null,
       tenant: null,
@@ -222,19 +230,16 @@ describe('logging out', () => {
       ['tenant', null],
       ['currentViewingLease', null],
     ]);
-    const old = await httpJson('GET', `${server.baseUrl}/users/getUser`, undefined, {
-      Authorization: `Bearer ${token}`,
-    });
-    expect(old.status).toBe(401);
+    expect(await profileStatus(token)).toBe(401);
   });
 
   it('without a network hides the overlay, shows nothing and stays signed in', async () => {
-    await server.inject({ path: '/auth/signout/mobile', dropConnection: true });
+    await fixture.server.inject({ path: '/auth/signout/mobile', dropConnection: true });
     const { store } = await openSettings();
-    await fireEvent.press(row('Log out'));
+    await ask('Log out');
     await answerSheet('Proceed');
 
-    await waitFor(() => expect(events).toContain('auth_logout_failed'));
+    expect(events).toContain('auth_logout_failed');
     expect(modal(store).isLoading).toBe(false);
     expect(modal(store).alertVisible).toBe(false);
     expect(store.getState().appSettingSlice.isAuth).toBe(true);
@@ -244,12 +249,16 @@ describe('logging out', () => {
   });
 
   it('a refusal shows "Info" with the fixed message and leaves the tenant signed in', async () => {
-    await server.inject({ path: '/auth/signout/mobile', status: 500, body: { error: 'Down' } });
+    await fixture.server.inject({
+      path: '/auth/signout/mobile',
+      status: 500,
+      body: { error: 'Down' },
+    });
     const { store } = await openSettings();
-    await fireEvent.press(row('Log out'));
+    await ask('Log out');
     await answerSheet('Proceed');
 
-    await waitFor(() => expect(modal(store).alertVisible).toBe(true));
+    expect(modal(store).alertVisible).toBe(true);
     expect(modal(store).alert).toEqual({ title: 'Info', message: errMessage, mode: 'danger' });
     expect(within(screen.getByTestId('alert-dialog')).getByText(errMessage)).toBeTruthy();
     expect(modal(store).isLoading).toBe(false);
@@ -262,16 +271,16 @@ describe('logging out', () => {
   });
 
   it('a 401 answer ends the session on the device as a sign-out would', async () => {
-    await server.inject({
+    await fixture.server.inject({
       path: '/auth/signout/mobile',
       status: 401,
       body: { error: 'Unauthenticated' },
     });
     const { store } = await openSettings();
-    await fireEvent.press(row('Log out'));
+    await ask('Log out');
     await answerSheet('Proceed');
 
-    await waitFor(() => expect(store.getState().appSettingSlice.isAuth).toBe(false));
+    expect(store.getState().appSettingSlice.isAuth).toBe(false);
     expect(modal(store).alert).toEqual({ title: 'Info', message: errMessage, mode: 'danger' });
     expect(OneSignal.logout).toHaveBeenCalledTimes(1);
     expect(events).toEqual([
@@ -279,7 +288,8 @@ describe('logging out', () => {
       'auth_logout_requested',
       'auth_logout_failed',
     ]);
-    await waitFor(() => expect(store.getState().userSlice.user).toBeNull(), { timeout: 2500 });
+    await afterLogoutDelay();
+    expect(store.getState().userSlice.user).toBeNull();
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });
 });
@@ -289,10 +299,10 @@ describe('deleting the account', () => {
     'a confirmation answered with %s sends nothing',
     async (answer) => {
       const { store } = await openSettings();
-      await fireEvent.press(row('Delete account'));
+      await ask('Delete account');
       await answerSheet(answer);
-      await waitFor(() => expect(screen.queryByText(/We are sad to see you go/)).toBeNull());
-      expect(sent).toEqual([]);
+      expect(screen.queryByText(/We are sad to see you go/)).toBeNull();
+      expect(requests.calls()).toEqual([]);
       expect(events).toEqual(['settings_screen_viewed']);
       expect(store.getState().appSettingSlice.isAuth).toBe(true);
     },
@@ -300,8 +310,8 @@ describe('deleting the account', () => {
 
   it('asks with the deletion texts', async () => {
     await openSettings();
-    await fireEvent.press(row('Delete account'));
-    expect(await screen.findByText('Delete Account')).toBeTruthy();
+    await ask('Delete account');
+    expect(screen.getByText('Delete Account')).toBeTruthy();
     expect(
       screen.getByText(
         'We are sad to see you go. All your account information will be removed and this action cannot be reversed',
@@ -316,23 +326,21 @@ describe('deleting the account', () => {
   ])(
     'after %s the tenant stays signed in and the account remains',
     async (_case, fault, alerted) => {
-      await server.inject({ method: 'DELETE', path: '/auth/delete', ...fault });
+      await fixture.server.inject({ method: 'DELETE', path: '/auth/delete', ...fault });
       const { store, token } = await openSettings();
-      await fireEvent.press(row('Delete account'));
+      await ask('Delete account');
       await answerSheet('Proceed');
 
-      await waitFor(() => expect(sent).toHaveLength(1));
-      await waitFor(() => expect(modal(store).isLoading).toBe(false));
-      expect(sent[0]).toMatchObject({ method: 'DELETE', url: '/auth/delete' });
+      expect(modal(store).isLoading).toBe(false);
+      expect(requests.calls()).toEqual([
+        { method: 'DELETE', url: '/auth/delete', body: undefined },
+      ]);
       expect(modal(store).alertVisible).toBe(alerted);
       if (alerted)
         expect(modal(store).alert).toEqual({ title: 'Info', message: errMessage, mode: 'danger' });
       expect(store.getState().appSettingSlice.isAuth).toBe(true);
       expect(events).toEqual(['settings_screen_viewed', 'settings_account_deletion_requested']);
-      const still = await httpJson('GET', `${server.baseUrl}/users/getUser`, undefined, {
-        Authorization: `Bearer ${token}`,
-      });
-      expect(still.status).toBe(200);
+      expect(await profileStatus(token)).toBe(200);
     },
   );
 });

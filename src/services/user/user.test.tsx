@@ -1,77 +1,44 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { Agent, fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
+import { FormData as UndiciFormData } from 'undici';
 
-import { prepare } from '../../core/app/session';
 import { baseUrl } from '../../core/config';
 import { onEvent } from '../../core/events';
-import { makeStore, saveUser, type AppStore, type SaveUserArgs } from '../../core/store';
+import type { AppStore } from '../../core/store';
+import { restartedStore } from '../../test/device';
 import { createTestQueryClient } from '../../test/queryClient';
-import { startTestServer, type TestServer } from '../../test/server';
-import { authInstance, setToken } from '../http';
+import { recordRequests } from '../../test/requestLog';
+import { routeFetchTo } from '../../test/serverFetch';
+import { serverFixture } from '../../test/serverFixture';
+import { setToken } from '../http';
 import { getUser, updateUser, updateUserAvatar } from './api';
 import { useUpdateUser, useUpdateUserAvatar, useUserInfo } from './hooks';
 import { readUserInfo } from './types';
 
-// The cache tells the hooks as a promise job, not on a later timer, so every update it makes
-// lands inside the act that caused it.
-notifyManager.setScheduler((notify) => queueMicrotask(notify));
-
-interface Sent {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
-let server: TestServer;
+const fixture = serverFixture();
+const requests = recordRequests();
+let restoreFetch: () => Promise<void>;
 let token = '';
-const sent: Sent[] = [];
-const agent = new Agent();
+/** The uploads' requests, as the app asked fetch for them. */
+let uploads: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  authInstance.defaults.baseURL = server.baseUrl;
-  authInstance.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    sent.push({
-      method: (config.method ?? '').toUpperCase(),
-      url: config.url ?? '',
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    });
-    return config;
-  });
+beforeAll(() => {
+  restoreFetch = routeFetchTo(fixture.server.baseUrl);
 });
-
-afterAll(async () => {
-  setToken('');
-  await agent.close();
-  await server?.close();
-});
-
+afterAll(() => restoreFetch());
 beforeEach(async () => {
-  await server.reset();
   await AsyncStorage.clear();
-  const body = await server.signIn();
-  token = body.token.token;
-  setToken(token);
-  sent.length = 0;
+  ({ token } = await fixture.signIn());
+  uploads = jest.spyOn(global, 'fetch');
 });
+afterEach(() => uploads.mockRestore());
 
-/** A real fetch to the test server that keeps what the upload asked for. */
-function recordingFetch() {
-  const calls: { url: string; init: RequestInit }[] = [];
-  const impl = (async (url: string, init: RequestInit) => {
-    calls.push({ url, init });
-    return undiciFetch(url.replace(baseUrl, server.baseUrl), {
-      ...(init as object),
-      dispatcher: agent,
-    } as Parameters<typeof undiciFetch>[1]);
-  }) as unknown as typeof fetch;
-  return { calls, impl };
-}
+/** Address and settings of each upload. */
+const uploadCalls = () =>
+  uploads.mock.calls.map(([url, init]) => ({ url: String(url), init: init ?? {} }));
 
 function avatarForm(fileName = 'me.png') {
   const form = new UndiciFormData();
@@ -97,7 +64,7 @@ const TRANSPORT_HEADERS = new Set([
 describe('the profile requests', () => {
   it('reads the user and tenant with the token', async () => {
     const res = await getUser();
-    expect(sent).toEqual([{ method: 'GET', url: '/users/getUser', body: undefined }]);
+    expect(requests.calls()).toEqual([{ method: 'GET', url: '/users/getUser', body: undefined }]);
     expect(res.status).toBe(200);
     expect(res.data.user).toMatchObject({ id: 1, email: 'tenant@kivanta.test' });
     expect(res.data.tenant.leases?.map((l) => l.id)).toEqual(expect.arrayContaining([101]));
@@ -106,16 +73,16 @@ describe('the profile requests', () => {
   it('sends a copy of the given fields as JSON, and the server keeps them', async () => {
     const fields = { name: 'Amara O.', email: 'tenant@kivanta.test', contactNumber: '07000000001' };
     const res = await updateUser(fields);
-    expect(sent[0]).toEqual({ method: 'PUT', url: '/users/update/mobile', body: fields });
+    expect(requests.calls()[0]).toEqual({ method: 'PUT', url: '/users/update/mobile', body: fields });
     expect(res.data.message).toEqual(expect.any(String));
     expect((await getUser()).data.user).toMatchObject(fields);
   });
 
   it('uploads the picture with exactly its three headers, its parts in order, and no time-out', async () => {
-    const { calls, impl } = recordingFetch();
-    const res = await updateUserAvatar(avatarForm(), impl);
+    const res = await updateUserAvatar(avatarForm());
 
     expect(res.status).toBe(200);
+    const calls = uploadCalls();
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(`${baseUrl}/users/update/mobile`);
     expect(calls[0].init.method).toBe('PUT');
@@ -128,7 +95,7 @@ describe('the profile requests', () => {
     expect(calls[0].init.signal).toBeUndefined();
     expect(Object.keys(calls[0].init).sort()).toEqual(['body', 'headers', 'method']);
 
-    const received = await server.lastMultipart();
+    const received = await fixture.server.lastMultipart();
     expect(received?.method).toBe('PUT');
     expect(received?.path).toBe('/api/v2/users/update/mobile');
     const own = Object.entries(received?.headers ?? {}).filter(
@@ -148,15 +115,13 @@ describe('the profile requests', () => {
   });
 
   it('fails an upload the server refuses with its answer', async () => {
-    await server.inject({
+    await fixture.server.inject({
       method: 'PUT',
       path: '/users/update/mobile',
       status: 422,
       body: { error: 'No' },
     });
-    const failure = await updateUserAvatar(avatarForm(), recordingFetch().impl).catch(
-      (e: unknown) => e,
-    );
+    const failure = await updateUserAvatar(avatarForm()).catch((e: unknown) => e);
     expect(failure).toMatchObject({ response: { status: 422, data: { error: 'No' } } });
   });
 });
@@ -222,27 +187,24 @@ describe('the cached operations', () => {
 
   beforeEach(async () => {
     client = createTestQueryClient();
-    store = makeStore();
-    const body = await server.signIn();
-    store.dispatch(saveUser(body as unknown as SaveUserArgs));
-    setToken(body.token.token);
-    sent.length = 0;
+    ({ store } = await fixture.signIn());
+    requests.clear();
   });
 
   it('sends nothing when ["get-user"] is created, and nothing until asked', async () => {
     const { result } = await renderHook(() => useUserInfo(), { wrapper });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(sent).toEqual([]);
+    await requests.settled();
+    expect(requests.calls()).toEqual([]);
     expect(result.current.fetchStatus).toBe('idle');
     expect(client.getQueryCache().find({ queryKey: ['get-user'] })).toBeDefined();
   });
 
   it('a re-run stores "user" and "tenant", and a restart restores them', async () => {
     await updateUser({ name: 'Amara Changed', contactNumber: '07111111111' });
-    sent.length = 0;
+    requests.clear();
     const { result } = await renderHook(() => useUserInfo(), { wrapper });
     const outcome = await act(() => result.current.refetch());
-    expect(sent).toEqual([{ method: 'GET', url: '/users/getUser', body: undefined }]);
+    expect(requests.calls()).toEqual([{ method: 'GET', url: '/users/getUser', body: undefined }]);
     const fresh = outcome.data?.data;
     expect(fresh?.user).toMatchObject({ name: 'Amara Changed', contactNumber: '07111111111' });
     expect(store.getState().userSlice.user).toEqual(fresh?.user);
@@ -253,15 +215,8 @@ describe('the cached operations', () => {
     expect(JSON.parse((await AsyncStorage.getItem('tenant')) ?? 'null')).toEqual(fresh?.tenant);
 
     // A new process: a new store fills itself from storage alone.
-    const restarted = makeStore();
     setToken('');
-    await prepare({
-      dispatch: restarted.dispatch,
-      getState: restarted.getState,
-      setInitialRoute: () => undefined,
-      hideSplash: async () => undefined,
-      afterReady: () => undefined,
-    });
+    const { store: restarted } = await restartedStore();
     expect(restarted.getState().appSettingSlice.isAuth).toBe(true);
     expect(restarted.getState().userSlice.user).toEqual(fresh?.user);
     expect(restarted.getState().userSlice.tenant).toEqual(fresh?.tenant);
@@ -272,7 +227,7 @@ describe('the cached operations', () => {
     ['an answer without a user', { status: 200, body: { tenant: {} } }],
   ])('leaves the store as it was after %s', async (_case, fault) => {
     const before = store.getState().userSlice;
-    await server.inject({ method: 'GET', path: '/users/getUser', ...fault });
+    await fixture.server.inject({ method: 'GET', path: '/users/getUser', ...fault });
     const { result } = await renderHook(() => useUserInfo(), { wrapper });
     const outcome = await act(() => result.current.refetch());
     expect(outcome.isError).toBe(true);
@@ -300,23 +255,16 @@ describe('the cached operations', () => {
         wrapper,
       },
     );
-    const restore = global.fetch;
-    const { calls, impl } = recordingFetch();
-    global.fetch = impl;
-    try {
-      await act(async () => {
-        await result.current.fields.mutateAsync({
-          name: 'N',
-          email: 'tenant@kivanta.test',
-          contactNumber: '1',
-        });
-        await result.current.picture.mutateAsync(avatarForm('new.png'));
+    await act(async () => {
+      await result.current.fields.mutateAsync({
+        name: 'N',
+        email: 'tenant@kivanta.test',
+        contactNumber: '1',
       });
-    } finally {
-      global.fetch = restore;
-    }
-    expect(sent[0]).toMatchObject({ method: 'PUT', url: '/users/update/mobile' });
-    expect(calls.map((c) => c.init.method)).toEqual(['PUT']);
+      await result.current.picture.mutateAsync(avatarForm('new.png'));
+    });
+    expect(requests.calls()).toMatchObject([{ method: 'PUT', url: '/users/update/mobile' }]);
+    expect(uploadCalls().map((c) => c.init.method)).toEqual(['PUT']);
     expect(
       client
         .getMutationCache()

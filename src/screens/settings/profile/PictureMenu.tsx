@@ -14,7 +14,8 @@ export type PictureSource = 'gallery' | 'camera';
 export interface PictureMenuProps {
   visible: boolean;
   onClose: () => void;
-  onChoose: (source: PictureSource) => void;
+  /** May answer the work it starts (the upload), for whoever waits on the press. */
+  onChoose: (source: PictureSource) => unknown;
 }
 
 export function PictureMenu({ visible, onClose, onChoose }: PictureMenuProps) {

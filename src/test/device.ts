@@ -10,8 +10,7 @@ import { makeStore, type AppStore } from '../core/store';
 import type { TestServer } from './server';
 
 /** The device's secure storage as the test mock keeps it. */
-export const secureValues = (SecureStore as unknown as { __values: Map<string, string> })
-  .__values;
+export const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 /** Signs in on the server and saves the session as the app would, with the active lease. */
 export async function saveSignedInSession(server: TestServer) {

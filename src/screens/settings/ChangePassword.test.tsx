@@ -126,10 +126,9 @@ describe('ChangePassword', () => {
     // The failure is logged and reported, but neither the log nor the report holds what was typed.
     expect(Sentry.captureException).toHaveBeenCalledTimes(1);
     expect(log.lines).not.toEqual([]);
-    const written = inspect(
-      [log.lines, jest.mocked(Sentry.captureException).mock.calls, events],
-      { depth: 8 },
-    );
+    const written = inspect([log.lines, jest.mocked(Sentry.captureException).mock.calls, events], {
+      depth: 8,
+    });
     expect(written).not.toContain('Not-my-password-1');
     expect(written).not.toContain(NEW_PASSWORD);
   });

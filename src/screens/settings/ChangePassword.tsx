@@ -1,6 +1,5 @@
 /** Replaces the tenant's password; a successful change ends the session on this device. */
 import { useState } from 'react';
-import { Controller } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
@@ -14,11 +13,10 @@ import {
   useChangePassword,
   type ChangePasswordFormValues,
 } from '../../services/auth';
-import { Button } from '../../ui/controls';
+import { Button, PasswordInput } from '../../ui/controls';
 import { useLiveForm } from '../../ui/forms/useLiveForm';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
-import { PasswordField } from './PasswordField';
 
 type Field = keyof ChangePasswordFormValues;
 
@@ -47,7 +45,7 @@ export function ChangePassword() {
     defaultValues: EMPTY,
     resolver: schemaResolver<ChangePasswordFormValues>(changePasswordValidatorSchema),
   });
-  const { errors, isDirty } = form.formState;
+  const { isDirty } = form.formState;
   useTrackScreenView(ANALYTICS_EVENTS.SETTINGS.CHANGE_PASSWORD_SCREEN_VIEWED);
 
   const submit = async ({
@@ -86,21 +84,13 @@ export function ChangePassword() {
         ]}
       >
         {FIELDS.map(({ name, label }) => (
-          <Controller
+          <PasswordInput
             key={name}
             control={form.control}
             name={name}
-            render={({ field }) => (
-              <PasswordField
-                label={label}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                hidden={hidden[name]}
-                onToggleHidden={() => setHidden((flags) => ({ ...flags, [name]: !flags[name] }))}
-                errorMessage={errors[name]?.message}
-              />
-            )}
+            label={label}
+            hidden={hidden[name]}
+            onToggleHidden={() => setHidden((flags) => ({ ...flags, [name]: !flags[name] }))}
           />
         ))}
         <Button

@@ -104,7 +104,11 @@ describe('ContactLandlord', () => {
 
   it('an address that would add recipients or headers opens as one recipient', async () => {
     const email = 'ann@example.com?bcc=all@example.com&body=hi';
-    await fixture.server.inject({ path: ownerPath(SEED_IDS.activeLease), status: 200, body: { email } });
+    await fixture.server.inject({
+      path: ownerPath(SEED_IDS.activeLease),
+      status: 200,
+      body: { email },
+    });
     await showScreen();
     await press(screen.getByRole('button', { name: 'Contact landlord' }));
     expect(openURL).toHaveBeenCalledWith(

@@ -1,12 +1,11 @@
 /** The tenant's picture, name, e-mail address and phone number, and how to change them. */
 import { useState } from 'react';
-import { Controller } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { useAppSelector } from '../../core/store';
-import { Button, CustomImage, Input } from '../../ui/controls';
+import { Button, CustomImage, FormInput } from '../../ui/controls';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
 import { MediumText } from '../../ui/text';
@@ -62,31 +61,23 @@ export function ProfileInformation() {
           <MediumText title="Edit picture" size={12} color={theme.primary[400]} />
         </Pressable>
         {FIELDS.map(({ name, label }) => (
-          <Controller
+          <FormInput
             key={name}
             control={form.control}
             name={name}
-            render={({ field }) => (
-              <Input
-                label={label}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                error={!!form.messages[name]}
-                errorMessage={form.messages[name]}
-                keyboardType={
-                  name === 'email'
-                    ? 'email-address'
-                    : name === 'contactNumber'
-                      ? 'phone-pad'
-                      : undefined
-                }
-                autoCapitalize={name === 'name' ? 'words' : 'none'}
-                icon={name === 'contactNumber' ? <FlagIcon /> : undefined}
-                iconFlexSize={name === 'contactNumber' ? 1.4 : undefined}
-                iconGap={name === 'contactNumber' ? scale(8) : undefined}
-              />
-            )}
+            label={label}
+            errorMessage={form.messages[name]}
+            keyboardType={
+              name === 'email'
+                ? 'email-address'
+                : name === 'contactNumber'
+                  ? 'phone-pad'
+                  : undefined
+            }
+            autoCapitalize={name === 'name' ? 'words' : 'none'}
+            icon={name === 'contactNumber' ? <FlagIcon /> : undefined}
+            iconFlexSize={name === 'contactNumber' ? 1.4 : undefined}
+            iconGap={name === 'contactNumber' ? scale(8) : undefined}
           />
         ))}
         <Button

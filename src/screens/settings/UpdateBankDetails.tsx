@@ -1,6 +1,5 @@
 /** Changes the bank account on the tenant's record; the form stays open after a success. */
 import { useNavigation } from '@react-navigation/native';
-import { Controller } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
@@ -10,7 +9,7 @@ import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../.
 import { errorHandler, successResponseHandler } from '../../core/utils';
 import { useUpdateBankDetails } from '../../services/portal';
 import { useUserInfo } from '../../services/user';
-import { Button, Input } from '../../ui/controls';
+import { Button, FormInput, Input } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
 import { useCardStyle } from './bank/cardStyle';
@@ -61,21 +60,13 @@ export function UpdateBankDetails() {
       <View style={card}>
         <Input label="Name" value={startText(user?.name)} disabled background={theme.light[600]} />
         {FIELDS.map(({ name, label }) => (
-          <Controller
+          <FormInput
             key={name}
             control={form.control}
             name={name}
-            render={({ field }) => (
-              <Input
-                label={label}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                keyboardType="number-pad"
-                error={!!form.messages[name]}
-                errorMessage={form.messages[name]}
-              />
-            )}
+            label={label}
+            keyboardType="number-pad"
+            errorMessage={form.messages[name]}
           />
         ))}
       </View>

@@ -73,7 +73,11 @@ describe('the profile requests', () => {
   it('sends a copy of the given fields as JSON, and the server keeps them', async () => {
     const fields = { name: 'Amara O.', email: 'tenant@kivanta.test', contactNumber: '07000000001' };
     const res = await updateUser(fields);
-    expect(requests.calls()[0]).toEqual({ method: 'PUT', url: '/users/update/mobile', body: fields });
+    expect(requests.calls()[0]).toEqual({
+      method: 'PUT',
+      url: '/users/update/mobile',
+      body: fields,
+    });
     expect(res.data.message).toEqual(expect.any(String));
     expect((await getUser()).data.user).toMatchObject(fields);
   });

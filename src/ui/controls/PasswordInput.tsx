@@ -1,31 +1,28 @@
-/** A password input with its own eye toggle at the right end. */
 import Eye from 'iconsax-react-native/dist/esm/Eye';
 import EyeSlash from 'iconsax-react-native/dist/esm/EyeSlash';
 import { Pressable } from 'react-native';
+import type { FieldValues } from 'react-hook-form';
 
-import { Input } from '../../ui/controls';
-import { scale } from '../../ui/scale';
-import { useTheme } from '../../ui/useTheme';
+import { scale } from '../scale';
+import { useTheme } from '../useTheme';
+import { FormInput, type FormInputProps } from './FormInput';
 
-export interface PasswordFieldProps {
+export interface PasswordInputProps<T extends FieldValues> extends Omit<
+  FormInputProps<T>,
+  'secure' | 'icon' | 'iconPosition' | 'autoCapitalize' | 'label'
+> {
   label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  onBlur?: () => void;
   hidden: boolean;
   onToggleHidden: () => void;
-  errorMessage?: string;
 }
 
-export function PasswordField({
+/** A password field of a form with its own eye toggle at the right end. */
+export function PasswordInput<T extends FieldValues>({
   label,
-  value,
-  onChangeText,
-  onBlur,
   hidden,
   onToggleHidden,
-  errorMessage,
-}: PasswordFieldProps) {
+  ...field
+}: PasswordInputProps<T>) {
   const { theme } = useTheme();
   const name = label.toLowerCase();
   const eye = (
@@ -44,17 +41,13 @@ export function PasswordField({
     </Pressable>
   );
   return (
-    <Input
+    <FormInput
+      {...field}
       label={label}
-      value={value}
-      onChangeText={onChangeText}
-      onBlur={onBlur}
       secure={hidden}
       autoCapitalize="none"
       icon={eye}
       iconPosition="right"
-      error={!!errorMessage}
-      errorMessage={errorMessage}
     />
   );
 }

@@ -19,6 +19,8 @@ export interface Fault {
   count?: number;
   dropStream?: boolean;
   channel?: string;
+  /** With dropStream: end the stream cleanly instead of cutting it. */
+  endStream?: boolean;
   dropConnection?: boolean;
 }
 
@@ -134,10 +136,12 @@ function waitForListening(child: ChildProcess, timeoutMs: number): Promise<strin
   });
 }
 
-export async function startTestServer(options: { timeoutMs?: number } = {}): Promise<TestServer> {
+/** `pingMs`: the real-time channel's ping interval (15 s when not given). */
+export async function startTestServer(options: { timeoutMs?: number; pingMs?: number } = {}): Promise<TestServer> {
+  const ping = options.pingMs === undefined ? {} : { PING_MS: String(options.pingMs) };
   const child = spawn(process.execPath, ['--import', tsxLoader(), join('server', 'main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', LOG: '0' },
+    env: { ...process.env, PORT: '0', LOG: '0', ...ping },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const killOnExit = () => child.kill('SIGKILL');

@@ -14,6 +14,8 @@ import type {
   ParticipantUser,
 } from '../portal/types';
 
+export { joinPages } from '../portal/types';
+
 export type {
   AttachedPhoto,
   ChatMessage,

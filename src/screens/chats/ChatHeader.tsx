@@ -108,7 +108,7 @@ export function ChatHeader(props: ChatHeaderProps) {
               label={startCase(role)}
               size={10}
               backgroundColor={theme.primary[100]}
-              textColor={theme.primary[400]}
+              textColor={theme.primary.main}
               style={styles.badge}
               testID="contact-role"
             />

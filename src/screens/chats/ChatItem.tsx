@@ -42,7 +42,7 @@ export const ChatItem = memo(function ChatItem({ conversation, onPress }: ChatIt
             label={startCase(counterpart?.user?.accountType)}
             size={10}
             backgroundColor={theme.primary[100]}
-            textColor={theme.primary[400]}
+            textColor={theme.primary.main}
             style={styles.badge}
           />
         </View>

@@ -312,6 +312,11 @@ describe('ChatThread', () => {
       await act(async () => channel().onMessage({ anything: true }));
       await quiet();
       expect(sent).toEqual([reload, reload]);
+
+      // A stream opened again after a failure may have missed events: one reload.
+      await act(async () => channel().onReopen?.());
+      await quiet();
+      expect(sent).toEqual([reload, reload, reload]);
     });
 
     it('shows every message again when one arrives during a search, the field still reading it', async () => {

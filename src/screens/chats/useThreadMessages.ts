@@ -63,9 +63,11 @@ export function useThreadMessages(conversationId: Id) {
     void latest.current.getMessages();
   }, []);
 
+  // Events sent while the stream was down are lost to it, so a reopened stream reloads once.
   useSSEChannel({
     channel,
     onMessage: () => void latest.current.getMessages(),
+    onReopen: () => void latest.current.getMessages(),
   });
 
   // The home's notification channel names the conversation an event concerns.

@@ -19,7 +19,9 @@ export const BroadcastItem = memo(function BroadcastItem({
   broadcast,
   onPress,
 }: BroadcastItemProps) {
-  const { theme } = useTheme();
+  const { theme, isDark } = useTheme();
+  // The dark palette's 300 is too close to the surface to draw an edge.
+  const edge = isDark ? theme.neutral[400] : theme.neutral[300];
   const subject = broadcast.subject ?? '';
   return (
     <Pressable
@@ -27,7 +29,7 @@ export const BroadcastItem = memo(function BroadcastItem({
       onPress={() => onPress(broadcast)}
       accessibilityRole="button"
       accessibilityLabel={subject || 'Broadcast'}
-      style={[styles.card, { borderColor: theme.neutral[300], backgroundColor: theme.light.main }]}
+      style={[styles.card, { borderColor: edge, backgroundColor: theme.light.main }]}
     >
       <View style={styles.left}>
         <SemiBoldText title={subject} size={14} color={theme.neutral[800]} lines={1} />

@@ -17,7 +17,7 @@ export interface ChatItemProps {
 
 /** One conversation: the other side's initials, name and role, the latest line and its age. */
 export const ChatItem = memo(function ChatItem({ conversation, onPress }: ChatItemProps) {
-  const { theme } = useTheme();
+  const { theme, isDark } = useTheme();
   const userId = useAppSelector((s) => s.userSlice.user?.id);
   const counterpart = findCounterpart(conversation, userId);
   const latest = latestMessage(conversation.messages);
@@ -32,7 +32,7 @@ export const ChatItem = memo(function ChatItem({ conversation, onPress }: ChatIt
       accessibilityLabel={name || 'Conversation'}
       accessibilityHint={line}
       android_ripple={{ color: theme.neutral[200] }}
-      style={[styles.row, { borderBottomColor: theme.neutral[300] }]}
+      style={[styles.row, { borderBottomColor: isDark ? theme.neutral[400] : theme.neutral[300] }]}
     >
       <InitialsView userName={name} />
       <View style={styles.middle}>

@@ -1,4 +1,5 @@
 import CloseIcon from 'iconsax-react-native/dist/esm/CloseCircle';
+import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,13 +23,16 @@ const GAP = scale(6);
 
 export function ImageSelectionModal({ photos, onClose, onSelect }: ImageSelectionModalProps) {
   const { width } = useWindowDimensions();
+  // The grid slides out after it is emptied; it keeps showing the photos it had meanwhile.
+  const [held, setHeld] = useState(photos);
+  if (photos.length > 0 && photos !== held) setHeld(photos);
   const cell = Math.floor((width - PAD * 2 - GAP * 2) / 3);
   return (
     <Modal visible={photos.length > 0} animationType="slide" transparent onRequestClose={onClose}>
       <SafeAreaView style={styles.layer} testID="image-grid">
         <View style={styles.top}>
           <SemiBoldText
-            title={`All Photos (${photos.length})`}
+            title={`All Photos (${held.length})`}
             size={16}
             color={lightTheme.light.main}
           />
@@ -39,7 +43,7 @@ export function ImageSelectionModal({ photos, onClose, onSelect }: ImageSelectio
           />
         </View>
         <FlatList
-          data={photos}
+          data={held}
           numColumns={3}
           keyExtractor={(photo, index) => `${String(photo.id)}#${index}`}
           columnWrapperStyle={styles.gap}
@@ -49,7 +53,7 @@ export function ImageSelectionModal({ photos, onClose, onSelect }: ImageSelectio
               style={{ width: cell, height: cell }}
               onPress={() => onSelect(item)}
               accessibilityRole="imagebutton"
-              accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
+              accessibilityLabel={`Photo ${index + 1} of ${held.length}`}
             >
               <CustomImage
                 source={item.file?.url ? { uri: item.file.url } : undefined}

@@ -7,7 +7,13 @@ import { errMessage } from '../../core/config';
 import { emitEvent } from '../../core/events';
 import { getChats, type Conversation } from '../../services/portal';
 import type { SSEChannelOptions } from '../../services/realtime';
-import { fakeConversation, fakeParticipant, TENANT_USER_ID } from '../../test/factories';
+import {
+  fakeConversation,
+  fakeMessage,
+  fakeParticipant,
+  fakePhotos,
+  TENANT_USER_ID,
+} from '../../test/factories';
 import { renderWithApp } from '../../test/renderWithApp';
 import { logRequests } from '../../test/requestLog';
 import { startTestServer, type TestServer } from '../../test/server';
@@ -196,6 +202,29 @@ describe('ChatThread', () => {
     await fireEvent(list, 'scrollEndDrag');
     await quiet();
     expect(sent).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=2`]);
+  });
+
+  it('opens all photos of a message in the grid, and one of them in the viewer', async () => {
+    const photos = fakePhotos(3);
+    await server.inject({
+      method: 'GET',
+      path: `/communication/messages/${SEED_IDS.chatWithMessages}`,
+      status: 200,
+      body: {
+        data: [fakeMessage({ text: 'Rooms', photos })],
+        meta: { currentPage: 1, lastPage: 1 },
+      },
+    });
+    await openThread();
+    await fireEvent.press(await screen.findByRole('link', { name: 'view all (3)' }));
+    expect(await screen.findByText('All Photos (3)')).toBeOnTheScreen();
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 3 of 3' }));
+    expect(screen.getByLabelText('Photo').props.source).toEqual([{ uri: photos[2].file.url }]);
+    expect(screen.queryByText('All Photos (3)')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close photo' }));
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 
   describe('sending', () => {

@@ -13,8 +13,14 @@ export function latestMessage(
 ): ChatMessage | undefined {
   if (!messages || messages.length === 0) return undefined;
   let latest = messages[0];
-  for (const message of messages.slice(1)) {
-    if (time(message.createdAt) > time(latest.createdAt)) latest = message;
+  let latestTime = time(latest.createdAt);
+  for (let i = 1; i < messages.length; i += 1) {
+    const at = time(messages[i].createdAt);
+    // NaN compares false both ways, so an unreadable date neither wins nor is beaten.
+    if (at > latestTime) {
+      latest = messages[i];
+      latestTime = at;
+    }
   }
   return latest;
 }

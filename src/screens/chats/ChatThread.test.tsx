@@ -143,6 +143,12 @@ async function openMenu() {
   return screen.findAllByRole('menuitem');
 }
 
+/** Lets a notice finish sliding in, inside act: its spring runs on animation frames. */
+async function noticeShown(text: string) {
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  await act(() => new Promise((done) => setTimeout(done, 600)));
+}
+
 /**
  * Answers the confirmation. The sheet finishes closing on a 200 ms timer of its own, and the
  * thread goes on only once it has, so the press, the close and what follows share one act.
@@ -436,7 +442,7 @@ describe('ChatThread', () => {
       await fireEvent.press(screen.getByRole('menuitem', { name: 'Clear chat' }));
       await answerSheet('Proceed');
 
-      expect(await screen.findByText('Chat cleared successfully')).toBeOnTheScreen();
+      await noticeShown('Chat cleared successfully');
       await waitFor(() => expect(bubbles()).toHaveLength(0));
       expect(mockCapture).toHaveBeenCalledWith('chats_cleared');
       expect(sent).toEqual([
@@ -466,7 +472,7 @@ describe('ChatThread', () => {
       await openMenu();
       await fireEvent.press(screen.getByRole('menuitem', { name: 'Delete conversation' }));
       await answerSheet('Proceed');
-      expect(await screen.findByText('Conversation deleted successfully')).toBeOnTheScreen();
+      await noticeShown('Conversation deleted successfully');
       expect(mockCapture).toHaveBeenCalledWith('chats_deleted');
       // Back on the list, which reloads on focus and no longer holds the conversation.
       await waitFor(() => expect(screen.getAllByTestId('chat-row')).toHaveLength(1));

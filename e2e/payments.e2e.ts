@@ -5,6 +5,7 @@ import { PDFDocument } from 'pdf-lib';
 import { DEMO_USERS, SEED_IDS } from '../server/seed';
 import {
   expect,
+  isOnTop,
   skipOnboarding,
   snap,
   test,
@@ -144,6 +145,16 @@ test.describe('home and payments', () => {
     expect(pdf.getSubject()).toBe(`Payment ${paymentId}`);
     await expect(page.getByText(/^Saved statement to/)).toBeVisible();
     await expect(page.getByText('Do you want to share payment statement?')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Proceed' })).toBeInViewport({ ratio: 1 });
+    // The notice stands above the share sheet rather than under its backdrop.
+    await expect.poll(() => isOnTop(page.getByText(/^Saved statement to/))).toBe(true);
+    // The sheet's two buttons share its width instead of shrinking to their text.
+    const width = page.viewportSize()?.width ?? 0;
+    for (const name of ['Cancel', 'Proceed']) {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      expect(box?.width ?? 0).toBeGreaterThan(width * 0.4);
+    }
+    await shot(page, 'statement-share-sheet', 'light');
     await page.getByRole('button', { name: 'Cancel' }).click();
   });
 

@@ -4,9 +4,10 @@ import { renderHook, screen, waitFor } from '@testing-library/react-native';
 import EventSource from 'react-native-sse';
 
 import { DEMO_USERS, SEED_IDS } from '../../server/seed';
+import { recordLog } from '../core/log';
 import { onEvent } from '../core/events';
 import { Home } from '../screens/home/Home';
-import { signedInStore } from '../screens/payments/testing/session';
+import { signedInStore } from '../test/session';
 import { installNodeXhr } from '../test/nodeXhr';
 import { renderWithApp } from '../test/renderWithApp';
 import { startTestServer, type TestServer } from '../test/server';
@@ -161,14 +162,14 @@ describe('the channel against @boringnode/transmit', () => {
 
 describe('the home dashboard on its notification channel', () => {
   it('forwards a landlord message as "message-received" naming the chat channel', async () => {
-    // Home's channel writes its lines to the console; they are read here instead of printed.
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // Home's channel writes its lines to the log; they are read here instead of printed.
+    const log = recordLog();
     const heard: unknown[] = [];
     const off = onEvent('message-received', (args) => heard.push(args));
     const { store } = await signedInStore(server, { leaseId: SEED_IDS.activeLease });
     const view = await renderWithApp(Home, { route: 'Home', store, server });
     await screen.findByLabelText(/^Balance £/);
-    const lines = () => log.mock.calls.map((c) => c.map(String).join(' '));
+    const lines = () => log.lines.map(([, ...values]) => values.map(String).join(' '));
     await waitFor(() => expect(lines()).toContain(`[SSE] Connected to ${notification}`));
 
     await server.landlordMessage(chatId, 'Boiler fixed.');
@@ -179,6 +180,6 @@ describe('the home dashboard on its notification channel', () => {
 
     await view.unmount();
     off();
-    log.mockRestore();
+    log.stop();
   });
 });

@@ -6,7 +6,9 @@ import { create } from 'axios';
 import { useEffect, useRef } from 'react';
 import EventSource, { type EventSourceOptions } from 'react-native-sse';
 
+import { failureSummary } from '../core/failure';
 import { generateUuid } from '../core/format';
+import { logger, type Logger } from '../core/log';
 import { getAccessToken } from './http';
 import { channelDefaults, DEFAULT_TRANSMIT_URL } from './realtimeTarget';
 
@@ -71,7 +73,7 @@ export interface ChannelDeps {
   ): Promise<unknown>;
   openStream(url: string, options: EventSourceOptions): EventStream;
   getToken(): string;
-  logger: Pick<Console, 'log' | 'warn' | 'error'>;
+  logger: Logger;
 }
 
 // A plain client: none of the REST clients' defaults, and no time limit.
@@ -81,7 +83,7 @@ export const defaultChannelDeps: ChannelDeps = {
   subscribe: (url, body, headers) => transmitClient.post(url, body, { headers }),
   openStream: (url, options) => new EventSource(url, options),
   getToken: getAccessToken,
-  logger: console,
+  logger,
 };
 
 export function reconnectDelay(counter: number): number {
@@ -126,21 +128,6 @@ export function eventFor(channel: string, raw: string): { value: unknown } | und
   if (!isEnvelope(data)) return { value: data };
   if (data.channel.startsWith(RESERVED_CHANNEL_PREFIX)) return undefined;
   return { value: data.channel === channel ? data.payload : data };
-}
-
-/** Short failure text; never the request itself, whose headers hold the token. */
-function describeFailure(failure: unknown): string {
-  if (failure && typeof failure === 'object') {
-    const f = failure as {
-      message?: unknown;
-      xhrStatus?: unknown;
-      response?: { status?: unknown };
-    };
-    const status = f.response?.status ?? f.xhrStatus;
-    const message = typeof f.message === 'string' ? f.message : '';
-    return status !== undefined ? `${String(status)} ${message}`.trim() : message;
-  }
-  return String(failure);
 }
 
 type Started = Required<Omit<SSEChannelOptions, 'headers' | 'onReopen'>> &
@@ -214,7 +201,7 @@ export class SSEChannel {
         withCredentials: true,
       });
     } catch (failure) {
-      this.deps.logger.warn(`[SSE] Error on ${channel}:`, describeFailure(failure));
+      this.deps.logger.warn(`[SSE] Error on ${channel}:`, failureSummary(failure));
       this.fail();
       return;
     }
@@ -240,7 +227,7 @@ export class SSEChannel {
     });
     stream.addEventListener('error', (event) => {
       if (!current()) return;
-      this.deps.logger.warn(`[SSE] Error on ${channel}:`, describeFailure(event));
+      this.deps.logger.warn(`[SSE] Error on ${channel}:`, failureSummary(event));
       this.closeStream();
       this.fail();
     });
@@ -270,7 +257,7 @@ export class SSEChannel {
           if (!stillWanted()) return;
           this.deps.logger.warn(
             `[Transmit] Subscribe failed for ${channel}:`,
-            describeFailure(failure),
+            failureSummary(failure),
           );
           this.closeStream();
           this.fail();

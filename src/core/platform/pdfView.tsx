@@ -1,12 +1,9 @@
 /** The in-app PDF view for a local file or a data address. */
-import type { StyleProp, ViewStyle } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-export interface PdfViewProps {
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-  onError?: (error: unknown) => void;
-}
+import type { PdfViewProps } from './pdfView.types';
+
+export type { PdfViewProps } from './pdfView.types';
 
 export function PdfView({ uri, style, onError }: PdfViewProps) {
   return (

@@ -1,11 +1,9 @@
 /** An embedded web page. */
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-export interface WebPageProps {
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-}
+import type { WebPageProps } from './webView.types';
+
+export type { WebPageProps } from './webView.types';
 
 export function WebPage({ uri, style }: WebPageProps) {
   return (

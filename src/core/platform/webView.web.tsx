@@ -1,24 +1,9 @@
 // An iframe stands in for the native web view.
-import { createElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FrameView } from './iframe.web';
+import type { WebPageProps } from './webView.types';
 
-export interface WebPageProps {
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type { WebPageProps } from './webView.types';
 
 export function WebPage({ uri, style }: WebPageProps) {
-  return (
-    <View style={[styles.fill, style]}>
-      {uri
-        ? createElement('iframe', {
-            src: uri,
-            title: 'Document',
-            style: { border: 0, width: '100%', height: '100%' },
-          })
-        : null}
-    </View>
-  );
+  return <FrameView uri={uri} title="Document" style={style} />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -8,7 +8,7 @@ import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { joinPages, useBroadcasts, type Broadcast } from '../../services/communication';
 import { EmptyBox, SkeletonItem } from '../../ui/controls';
-import { useDragEndProps } from '../../ui/dragEnd';
+import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
 import { BroadcastItem } from './BroadcastItem';

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { DEMO_USERS, SEED_IDS } from '../../../server/seed';
+import { recordLog, type LogRecorder } from '../../core/log';
 import { findCounterpart, readChatsPage, type Participant } from '../../services/communication';
 import { renderWithApp } from '../../test/renderWithApp';
 import { httpJson, startTestServer, type TestServer } from '../../test/server';
@@ -29,14 +30,14 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 let open: jest.SpyInstance;
-let log: jest.SpyInstance;
+let log: LogRecorder;
 beforeEach(() => {
   open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = recordLog();
 });
 afterEach(() => {
   open.mockRestore();
-  log.mockRestore();
+  log.stop();
 });
 
 const show = (contact: Participant) =>
@@ -56,7 +57,7 @@ describe('ChatContactInfo', () => {
     await fireEvent.press(emailRow());
     await fireEvent.press(phoneRow());
     expect(open.mock.calls).toEqual([[`mailto:${email}`], [`tel:${contactNumber}`]]);
-    expect(log).toHaveBeenCalledWith('CHAT CONTACT INFO', { name, email, contactNumber });
+    expect(log.lines).toContainEqual(['log', 'CHAT CONTACT INFO', { name, email, contactNumber }]);
   });
 
   it.each([
@@ -82,7 +83,7 @@ describe('ChatContactInfo', () => {
     open.mockRejectedValueOnce(failure);
     const { store } = await show(landlord);
     await fireEvent.press(emailRow());
-    expect(log).toHaveBeenCalledWith('OPEN LINK', failure);
+    expect(log.lines).toContainEqual(['log', 'OPEN LINK', failure]);
     expect(store.getState().modalSlice.alertVisible).toBe(false);
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -5,6 +5,7 @@ import Sms from 'iconsax-react-native/dist/esm/Sms';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { logger } from '../../core/log';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { call, openLink } from '../../core/utils';
 import { IMAGES } from '../../ui/images';
@@ -50,7 +51,7 @@ export function ChatContactInfo({ route }: Props) {
   const phone = user?.contactNumber ?? '';
 
   useEffect(() => {
-    console.log('CHAT CONTACT INFO', { name, email, contactNumber: phone });
+    logger.log('CHAT CONTACT INFO', { name, email, contactNumber: phone });
     // Once when shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -6,8 +6,7 @@ import { useContext } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { startCase } from '../../core/format';
-import { capitalizeWords } from '../../core/navigation/Header';
+import { capitaliseWords, startCase } from '../../core/format';
 import type { Participant } from '../../services/communication';
 import {
   Chip,
@@ -18,7 +17,7 @@ import {
   PopoverMenu,
 } from '../../ui/controls';
 import { FONT_FAMILY } from '../../ui/fonts';
-import { fieldReset } from '../../ui/fieldReset';
+import { fieldReset } from '../../ui/platform/fieldReset';
 import { IMAGES } from '../../ui/images';
 import { fontScale, scale } from '../../ui/scale';
 import { BoldText } from '../../ui/text';
@@ -98,7 +97,7 @@ export function ChatHeader(props: ChatHeaderProps) {
           )}
           <View style={styles.who}>
             <BoldText
-              title={contact ? capitalizeWords(name ?? '') : 'New Chat'}
+              title={contact ? capitaliseWords(name) : 'New Chat'}
               size={15}
               color={theme.neutral[800]}
               lines={1}

@@ -15,10 +15,11 @@ import {
   TENANT_USER_ID,
 } from '../../test/factories';
 import { renderWithApp } from '../../test/renderWithApp';
-import { logRequests } from '../../test/requestLog';
-import { startTestServer, type TestServer } from '../../test/server';
-import { routeFetchTo } from '../maintenance/testing/serverFetch';
-import { signedInStore } from '../payments/testing/session';
+import { recordLog, type LogRecorder } from '../../core/log';
+import { pressAndSettle } from '../../test/interact';
+import { recordRequests } from '../../test/requestLog';
+import { routeFetchTo } from '../../test/serverFetch';
+import { serverFixture } from '../../test/serverFixture';
 import { Chats } from './Chats';
 import { ChatThread } from './ChatThread';
 import { CLEAR_CONFIRMATION, DELETE_CONFIRMATION } from './useThreadActions';
@@ -36,7 +37,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 // The browser's builder reads each photo's address into a file part, which undici can send.
-jest.mock('../maintenance/formData', () => jest.requireActual('../maintenance/formData.web'));
+jest.mock('../../core/platform/formData', () =>
+  jest.requireActual('../../core/platform/formData.web'),
+);
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -58,27 +61,23 @@ const PNG =
 
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const scrollToEnd = ScrollView.prototype.scrollToEnd as jest.Mock;
-const sent = logRequests('/communication/');
-const logs = jest.spyOn(console, 'log');
-let server: TestServer;
+const fixture = serverFixture();
+const requests = recordRequests();
+const sent = () => requests.urls('/communication/');
+let log: LogRecorder;
 let restoreFetch: () => Promise<void>;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  restoreFetch = routeFetchTo(server.baseUrl);
+beforeAll(() => {
+  restoreFetch = routeFetchTo(fixture.server.baseUrl);
 });
-afterAll(async () => {
-  logs.mockRestore();
-  await restoreFetch();
-  await server?.close();
-});
-beforeEach(async () => {
-  await server.reset();
+afterAll(() => restoreFetch());
+afterEach(() => log.stop());
+beforeEach(() => {
+  log = recordLog();
   mockCapture.mockClear();
   mockChannels.length = 0;
   launch.mockReset();
   scrollToEnd.mockClear();
-  logs.mockReset().mockImplementation(() => undefined);
 });
 
 const bubbles = () => [
@@ -91,28 +90,20 @@ const composer = () => screen.getByLabelText('Message');
 const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
 const channel = () => mockChannels[0];
 
-/** Waits until no messages request has gone out for a while. */
-async function quiet() {
-  let seen = -1;
-  while (seen !== sent.length) {
-    seen = sent.length;
-    await act(() => new Promise((done) => setTimeout(done, 150)));
-  }
-}
+const quiet = () => requests.settled();
 
 async function openThread(
   pick: (list: Conversation[]) => Conversation | undefined = (list) =>
     list.find((c) => c.id === SEED_IDS.chatWithMessages),
 ) {
-  const { store } = await signedInStore(server, { leaseId: SEED_IDS.activeLease });
+  const { store } = await fixture.signIn({ leaseId: SEED_IDS.activeLease });
   const page = await getChats(SEED_IDS.activeLease, 1);
   const conversation = pick(page.conversations?.data ?? []) ?? fakeConversation();
-  sent.length = 0;
+  requests.clear();
   const view = await renderWithApp(ChatThread, {
     route: 'ChatThread',
     params: { conversation },
     store,
-    server,
   });
   return { ...view, conversation };
 }
@@ -121,7 +112,7 @@ async function openWithMessages(id: number, count: number) {
   const view = await openThread((list) => list.find((c) => c.id === id));
   await waitFor(() => expect(bubbles()).toHaveLength(count));
   await quiet();
-  sent.length = 0;
+  requests.clear();
   return view;
 }
 
@@ -149,17 +140,9 @@ async function noticeShown(text: string) {
   await act(() => new Promise((done) => setTimeout(done, 600)));
 }
 
-/**
- * Answers the confirmation. The sheet finishes closing on a 200 ms timer of its own, and the
- * thread goes on only once it has, so the press, the close and what follows share one act.
- */
+/** Answers the confirmation; the thread goes on only once the sheet has closed. */
 async function answerSheet(button: 'Proceed' | 'Cancel') {
-  const control = await screen.findByRole('button', { name: button }, { timeout: 2000 });
-  await act(async () => {
-    const pressed = fireEvent.press(control);
-    await new Promise((done) => setTimeout(done, 350));
-    await pressed;
-  });
+  await pressAndSettle(await screen.findByRole('button', { name: button }, { timeout: 2000 }));
   expect(screen.queryByTestId('confirmation-sheet-modal')).toBeNull();
 }
 
@@ -174,7 +157,7 @@ describe('ChatThread', () => {
     expect(scrollToEnd).not.toHaveBeenCalled();
     await waitFor(() => expect(scrollToEnd).toHaveBeenCalled(), { timeout: 2000 });
 
-    expect(sent).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=1`]);
+    expect(sent()).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=1`]);
     expect(channel().channel).toBe(`chat/${SEED_IDS.chatWithMessages}`);
     expect(mockCapture.mock.calls).toEqual([['chats_thread_viewed']]);
     expect(screen.getByText('Helen Whitfield')).toBeOnTheScreen();
@@ -207,12 +190,12 @@ describe('ChatThread', () => {
     expect(texts().at(-1)).toBe('The plumber is booked for Monday at 10:00.');
     await fireEvent(list, 'scrollEndDrag');
     await quiet();
-    expect(sent).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=2`]);
+    expect(sent()).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=2`]);
   });
 
   it('opens all photos of a message in the grid, and one of them in the viewer', async () => {
     const photos = fakePhotos(3);
-    await server.inject({
+    await fixture.server.inject({
       method: 'GET',
       path: `/communication/messages/${SEED_IDS.chatWithMessages}`,
       status: 200,
@@ -238,13 +221,13 @@ describe('ChatThread', () => {
       await openWithMessages(SEED_IDS.chatWithMessages, 20);
       await pressSend();
       await quiet();
-      expect(await server.lastMultipart()).toBeNull();
+      expect(await fixture.server.lastMultipart()).toBeNull();
       expect(mockCapture).not.toHaveBeenCalledWith('chats_message_sent');
 
       await fireEvent.changeText(composer(), '   ');
       await pressSend();
-      await waitFor(async () => expect(await server.lastMultipart()).not.toBeNull());
-      expect((await server.lastMultipart())?.parts).toEqual([
+      await waitFor(async () => expect(await fixture.server.lastMultipart()).not.toBeNull());
+      expect((await fixture.server.lastMultipart())?.parts).toEqual([
         { name: 'message', kind: 'field', value: '   ' },
       ]);
     });
@@ -274,7 +257,7 @@ describe('ChatThread', () => {
 
       await waitFor(() => expect(composer().props.value).toBe(''));
       expect(screen.queryAllByLabelText(/^Pending photo/)).toHaveLength(0);
-      const parts = (await server.lastMultipart())?.parts ?? [];
+      const parts = (await fixture.server.lastMultipart())?.parts ?? [];
       expect(parts.map((p) => p.value ?? p.fileName)).toEqual([
         'Leak photos',
         'p0.png',
@@ -284,8 +267,8 @@ describe('ChatThread', () => {
       ]);
       expect(mockCapture).toHaveBeenCalledWith('chats_message_sent');
       await quiet();
-      expect(sent).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=1`]);
-      expect(logs.mock.calls.map((c) => c[0])).toEqual(
+      expect(sent()).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=1`]);
+      expect(log.lines.map(([, tag]) => tag)).toEqual(
         expect.arrayContaining(['image select', 'PHOTO:', 'SENDING BODY:', 'SEND MESSAGE RES']),
       );
     });
@@ -295,7 +278,7 @@ describe('ChatThread', () => {
       pickerGives(1);
       await fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
       await fireEvent.changeText(composer(), 'Try again');
-      await server.inject({
+      await fixture.server.inject({
         method: 'POST',
         path: `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`,
         status: 500,
@@ -308,8 +291,10 @@ describe('ChatThread', () => {
       expect(composer().props.value).toBe('Try again');
       expect(screen.getAllByLabelText(/^Pending photo/)).toHaveLength(1);
       expect(mockCapture).toHaveBeenCalledWith('chats_message_send_failed');
-      const failureLog = logs.mock.calls.find((c) => c[0] === 'SEND MESSAGE ERR');
-      expect(failureLog?.[1]).toEqual({ status: 500, data: { error: 'Upload store down' } });
+      const failureLog = log.lines.find(([, tag]) => tag === 'SEND MESSAGE ERR');
+      expect(failureLog?.[2]).toBe(
+        '500 Request failed with status code 500 {"error":"Upload store down"}',
+      );
       expect(screen.getByRole('button', { name: 'Send message' })).toBeOnTheScreen();
     });
 
@@ -335,35 +320,35 @@ describe('ChatThread', () => {
       await act(async () => emitEvent('message-received', [{ channel: 'chat/302' }]));
       await act(async () => emitEvent('message-received', ['ping']));
       await quiet();
-      expect(sent).toEqual([]);
+      expect(sent()).toEqual([]);
 
       scrollToEnd.mockClear();
       await act(async () =>
         emitEvent('message-received', [{ channel: `chat/${SEED_IDS.chatWithMessages}` }]),
       );
       await waitFor(() => expect(scrollToEnd).toHaveBeenCalled());
-      expect(sent).toEqual([reload]);
+      expect(sent()).toEqual([reload]);
 
       await act(async () => channel().onMessage({ anything: true }));
       await quiet();
-      expect(sent).toEqual([reload, reload]);
+      expect(sent()).toEqual([reload, reload]);
 
       // A stream opened again after a failure may have missed events: one reload.
       await act(async () => channel().onReopen?.());
       await quiet();
-      expect(sent).toEqual([reload, reload, reload]);
+      expect(sent()).toEqual([reload, reload, reload]);
     });
 
     it('shows every message again when one arrives during a search, the field still reading it', async () => {
-      await server.landlordMessage(SEED_IDS.chatWithoutMessages, 'The boiler is serviced');
-      await server.landlordMessage(SEED_IDS.chatWithoutMessages, 'See you Monday');
+      await fixture.server.landlordMessage(SEED_IDS.chatWithoutMessages, 'The boiler is serviced');
+      await fixture.server.landlordMessage(SEED_IDS.chatWithoutMessages, 'See you Monday');
       await openWithMessages(SEED_IDS.chatWithoutMessages, 2);
 
       await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
       await fireEvent.changeText(screen.getByLabelText('Search messages'), 'BOILER');
       expect(texts()).toEqual(['The boiler is serviced']);
 
-      await server.landlordMessage(SEED_IDS.chatWithoutMessages, 'Anything else?');
+      await fixture.server.landlordMessage(SEED_IDS.chatWithoutMessages, 'Anything else?');
       await act(async () => channel().onMessage('new'));
 
       await waitFor(() => expect(texts()).toHaveLength(3));
@@ -430,7 +415,7 @@ describe('ChatThread', () => {
       expect(screen.queryByText(confirmation.message)).toBeNull();
       await quiet();
 
-      expect(sent).toEqual([]);
+      expect(sent()).toEqual([]);
       expect(bubbles()).toHaveLength(20);
       expect(mockCapture).not.toHaveBeenCalledWith('chats_cleared');
       expect(mockCapture).not.toHaveBeenCalledWith('chats_deleted');
@@ -445,7 +430,7 @@ describe('ChatThread', () => {
       await noticeShown('Chat cleared successfully');
       await waitFor(() => expect(bubbles()).toHaveLength(0));
       expect(mockCapture).toHaveBeenCalledWith('chats_cleared');
-      expect(sent).toEqual([
+      expect(sent()).toEqual([
         `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`,
         `/communication/messages/${SEED_IDS.chatWithMessages}?page=1`,
       ]);
@@ -453,19 +438,19 @@ describe('ChatThread', () => {
     });
 
     it('deletes after a yes and goes back to the reloaded list; a failed delete stays', async () => {
-      const { store } = await signedInStore(server, { leaseId: SEED_IDS.activeLease });
-      await renderWithApp(Chats, { route: 'Chats', store, server, routes: { ChatThread } });
+      const { store } = await fixture.signIn({ leaseId: SEED_IDS.activeLease });
+      await renderWithApp(Chats, { route: 'Chats', store, routes: { ChatThread } });
       await fireEvent.press(await screen.findByRole('button', { name: 'Helen Whitfield' }));
       await waitFor(() => expect(bubbles()).toHaveLength(20));
       const path = `/communication/conversations/${SEED_IDS.chatWithMessages}`;
-      await server.inject({ method: 'DELETE', path, status: 500, body: { error: 'No' } });
+      await fixture.server.inject({ method: 'DELETE', path, status: 500, body: { error: 'No' } });
 
       await openMenu();
       await fireEvent.press(screen.getByRole('menuitem', { name: 'Delete conversation' }));
       await answerSheet('Proceed');
       expect(await screen.findByText(errMessage)).toBeOnTheScreen();
-      expect(logs.mock.calls.map((c) => c[0])).toContain('DELETE CONVERSATION ERR');
-      expect(JSON.stringify(logs.mock.calls)).not.toMatch(/Bearer/);
+      expect(log.lines.map(([, tag]) => tag)).toContain('DELETE CONVERSATION ERR');
+      expect(JSON.stringify(log.lines)).not.toMatch(/Bearer/);
       await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
       expect(bubbles()).toHaveLength(20);
 

@@ -14,10 +14,10 @@ import {
   type AttachedPhoto,
   type ChatMessage,
 } from '../../services/communication';
-import { useDragEndProps } from '../../ui/dragEnd';
+import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
+import { paintStatusBar } from '../../ui/statusBar';
 import { useTheme } from '../../ui/useTheme';
-import { paintStatusBar } from '../home/statusBar';
 import { ChatHeader } from './ChatHeader';
 import { Composer } from './Composer';
 import { ImageSelectionModal } from './ImageSelectionModal';

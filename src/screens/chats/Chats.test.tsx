@@ -13,9 +13,9 @@ import {
   TENANT_USER_ID,
 } from '../../test/factories';
 import { renderWithApp } from '../../test/renderWithApp';
-import { logRequests } from '../../test/requestLog';
-import { startTestServer, type TestServer } from '../../test/server';
-import { signedInStore } from '../payments/testing/session';
+import { recordLog, type LogRecorder } from '../../core/log';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 import { Chats, CHAT_CREATED_NOTICE } from './Chats';
 
 // Lay every row out, so the rows below are the rows loaded rather than the rows in view.
@@ -35,46 +35,33 @@ jest.mock('../../core/platform/analyticsClient', () => ({
   createAnalyticsClient: () => ({ capture: (event: string) => mockCapture(event) }),
 }));
 
-let server: TestServer;
-const sent = logRequests('/');
-const logs = jest.spyOn(console, 'log');
+const fixture = serverFixture();
+const requests = recordRequests();
+const sent = () => requests.urls();
+let log: LogRecorder;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  logs.mockRestore();
-  await server?.close();
-});
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   mockCapture.mockClear();
-  logs.mockReset().mockImplementation(() => undefined);
+  log = recordLog();
 });
+afterEach(() => log.stop());
 
 const chatRows = () => screen.queryAllByTestId('chat-row');
 const pen = () => screen.queryByRole('button', { name: 'Start a conversation' });
 const chatsPath = (lease: number) => `/portal/chats/mobile/${lease}?page=1`;
 
-/** Waits until no request has gone out for a while. */
-async function quiet() {
-  let seen = -1;
-  while (seen !== sent.length) {
-    seen = sent.length;
-    await act(() => new Promise((done) => setTimeout(done, 150)));
-  }
-}
+const quiet = () => requests.settled();
 
 async function openChats(leaseId: number = SEED_IDS.activeLease) {
-  const { store } = await signedInStore(server, { leaseId });
-  sent.length = 0;
-  const view = await renderWithApp(Chats, { route: 'Chats', store, server });
+  const { store } = await fixture.signIn({ leaseId });
+  requests.clear();
+  const view = await renderWithApp(Chats, { route: 'Chats', store });
   return view;
 }
 
 /** The next conversation-list answer of the lease is this page. */
 const answerChats = (lease: number, data: unknown[]) =>
-  server.inject({
+  fixture.server.inject({
     method: 'GET',
     path: `/portal/chats/mobile/${lease}`,
     status: 200,
@@ -83,7 +70,7 @@ const answerChats = (lease: number, data: unknown[]) =>
 
 describe('Chats', () => {
   it('shows the pen icon while the list loads and is empty, and not once a conversation is listed', async () => {
-    await server.inject({
+    await fixture.server.inject({
       method: 'GET',
       path: `/portal/chats/mobile/${SEED_IDS.activeLease}`,
       delayMs: 400,
@@ -95,10 +82,11 @@ describe('Chats', () => {
     expect(pen()).toBeOnTheScreen();
     expect(screen.queryByText('No Chats')).toBeNull();
 
-    await waitFor(() => expect(chatRows()).toHaveLength(2));
+    await quiet();
+    expect(chatRows()).toHaveLength(2);
     expect(pen()).toBeNull();
     expect(screen.queryAllByTestId('skeleton-bar')).toHaveLength(0);
-    expect(sent).toEqual([chatsPath(SEED_IDS.activeLease)]);
+    expect(sent()).toEqual([chatsPath(SEED_IDS.activeLease)]);
     expect(mockCapture.mock.calls).toEqual([['chats_screen_viewed']]);
   });
 
@@ -115,7 +103,11 @@ describe('Chats', () => {
       const cached = queryClient.getQueryData<{ pages: ChatsPage[] }>(portalKeys.chats(lease));
       rowsAtNotice.push(cached?.pages[0].conversations?.data?.length ?? 0);
     });
-    await server.inject({ method: 'GET', path: `/portal/chats/mobile/${lease}`, delayMs: 300 });
+    await fixture.server.inject({
+      method: 'GET',
+      path: `/portal/chats/mobile/${lease}`,
+      delayMs: 300,
+    });
     await fireEvent.press(pen()!);
 
     await waitFor(() => expect(rowsAtNotice).toHaveLength(1));
@@ -124,7 +116,7 @@ describe('Chats', () => {
     show.mockRestore();
     await waitFor(() => expect(chatRows()).toHaveLength(1));
     expect(pen()).toBeNull();
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       chatsPath(lease),
       `/portal/create-conversation/${lease}`,
       chatsPath(lease),
@@ -136,7 +128,7 @@ describe('Chats', () => {
     const lease = SEED_IDS.inactiveLease;
     await openChats(lease);
     await waitFor(() => expect(screen.getByText('No Chats')).toBeOnTheScreen());
-    await server.inject({
+    await fixture.server.inject({
       method: 'POST',
       path: `/portal/create-conversation/${lease}`,
       status: 500,
@@ -148,9 +140,9 @@ describe('Chats', () => {
     expect(await screen.findByText('Info')).toBeOnTheScreen();
     expect(screen.getByText(errMessage)).toBeOnTheScreen();
     expect(screen.queryByText('Boom')).toBeNull();
-    expect(sent).toEqual([chatsPath(lease), `/portal/create-conversation/${lease}`]);
-    expect(logs.mock.calls.map((c) => c[0])).toContain('START CONVERSATION ERR');
-    expect(JSON.stringify(logs.mock.calls)).not.toMatch(/Bearer/);
+    expect(sent()).toEqual([chatsPath(lease), `/portal/create-conversation/${lease}`]);
+    expect(log.lines.map(([, tag]) => tag)).toContain('START CONVERSATION ERR');
+    expect(JSON.stringify(log.lines)).not.toMatch(/Bearer/);
     expect(mockCapture).not.toHaveBeenCalledWith('chats_conversation_started');
   });
 
@@ -203,7 +195,7 @@ describe('Chats', () => {
     await openChats();
     await waitFor(() => expect(chatRows()).toHaveLength(2));
     await quiet();
-    sent.length = 0;
+    requests.clear();
     const broadcasts = `/broadcasts/all/${SEED_IDS.activeOrg}/mobile?page=1`;
 
     await fireEvent.press(screen.getByRole('button', { name: 'Broadcasts' }));
@@ -212,16 +204,16 @@ describe('Chats', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Chats' }));
     expect(chatRows()).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Broadcasts' }));
-    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(sent()).toHaveLength(2));
     await quiet();
 
-    expect(sent).toEqual([broadcasts, broadcasts]);
+    expect(sent()).toEqual([broadcasts, broadcasts]);
   });
 
   it('shows a broadcast card with its subject and a 120-unit excerpt, and opens it', async () => {
     const long = `<p>${'word '.repeat(60)}</p><script>alert(1)</script>`;
     const broadcast = fakeBroadcast({ subject: 'Heating works', message: long });
-    await server.inject({
+    await fixture.server.inject({
       method: 'GET',
       path: `/broadcasts/all/${SEED_IDS.activeOrg}/mobile`,
       status: 200,
@@ -247,9 +239,9 @@ describe('Chats', () => {
 
     await fireEvent.press(box);
     await waitFor(() => expect(chatRows()).toHaveLength(2));
-    expect(sent).toEqual([chatsPath(SEED_IDS.activeLease), chatsPath(SEED_IDS.activeLease)]);
+    expect(sent()).toEqual([chatsPath(SEED_IDS.activeLease), chatsPath(SEED_IDS.activeLease)]);
 
-    await server.inject({
+    await fixture.server.inject({
       method: 'GET',
       path: `/broadcasts/all/${SEED_IDS.activeOrg}/mobile`,
       status: 500,
@@ -264,20 +256,20 @@ describe('Chats', () => {
     await openChats();
     await waitFor(() => expect(chatRows()).toHaveLength(2));
     await quiet();
-    sent.length = 0;
+    requests.clear();
     const control = () =>
       screen.getByTestId('chats-list').props.refreshControl.props as {
         refreshing: boolean;
         onRefresh: () => void;
       };
 
-    await server.inject({
+    await fixture.server.inject({
       method: 'GET',
       path: `/portal/chats/mobile/${SEED_IDS.activeLease}`,
       delayMs: 300,
     });
     await act(async () => control().onRefresh());
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent()).toHaveLength(1));
     expect(control().refreshing).toBe(false);
     await quiet();
   });

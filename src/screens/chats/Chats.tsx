@@ -11,18 +11,19 @@ import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../cor
 import { Header } from '../../core/navigation/Header';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
+import { failureSummary } from '../../core/failure';
+import { logger } from '../../core/log';
 import { errorHandler, showToast } from '../../core/utils';
 import type { Conversation } from '../../services/communication';
 import { joinPages, useChats, useCreateConversation } from '../../services/portal';
 import { EmptyBox, IconButton, SkeletonItem } from '../../ui/controls';
-import { useDragEndProps } from '../../ui/dragEnd';
+import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
+import { paintStatusBar } from '../../ui/statusBar';
 import { BRAND_DARK, lightTheme } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
-import { paintStatusBar } from '../home/statusBar';
 import { Broadcasts } from './Broadcasts';
 import { ChatItem } from './ChatItem';
-import { logFailure } from './logFailure';
 import { SegmentSwitch, type Segment } from './SegmentSwitch';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParams>;
@@ -66,7 +67,7 @@ export function Chats() {
       await refetch();
       showToast(CHAT_CREATED_NOTICE);
     } catch (failure) {
-      logFailure('START CONVERSATION ERR', failure);
+      logger.log('START CONVERSATION ERR', failureSummary(failure));
       dispatch(toggleLoading(false));
       dispatch(toggleAlert({ ...errorHandler(asError(failure)), visible: true }));
     }

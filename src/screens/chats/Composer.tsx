@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, TextInput, View } fro
 import type { PickedImage } from '../../core/platform/imagePicker';
 import { IconButton } from '../../ui/controls';
 import { FONT_FAMILY } from '../../ui/fonts';
-import { fieldReset } from '../../ui/fieldReset';
+import { fieldReset } from '../../ui/platform/fieldReset';
 import { fontScale, scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
 import { canSend } from './thread';

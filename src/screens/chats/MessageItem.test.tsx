@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeMessage, fakePhotos } from '../../test/factories';
-import { renderWithStore } from '../../ui/testing/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { MessageItem } from './MessageItem';
 
 function show(photoCount: number, { own = false, last = false, text = 'Hi' } = {}) {

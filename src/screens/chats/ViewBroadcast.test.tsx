@@ -7,7 +7,7 @@ import {
   readBroadcastsPage,
   type Broadcast,
 } from '../../services/communication';
-import { logRequests } from '../../test/requestLog';
+import { recordRequests } from '../../test/requestLog';
 import { renderWithApp } from '../../test/renderWithApp';
 import { httpJson, startTestServer, type TestServer } from '../../test/server';
 import { deliveryLine, ViewBroadcast } from './ViewBroadcast';
@@ -45,7 +45,8 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 beforeEach(() => handleAnalytics.mockClear());
 
-const sent = logRequests('/broadcasts');
+const requests = recordRequests();
+const sent = () => requests.urls('/broadcasts');
 const bySubject = (subject: string) => {
   const found = listed.find((b) => b.subject === subject);
   if (!found) throw new Error(`no broadcast "${subject}" in the seed`);
@@ -80,7 +81,7 @@ describe('ViewBroadcast', () => {
     expect(screen.getByText('Landlord')).toBeTruthy();
     expect(handleAnalytics.mock.calls).toEqual([['chats_broadcast_viewed']]);
     // The route holds the record; nothing is fetched.
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('shows the two phrases around a line break on two lines, without tags', async () => {

@@ -2,16 +2,18 @@
 import { useCallback, useState } from 'react';
 
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
+import { failureSummary } from '../../core/failure';
+import { logger } from '../../core/log';
 import { pickFromLibrary, type PickedImage } from '../../core/platform/imagePicker';
 import { toggleAlert, toggleLoading, useAppDispatch } from '../../core/store';
-import { askConfirmation, errorHandler, showToast } from '../../core/utils';
+import { errorHandler, showToast } from '../../core/utils';
+import { askConfirmation } from '../../ui/sheets/show';
 import {
   useClearChat,
   useDeleteConversation,
   useSendMessage,
   type Id,
 } from '../../services/communication';
-import { logFailure, summarizeResponse } from './logFailure';
 import { addPendingPhotos, canSend, MAX_PENDING_PHOTOS } from './thread';
 
 const EVENTS = ANALYTICS_EVENTS.CHATS;
@@ -30,11 +32,11 @@ interface ThreadMessages {
   scrollToEnd: () => void;
 }
 
-async function confirmed({ title, message }: { title: string; message: string }) {
+async function confirmed(question: { title: string; message: string }) {
   try {
-    return await askConfirmation(title, message);
+    return await askConfirmation(question);
   } catch (error) {
-    console.log('CONFIRM SHEET ERR', error);
+    logger.log('CONFIRM SHEET ERR', failureSummary(error));
     return false;
   }
 }
@@ -61,14 +63,14 @@ export function useThreadActions(
     if (!canSend(text, photos) || sendMutation.isPending) return;
     try {
       const answer = await sendMutation.mutateAsync({ message: text, id: conversationId, photos });
-      console.log('SEND MESSAGE RES', { status: answer.status, data: answer.data });
+      logger.log('SEND MESSAGE RES', { status: answer.status, data: answer.data });
       handleAnalytics(EVENTS.MESSAGE_SENT);
       setText('');
       setPhotos([]);
       void refetch();
       scrollToEnd();
     } catch (failure) {
-      console.log('SEND MESSAGE ERR', summarizeResponse(failure));
+      logger.log('SEND MESSAGE ERR', failureSummary(failure));
       handleAnalytics(EVENTS.MESSAGE_SEND_FAILED);
       showFailure(failure);
     }
@@ -82,12 +84,12 @@ export function useThreadActions(
         quality: 1,
         allowsEditing: false,
       });
-      console.log('image select', picked);
+      logger.log('image select', picked);
       if (!picked) return;
       handleAnalytics(EVENTS.PHOTO_ATTACHED);
       setPhotos((pending) => addPendingPhotos(pending, picked));
     } catch (error) {
-      console.log('PICKER ERR', error);
+      logger.log('PICKER ERR', failureSummary(error));
       dispatch(
         toggleAlert({
           title: 'Image Selection',
@@ -115,7 +117,7 @@ export function useThreadActions(
       void refetch();
     } catch (failure) {
       dispatch(toggleLoading(false));
-      logFailure('CLEAR CHAT ERR', failure);
+      logger.log('CLEAR CHAT ERR', failureSummary(failure));
       showFailure(failure);
     }
   };
@@ -131,7 +133,7 @@ export function useThreadActions(
       if (navigation.canGoBack()) navigation.goBack();
     } catch (failure) {
       dispatch(toggleLoading(false));
-      logFailure('DELETE CONVERSATION ERR', failure);
+      logger.log('DELETE CONVERSATION ERR', failureSummary(failure));
       showFailure(failure);
     }
   };

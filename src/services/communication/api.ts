@@ -2,7 +2,8 @@
 import type { AxiosResponse } from 'axios';
 
 import type { PickedImage } from '../../core/platform/imagePicker.types';
-import type { BodyPart } from '../../screens/maintenance/body';
+import { logger } from '../../core/log';
+import type { BodyPart } from '../../core/platform/formData.types';
 import { authInstance, uploadMultipart, type MultipartResponse } from '../http';
 import {
   readBroadcast,
@@ -46,7 +47,7 @@ export function buildMessageParts(
         type: photo.mimeType ?? 'image/jpeg',
       },
     };
-    console.log('PHOTO:', part.file);
+    logger.log('PHOTO:', part.file);
     parts.push(part);
   });
   return parts;
@@ -62,7 +63,7 @@ export function sendMessage(
   logged: readonly BodyPart[] = [],
   fetchImpl?: typeof fetch,
 ): Promise<MultipartResponse<MessageReply>> {
-  console.log('SENDING BODY:', logged);
+  logger.log('SENDING BODY:', logged);
   return uploadMultipart<MessageReply>(
     'POST',
     `/communication/conversations/${seg(conversationId)}/messages`,

@@ -3,11 +3,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { SEED_IDS } from '../../../server/seed';
-import { routeFetchTo } from '../../screens/maintenance/testing/serverFetch';
 import { createTestQueryClient } from '../../test/queryClient';
-import { logRequests } from '../../test/requestLog';
-import { startTestServer, type MultipartPart, type TestServer } from '../../test/server';
-import { authInstance, getAccessToken, setToken } from '../http';
+import { recordLog, type LogRecorder } from '../../core/log';
+import { recordRequests } from '../../test/requestLog';
+import type { MultipartPart } from '../../test/server';
+import { routeFetchTo } from '../../test/serverFetch';
+import { serverFixture } from '../../test/serverFixture';
+import { getAccessToken } from '../http';
 import * as api from './api';
 import {
   useBroadcastById,
@@ -21,8 +23,8 @@ import {
 import { communicationKeys } from './keys';
 
 // The browser's builder reads each photo's address into a file part, which undici can send.
-jest.mock('../../screens/maintenance/formData', () =>
-  jest.requireActual('../../screens/maintenance/formData.web'),
+jest.mock('../../core/platform/formData', () =>
+  jest.requireActual('../../core/platform/formData.web'),
 );
 
 // A 1x1 PNG.
@@ -30,35 +32,29 @@ const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 const CHAT = SEED_IDS.chatWithMessages;
-const sent = logRequests('/');
-let server: TestServer;
+const fixture = serverFixture();
+const requests = recordRequests();
+const sent = () => requests.urls();
 let restoreFetch: () => Promise<void>;
 let uploads: { url: string; init: RequestInit }[] = [];
-const logs = jest.spyOn(console, 'log');
+let log: LogRecorder;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  restoreFetch = routeFetchTo(server.baseUrl);
+beforeAll(() => {
+  restoreFetch = routeFetchTo(fixture.server.baseUrl);
   const routed = global.fetch;
   global.fetch = ((url: string, init: RequestInit) => {
     if (!String(url).startsWith('data:')) uploads.push({ url: String(url), init });
     return routed(url, init);
   }) as typeof fetch;
 });
-afterAll(async () => {
-  setToken('');
-  await restoreFetch();
-  await server.close();
-  logs.mockRestore();
-});
+afterAll(() => restoreFetch());
 beforeEach(async () => {
-  await server.reset();
-  authInstance.defaults.baseURL = server.baseUrl;
-  setToken((await server.signIn()).token.token);
+  await fixture.signIn();
   uploads = [];
-  logs.mockReset().mockImplementation(() => undefined);
-  sent.length = 0;
+  requests.clear();
+  log = recordLog();
 });
+afterEach(() => log.stop());
 
 /** The app's cache; every field re-renders, since the tests read results after the fact. */
 function newClient(): QueryClient {
@@ -91,11 +87,13 @@ async function step<T>(run: () => Promise<T>): Promise<T> {
 const received = async (): Promise<
   Pick<MultipartPart, 'name' | 'kind' | 'value' | 'fileName' | 'type'>[]
 > =>
-  ((await server.lastMultipart())?.parts ?? []).map(({ name, kind, value, fileName, type }) => ({
-    name,
-    kind,
-    ...(kind === 'field' ? { value } : { fileName, type }),
-  }));
+  ((await fixture.server.lastMultipart())?.parts ?? []).map(
+    ({ name, kind, value, fileName, type }) => ({
+      name,
+      kind,
+      ...(kind === 'field' ? { value } : { fileName, type }),
+    }),
+  );
 
 describe('sending a message', () => {
   it('sends the empty text and two unnamed photos as photo_0.jpg and photo_1.jpg, in order', async () => {
@@ -135,7 +133,7 @@ describe('sending a message', () => {
     });
     // No time limit of the app's own.
     expect(uploads[0].init.signal).toBeUndefined();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('logs the body and each photo part, and never the token', async () => {
@@ -148,14 +146,14 @@ describe('sending a message', () => {
       }),
     );
 
-    const tags = logs.mock.calls.map((call) => call[0]);
-    expect(tags).toEqual(['PHOTO:', 'SENDING BODY:']);
-    expect(logs.mock.calls[0][1]).toEqual({ uri: PNG, name: 'tap.png', type: 'image/png' });
-    expect(logs.mock.calls[1][1]).toEqual([
+    const lines = log.lines.filter(([, tag]) => tag === 'PHOTO:' || tag === 'SENDING BODY:');
+    expect(lines.map(([, tag]) => tag)).toEqual(['PHOTO:', 'SENDING BODY:']);
+    expect(lines[0][2]).toEqual({ uri: PNG, name: 'tap.png', type: 'image/png' });
+    expect(lines[1][2]).toEqual([
       { name: 'message', value: 'See photo' },
       { name: 'photos[]', file: { uri: PNG, name: 'tap.png', type: 'image/png' } },
     ]);
-    expect(JSON.stringify(logs.mock.calls)).not.toContain(getAccessToken());
+    expect(JSON.stringify(log.lines)).not.toContain(getAccessToken());
   });
 
   it('fails with the whole answer when the server refuses, and clears and deletes by id', async () => {
@@ -175,7 +173,7 @@ describe('sending a message', () => {
       200,
       'Conversation deleted successfully',
     ]);
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       `/communication/conversations/${CHAT}/messages`,
       `/communication/conversations/${CHAT}`,
     ]);
@@ -215,14 +213,14 @@ describe('messages paging', () => {
   it('loads on demand only, and never asks past the last page', async () => {
     const { result } = await hook(() => useConversationMessages(CHAT));
     await step(tick);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
 
     await step(() => result.current.refetch());
     await step(() => result.current.fetchNextPage());
     expect(result.current.hasNextPage).toBe(false);
     await step(() => result.current.fetchNextPage());
 
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       `/communication/messages/${CHAT}?page=1`,
       `/communication/messages/${CHAT}?page=2`,
     ]);
@@ -232,19 +230,19 @@ describe('messages paging', () => {
   });
 
   it('refreshes three loaded pages as pages 1, 2 and 3, in order', async () => {
-    for (let i = 0; i < 20; i++) await server.landlordMessage(CHAT, `Update ${i + 1}`);
+    for (let i = 0; i < 20; i++) await fixture.server.landlordMessage(CHAT, `Update ${i + 1}`);
     const client = newClient();
     const { result } = await hook(() => useConversationMessages(CHAT), client);
     await step(() => result.current.refetch());
     await step(() => result.current.fetchNextPage());
     await step(() => result.current.fetchNextPage());
     expect(result.current.data?.pages).toHaveLength(3);
-    sent.length = 0;
+    requests.clear();
 
-    await server.landlordMessage(CHAT, 'Newest');
+    await fixture.server.landlordMessage(CHAT, 'Newest');
     await step(() => result.current.refetch());
 
-    expect(sent).toEqual([1, 2, 3].map((n) => `/communication/messages/${CHAT}?page=${n}`));
+    expect(sent()).toEqual([1, 2, 3].map((n) => `/communication/messages/${CHAT}?page=${n}`));
     expect(result.current.data?.pages.at(-1)?.data?.at(-1)?.text).toBe('Newest');
     expect(client.getQueryData(communicationKeys.messages(CHAT))).toBe(result.current.data);
   });
@@ -255,11 +253,11 @@ describe('messages paging', () => {
     await step(() => result.current.fetchNextPage());
     const clear = (await hook(() => useClearChat())).result;
     await step(() => clear.current.mutateAsync(CHAT));
-    sent.length = 0;
+    requests.clear();
 
     await step(() => result.current.refetch());
 
-    expect(sent).toEqual([`/communication/messages/${CHAT}?page=1`]);
+    expect(sent()).toEqual([`/communication/messages/${CHAT}?page=1`]);
     expect(result.current.data?.pages).toHaveLength(1);
     expect(result.current.data?.pages[0].data).toEqual([]);
   });
@@ -274,7 +272,7 @@ describe('broadcasts', () => {
     expect(result.current.hasNextPage).toBe(false);
     await step(() => result.current.fetchNextPage());
 
-    expect(sent).toEqual(
+    expect(sent()).toEqual(
       [1, 2].map((n) => `/broadcasts/all/${SEED_IDS.activeOrg}/mobile?page=${n}`),
     );
     const subjects = result.current.data?.pages.flatMap((p) => p.broadcasts?.data ?? []);
@@ -304,12 +302,12 @@ describe('broadcasts', () => {
     const byProperty = (await hook(() => useBroadcastsByProperty(SEED_IDS.activeProperty), client))
       .result;
     await step(tick);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
 
     await step(() => one.current.refetch());
     await step(() => byProperty.current.refetch());
 
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       '/broadcasts/502',
       `/broadcasts/property/${SEED_IDS.activeProperty}?page=1`,
     ]);
@@ -321,7 +319,7 @@ describe('broadcasts', () => {
   it('encodes ids so they cannot change the path', async () => {
     await api.getBroadcast('501/../502').catch(() => undefined);
     await api.getConversationMessages('301?page=9', 1).catch(() => undefined);
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       '/broadcasts/501%2F..%2F502',
       '/communication/messages/301%3Fpage%3D9?page=1',
     ]);

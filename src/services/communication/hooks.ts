@@ -5,7 +5,7 @@
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 
 import type { PickedImage } from '../../core/platform/imagePicker.types';
-import { toFormData } from '../../screens/maintenance/formData';
+import { toFormData } from '../../core/platform/formData';
 import { nextPageFromMeta } from '../portal/hooks';
 import {
   buildMessageParts,

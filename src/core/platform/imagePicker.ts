@@ -36,6 +36,7 @@ export async function pickFromLibrary(
     aspect: options.aspect,
     quality: options.quality,
     allowsMultipleSelection: options.allowsMultipleSelection ?? false,
+    selectionLimit: options.selectionLimit,
   });
   return pickedImages(result);
 }

@@ -3,3 +3,11 @@ export { fakeSession, fakeTenant, fakeUser } from './user';
 export { fakePage, fakePayment } from './payment';
 export { fakeMaintenanceRequest } from './maintenance';
 export { nextId } from './sequence';
+export {
+  fakeBroadcast,
+  fakeConversation,
+  fakeMessage,
+  fakeParticipant,
+  fakePhotos,
+  TENANT_USER_ID,
+} from './chat';

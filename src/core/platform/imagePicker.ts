@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { LibraryPickOptions, PickedImage } from './imagePicker.types';
+import type { CameraOptions, LibraryPickOptions, PickedImage } from './imagePicker.types';
 
-export type { LibraryPickOptions, PickedImage } from './imagePicker.types';
+export type { CameraOptions, LibraryPickOptions, PickedImage } from './imagePicker.types';
 
 /** Asks for the photo library; true when the tenant has granted it. */
 export async function requestLibraryAccess(): Promise<boolean> {
@@ -42,9 +42,7 @@ export async function pickFromLibrary(
 }
 
 /** Opens the camera for one photo; null when the tenant cancels. */
-export async function takePhoto(
-  options: Omit<LibraryPickOptions, 'allowsMultipleSelection'> = {},
-): Promise<PickedImage[] | null> {
+export async function takePhoto(options: CameraOptions = {}): Promise<PickedImage[] | null> {
   const result = await ImagePicker.launchCameraAsync({
     mediaTypes: ['images'],
     allowsEditing: options.allowsEditing ?? false,

@@ -1,6 +1,6 @@
-import type { LibraryPickOptions, PickedImage } from './imagePicker.types';
+import type { CameraOptions, LibraryPickOptions, PickedImage } from './imagePicker.types';
 
-export type { LibraryPickOptions, PickedImage } from './imagePicker.types';
+export type { CameraOptions, LibraryPickOptions, PickedImage } from './imagePicker.types';
 
 /** Browsers ask nothing before a file chooser opens. */
 export async function requestLibraryAccess(): Promise<boolean> {
@@ -16,7 +16,16 @@ export async function requestCameraAccess(): Promise<boolean> {
  * The browser's file chooser; cropping and compression are the phone's, so they are not
  * offered here. Null when the tenant closes the chooser without a file.
  */
-function chooseImages(multiple: boolean, capture?: 'user'): Promise<PickedImage[] | null> {
+function chooseImages({
+  multiple,
+  limit,
+  capture,
+}: {
+  multiple: boolean;
+  /** At most this many files of a multiple choice; 0 or none for no limit. */
+  limit?: number;
+  capture?: 'user';
+}): Promise<PickedImage[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -39,9 +48,7 @@ function chooseImages(multiple: boolean, capture?: 'user'): Promise<PickedImage[
       const files = Array.from(input.files ?? []);
       if (files.length === 0) return finish(null);
       // The chooser cannot limit a selection itself, so the extra files are left out here.
-      const chosen = input.multiple
-        ? files.slice(0, options.selectionLimit || undefined)
-        : files.slice(0, 1);
+      const chosen = input.multiple ? files.slice(0, limit || undefined) : files.slice(0, 1);
       finish(
         chosen.map((file) => ({
           // Revoked only with the page: the thumbnail and the upload both read it.
@@ -58,11 +65,12 @@ function chooseImages(multiple: boolean, capture?: 'user'): Promise<PickedImage[
 }
 
 export function pickFromLibrary(options: LibraryPickOptions = {}): Promise<PickedImage[] | null> {
-  return chooseImages(options.allowsMultipleSelection ?? false);
+  return chooseImages({
+    multiple: options.allowsMultipleSelection ?? false,
+    limit: options.selectionLimit,
+  });
 }
 
-export function takePhoto(
-  _options: Omit<LibraryPickOptions, 'allowsMultipleSelection'> = {},
-): Promise<PickedImage[] | null> {
-  return chooseImages(false, 'user');
+export function takePhoto(_options: CameraOptions = {}): Promise<PickedImage[] | null> {
+  return chooseImages({ multiple: false, capture: 'user' });
 }

@@ -3,22 +3,20 @@ import { Linking } from 'react-native';
 
 import { buildSettings } from '../../core/config';
 import { getAppVersion } from '../../core/platform/appVersion';
+import { recordAnalytics } from '../../test/analytics';
+import { press } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { AppInfo } from './AppInfo';
-import { press } from '../../test/interact';
 
 jest.mock('../../core/platform/appVersion', () => ({
   getAppVersion: jest.fn(() => ({ versionName: '1.0.0', versionCode: '1' })),
 }));
-jest.mock('../../core/platform/analyticsClient', () => {
-  const events: string[] = [];
-  return {
-    __events: events,
-    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
-  };
-});
+jest.mock(
+  '../../core/platform/analyticsClient',
+  () => require('../../test/analytics').analyticsClientStandIn,
+);
 
-const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
+const events = recordAnalytics();
 
 describe('AppInfo', () => {
   it.each([

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { makeStore, saveUser, updateUserTenant, type AppStore } from '../../core/store';
+import { recordAnalytics } from '../../test/analytics';
 import { fakeSession, fakeTenant, fakeUser } from '../../test/factories';
 import { press, type } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -10,21 +11,18 @@ import { serverFixture } from '../../test/serverFixture';
 import { BankDetails } from './BankDetails';
 import { UpdateBankDetails } from './UpdateBankDetails';
 
-jest.mock('../../core/platform/analyticsClient', () => {
-  const events: string[] = [];
-  return {
-    __events: events,
-    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
-  };
-});
-const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
+jest.mock(
+  '../../core/platform/analyticsClient',
+  () => require('../../test/analytics').analyticsClientStandIn,
+);
+
+const events = recordAnalytics();
 
 const fixture = serverFixture();
 const requests = recordRequests();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  events.length = 0;
 });
 
 /** The details screen with the real form above it, as the hub opens them. */

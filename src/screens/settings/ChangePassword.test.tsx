@@ -7,21 +7,20 @@ import { errMessage } from '../../core/config';
 import { onEvent } from '../../core/events';
 import { recordLog, type LogRecorder } from '../../core/log';
 import { initCrashReporting } from '../../core/platform/crash';
+import { recordAnalytics } from '../../test/analytics';
 import { press, type } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { ChangePassword } from './ChangePassword';
 
-jest.mock('../../core/platform/analyticsClient', () => {
-  const events: string[] = [];
-  return {
-    __events: events,
-    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
-  };
-});
+jest.mock(
+  '../../core/platform/analyticsClient',
+  () => require('../../test/analytics').analyticsClientStandIn,
+);
 
-const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
+const events = recordAnalytics();
+
 const NEW_PASSWORD = 'Brand-new-pass-9';
 
 const fixture = serverFixture();
@@ -33,7 +32,6 @@ beforeAll(() => {
   initCrashReporting('https://public@o0.ingest.example.test/1');
 });
 beforeEach(() => {
-  events.length = 0;
   jest.mocked(Sentry.captureException).mockClear();
   log = recordLog();
 });

@@ -2,21 +2,20 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { SEED_IDS } from '../../../server/seed';
+import { recordAnalytics } from '../../test/analytics';
 import { press } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { ContactLandlord } from './ContactLandlord';
 
-jest.mock('../../core/platform/analyticsClient', () => {
-  const events: string[] = [];
-  return {
-    __events: events,
-    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
-  };
-});
+jest.mock(
+  '../../core/platform/analyticsClient',
+  () => require('../../test/analytics').analyticsClientStandIn,
+);
 
-const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
+const events = recordAnalytics();
+
 const ownerPath = (leaseId: number) => `/portal/property-owner/${leaseId}`;
 const fixture = serverFixture();
 const requests = recordRequests();
@@ -25,7 +24,6 @@ const sent = () => requests.urls('/portal/property-owner/');
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
-  events.length = 0;
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => openURL.mockRestore());

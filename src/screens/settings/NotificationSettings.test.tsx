@@ -5,21 +5,20 @@ import { OneSignal } from 'react-native-onesignal';
 import { handleNotificationEvent } from '../../core/app/notifications';
 import * as push from '../../core/platform/push';
 import { makeStore, saveUser, type AppStore } from '../../core/store';
+import { recordAnalytics } from '../../test/analytics';
 import { restartedStore } from '../../test/device';
 import { fakeSession } from '../../test/factories';
 import { press, pressAndSettle, toggle } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { NotificationSettings } from './NotificationSettings';
 
-jest.mock('../../core/platform/analyticsClient', () => {
-  const events: string[] = [];
-  return {
-    __events: events,
-    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
-  };
-});
+jest.mock(
+  '../../core/platform/analyticsClient',
+  () => require('../../test/analytics').analyticsClientStandIn,
+);
 
-const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
+const events = recordAnalytics();
+
 const player: { play: jest.Mock } = jest.requireMock('expo-audio').__player;
 const oneSignalListeners: Record<string, ((event: unknown) => void)[]> =
   jest.requireMock('react-native-onesignal').__listeners;
@@ -34,7 +33,6 @@ beforeEach(async () => {
   optIn.mockClear();
   optOut.mockClear();
   player.play.mockClear();
-  events.length = 0;
 });
 
 /** A signed-in store, as sign-in leaves it (the session is in storage too). */

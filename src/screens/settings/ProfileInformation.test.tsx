@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { makeStore, saveUser, type AppStore } from '../../core/store';
+import { recordAnalytics } from '../../test/analytics';
 import { fakeSession } from '../../test/factories';
 import { press, type } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -23,14 +24,12 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
 }));
 
-jest.mock('../../core/platform/analyticsClient', () => {
-  const events: string[] = [];
-  return {
-    __events: events,
-    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
-  };
-});
-const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
+jest.mock(
+  '../../core/platform/analyticsClient',
+  () => require('../../test/analytics').analyticsClientStandIn,
+);
+
+const events = recordAnalytics();
 
 const picker = jest.mocked(ImagePicker);
 
@@ -61,7 +60,6 @@ beforeAll(() => {
 afterAll(() => restoreFetch());
 beforeEach(async () => {
   await AsyncStorage.clear();
-  events.length = 0;
   jest.clearAllMocks();
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);

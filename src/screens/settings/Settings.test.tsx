@@ -7,6 +7,7 @@ import { buildSettings, errMessage } from '../../core/config';
 import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
 import * as push from '../../core/platform/push';
 import { makeStore, toggleTheme, type AppStore } from '../../core/store';
+import { recordAnalytics } from '../../test/analytics';
 import { press, settleAfter, toggle } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { recordRequests } from '../../test/requestLog';
@@ -15,14 +16,12 @@ import { serverFixture } from '../../test/serverFixture';
 import { DISPLAY_MODE_DELAY_MS } from './hub/displayMode';
 import { Settings } from './Settings';
 
-jest.mock('../../core/platform/analyticsClient', () => {
-  const events: string[] = [];
-  return {
-    __events: events,
-    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
-  };
-});
-const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
+jest.mock(
+  '../../core/platform/analyticsClient',
+  () => require('../../test/analytics').analyticsClientStandIn,
+);
+
+const events = recordAnalytics();
 
 const fixture = serverFixture();
 const requests = recordRequests();
@@ -32,7 +31,6 @@ beforeEach(async () => {
   // requests still go out for real, and the tests wait for them, not for time.
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  events.length = 0;
   push.resetPushForTests();
   push.initPush('00000000-0000-4000-8000-000000000000');
   jest.mocked(OneSignal.logout).mockClear();

@@ -80,6 +80,23 @@ describe('RequestMaintenance rules', () => {
     expect(form.submit()).toBeDisabled();
   });
 
+  it('the day sheet offers the seven days, Monday first', async () => {
+    await openForm();
+    await fireEvent.press(screen.getByRole('button', { name: 'Select Days' }));
+    const offered = await screen.findAllByRole('checkbox');
+    expect(offered.map((box) => box.props.accessibilityLabel)).toEqual([
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+      'Sunday',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Monday' })).toBeNull());
+  });
+
   it('closing the day sheet without "Done" hands nothing over and keeps only the confirmed ticks', async () => {
     await openForm();
     const days = () => screen.getByRole('button', { name: 'Select Days' });

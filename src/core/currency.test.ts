@@ -100,7 +100,7 @@ describe('getCurrencyFromCountry', () => {
 });
 
 describe('isValidCurrency', () => {
-  it.each([
+  it.each<[string | undefined, boolean]>([
     ...[
       'GBP',
       'USD',
@@ -115,7 +115,7 @@ describe('isValidCurrency', () => {
       'TZS',
       'KES',
       'EUR',
-    ].map((code) => [code, true] as const),
+    ].map((code): [string, boolean] => [code, true]),
     ['gbp', false],
     ['CHF', false],
     ['JPY', false],

@@ -1,5 +1,5 @@
 import { DEMO_USERS } from '../../server/seed';
-import { startTestServer, type TestServer } from '../test/server';
+import { serverFixture } from '../test/serverFixture';
 import { SSEChannel, defaultChannelDeps, type ChannelDeps } from './realtime';
 
 // The native module is absent under Jest; Node's generator gives the same v4 form.
@@ -7,11 +7,7 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => (jest.requireActual('crypto') as typeof import('crypto')).randomUUID(),
 }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server?.close());
+const fixture = serverFixture();
 
 const status = (failure: unknown) =>
   (failure as { response?: { status?: number } }).response?.status;
@@ -27,7 +23,7 @@ describe('the subscribe request against the local server', () => {
       403,
     ],
   ])('%s', async (_, withToken, channel, expected) => {
-    const { token } = (await server.signIn()).token;
+    const { token } = (await fixture.server.signIn()).token;
     const subscribes: Promise<unknown>[] = [];
     const deps: ChannelDeps = {
       ...defaultChannelDeps,
@@ -43,7 +39,7 @@ describe('the subscribe request against the local server', () => {
     const ch = new SSEChannel(deps);
     ch.start({
       channel,
-      baseUrl: `${server.url}/__transmit`,
+      baseUrl: `${fixture.server.url}/__transmit`,
       onMessage: jest.fn(),
       autoReconnect: false,
     });

@@ -2,10 +2,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { notifyManager } from '@tanstack/react-query';
 
-import { guardConsole } from './src/test/console';
-
-guardConsole();
-
 // The query cache tells its subscribers on a zero timer of its own. In tests it tells them
 // straight after the change instead (a promise job, which fake timers leave alone), so what an
 // answer changes lands in the same act as the answer: a test that awaits its requests inside

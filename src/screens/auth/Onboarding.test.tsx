@@ -4,16 +4,8 @@ import type { TestInstance } from 'test-renderer';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { Onboarding } from './Onboarding';
+import { sentEvents as events } from '../../test/analytics';
 
-jest.mock('../../core/platform/analyticsClient', () => {
-  const events: string[] = [];
-  return {
-    __events: events,
-    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
-  };
-});
-
-const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
 const width = Dimensions.get('window').width;
 
 /** The heights the slider's pages are drawn at, read from the drawn pages. */
@@ -42,10 +34,6 @@ async function swipeTo(offset: number) {
     nativeEvent: { contentOffset: { x: offset, y: 0 } },
   });
 }
-
-beforeEach(() => {
-  events.length = 0;
-});
 
 describe('Onboarding', () => {
   it('shows both pages with the welcome texts and counts one view', async () => {

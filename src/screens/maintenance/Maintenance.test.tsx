@@ -10,6 +10,7 @@ import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { Maintenance } from './Maintenance';
 import { MaintenanceDetails } from './MaintenanceDetails';
+import { sentEvents } from '../../test/analytics';
 
 // Lay every row out, so the rows below are the rows composed rather than the rows in view.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -23,17 +24,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-const mockCapture = jest.fn();
-jest.mock('../../core/platform/analyticsClient', () => ({
-  createAnalyticsClient: () => ({ capture: (event: string) => mockCapture(event) }),
-}));
-
 const fixture = serverFixture();
 const requests = recordRequests();
 const sent = () => requests.urls('/portal/maintenance/');
 const settled = () => requests.settled();
-
-beforeEach(() => mockCapture.mockClear());
 
 const rowTitles = () =>
   screen.queryAllByTestId('maintenance-row').map((row) => row.props.accessibilityLabel as string);
@@ -69,7 +63,7 @@ describe('Maintenance', () => {
       'Routine check 7',
     ]);
     expect(rowTitles()).not.toContain('Dishwasher not draining');
-    expect(mockCapture.mock.calls).toEqual([['maintenance_screen_viewed']]);
+    expect(sentEvents).toEqual(['maintenance_screen_viewed']);
   });
 
   it.each([
@@ -81,7 +75,7 @@ describe('Maintenance', () => {
     await chooseFilter(entry);
     expect(rowTitles()).toEqual(titles);
     expect(sent()).toHaveLength(1);
-    expect(mockCapture).toHaveBeenCalledWith('maintenance_filter_updated');
+    expect(sentEvents).toContain('maintenance_filter_updated');
     expect(screen.queryByRole('menuitem', { name: entry })).toBeNull();
   });
 
@@ -244,9 +238,6 @@ describe('Maintenance', () => {
       `/portal/maintenance/${SEED_IDS.activeLease}?page=1`,
       `/portal/maintenance/${SEED_IDS.activeLease}?page=1`,
     ]);
-    expect(mockCapture.mock.calls.map(([event]) => event)).toEqual([
-      'maintenance_screen_viewed',
-      'maintenance_details_viewed',
-    ]);
+    expect(sentEvents).toEqual(['maintenance_screen_viewed', 'maintenance_details_viewed']);
   });
 });

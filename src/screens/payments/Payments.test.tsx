@@ -6,6 +6,7 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { Payments } from './Payments';
+import { sentEvents } from '../../test/analytics';
 
 // Lay every row out, so the counts below are rows loaded rather than rows in view.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -19,25 +20,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-jest.mock('../../core/analytics', () => {
-  const actual = jest.requireActual('../../core/analytics');
-  const handleAnalytics = jest.fn();
-  return {
-    ...actual,
-    handleAnalytics,
-    useTrackScreenView: (event: string) =>
-      actual.useTrackScreenView(event, { capture: handleAnalytics }),
-  };
-});
-const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
-  handleAnalytics: jest.Mock;
-};
-
 const fixture = serverFixture();
 const requests = recordRequests();
 const sent = () => requests.urls('lease-payments');
-
-beforeEach(() => handleAnalytics.mockClear());
 
 const rows = () => screen.queryAllByRole('button', { name: /^Payment / });
 const lease = SEED_IDS.activeLease;
@@ -121,7 +106,7 @@ describe('Payments', () => {
     await choose('All');
     await quiet();
     expect(sent()).toEqual([`/portal/lease-payments/${lease}?page=1`]);
-    expect(handleAnalytics.mock.calls.map(([name]) => name)).toEqual([
+    expect(sentEvents).toEqual([
       'payments_screen_viewed',
       'payments_filter_updated',
       'payments_filter_updated',

@@ -9,16 +9,9 @@ import { Payments } from './Payments';
 import { sentEvents } from '../../test/analytics';
 
 // Lay every row out, so the counts below are rows loaded rather than rows in view.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(100000)),
-    measureFirstChildLayout: jest.fn(() => box(100000)),
-    measureItemLayout: jest.fn(() => box(60)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../test/listLayout').tallList(),
+);
 
 const fixture = serverFixture();
 const requests = recordRequests();

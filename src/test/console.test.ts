@@ -27,6 +27,21 @@ describe('the console guard', () => {
     expect(guard.take()).toEqual(['console.error: drawing failed']);
   });
 
+  it('drops the timing hints of development-only checks, and only those', () => {
+    const guard = createConsoleGuard();
+    guard.write('warn', [
+      'SerializableStateInvariantMiddleware took 44ms, which is more than the warning threshold of 32ms.',
+    ]);
+    guard.write('error', [
+      'SerializableStateInvariantMiddleware took 44ms, which is more than the warning threshold of 32ms.',
+    ]);
+    guard.write('warn', ['A non-serializable value was detected in the state']);
+    expect(guard.take()).toEqual([
+      'console.error: SerializableStateInvariantMiddleware took 44ms, which is more than the warning threshold of 32ms.',
+      'console.warn: A non-serializable value was detected in the state',
+    ]);
+  });
+
   it('cuts a very long line', () => {
     const guard = createConsoleGuard();
     guard.write('log', ['x'.repeat(5000)]);

@@ -10,6 +10,13 @@ export type ConsoleMethod = 'error' | 'warn' | 'log' | 'info' | 'debug';
 const METHODS: ConsoleMethod[] = ['error', 'warn', 'log', 'info', 'debug'];
 const MAX_LINE = 2000;
 
+/**
+ * Warnings that say how long a development-only check took (Redux Toolkit times its state
+ * checks against 32 ms). They come and go with the machine's load, not with the code under
+ * test, so they are dropped; everything those checks find wrong is still an error line.
+ */
+const TIMING_HINTS = [/^\w+Middleware took \d+ms, which is more than the warning threshold/];
+
 interface Expected {
   method: ConsoleMethod;
   pattern: RegExp;
@@ -26,6 +33,7 @@ export function createConsoleGuard() {
     },
     write(method: ConsoleMethod, args: unknown[]) {
       const text = format(...args);
+      if (method === 'warn' && TIMING_HINTS.some((hint) => hint.test(text))) return;
       const match = expected.find((e) => e.method === method && e.pattern.test(text));
       if (match) {
         match.seen += 1;

@@ -15,10 +15,7 @@ jest.mock('../../core/platform/intents', () => ({ startActivity: jest.fn(async (
 const fixture = serverFixture();
 const requests = recordRequests();
 /** What the recovery screen sent through the token-less client. */
-const sent = () =>
-  requests.sent
-    .filter(({ client }) => client === 'instance')
-    .map(({ method, url, body }) => ({ method, url, body }));
+const sent = () => requests.through('instance');
 
 const proceed = () => screen.getByRole('button', { name: 'Proceed' });
 

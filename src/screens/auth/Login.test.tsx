@@ -22,10 +22,7 @@ const { tenant } = DEMO_USERS;
 const fixture = serverFixture();
 const requests = recordRequests();
 /** What the sign-in screen sent through the token-less client. */
-const sent = () =>
-  requests.sent
-    .filter(({ client }) => client === 'instance')
-    .map(({ method, url, body }) => ({ method, url, body }));
+const sent = () => requests.through('instance');
 
 beforeEach(async () => {
   await AsyncStorage.clear();

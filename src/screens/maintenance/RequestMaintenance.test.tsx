@@ -22,6 +22,10 @@ function pickerGives(asset: Record<string, unknown>) {
 
 const png = { fileName: 'p.png', mimeType: 'image/png', fileSize: 1000 };
 
+// The form's sheets open and close on the test's clock; nothing here talks to a server.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const openForm = (params?: { maintenance: ReturnType<typeof fakeMaintenanceRequest> }) =>
   renderWithApp(RequestMaintenance, { route: 'RequestMaintenance', params });
 

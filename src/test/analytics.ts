@@ -1,23 +1,14 @@
 /**
- * A stand-in for the analytics client that keeps what the app captures. A test file hands it
- * to Jest in place of the client's module, then calls `recordAnalytics()` once at its top:
- *   jest.mock('<path>/core/platform/analyticsClient', () => require('<path>/test/analytics').analyticsClientStandIn);
+ * The analytics service as tests see it: jest.setup.ts puts this client in place of the
+ * platform's, so nothing leaves the test and each event's name is kept here, in order.
+ * The list is emptied before each test.
  */
+export const sentEvents: string[] = [];
 
-const captured: string[] = [];
-
-export const analyticsClientStandIn = {
+export const recordingAnalyticsClient = {
   createAnalyticsClient: () => ({
     capture: (event: string) => {
-      captured.push(event);
+      sentEvents.push(event);
     },
   }),
 };
-
-/** The event names captured in the current test, in order; emptied before each test. */
-export function recordAnalytics(): string[] {
-  beforeEach(() => {
-    captured.length = 0;
-  });
-  return captured;
-}

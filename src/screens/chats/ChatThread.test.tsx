@@ -72,6 +72,9 @@ beforeAll(() => {
 });
 afterAll(() => restoreFetch());
 afterEach(() => log.stop());
+// The list lays its rows out again a frame or two after they change; let that happen inside
+// act before the test's tree goes, or it lands unwrapped on a busy machine.
+afterEach(() => act(() => new Promise((done) => setTimeout(done, 50))));
 beforeEach(() => {
   log = recordLog();
   mockCapture.mockClear();

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { buildSettings } from '../../core/config';
 import { getAppVersion } from '../../core/platform/appVersion';
-import { recordAnalytics } from '../../test/analytics';
+import { sentEvents as events } from '../../test/analytics';
 import { press } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { AppInfo } from './AppInfo';
@@ -11,12 +11,6 @@ import { AppInfo } from './AppInfo';
 jest.mock('../../core/platform/appVersion', () => ({
   getAppVersion: jest.fn(() => ({ versionName: '1.0.0', versionCode: '1' })),
 }));
-jest.mock(
-  '../../core/platform/analyticsClient',
-  () => require('../../test/analytics').analyticsClientStandIn,
-);
-
-const events = recordAnalytics();
 
 describe('AppInfo', () => {
   it.each([

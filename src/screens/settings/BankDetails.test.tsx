@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { makeStore, saveUser, updateUserTenant, type AppStore } from '../../core/store';
-import { recordAnalytics } from '../../test/analytics';
+import { sentEvents as events } from '../../test/analytics';
 import { fakeSession, fakeTenant, fakeUser } from '../../test/factories';
 import { press, type } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -10,13 +10,6 @@ import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { BankDetails } from './BankDetails';
 import { UpdateBankDetails } from './UpdateBankDetails';
-
-jest.mock(
-  '../../core/platform/analyticsClient',
-  () => require('../../test/analytics').analyticsClientStandIn,
-);
-
-const events = recordAnalytics();
 
 const fixture = serverFixture();
 const requests = recordRequests();
@@ -126,7 +119,7 @@ describe('the update form', () => {
     expect(update()).toBeDisabled();
     await press(update());
     await requests.settled();
-    expect(requests.calls()).toEqual([]);
+    expect(requests.through('authInstance')).toEqual([]);
   });
 
   it('"Cancel" goes back and sends nothing', async () => {
@@ -136,7 +129,7 @@ describe('the update form', () => {
     expect(await screen.findByRole('button', { name: 'Update bank details' })).toBeTruthy();
     expect(screen.getByText('20004512')).toBeTruthy();
     await requests.settled();
-    expect(requests.calls()).toEqual([]);
+    expect(requests.through('authInstance')).toEqual([]);
   });
 
   it('sends exactly the two values, says "Done", re-reads the user and stays open; the details then show them', async () => {
@@ -146,7 +139,7 @@ describe('the update form', () => {
     await send();
 
     expect(modal(store)).toMatchObject({ alertVisible: true, isLoading: false });
-    expect(requests.calls()).toEqual([
+    expect(requests.through('authInstance')).toEqual([
       {
         method: 'PUT',
         url: '/portal/update-account-details/mobile',

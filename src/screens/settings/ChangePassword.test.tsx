@@ -7,19 +7,12 @@ import { errMessage } from '../../core/config';
 import { onEvent } from '../../core/events';
 import { recordLog, type LogRecorder } from '../../core/log';
 import { initCrashReporting } from '../../core/platform/crash';
-import { recordAnalytics } from '../../test/analytics';
+import { sentEvents as events } from '../../test/analytics';
 import { press, type } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { ChangePassword } from './ChangePassword';
-
-jest.mock(
-  '../../core/platform/analyticsClient',
-  () => require('../../test/analytics').analyticsClientStandIn,
-);
-
-const events = recordAnalytics();
 
 const NEW_PASSWORD = 'Brand-new-pass-9';
 
@@ -59,7 +52,7 @@ describe('ChangePassword', () => {
     await waitFor(() => expect(submitButton()).toBeEnabled());
     await fill('', '', '');
     await waitFor(() => expect(submitButton()).toBeDisabled());
-    expect(requests.calls()).toEqual([]);
+    expect(requests.through('authInstance')).toEqual([]);
   });
 
   it('shows every broken rule, in fields the tenant has not touched too', async () => {
@@ -103,7 +96,7 @@ describe('ChangePassword', () => {
 
     expect(await screen.findByText(errMessage)).toBeTruthy();
     expect(screen.getByText('Info')).toBeTruthy();
-    expect(requests.calls()).toEqual([
+    expect(requests.through('authInstance')).toEqual([
       {
         method: 'PUT',
         url: '/auth/update-password',

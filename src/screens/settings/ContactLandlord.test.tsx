@@ -2,19 +2,12 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { SEED_IDS } from '../../../server/seed';
-import { recordAnalytics } from '../../test/analytics';
+import { sentEvents as events } from '../../test/analytics';
 import { press } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { ContactLandlord } from './ContactLandlord';
-
-jest.mock(
-  '../../core/platform/analyticsClient',
-  () => require('../../test/analytics').analyticsClientStandIn,
-);
-
-const events = recordAnalytics();
 
 const ownerPath = (leaseId: number) => `/portal/property-owner/${leaseId}`;
 const fixture = serverFixture();

@@ -5,19 +5,12 @@ import { OneSignal } from 'react-native-onesignal';
 import { handleNotificationEvent } from '../../core/app/notifications';
 import * as push from '../../core/platform/push';
 import { makeStore, saveUser, type AppStore } from '../../core/store';
-import { recordAnalytics } from '../../test/analytics';
+import { sentEvents as events } from '../../test/analytics';
 import { restartedStore } from '../../test/device';
 import { fakeSession } from '../../test/factories';
 import { press, pressAndSettle, toggle } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { NotificationSettings } from './NotificationSettings';
-
-jest.mock(
-  '../../core/platform/analyticsClient',
-  () => require('../../test/analytics').analyticsClientStandIn,
-);
-
-const events = recordAnalytics();
 
 const player: { play: jest.Mock } = jest.requireMock('expo-audio').__player;
 const oneSignalListeners: Record<string, ((event: unknown) => void)[]> =

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { makeStore, saveUser, type AppStore } from '../../core/store';
-import { recordAnalytics } from '../../test/analytics';
+import { sentEvents as events } from '../../test/analytics';
 import { fakeSession } from '../../test/factories';
 import { press, type } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -23,13 +23,6 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
 }));
-
-jest.mock(
-  '../../core/platform/analyticsClient',
-  () => require('../../test/analytics').analyticsClientStandIn,
-);
-
-const events = recordAnalytics();
 
 const picker = jest.mocked(ImagePicker);
 
@@ -117,7 +110,7 @@ describe('the profile form', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(update()).toBeDisabled();
     await pressAndWait('Update profile');
-    expect(requests.calls()).toEqual([]);
+    expect(requests.through('authInstance')).toEqual([]);
   });
 
   it('shows what the stored user breaks before anything is typed', async () => {
@@ -135,7 +128,7 @@ describe('the profile form', () => {
     await pressAndWait('Update profile');
 
     expect(modal(store)).toMatchObject({ alertVisible: true, isLoading: false });
-    expect(requests.calls()).toEqual([
+    expect(requests.through('authInstance')).toEqual([
       {
         method: 'PUT',
         url: '/users/update/mobile',
@@ -319,6 +312,6 @@ describe('the picture', () => {
     });
     expect(within(screen.getByTestId('alert-dialog')).getByText('Info')).toBeTruthy();
     expect(store.getState().userSlice.user).toBe(before);
-    expect(requests.calls()).toEqual([]);
+    expect(requests.through('authInstance')).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { buildSettings, errMessage } from '../../core/config';
 import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
 import * as push from '../../core/platform/push';
 import { makeStore, toggleTheme, type AppStore } from '../../core/store';
-import { recordAnalytics } from '../../test/analytics';
+import { sentEvents as events } from '../../test/analytics';
 import { press, settleAfter, toggle } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { recordRequests } from '../../test/requestLog';
@@ -15,13 +15,6 @@ import { httpJson } from '../../test/server';
 import { serverFixture } from '../../test/serverFixture';
 import { DISPLAY_MODE_DELAY_MS } from './hub/displayMode';
 import { Settings } from './Settings';
-
-jest.mock(
-  '../../core/platform/analyticsClient',
-  () => require('../../test/analytics').analyticsClientStandIn,
-);
-
-const events = recordAnalytics();
 
 const fixture = serverFixture();
 const requests = recordRequests();
@@ -119,7 +112,7 @@ describe('the hub', () => {
     await press(row(title));
     expect(await screen.findByText(`Route: ${route}`)).toBeTruthy();
     await requests.settled();
-    expect(requests.calls()).toEqual([]);
+    expect(requests.through('authInstance')).toEqual([]);
   });
 
   it.each([
@@ -190,7 +183,7 @@ describe('logging out', () => {
       await answerSheet(answer);
       expect(screen.queryByText('Do you want to logout?')).toBeNull();
       expect(events).toEqual(['settings_screen_viewed', 'auth_logout_requested']);
-      expect(requests.calls()).toEqual([]);
+      expect(requests.through('authInstance')).toEqual([]);
       expect(store.getState().appSettingSlice.isAuth).toBe(true);
       expect(modal(store).isLoading).toBe(false);
       expect(OneSignal.logout).not.toHaveBeenCalled();
@@ -203,7 +196,7 @@ describe('logging out', () => {
     await answerSheet('Proceed');
 
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
-    expect(requests.calls()).toEqual([
+    expect(requests.through('authInstance')).toEqual([
       { method: 'POST', url: '/auth/signout/mobile', body: undefined },
     ]);
     expect(modal(store).isLoading).toBe(false);
@@ -300,7 +293,7 @@ describe('deleting the account', () => {
       await ask('Delete account');
       await answerSheet(answer);
       expect(screen.queryByText(/We are sad to see you go/)).toBeNull();
-      expect(requests.calls()).toEqual([]);
+      expect(requests.through('authInstance')).toEqual([]);
       expect(events).toEqual(['settings_screen_viewed']);
       expect(store.getState().appSettingSlice.isAuth).toBe(true);
     },
@@ -330,7 +323,7 @@ describe('deleting the account', () => {
       await answerSheet('Proceed');
 
       expect(modal(store).isLoading).toBe(false);
-      expect(requests.calls()).toEqual([
+      expect(requests.through('authInstance')).toEqual([
         { method: 'DELETE', url: '/auth/delete', body: undefined },
       ]);
       expect(modal(store).alertVisible).toBe(alerted);

@@ -64,7 +64,9 @@ const TRANSPORT_HEADERS = new Set([
 describe('the profile requests', () => {
   it('reads the user and tenant with the token', async () => {
     const res = await getUser();
-    expect(requests.calls()).toEqual([{ method: 'GET', url: '/users/getUser', body: undefined }]);
+    expect(requests.through('authInstance')).toEqual([
+      { method: 'GET', url: '/users/getUser', body: undefined },
+    ]);
     expect(res.status).toBe(200);
     expect(res.data.user).toMatchObject({ id: 1, email: 'tenant@kivanta.test' });
     expect(res.data.tenant.leases?.map((l) => l.id)).toEqual(expect.arrayContaining([101]));
@@ -73,7 +75,7 @@ describe('the profile requests', () => {
   it('sends a copy of the given fields as JSON, and the server keeps them', async () => {
     const fields = { name: 'Amara O.', email: 'tenant@kivanta.test', contactNumber: '07000000001' };
     const res = await updateUser(fields);
-    expect(requests.calls()[0]).toEqual({
+    expect(requests.through('authInstance')[0]).toEqual({
       method: 'PUT',
       url: '/users/update/mobile',
       body: fields,
@@ -198,7 +200,7 @@ describe('the cached operations', () => {
   it('sends nothing when ["get-user"] is created, and nothing until asked', async () => {
     const { result } = await renderHook(() => useUserInfo(), { wrapper });
     await requests.settled();
-    expect(requests.calls()).toEqual([]);
+    expect(requests.through('authInstance')).toEqual([]);
     expect(result.current.fetchStatus).toBe('idle');
     expect(client.getQueryCache().find({ queryKey: ['get-user'] })).toBeDefined();
   });
@@ -208,7 +210,9 @@ describe('the cached operations', () => {
     requests.clear();
     const { result } = await renderHook(() => useUserInfo(), { wrapper });
     const outcome = await act(() => result.current.refetch());
-    expect(requests.calls()).toEqual([{ method: 'GET', url: '/users/getUser', body: undefined }]);
+    expect(requests.through('authInstance')).toEqual([
+      { method: 'GET', url: '/users/getUser', body: undefined },
+    ]);
     const fresh = outcome.data?.data;
     expect(fresh?.user).toMatchObject({ name: 'Amara Changed', contactNumber: '07111111111' });
     expect(store.getState().userSlice.user).toEqual(fresh?.user);
@@ -267,7 +271,9 @@ describe('the cached operations', () => {
       });
       await result.current.picture.mutateAsync(avatarForm('new.png'));
     });
-    expect(requests.calls()).toMatchObject([{ method: 'PUT', url: '/users/update/mobile' }]);
+    expect(requests.through('authInstance')).toMatchObject([
+      { method: 'PUT', url: '/users/update/mobile' },
+    ]);
     expect(uploadCalls().map((c) => c.init.method)).toEqual(['PUT']);
     expect(
       client

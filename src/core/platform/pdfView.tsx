@@ -1,20 +1,24 @@
 /** The in-app PDF view for a local file or a data address. */
-import type { StyleProp, ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 export interface PdfViewProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
+  /** Colour of the busy indicator while the document loads. */
+  loadingColor?: string;
   onError?: (error: unknown) => void;
 }
 
-export function PdfView({ uri, style, onError }: PdfViewProps) {
+export function PdfView({ uri, style, loadingColor, onError }: PdfViewProps) {
   return (
     <Pdf
-      source={{ uri, cache: true }}
+      // No cache: the library keys it by address, and a new download reuses the file name.
+      source={{ uri, cache: false }}
       style={style}
       fitPolicy={0}
       trustAllCerts={false}
+      renderActivityIndicator={() => <ActivityIndicator color={loadingColor} />}
       onError={onError}
     />
   );

@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 export interface PdfViewProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
+  loadingColor?: string;
   onError?: (error: unknown) => void;
 }
 

@@ -7,10 +7,17 @@ export interface WebPageProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** Only web pages are framed: a "javascript:" address would run inside the app's own page. */
+export function isWebAddress(uri: string | null | undefined): uri is string {
+  return typeof uri === 'string' && WEB_ADDRESS.test(uri.trim());
+}
+
 export function WebPage({ uri, style }: WebPageProps) {
   return (
     <View style={[styles.fill, style]}>
-      {uri
+      {isWebAddress(uri)
         ? createElement('iframe', {
             src: uri,
             title: 'Document',

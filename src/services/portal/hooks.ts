@@ -1,5 +1,6 @@
 /** Cached operations of the tenant portal over the app's query cache. */
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { AxiosResponse } from 'axios';
 
 import {
   createConversation,
@@ -20,6 +21,7 @@ import {
   updateMaintenanceRequest,
 } from './api';
 import { portalKeys, portalMutationKeys } from './keys';
+import { readLeaseDocuments } from './read';
 import type { BankDetails, ChatsPage, Id, Lease, PageMeta } from './types';
 
 type MaybeId = Id | null | undefined;
@@ -148,12 +150,16 @@ export function useCreateConversation() {
   });
 }
 
+/** The cache keeps the whole answer; callers get its documents, read field by field. */
+const selectDocuments = (res: AxiosResponse<unknown> | undefined) => readLeaseDocuments(res?.data);
+
 export function useLeaseDocuments(leaseId: MaybeId) {
   return useQuery({
     queryKey: portalKeys.leaseDocuments(leaseId),
     queryFn: () => getLeaseDocuments(orEmpty(leaseId)),
     enabled: hasId(leaseId),
     retry: 1,
+    select: selectDocuments,
   });
 }
 

@@ -5,6 +5,8 @@ export { Container } from './Container';
 export { CustomImage, type CustomImageProps, type PictureSource } from './CustomImage';
 export { CustomLoader } from './CustomLoader';
 export { EmptyBox, type EmptyBoxProps } from './EmptyBox';
+export { ExpandableItem, type ExpandableItemProps } from './ExpandableItem';
+export { Fab, type FabProps } from './Fab';
 export { HR, type HRProps } from './HR';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { getInitials } from './initials';

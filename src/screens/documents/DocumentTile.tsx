@@ -37,7 +37,7 @@ export function DocumentTile({ doc, onPress }: DocumentTileProps) {
         title={title}
         size={12}
         color={theme.neutral[800]}
-        lines={2}
+        lines={3}
         textAlign="center"
         extraStyle={styles.title}
       />
@@ -49,7 +49,7 @@ export function DocumentTile({ doc, onPress }: DocumentTileProps) {
 const styles = StyleSheet.create({
   tile: {
     width: scale(120),
-    minHeight: scale(140),
+    minHeight: scale(150),
     borderWidth: 1,
     borderRadius: scale(12),
     padding: scale(10),
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: scale(6),
   },
-  title: { minHeight: scale(30) },
+  title: { minHeight: scale(45) },
 });

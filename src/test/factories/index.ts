@@ -3,3 +3,4 @@ export { fakeSession, fakeTenant, fakeUser } from './user';
 export { fakePage, fakePayment } from './payment';
 export { fakeMaintenanceRequest } from './maintenance';
 export { nextId } from './sequence';
+export { fakeDocument } from './document';

@@ -67,7 +67,11 @@ export function ExpandableItem({
         accessibilityState={{ expanded: open }}
         style={styles.header}
       >
-        {open && icon ? <View style={styles.icon}>{icon}</View> : null}
+        {open && icon ? (
+          <View style={styles.icon} testID="section-icon">
+            {icon}
+          </View>
+        ) : null}
         <SemiBoldText
           title={title}
           size={14}

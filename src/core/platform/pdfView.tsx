@@ -13,8 +13,7 @@ export interface PdfViewProps {
 export function PdfView({ uri, style, loadingColor, onError }: PdfViewProps) {
   return (
     <Pdf
-      // No cache: the library keys it by address, and a new download reuses the file name.
-      source={{ uri, cache: false }}
+      source={{ uri, cache: true }}
       style={style}
       fitPolicy={0}
       trustAllCerts={false}

@@ -106,6 +106,14 @@ describe('ViewDoc', () => {
     expect(screen.queryByTestId('pdf-view')).toBeNull();
   });
 
+  it('never logs the query of the address, where a signed address keeps its signature', async () => {
+    const log = jest.mocked(console.log);
+    await show({ uri: `${pdfUrl}?X-Amz-Signature=s3cr3t&X-Amz-Expires=300`, name: 'gas.pdf' });
+    await downloaded();
+    expect(log).toHaveBeenCalledWith('pdf uri', pdfUrl);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('s3cr3t');
+  });
+
   it('saves under temp_document.pdf without a name, whatever the type', async () => {
     const csv = pdfUrl.replace(/[^/]+$/, 'inventory.csv');
     await show({ uri: csv });

@@ -68,7 +68,8 @@ export function ViewDoc({ route }: Props) {
 
   // Each document shown is downloaded afresh: for a PDF to draw it, for anything else to share it.
   useEffect(() => {
-    console.log('pdf uri', uri);
+    // Without its query: a signed address carries its signature there.
+    console.log('pdf uri', uri?.split('?')[0]);
     current.current = uri;
     download(false);
   }, [uri, download]);

@@ -6,7 +6,7 @@ const prettier = require('eslint-config-prettier');
 // Logging calls must never carry credentials: no value named like a token or a password.
 const noSecretLogging = {
   selector:
-    "CallExpression[callee.object.name='console'] :matches(Identifier[name=/token|password/i], MemberExpression[property.name=/token|password/i])",
+    "CallExpression:matches([callee.object.name=/^(console|logger)$/], [callee.object.property.name='logger']) :matches(Identifier[name=/token|password/i], MemberExpression[property.name=/token|password/i])",
   message: 'Never log a token or a password.',
 };
 
@@ -17,11 +17,40 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'e2e/artifacts/*', 'android/*', 'ios/*', 'bench/results.json', '.expo/*'],
   },
   {
-    rules: { 'no-restricted-syntax': ['error', noSecretLogging] },
+    rules: {
+      'no-restricted-syntax': ['error', noSecretLogging],
+      // The app writes diagnostics only through src/core/log.ts, which scrubs them.
+      'no-console': 'error',
+    },
+  },
+  {
+    // Command-line tools: the console is their output. The logger writes to it, and the tests'
+    // console guard replaces its methods.
+    files: [
+      'server/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'src/core/log.ts',
+      'src/test/console.ts',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // A promise nobody awaits or catches fails silently; the app's code handles each one.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     // Jest mocks and test helpers load modules lazily with require().

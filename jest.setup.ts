@@ -1,5 +1,12 @@
 /* Shared mocks for unit and screen tests. Libraries that ship a Jest mock use it. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { notifyManager } from '@tanstack/react-query';
+
+// The query cache tells its subscribers on a zero timer of its own. In tests it tells them
+// straight after the change instead (a promise job, which fake timers leave alone), so what an
+// answer changes lands in the same act as the answer: a test that awaits its requests inside
+// act sees the screen caught up, and React has nothing to warn about.
+notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () =>

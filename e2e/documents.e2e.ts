@@ -3,19 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
 import { DEMO_USERS, SEED_IDS } from '../server/seed';
-import {
-  expect,
-  type DevControls,
-  showInDisplayMode,
-  skipOnboarding,
-  snap,
-  test,
-  type DisplayMode,
-} from './support/fixtures';
+import { expect, type DevControls, snap, test, type DisplayMode } from './support/fixtures';
 import { E2E_API_HOST } from './support/ports';
-import { signIn } from './support/session';
-
-const ACTIVE_ADDRESS = 'Flat 4, 27 Marlowe Road, London E17 3HL';
+import { openHome } from './support/session';
 
 interface ServerDocument {
   docType?: string;
@@ -43,9 +33,9 @@ async function serverDocuments(): Promise<ServerDocument[]> {
   return ((await res.json()) as { data: ServerDocument[] }).data;
 }
 
-async function openHome(page: Page, mode: DisplayMode) {
-  await skipOnboarding(page);
-  // Counts the notification sound's plays; the browser may refuse to play without a gesture.
+/** Home in the display mode asked for, with the notification sound's plays counted. */
+async function openCountingHome(page: Page, mode: DisplayMode) {
+  // The browser may refuse to play without a gesture; a refused play still counts.
   await page.addInitScript(() => {
     const played = window as unknown as { soundsPlayed: number };
     played.soundsPlayed = 0;
@@ -55,15 +45,7 @@ async function openHome(page: Page, mode: DisplayMode) {
       return play.call(this).catch(() => undefined);
     };
   });
-  await page.goto('/');
-  await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
-  await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.getByText('Balance', { exact: true })).toBeVisible();
-  if (mode === 'dark') {
-    await showInDisplayMode(page, mode);
-    await expect(page.getByText('Balance', { exact: true })).toBeVisible();
-  }
+  await openHome(page, mode);
 }
 
 /** Sends a foreground notification once the app listens for them. */
@@ -96,7 +78,7 @@ for (const mode of ['light', 'dark'] as const) {
     const picture = docs.find((d) => d.file?.mimeType === 'image/png')?.file?.url;
     if (!gas?.file || !picture) throw new Error('the seed lacks the gas certificate or a picture');
 
-    await openHome(page, mode);
+    await openCountingHome(page, mode);
     await page.getByRole('button', { name: 'View', exact: true }).click();
     await expect(section(page, 'Compliance Documents')).toBeVisible();
     await snap(page, 'documents', mode);

@@ -3,34 +3,12 @@ import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
 import { DEMO_USERS, SEED_IDS } from '../server/seed';
-import {
-  expect,
-  skipOnboarding,
-  snap,
-  test,
-  showInDisplayMode,
-  type DisplayMode,
-} from './support/fixtures';
-import { signIn } from './support/session';
-
-const ACTIVE_ADDRESS = 'Flat 4, 27 Marlowe Road, London E17 3HL';
+import { expect, isOnTop, snap, test, type DisplayMode } from './support/fixtures';
+import { openHome } from './support/session';
 // The seed's active lease owes 1,250 + 600 + 1,250 on its three unpaid payments.
 const BALANCE = '£3,100';
 
 const paymentRows = (page: Page) => page.getByRole('button', { name: /^Payment £/ });
-
-async function openHome(page: Page, mode: DisplayMode) {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
-  await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.getByText('Balance', { exact: true })).toBeVisible();
-  if (mode === 'dark') {
-    await showInDisplayMode(page, mode);
-    await expect(page.getByText('Balance', { exact: true })).toBeVisible();
-  }
-}
 
 /** Clicking a row half under the tab bar scrolls the page body into view; put it back first. */
 async function shot(page: Page, name: string, mode: DisplayMode) {
@@ -144,6 +122,16 @@ test.describe('home and payments', () => {
     expect(pdf.getSubject()).toBe(`Payment ${paymentId}`);
     await expect(page.getByText(/^Saved statement to/)).toBeVisible();
     await expect(page.getByText('Do you want to share payment statement?')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Proceed' })).toBeInViewport({ ratio: 1 });
+    // The notice stands above the share sheet rather than under its backdrop.
+    await expect.poll(() => isOnTop(page.getByText(/^Saved statement to/))).toBe(true);
+    // The sheet's two buttons share its width instead of shrinking to their text.
+    const width = page.viewportSize()?.width ?? 0;
+    for (const name of ['Cancel', 'Proceed']) {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      expect(box?.width ?? 0).toBeGreaterThan(width * 0.4);
+    }
+    await shot(page, 'statement-share-sheet', 'light');
     await page.getByRole('button', { name: 'Cancel' }).click();
   });
 

@@ -83,6 +83,26 @@ test.describe('signing in and choosing a lease', () => {
     void dev;
   });
 
+  test('the e-mail field keeps exactly what was typed, spaces included', async ({ page }) => {
+    await skipOnboarding(page);
+    await page.goto('/');
+    const email = page.getByLabel('Email', { exact: true });
+    await expect(email).toHaveAttribute('type', 'text');
+    await expect(email).toHaveAttribute('inputmode', 'email');
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_USERS.tenant.password);
+    // A trailing space breaks the address rule; the browser must not trim it away.
+    await email.fill(`${DEMO_USERS.tenant.email} `);
+    await expect(email).toHaveValue(`${DEMO_USERS.tenant.email} `);
+    await expect(page.getByText('Email is invalid!')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeDisabled();
+    // A lone space is not an empty field.
+    await email.fill(' ');
+    await expect(page.getByText('Email is invalid!')).toBeVisible();
+    await expect(page.getByText('Email is required')).toHaveCount(0);
+    await email.fill(DEMO_USERS.tenant.email);
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+  });
+
   test('password recovery sends the link and leads back to sign-in', async ({ page, dev }) => {
     await skipOnboarding(page);
     await page.goto('/');

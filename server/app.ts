@@ -90,6 +90,9 @@ export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<A
     });
   });
 
+  // The web app's connectivity check asks the API root (any answer means reachable); answering
+  // it here, before the token check, keeps each page load from logging a 401.
+  app.get('/api/v2', (c) => c.body(null, 204));
   app.route('/api/v2', openAuthRoutes(ctx));
   app.use('/api/v2/*', async (c, next) => {
     const token = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];

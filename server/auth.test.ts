@@ -64,6 +64,16 @@ describe('the token check', () => {
     assert.equal(typeof revoked.body.error, 'string');
   });
 
+  it("answers the connectivity probe of the API root without a token, and nothing under it", async () => {
+    for (const method of ['HEAD', 'GET']) {
+      const res = await fetch(api, { method, headers: { Origin: 'http://localhost:8081' } });
+      assert.deepEqual([method, res.status, await res.text()], [method, 204, '']);
+      assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    }
+    assert.equal((await call(`${api}/`)).status, 401);
+    assert.equal((await call(`${api}/portal/leases`)).status, 401);
+  });
+
   it('keeps other sessions of the same user when one signs out', async () => {
     const a = await signIn(server);
     const b = await signIn(server);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Fault } from '../../src/test/server';
@@ -57,6 +57,15 @@ const artifacts = join(__dirname, '..', 'artifacts');
 export async function snap(page: Page, name: string, mode: DisplayMode = 'light') {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}-${mode}.png`) });
+}
+
+/** Whether a press at the element's centre would reach it, i.e. nothing is drawn over it. */
+export function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  });
 }
 
 /** Starts the app in a display mode by seeding the stored preference before the app loads. */

@@ -36,6 +36,8 @@ export const buildSettings = Object.freeze({
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://kivanta.example.com',
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL || 'https://kivanta.example.com/privacy',
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL || 'https://kivanta.example.com/terms',
+  /** "log" makes a release build write plain diagnostics too (the journeys' build reads them). */
+  logLevel: process.env.EXPO_PUBLIC_LOG_LEVEL ?? '',
 });
 
 export const environment: Environment = process.env.EXPO_PUBLIC_ENVIRONMENT || 'test';

@@ -1,4 +1,5 @@
 /** The app-wide event bus: "unauthenticated" and "message-received". */
+import { logger } from './log';
 
 /** An event of the tenant's notification channel, forwarded to open chat threads. */
 export interface MessageReceivedEvent {
@@ -41,7 +42,7 @@ export function emitEvent<K extends AppEventName>(
     try {
       listener(payload[0] as AppEvents[K]);
     } catch (error) {
-      console.log('EVENT ERR', name, error);
+      logger.log('EVENT ERR', name, error);
     }
   });
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'expo-crypto';
 
 import {
   calculateTimeAgo,
+  capitaliseWords,
   formatDateString,
   formatFileSizeToMb,
   generateUuid,
@@ -136,6 +137,21 @@ describe('getOrdinalSuffix', () => {
     [null, ''],
   ])('%p gives %p', (n, expected) => {
     expect(getOrdinalSuffix(n)).toBe(expected);
+  });
+});
+
+describe('capitaliseWords', () => {
+  it.each([
+    [undefined, ''],
+    ['moderate', 'Moderate'],
+    ['amara  okafor', 'Amara  Okafor'],
+    ['confirm payment\tnow', 'Confirm Payment\tNow'],
+    ['McDonald iPhone', 'McDonald IPhone'],
+    // Only whitespace starts a word; identifiers go through startCase.
+    ['in_progress', 'In_progress'],
+    ["o'neil (landlord)", "O'neil (landlord)"],
+  ])('%p gives %p', (value, expected) => {
+    expect(capitaliseWords(value)).toBe(expected);
   });
 });
 

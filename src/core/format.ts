@@ -81,7 +81,18 @@ export function getOrdinalSuffix(value: number | string | null | undefined): str
   return `${n}${suffix}`;
 }
 
-/** "general_maintenance" / "fire-safety" / "brokenAppliance" -> a capitalised label. */
+/** The first letter of every word in capitals, the rest as written: "moderate" reads Moderate. */
+export function capitaliseWords(text?: string | null): string {
+  return (text ?? '').replace(
+    /(^|\s)(\S)/g,
+    (_m, space: string, letter: string) => space + letter.toUpperCase(),
+  );
+}
+
+/**
+ * "general_maintenance" / "fire-safety" / "brokenAppliance" -> a capitalised label. Unlike
+ * `capitaliseWords`, a word here starts at any word boundary, as identifiers have no spaces.
+ */
 export function startCase(value?: string | null): string {
   if (!value) return '';
   return String(value)

@@ -1,12 +1,13 @@
 /** Small device, storage and notice operations shared by screens and the store. None throws. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
-import { SheetManager } from 'react-native-actions-sheet';
 
 import { errMessage } from './config';
 import { emitEvent } from './events';
 import { getPushPermission, logoutPush, requestPushPermission } from './platform/push';
 import type { AlertMode } from './store/types';
+import { askConfirmation } from '../ui/sheets/show';
+import { logger } from './log';
 
 export * from './utilsFiles';
 export { showToast, TOAST_TYPE } from './utilsToast';
@@ -31,7 +32,7 @@ export async function saveToStorage(entry: StorageEntry | StorageEntry[]): Promi
   try {
     await AsyncStorage.setItem(entry.key, entry.value);
   } catch (error) {
-    console.log('STORAGE ERR', entry.key, error);
+    logger.log('STORAGE ERR', entry.key, error);
   }
 }
 
@@ -47,7 +48,7 @@ export async function retrieveFromStorage(
     }
     return await AsyncStorage.getItem(keys);
   } catch (error) {
-    console.log('STORAGE ERR', error);
+    logger.log('STORAGE ERR', error);
     return Array.isArray(keys) ? keys.map((key) => [key, null] as StoragePair) : null;
   }
 }
@@ -104,7 +105,7 @@ export async function openLink(url: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch (error) {
-    console.log('OPEN LINK', error);
+    logger.log('OPEN LINK', error);
   }
 }
 
@@ -112,7 +113,7 @@ export async function openUrl(url: string): Promise<void> {
   try {
     if (await Linking.canOpenURL(url)) await Linking.openURL(url);
   } catch (error) {
-    console.log('OPEN URL', error);
+    logger.log('OPEN URL', error);
   }
 }
 
@@ -124,42 +125,30 @@ export function call(phoneNumber: string): void {
 
 const BLOCKED = 'Notifications are blocked/denied';
 
-// The sheet ids are registered by the interface kit; here only the answer matters.
-type ShowSheet = (id: string, options: { payload: unknown }) => Promise<unknown>;
-function showSheet(id: string, payload: unknown): Promise<unknown> {
-  return (SheetManager.show as ShowSheet).call(SheetManager, id, { payload });
-}
-
-/** Shows the confirmation sheet; only a "Proceed" (answer true) counts as yes. */
-export async function askConfirmation(title: string, message: string): Promise<boolean> {
-  const answer = await showSheet('confirmation-sheet', { title, message });
-  return answer === true;
-}
-
 export async function checkNotificationPermission(): Promise<boolean> {
   let granted = false;
   try {
     granted = (await getPushPermission()) === true;
   } catch (error) {
-    console.log('NOTIFICATION ERR', error);
+    logger.log('NOTIFICATION ERR', error);
   }
-  if (!granted) console.log(BLOCKED);
+  if (!granted) logger.log(BLOCKED);
   return granted;
 }
 
 /** Our own confirmation first; only a "Proceed" brings up the system prompt. */
 export async function requestNotificationPermission(): Promise<boolean> {
   try {
-    const confirmed = await askConfirmation(
-      'Notification',
-      'We need notification permission to show you new updates and exciting offers',
-    );
+    const confirmed = await askConfirmation({
+      title: 'Notification',
+      message: 'We need notification permission to show you new updates and exciting offers',
+    });
     if (confirmed) return (await requestPushPermission(true)) === true;
   } catch (error) {
-    console.log('NOTIFICATION ERR', error);
+    logger.log('NOTIFICATION ERR', error);
     return false;
   }
-  console.log(BLOCKED);
+  logger.log(BLOCKED);
   return false;
 }
 

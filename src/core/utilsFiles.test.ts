@@ -26,8 +26,6 @@ const download = jest.mocked(files.downloadToDocuments);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('safe file names', () => {

@@ -10,6 +10,7 @@ import {
 import { shareLocalFile } from './platform/sharing';
 
 import { showToast } from './utilsToast';
+import { logger } from './log';
 
 export const DEFAULT_DOWNLOAD_NAME = 'temp_document.pdf';
 
@@ -41,14 +42,14 @@ export async function handleDownload(
     const { uri, status } = await downloadToDocuments(url, downloadFileName(fileName));
     if (status < 200 || status > 299) {
       // An error page is not the document: drop it rather than hand it on.
-      console.error('DOWNLOAD ERR', `status ${status}`);
+      logger.error('DOWNLOAD ERR', `status ${status}`);
       if (uri) await deleteFile(uri).catch(() => undefined);
       return undefined;
     }
-    console.log('Finished downloading to ', uri);
+    logger.log('Finished downloading to ', uri);
     return uri;
   } catch (error) {
-    console.error(error);
+    logger.error(error);
     return undefined;
   }
 }
@@ -57,7 +58,7 @@ export async function getStoragePermission(): Promise<DirectoryGrant | undefined
   try {
     return await requestDirectoryAccess();
   } catch (error) {
-    console.log('STORAGE PERMISSION ERR', error);
+    logger.log('STORAGE PERMISSION ERR', error);
     showToast('Storage perission not granted');
     return undefined;
   }
@@ -97,7 +98,7 @@ export async function convertSafToShareableUri(
     const target = `${safeBaseName(name) || 'tempfile'}.${safeBaseName(extensionOfUri(uri)) || 'tempfile'}`;
     return await copyToCache(uri, target);
   } catch (error) {
-    console.error('Error converting SAF URI:', error);
+    logger.error('Error converting SAF URI:', error);
     return undefined;
   }
 }
@@ -109,10 +110,10 @@ export async function shareFile(uri: string, name?: string | null): Promise<unkn
     if (uri.includes('content://')) target = await convertSafToShareableUri(uri, name);
     if (!target) throw new Error('The file could not be prepared for sharing');
     const res = await shareLocalFile(target);
-    console.log('SHARE RES', res);
+    logger.log('SHARE RES', res);
     return res;
   } catch (error) {
-    console.log('SHARE ERR', error);
+    logger.log('SHARE ERR', error);
     return error;
   }
 }

@@ -1,12 +1,13 @@
-/** Short notices near the bottom edge, drawn by the notice host at the root. */
-import Toast from 'react-native-toast-message';
+/** Short notices near the bottom edge, drawn by the topmost notice layer. */
+import { NOTICE_TYPE, showNotice } from '../ui/notices';
+import { logger } from './log';
 
-export const TOAST_TYPE = 'notice';
+export const TOAST_TYPE = NOTICE_TYPE;
 
 export function showToast(text: string): void {
   try {
-    Toast.show({ type: TOAST_TYPE, text1: text, position: 'bottom' });
+    showNotice(text);
   } catch (error) {
-    console.log('TOAST ERR', error);
+    logger.log('TOAST ERR', error);
   }
 }

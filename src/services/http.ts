@@ -2,7 +2,7 @@
 import { create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 
 import { baseUrl } from '../core/config';
-import { multipartContentType } from './uploadContentType';
+import { multipartContentType } from '../core/platform/uploadContentType';
 
 export const TIMEOUT_MESSAGE =
   'Connection timed out. Kindly check your network connection and try again.';

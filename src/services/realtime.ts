@@ -4,7 +4,9 @@ import { useEffect, useRef } from 'react';
 import EventSource, { type EventSourceOptions } from 'react-native-sse';
 
 import { environment, getBaseUrl } from '../core/config';
+import { failureSummary } from '../core/failure';
 import { generateUuid } from '../core/format';
+import { logger, type Logger } from '../core/log';
 import { getAccessToken } from './http';
 
 /** One client id for every channel and reconnect of this run. */
@@ -52,7 +54,7 @@ export interface ChannelDeps {
   ): Promise<unknown>;
   openStream(url: string, options: EventSourceOptions): EventStream;
   getToken(): string;
-  logger: Pick<Console, 'log' | 'warn' | 'error'>;
+  logger: Logger;
 }
 
 // A plain client: none of the REST clients' defaults, and no time limit.
@@ -62,7 +64,7 @@ export const defaultChannelDeps: ChannelDeps = {
   subscribe: (url, body, headers) => transmitClient.post(url, body, { headers }),
   openStream: (url, options) => new EventSource(url, options),
   getToken: getAccessToken,
-  logger: console,
+  logger,
 };
 
 export function reconnectDelay(counter: number): number {
@@ -79,21 +81,6 @@ function parseData(raw: string): unknown {
   } catch {
     return raw;
   }
-}
-
-/** Short failure text; never the request itself, whose headers hold the token. */
-function describeFailure(failure: unknown): string {
-  if (failure && typeof failure === 'object') {
-    const f = failure as {
-      message?: unknown;
-      xhrStatus?: unknown;
-      response?: { status?: unknown };
-    };
-    const status = f.response?.status ?? f.xhrStatus;
-    const message = typeof f.message === 'string' ? f.message : '';
-    return status !== undefined ? `${String(status)} ${message}`.trim() : message;
-  }
-  return String(failure);
 }
 
 type Started = Required<Omit<SSEChannelOptions, 'headers'>> & { headers: Record<string, string> };
@@ -171,7 +158,7 @@ export class SSEChannel {
         if (run !== this.run) return;
         this.deps.logger.warn(
           `[Transmit] Subscribe failed for ${channel}:`,
-          describeFailure(failure),
+          failureSummary(failure),
         );
         this.reconnect();
       },
@@ -187,7 +174,7 @@ export class SSEChannel {
         withCredentials: true,
       });
     } catch (failure) {
-      this.deps.logger.warn(`[SSE] Error on ${channel}:`, describeFailure(failure));
+      this.deps.logger.warn(`[SSE] Error on ${channel}:`, failureSummary(failure));
       this.reconnect();
       return;
     }
@@ -207,7 +194,7 @@ export class SSEChannel {
     });
     stream.addEventListener('error', (event) => {
       if (!current()) return;
-      this.deps.logger.warn(`[SSE] Error on ${channel}:`, describeFailure(event));
+      this.deps.logger.warn(`[SSE] Error on ${channel}:`, failureSummary(event));
       this.closeStream();
       this.reconnect();
     });

@@ -1,7 +1,9 @@
 /**
  * The device's file system for screen tests, in memory: `expo-file-system/legacy` with its
- * downloads made for real over HTTP (to the local platform server), as the device makes them.
- * Use it as: jest.mock('expo-file-system/legacy', () => require('<path>/test/deviceFiles').fileSystem);
+ * downloads made for real over HTTP (to the local platform server), as the device makes them;
+ * and its share dialog, `expo-sharing`. Use them as:
+ *   jest.mock('expo-file-system/legacy', () => require('<path>/test/deviceFiles').fileSystem);
+ *   jest.mock('expo-sharing', () => require('<path>/test/deviceFiles').sharing);
  */
 import { request } from 'http';
 
@@ -25,10 +27,17 @@ interface DeviceFiles {
 
 export const device: DeviceFiles = { files: new Map(), downloads: [], gate: null };
 
+/** The share dialog: it answers at once unless a test gives it something to do. */
+export const sharing = { shareAsync: jest.fn(async (_uri: string) => undefined) };
+
+/** The files handed to the share dialog, in order. */
+export const sharedFiles = (): string[] => sharing.shareAsync.mock.calls.map(([uri]) => uri);
+
 export function resetDeviceFiles(): void {
   device.files.clear();
   device.downloads.length = 0;
   device.gate = null;
+  sharing.shareAsync.mockClear();
 }
 
 /** Holds the downloads started from now on until `release` is called. */

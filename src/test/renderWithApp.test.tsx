@@ -8,7 +8,8 @@ import { onEvent, removeAllListeners } from '../core/events';
 import { toggleAlert, useAppDispatch } from '../core/store';
 import { authInstance } from '../services/http';
 import { startTestServer } from './server';
-import { askConfirmation, showToast } from '../core/utils';
+import { showToast } from '../core/utils';
+import { askConfirmation } from '../ui/sheets';
 import { renderWithApp } from './renderWithApp';
 
 function Probe() {
@@ -38,7 +39,7 @@ function Probe() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Ask"
-        onPress={() => void askConfirmation('Clear Chat', 'Sure?')}
+        onPress={() => void askConfirmation({ title: 'Clear Chat', message: 'Sure?' })}
       />
     </>
   );

@@ -1,17 +1,29 @@
 /**
- * Renders a screen the way the app does: a fresh store and query cache, a navigation stack
- * holding the screen as a route, the sheet host, the root overlays and the notice host.
+ * Renders a screen the way the app does: a phone's safe area, a fresh store and query cache, a
+ * navigation stack holding the screen as a route, the sheet host, the root overlays and the
+ * notice host.
  * Every other route of the app is a placeholder that shows "Route: <name>" and its params.
  */
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import { cloneElement, isValidElement, type ComponentType, type ReactElement } from 'react';
+import {
+  cloneElement,
+  createRef,
+  isValidElement,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ToastHost } from '../core/app/ToastHost';
@@ -26,6 +38,7 @@ import { authInstance, instance } from '../services/http';
 import { AlertModal, CustomLoader } from '../ui/controls';
 import { SheetHost } from '../ui/sheets';
 import { createTestQueryClient } from './queryClient';
+import { PHONE_METRICS } from './renderWithStore';
 
 export type RouteName =
   keyof AuthenticatedStackParams | keyof UnAuthenticatedStackParams | keyof HomeTabsParams;
@@ -64,6 +77,8 @@ export interface RenderWithAppOptions {
   /** The route the screen is mounted as; "Screen" when not given. */
   route?: RouteName | (string & {});
   params?: object;
+  /** Routes under the screen, oldest first, so that "back" has somewhere to go. */
+  below?: RouteName[];
   store?: AppStore;
   queryClient?: QueryClient;
   /** A local server (`startTestServer()`) the JSON clients should talk to. */
@@ -88,6 +103,7 @@ export async function renderWithApp(
   {
     route = 'Screen',
     params,
+    below = [],
     store = makeStore(),
     queryClient,
     server,
@@ -101,6 +117,13 @@ export async function renderWithApp(
     authInstance.defaults.baseURL = server.baseUrl;
   }
   const client = queryClient ?? createTestQueryClient();
+  const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+  const initialState = below.length
+    ? {
+        index: below.length,
+        routes: [...below.map((name) => ({ name })), { name: route, params }],
+      }
+    : undefined;
   const screen = (props: NativeStackScreenProps<ParamListBase>) =>
     isValidElement(ui)
       ? cloneElement(ui as ReactElement<Record<string, unknown>>, { ...props })
@@ -110,30 +133,32 @@ export async function renderWithApp(
         })();
 
   const result = await render(
-    <Provider store={store}>
-      <QueryClientProvider client={client}>
-        <ToastHost>
-          <SheetHost>
-            <NavigationContainer>
-              <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={route} initialParams={params}>
-                  {screen}
-                </Stack.Screen>
-                {ALL_ROUTES.filter((name) => name !== route).map((name) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={(routes[name] as ComponentType<object> | undefined) ?? Placeholder}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <CustomLoader />
-            <AlertModal />
-          </SheetHost>
-        </ToastHost>
-      </QueryClientProvider>
-    </Provider>,
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <Provider store={store}>
+        <QueryClientProvider client={client}>
+          <ToastHost>
+            <SheetHost>
+              <NavigationContainer ref={navigation} initialState={initialState}>
+                <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name={route} initialParams={params}>
+                    {screen}
+                  </Stack.Screen>
+                  {ALL_ROUTES.filter((name) => name !== route).map((name) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={(routes[name] as ComponentType<object> | undefined) ?? Placeholder}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <CustomLoader />
+              <AlertModal />
+            </SheetHost>
+          </ToastHost>
+        </QueryClientProvider>
+      </Provider>
+    </SafeAreaProvider>,
   );
-  return { ...result, store, queryClient: client };
+  return { ...result, store, queryClient: client, navigation };
 }

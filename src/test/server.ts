@@ -3,8 +3,10 @@
  * through Node's own http module, since the test environment's fetch reaches no server.
  */
 import { spawn, type ChildProcess } from 'child_process';
+import { existsSync, readFileSync, writeFileSync } from 'fs';
 import { request } from 'http';
-import { existsSync } from 'fs';
+import type { Socket } from 'net';
+import { tmpdir } from 'os';
 import { join, resolve } from 'path';
 import { pathToFileURL } from 'url';
 import { DEMO_USERS } from '../../server/seed';
@@ -81,7 +83,8 @@ export function httpJson<T = unknown>(
       url,
       {
         method,
-        headers: payload === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
+        headers:
+          payload === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
       },
       (res) => {
         let text = '';
@@ -112,7 +115,18 @@ function waitForListening(child: ChildProcess, timeoutMs: number): Promise<strin
   return new Promise((done, fail) => {
     let out = '';
     let err = '';
+    const finish = () => {
+      clearTimeout(timer);
+      child.stdout?.removeAllListeners('data');
+      child.stderr?.removeAllListeners('data');
+      child.removeListener('exit', exited);
+    };
+    const exited = (code: number | null) => {
+      finish();
+      fail(new Error(`platform server exited (${code}) before listening: ${err.slice(-500)}`));
+    };
     const timer = setTimeout(() => {
+      finish();
       child.kill('SIGKILL');
       fail(new Error(`platform server did not start within ${timeoutMs} ms: ${err.slice(-500)}`));
     }, timeoutMs);
@@ -122,32 +136,42 @@ function waitForListening(child: ChildProcess, timeoutMs: number): Promise<strin
       out += chunk;
       const m = LISTENING.exec(out);
       if (m) {
-        clearTimeout(timer);
+        finish();
         done(m[1]);
       }
     });
     child.stderr?.on('data', (chunk: string) => (err += chunk));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`platform server exited (${code}) before listening: ${err.slice(-500)}`));
-    });
+    child.once('exit', exited);
   });
 }
 
-export async function startTestServer(options: { timeoutMs?: number } = {}): Promise<TestServer> {
-  const child = spawn(process.execPath, ['--import', tsxLoader(), join('server', 'main.ts')], {
+/** Starts the server process; it also stops when this process goes away (its input closes). */
+async function spawnServer(timeoutMs: number, record?: string) {
+  const args = ['--import', tsxLoader(), join('src', 'test', 'serverProcess.ts')];
+  const child = spawn(process.execPath, record ? [...args, record] : args, {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', LOG: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    env: process.env,
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
-  const killOnExit = () => child.kill('SIGKILL');
-  process.once('exit', killOnExit);
-  const url = await waitForListening(child, options.timeoutMs ?? 20_000);
-  const baseUrl = `${url}/api/v2`;
+  const url = await waitForListening(child, timeoutMs);
+  return { url, child };
+}
 
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise<void>((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) return done();
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
+}
+
+/** The client side of a running server at `url`. */
+function serverAt(url: string, close: () => Promise<void>): TestServer {
+  const baseUrl = `${url}/api/v2`;
   const dev = async (method: string, path: string, body?: unknown) => {
     const res = await httpJson(method, `${url}/__dev${path}`, body);
-    if (res.status < 200 || res.status > 299) throw new Error(`${method} /__dev${path} answered ${res.status}`);
+    if (res.status < 200 || res.status > 299)
+      throw new Error(`${method} /__dev${path} answered ${res.status}`);
     return res.body;
   };
 
@@ -157,10 +181,14 @@ export async function startTestServer(options: { timeoutMs?: number } = {}): Pro
     reset: async () => void (await dev('POST', '/reset')),
     inject: async (fault) => void (await dev('POST', '/faults', fault)),
     clearFaults: async () => void (await dev('DELETE', '/faults')),
-    lastMultipart: async () => ((await dev('GET', '/last-multipart')) as { last: MultipartRequest | null }).last,
+    lastMultipart: async () =>
+      ((await dev('GET', '/last-multipart')) as { last: MultipartRequest | null }).last,
     landlordMessage: async (conversationId, message) =>
       void (await dev('POST', '/landlord/message', { conversationId, message })),
-    signIn: async (email: string = DEMO_USERS.tenant.email, password: string = DEMO_USERS.tenant.password) => {
+    signIn: async (
+      email: string = DEMO_USERS.tenant.email,
+      password: string = DEMO_USERS.tenant.password,
+    ) => {
       const res = await httpJson<SignInBody>('POST', `${baseUrl}/auth/login/mobile`, {
         email,
         password,
@@ -170,12 +198,40 @@ export async function startTestServer(options: { timeoutMs?: number } = {}): Pro
       if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`);
       return res.body;
     },
-    close: () =>
-      new Promise<void>((done) => {
-        process.off('exit', killOnExit);
-        if (child.exitCode !== null) return done();
-        child.once('exit', () => done());
-        child.kill('SIGTERM');
-      }),
+    close,
   };
+}
+
+/** A server of its own for the caller, on a free port; `close()` stops it. */
+export async function startTestServer(options: { timeoutMs?: number } = {}): Promise<TestServer> {
+  const { url, child } = await spawnServer(options.timeoutMs ?? 20_000);
+  return serverAt(url, () => stop(child));
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await httpJson('GET', `${url}/health`)).status === 200;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * One server per Jest worker, shared by the test files the worker runs one after another (each
+ * resets it before its tests). It lives as long as the worker; its `close()` leaves it running.
+ * The address is kept in a file named after the worker, since modules are fresh in every test file.
+ */
+export async function sharedTestServer(): Promise<TestServer> {
+  const record = join(tmpdir(), `kivanta-jest-server-${process.pid}.url`);
+  const known = existsSync(record) ? readFileSync(record, 'utf8').trim() : '';
+  const keep = async () => undefined;
+  if (known && (await answers(known))) return serverAt(known, keep);
+  const { url, child } = await spawnServer(20_000, record);
+  writeFileSync(record, url);
+  // Nothing here may keep the worker from exiting: the server goes when the worker does.
+  child.stdout?.destroy();
+  child.stderr?.destroy();
+  (child.stdin as Socket | null)?.unref();
+  child.unref();
+  return serverAt(url, keep);
 }

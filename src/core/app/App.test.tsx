@@ -3,6 +3,7 @@ import { useFonts } from 'expo-font';
 
 import * as push from '../platform/push';
 import { App, startPush } from './App';
+import { logger } from '../log';
 
 jest.mock('./MainApp', () => {
   const { Text } = require('react-native');
@@ -16,7 +17,7 @@ jest.mock('../platform/push', () => ({
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log');
 });
 
 describe('App', () => {
@@ -33,7 +34,7 @@ describe('App', () => {
   it('logs a font failure', async () => {
     jest.mocked(useFonts).mockReturnValue([false, new Error('bad face')]);
     await render(<App />);
-    expect(console.log).toHaveBeenCalledWith('FONT ERR', 'bad face');
+    expect(logger.log).toHaveBeenCalledWith('FONT ERR', 'bad face');
   });
 
   it('does not start the push service without an app id', async () => {

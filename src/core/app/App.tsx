@@ -21,6 +21,7 @@ import { store } from '../store';
 import { MainApp } from './MainApp';
 import { createQueryClient } from './queryClient';
 import { ToastHost } from './ToastHost';
+import { logger } from '../log';
 
 // Insets known before the first frame, so nothing waits on a measurement to draw.
 function startMetrics(): Metrics {
@@ -37,9 +38,9 @@ export function startPush(appId: string = buildSettings.pushAppId): void {
   if (!appId.trim()) return;
   try {
     initPush(appId);
-    requestPushPermission(false).catch((error: unknown) => console.log('NOTIFICATION ERR', error));
+    requestPushPermission(false).catch((error: unknown) => logger.log('NOTIFICATION ERR', error));
   } catch (error) {
-    console.log('NOTIFICATION ERR', error);
+    logger.log('NOTIFICATION ERR', error);
   }
 }
 
@@ -50,7 +51,7 @@ export function App() {
   useEffect(() => startPush(), []);
   useEffect(() => {
     // A missing face falls back to the system font rather than an empty screen.
-    if (fontError) console.log('FONT ERR', fontError.message);
+    if (fontError) logger.log('FONT ERR', fontError.message);
   }, [fontError]);
 
   if (!fontsLoaded && !fontError) return <View style={styles.fill} />;

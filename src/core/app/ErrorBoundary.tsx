@@ -9,6 +9,7 @@ import type { Theme } from '../../ui/theme';
 import { ANALYTICS_EVENTS, handleAnalytics } from '../analytics';
 import { toggleAuth, useAppDispatch, useAppSelector } from '../store';
 import { logoutOneSignal } from '../utils';
+import { logger } from '../log';
 
 /** Fixed whatever the display mode. */
 const LOGIN_COLOUR = '#00867F';
@@ -32,7 +33,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     try {
-      console.warn('ErrorBoundary caught an error:', error, info.componentStack);
+      logger.warn('ErrorBoundary caught an error:', error, info.componentStack);
       handleAnalytics(ANALYTICS_EVENTS.CRASH);
     } catch {
       // reporting the failure must not fail the error page

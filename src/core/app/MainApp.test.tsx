@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { fakeLease, fakeTenant, fakeUser } from '../../test/factories';
 import { SheetHost } from '../../ui/sheets';
-import { emitEvent } from '../events';
+import { emitEvent, listenerCount, onEvent } from '../events';
 import * as network from '../platform/network';
 import { makeStore, toggleTheme, type AppStore } from '../store';
 import { MainApp } from './MainApp';
@@ -91,7 +91,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureValues.clear();
   crashSwitch.on = false;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('MainApp', () => {
@@ -149,6 +148,27 @@ describe('MainApp', () => {
     expect(await screen.findByText('Session expired. Please log in again.')).toBeTruthy();
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
     expect(store.getState().userSlice.user).not.toBeNull();
+  });
+
+  it('on unmount removes its own "unauthenticated" listener and no other', async () => {
+    const other = jest.fn();
+    const stopOther = onEvent('unauthenticated', other);
+    try {
+      const before = listenerCount('unauthenticated');
+      const store = makeStore();
+      const view = await render(
+        <Provider store={store}>
+          <MainApp />
+        </Provider>,
+      );
+      expect(listenerCount('unauthenticated')).toBe(before + 1);
+      await view.unmount();
+      expect(listenerCount('unauthenticated')).toBe(before);
+      emitEvent('unauthenticated');
+      expect(other).toHaveBeenCalledTimes(1);
+    } finally {
+      stopOther();
+    }
   });
 
   it('replaces a failed drawing with the error page, whose Login opens the signed-out screens', async () => {

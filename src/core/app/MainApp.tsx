@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AlertModal, CustomLoader } from '../../ui/controls';
-import { onEvent, removeAllListeners } from '../events';
+import { onEvent } from '../events';
 import { AuthenticatedStack } from '../navigation/AuthenticatedStack';
 import type { UnAuthenticatedRoute } from '../navigation/types';
 import { UnAuthenticatedStack } from '../navigation/UnAuthenticatedStack';
@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector, type AppStore } from '../store';
 import { ConnectivityBanner, useConnectivityFlags } from './ConnectivityBanner';
 import { ErrorBoundary } from './ErrorBoundary';
 import { handleUnauthenticated, prepare } from './session';
+import { logger } from '../log';
 
 export function MainApp() {
   const dispatch = useAppDispatch();
@@ -36,14 +37,12 @@ export function MainApp() {
       try {
         loadNotificationSound();
       } catch (error) {
-        console.log('SOUND ERR', error);
+        logger.log('SOUND ERR', error);
       }
       void prepare({ dispatch, getState: store.getState, setInitialRoute });
     }
-    return () => {
-      stop();
-      removeAllListeners('unauthenticated');
-    };
+    // Only its own listener: others on the shared bus outlive it.
+    return stop;
   }, [dispatch, store]);
 
   const signedInTheme = useMemo<NavTheme>(

@@ -3,6 +3,7 @@ import * as sound from '../platform/sound';
 import { makeStore, toggleNotificationSound, type AppStore } from '../store';
 import * as utils from '../utils';
 import { handleNotificationEvent, handlePushNotification } from './notifications';
+import { logger } from '../log';
 
 jest.mock('../platform/push', () => ({
   isPushAvailable: jest.fn(() => true),
@@ -21,7 +22,7 @@ const notification = { notificationId: 'n-1', title: 'Rent due', body: 'Pay by F
 beforeEach(() => {
   jest.clearAllMocks();
   store = makeStore();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log');
 });
 
 describe('handleNotificationEvent', () => {
@@ -78,7 +79,7 @@ describe('handlePushNotification', () => {
   it('logs a failure and goes on', async () => {
     jest.mocked(utils.checkNotificationPermission).mockRejectedValueOnce(new Error('native'));
     await expect(handlePushNotification(deps())).resolves.toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith('NOTIFICATION ERR', expect.any(Error));
+    expect(logger.log).toHaveBeenCalledWith('NOTIFICATION ERR', expect.any(Error));
   });
 
   it('does nothing with the push service switched off', async () => {

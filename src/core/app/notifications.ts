@@ -9,6 +9,7 @@ import {
   type RootState,
 } from '../store';
 import { checkNotificationPermission, requestNotificationPermission } from '../utils';
+import { logger } from '../log';
 
 export interface NotificationDeps {
   dispatch: AppDispatch;
@@ -25,7 +26,7 @@ export async function handleNotificationEvent(
     try {
       await playNotificationSound();
     } catch (error) {
-      console.log('NOTIFICATION ERR', error);
+      logger.log('NOTIFICATION ERR', error);
     }
   }
   dispatch(toggleNewNotification(true));
@@ -43,6 +44,6 @@ export async function handlePushNotification(deps: NotificationDeps): Promise<vo
     }
     if (await requestNotificationPermission()) await handlePushNotification(deps);
   } catch (error) {
-    console.log('NOTIFICATION ERR', error);
+    logger.log('NOTIFICATION ERR', error);
   }
 }

@@ -1,6 +1,7 @@
 import { onEvent, removeAllListeners } from '../events';
 import * as crash from '../platform/crash';
 import { createQueryClient, onMutationError, onQueryError, shouldRetryQuery } from './queryClient';
+import { logger } from '../log';
 
 jest.mock('../platform/crash', () => ({ captureFailure: jest.fn() }));
 
@@ -9,7 +10,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   unauthenticated = jest.fn();
   onEvent('unauthenticated', unauthenticated);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log');
 });
 afterEach(() => removeAllListeners('unauthenticated'));
 
@@ -34,7 +35,7 @@ describe('query cache hooks', () => {
   ])('a failed mutation with status %p is logged and reported', (status, times) => {
     const error = failure(status);
     onMutationError(error);
-    expect(console.log).toHaveBeenCalledWith('GLOBAL MUTATION', status);
+    expect(logger.log).toHaveBeenCalledWith('GLOBAL MUTATION', status);
     expect(crash.captureFailure).toHaveBeenCalledWith(error);
     expect(unauthenticated).toHaveBeenCalledTimes(times);
   });

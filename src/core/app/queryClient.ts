@@ -4,6 +4,7 @@ import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
 import { emitEvent } from '../events';
 import { captureFailure } from '../platform/crash';
 import { getFailureStatus } from '../utils';
+import { logger } from '../log';
 
 /** A query that finally failed: a 401 ends the session. */
 export function onQueryError(error: unknown): void {
@@ -13,7 +14,7 @@ export function onQueryError(error: unknown): void {
 /** A mutation that finally failed: logged, reported, and a 401 ends the session. */
 export function onMutationError(error: unknown): void {
   const status = getFailureStatus(error);
-  console.log('GLOBAL MUTATION', status);
+  logger.log('GLOBAL MUTATION', status);
   captureFailure(error);
   if (status === 401) emitEvent('unauthenticated');
 }

@@ -39,7 +39,6 @@ beforeEach(async () => {
     hideSplash: jest.fn(async () => undefined),
     afterReady: jest.fn(),
   };
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 const app = () => store.getState().appSettingSlice;
@@ -125,6 +124,29 @@ describe('prepare, signed-in branch', () => {
       enablePush: true,
       notificationSound: true,
     });
+  });
+
+  // A lease without an id could not be asked about, so the tenant picks one again.
+  it.each<[string, unknown, string]>([
+    ['with a text id', { id: 'L-7', cleanName: 'Flat 4' }, 'HomeTabs'],
+    ['without an id', { cleanName: 'Flat 4' }, 'SelectLease'],
+    ['with an id that is a record', { id: { value: 7 } }, 'SelectLease'],
+    ['that is a list', [{ id: 7 }], 'SelectLease'],
+    ['that is plain text', 'Flat 4', 'SelectLease'],
+  ])('a stored lease %s opens %s', async (_case, currentViewingLease, route) => {
+    await seed(
+      {
+        user: fakeUser(),
+        tenant: fakeTenant(),
+        currentViewingLease: JSON.stringify(currentViewingLease),
+      },
+      'tok',
+    );
+    await prepare(deps);
+    expect(app()).toMatchObject({ isAuth: true, initialAuthRoute: route });
+    expect(store.getState().userSlice.currentViewingLease).toEqual(
+      route === 'HomeTabs' ? currentViewingLease : null,
+    );
   });
 
   it('sets the first route before switching to the signed-in screens', async () => {

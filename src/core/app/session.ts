@@ -21,6 +21,7 @@ import {
 import type { UnAuthenticatedRoute } from '../navigation/types';
 import { retrieveFromStorage, showToast } from '../utils';
 import { handlePushNotification } from './notifications';
+import { logger } from '../log';
 
 export interface SessionDeps {
   dispatch: AppDispatch;
@@ -53,12 +54,17 @@ export function parseStored(value: string | null | undefined): unknown {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
+/** A stored lease is restored only with its id, by which every lease-bound request is sent. */
+function isStoredLease(value: unknown): value is Lease {
+  return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
+}
+
 /** The stored token, or nothing when the secure storage cannot be read. */
 async function readToken(): Promise<string> {
   try {
     return (await getSecureItem(STORAGE_KEYS.token)) ?? '';
   } catch (error) {
-    console.log('RESTORE ERR', error instanceof Error ? error.message : String(error));
+    logger.log('RESTORE ERR', error instanceof Error ? error.message : String(error));
     return '';
   }
 }
@@ -72,7 +78,7 @@ async function finish(deps: SessionDeps): Promise<void> {
   try {
     await (deps.hideSplash ?? hideSplashDefault)();
   } catch (error) {
-    console.log('SPLASH ERR', error);
+    logger.log('SPLASH ERR', error);
   }
   await (deps.afterReady ?? (() => handlePushNotification(deps)))();
 }
@@ -104,8 +110,8 @@ export async function prepare(deps: SessionDeps): Promise<void> {
       const sound = stored[STORAGE_KEYS.notificationSound];
       dispatch(toggleNotificationSound(typeof sound === 'boolean' ? sound : true));
       const lease = stored[STORAGE_KEYS.currentViewingLease];
-      if (isRecord(lease)) {
-        dispatch(updateCurrentViewingLease(lease as unknown as Lease));
+      if (isStoredLease(lease)) {
+        dispatch(updateCurrentViewingLease(lease));
         dispatch(updateInitialAuthRoute('HomeTabs'));
       }
       dispatch(toggleAuth(true));
@@ -114,12 +120,12 @@ export async function prepare(deps: SessionDeps): Promise<void> {
     }
   } catch (error) {
     // A failed read must not leave the splash up: fall through to the signed-out screens.
-    console.log('RESTORE ERR', error instanceof Error ? error.message : String(error));
+    logger.log('RESTORE ERR', error instanceof Error ? error.message : String(error));
     if (getState().appSettingSlice.isAppReady) return;
     dispatch(toggleAuth(false));
   }
 
-  console.log('LOGGED OUT');
+  logger.log('LOGGED OUT');
   setInitialRoute(used === true ? 'Login' : 'Onboarding');
   await finish(deps);
 }

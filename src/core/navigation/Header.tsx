@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fontSize, scale } from '../../ui/scale';
 import { BoldText } from '../../ui/text';
+import { capitaliseWords } from '../format';
 import { useAppSelector } from '../store';
 
 /** The part of a navigator the back button needs. */
@@ -26,14 +27,6 @@ export interface HeaderProps {
   right?: ReactNode;
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
-}
-
-/** The first letter of every word in capitals, the rest as written. */
-export function capitalizeWords(text: string): string {
-  return text.replace(
-    /(^|\s)(\S)/g,
-    (_m, space: string, letter: string) => space + letter.toUpperCase(),
-  );
 }
 
 export function Header({
@@ -82,7 +75,7 @@ export function Header({
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <View style={styles.title}>
         <BoldText
-          title={disableTitleCapitalize ? shown : capitalizeWords(shown)}
+          title={disableTitleCapitalize ? shown : capitaliseWords(shown)}
           size={fontSize.sm}
           color={textColor ?? theme.neutral[800]}
           lines={1}

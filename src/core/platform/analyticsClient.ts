@@ -1,4 +1,5 @@
 import PostHog from 'posthog-react-native';
+import { logger } from '../log';
 
 /** The one thing the app asks of the analytics service: record an event by its name. */
 export interface AnalyticsClient {
@@ -16,7 +17,7 @@ export function createAnalyticsClient(key: string, host: string): AnalyticsClien
     });
     return { capture: (event) => void posthog.capture(event) };
   } catch (error) {
-    console.log('ANALYTICS ERR', error instanceof Error ? error.message : String(error));
+    logger.log('ANALYTICS ERR', error instanceof Error ? error.message : String(error));
     return null;
   }
 }

@@ -1,7 +1,9 @@
 import * as Sentry from '@sentry/react-native';
 
+import type { CrashSettings } from './crashOptions.types';
+
 /** Phone start-up settings: session replay for 10 % of sessions and every session with an error. */
-export function crashOptions(dsn: string): Sentry.ReactNativeOptions {
+export function crashOptions(dsn: string): CrashSettings {
   return {
     dsn,
     sendDefaultPii: true,

@@ -1,6 +1,6 @@
-import type * as Sentry from '@sentry/react-native';
+import type { CrashSettings } from './crashOptions.types';
 
 // The mobile replay integration has no browser counterpart.
-export function crashOptions(dsn: string): Sentry.ReactNativeOptions {
+export function crashOptions(dsn: string): CrashSettings {
   return { dsn, sendDefaultPii: true, enableLogs: true };
 }

@@ -1,15 +1,9 @@
 /** Device files: the document and cache folders and Android's storage access framework. */
 import * as FileSystem from 'expo-file-system/legacy';
 
-export interface DownloadResult {
-  uri: string;
-  status: number;
-}
+import type { DirectoryGrant, DownloadResult } from './files.types';
 
-export interface DirectoryGrant {
-  granted: boolean;
-  directoryUri?: string;
-}
+export type { DirectoryGrant, DownloadResult } from './files.types';
 
 function folder(dir: string | null): string {
   if (!dir) throw new Error('No writable folder on this device');

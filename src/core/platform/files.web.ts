@@ -1,7 +1,7 @@
 // Browsers have no app folders: downloads become object URLs and "saving" is a browser download.
-import type { DirectoryGrant, DownloadResult } from './files';
+import type { DirectoryGrant, DownloadResult } from './files.types';
 
-export type { DirectoryGrant, DownloadResult };
+export type { DirectoryGrant, DownloadResult } from './files.types';
 
 /** Object URLs handed out, with the file name each stands for. */
 const names = new Map<string, string>();

@@ -1,9 +1,10 @@
 // Browsers cannot start Android activities; the request is only noted.
-export interface ActivityOptions {
-  category?: string;
-  flags?: number;
-}
+import { logger } from '../log';
+
+import type { ActivityOptions } from './intents.types';
+
+export type { ActivityOptions } from './intents.types';
 
 export async function startActivity(action: string, options: ActivityOptions = {}): Promise<void> {
-  console.log('INTENT', action, options.category ?? '');
+  logger.log('INTENT', action, options.category ?? '');
 }

@@ -1,10 +1,9 @@
 /** Connectivity reports: connected and internet-reachable. */
 import NetInfo from '@react-native-community/netinfo';
 
-export interface Connectivity {
-  isConnected: boolean | null;
-  isInternetReachable: boolean | null;
-}
+import type { Connectivity } from './network.types';
+
+export type { Connectivity } from './network.types';
 
 /** Calls the listener with every change; the returned function stops listening. */
 export function watchConnectivity(listener: (state: Connectivity) => void): () => void {

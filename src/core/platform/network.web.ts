@@ -1,13 +1,12 @@
-// The browser checks reachability against the API host rather than a public address,
-// and any HTTP answer counts: the platform promises no health route.
+// The browser checks reachability against the API root rather than a public address, and any
+// HTTP answer counts: the platform promises no health route. A HEAD asks for no body; the local
+// server answers it without a token, so a page load logs no 401.
 import NetInfo from '@react-native-community/netinfo';
 
 import { baseUrl } from '../config';
+import type { Connectivity } from './network.types';
 
-export interface Connectivity {
-  isConnected: boolean | null;
-  isInternetReachable: boolean | null;
-}
+export type { Connectivity } from './network.types';
 
 let configured = false;
 
@@ -15,7 +14,7 @@ export function watchConnectivity(listener: (state: Connectivity) => void): () =
   if (!configured) {
     NetInfo.configure({
       reachabilityUrl: baseUrl,
-      reachabilityMethod: 'GET',
+      reachabilityMethod: 'HEAD',
       reachabilityTest: async (response) => response.status > 0,
     });
     configured = true;

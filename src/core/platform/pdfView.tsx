@@ -1,14 +1,10 @@
 /** The in-app PDF view for a local file or a data address. */
-import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-export interface PdfViewProps {
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-  /** Colour of the busy indicator while the document loads. */
-  loadingColor?: string;
-  onError?: (error: unknown) => void;
-}
+import type { PdfViewProps } from './pdfView.types';
+
+export type { PdfViewProps } from './pdfView.types';
 
 export function PdfView({ uri, style, loadingColor, onError }: PdfViewProps) {
   return (

@@ -1,26 +1,9 @@
 // The browser's own PDF viewer in an iframe.
-import { createElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FrameView } from './iframe.web';
+import type { PdfViewProps } from './pdfView.types';
 
-export interface PdfViewProps {
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-  loadingColor?: string;
-  onError?: (error: unknown) => void;
-}
+export type { PdfViewProps } from './pdfView.types';
 
 export function PdfView({ uri, style }: PdfViewProps) {
-  return (
-    <View style={[styles.fill, style]}>
-      {uri
-        ? createElement('iframe', {
-            src: uri,
-            title: 'PDF document',
-            style: { border: 0, width: '100%', height: '100%' },
-          })
-        : null}
-    </View>
-  );
+  return <FrameView uri={uri} title="PDF document" style={style} />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,9 @@
 /** The push service (OneSignal). An empty app id leaves it switched off. */
 import { OneSignal, type NotificationWillDisplayEvent } from 'react-native-onesignal';
 
-export type PushNotification = Record<string, unknown>;
+import type { PushNotification } from './push.types';
+
+export type { PushNotification } from './push.types';
 
 let started = false;
 

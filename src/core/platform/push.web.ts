@@ -2,7 +2,9 @@
 // demo stream, so the web build can show what a push does while the app is open.
 import { environment, getBaseUrl } from '../config';
 
-export type PushNotification = Record<string, unknown>;
+import type { PushNotification } from './push.types';
+
+export type { PushNotification } from './push.types';
 
 let source: EventSource | null = null;
 const listeners = new Set<(notification: PushNotification) => void>();

@@ -1,5 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { SecureStorage } from './secureStorage.types';
+
+export type { SecureStorage } from './secureStorage.types';
+
 /** Encrypted key-value storage for the bearer token (the device keystore). */
 export function getSecureItem(key: string): Promise<string | null> {
   return SecureStore.getItemAsync(key);
@@ -13,7 +17,7 @@ export function deleteSecureItem(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
 
-export const secureStorage = {
+export const secureStorage: SecureStorage = {
   getItem: getSecureItem,
   setItem: setSecureItem,
   removeItem: deleteSecureItem,

@@ -1,3 +1,7 @@
+import type { SecureStorage } from './secureStorage.types';
+
+export type { SecureStorage } from './secureStorage.types';
+
 // Browsers have no keystore: keep the token in memory, mirrored to sessionStorage so a
 // reload of the tab keeps the session but closing the tab ends it.
 const memory = new Map<string, string>();
@@ -28,7 +32,7 @@ export async function deleteSecureItem(key: string): Promise<void> {
   session()?.removeItem(PREFIX + key);
 }
 
-export const secureStorage = {
+export const secureStorage: SecureStorage = {
   getItem: getSecureItem,
   setItem: setSecureItem,
   removeItem: deleteSecureItem,

@@ -1,10 +1,9 @@
 /** The system share dialog for a local file. */
 import * as Sharing from 'expo-sharing';
 
-export interface ShareOptions {
-  mimeType?: string;
-  dialogTitle?: string;
-}
+import type { ShareOptions } from './sharing.types';
+
+export type { ShareOptions } from './sharing.types';
 
 export async function shareLocalFile(uri: string, options: ShareOptions = {}): Promise<void> {
   return Sharing.shareAsync(uri, options);

@@ -1,10 +1,9 @@
 // The browser's share sheet where it can take files, otherwise a download of the file.
 import { fileNameOf, triggerDownload } from './files.web';
 
-export interface ShareOptions {
-  mimeType?: string;
-  dialogTitle?: string;
-}
+import type { ShareOptions } from './sharing.types';
+
+export type { ShareOptions } from './sharing.types';
 
 export async function shareLocalFile(uri: string, options: ShareOptions = {}): Promise<void> {
   const name = fileNameOf(uri) ?? uri.split('/').pop() ?? 'document';

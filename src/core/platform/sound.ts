@@ -18,7 +18,8 @@ export async function playNotificationSound(): Promise<void> {
     interruptionMode: 'duckOthers',
   });
   loadNotificationSound();
-  player?.seekTo(0);
+  // From the start, once the player is there: a seek that fails reaches the caller.
+  await player?.seekTo(0);
   player?.play();
 }
 

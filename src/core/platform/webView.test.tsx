@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { isWebAddress, WebPage } from './webView';
+import { isWebAddress } from './webAddress';
+import { WebPage } from './webView';
 
 describe('the embedded web page', () => {
   it.each([

@@ -1,18 +1,11 @@
 /** An embedded web page. */
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-export interface WebPageProps {
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-}
+import { isWebAddress } from './webAddress';
+import type { WebPageProps } from './webView.types';
 
-const WEB_ADDRESS = /^https?:\/\//i;
-
-/** Only web pages are shown: a file, content or script address could read the app's own data. */
-export function isWebAddress(uri: string | null | undefined): uri is string {
-  return typeof uri === 'string' && WEB_ADDRESS.test(uri.trim());
-}
+export type { WebPageProps } from './webView.types';
 
 export function WebPage({ uri, style }: WebPageProps) {
   if (!isWebAddress(uri)) return <View style={[{ flex: 1 }, style]} testID="web-page-empty" />;

@@ -14,6 +14,7 @@ import {
   updateUser,
   updateUserTenant,
 } from './userSlice';
+import { logger } from '../log';
 
 // Writes are started with the action and never awaited by it; a failure is logged by key
 // (never by value) and otherwise dropped, since the next change writes the value again.
@@ -27,7 +28,7 @@ function settle(key: string, write: () => Promise<unknown>): Promise<void> {
   return started.then(
     () => undefined,
     (error: unknown) => {
-      console.log('STORAGE ERR', key, error instanceof Error ? error.message : String(error));
+      logger.log('STORAGE ERR', key, error instanceof Error ? error.message : String(error));
     },
   );
 }

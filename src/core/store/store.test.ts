@@ -27,6 +27,7 @@ import {
   type SaveUserArgs,
 } from '.';
 import type { Lease } from '../../services/portal/types';
+import { logger } from '../log';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
@@ -260,7 +261,7 @@ describe('userSlice and the session in storage', () => {
   });
 
   it('a failed write is logged by key without the value and leaves the state applied', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, 'log');
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     store.dispatch(saveUser(signIn));

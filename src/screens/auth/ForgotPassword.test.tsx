@@ -1,12 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_USERS } from '../../../server/seed';
 import { startActivity } from '../../core/platform/intents';
+import { press } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
-import { startTestServer, type TestServer } from '../../test/server';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 import { ForgotPassword } from './ForgotPassword';
 import { ForgotPasswordInstructions } from './ForgotPasswordInstructions';
-import { recordRequests, type SentRequest } from './testing/recorder';
 
 jest.mock('../../core/platform/analyticsClient', () => {
   const events: string[] = [];
@@ -19,17 +20,15 @@ jest.mock('../../core/platform/intents', () => ({ startActivity: jest.fn(async (
 
 const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
 
-let server: TestServer;
-let sent: SentRequest[];
+const fixture = serverFixture();
+const requests = recordRequests();
+/** What the recovery screen sent through the token-less client. */
+const sent = () =>
+  requests.sent
+    .filter(({ client }) => client === 'instance')
+    .map(({ method, url, body }) => ({ method, url, body }));
 
-beforeAll(async () => {
-  server = await startTestServer();
-  sent = recordRequests(server);
-});
-afterAll(() => server?.close());
-beforeEach(async () => {
-  await server.reset();
-  sent.length = 0;
+beforeEach(() => {
   events.length = 0;
 });
 
@@ -38,19 +37,19 @@ const proceed = () => screen.getByRole('button', { name: 'Proceed' });
 describe('ForgotPassword', () => {
   it('an empty field shows its message and sends nothing', async () => {
     await renderWithApp(ForgotPassword, { route: 'ForgotPassword' });
-    await fireEvent.press(proceed());
+    await press(proceed());
     expect(await screen.findByText('Email is required')).toBeTruthy();
     expect(proceed()).toBeDisabled();
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
     expect(events).toEqual(['auth_forgot_password_screen_viewed']);
   });
 
   it('success opens the instructions page', async () => {
     const { store } = await renderWithApp(ForgotPassword, { route: 'ForgotPassword' });
     await fireEvent.changeText(screen.getByLabelText('Email'), DEMO_USERS.tenant.email);
-    await fireEvent.press(proceed());
+    await press(proceed());
     expect(await screen.findByText('Route: ForgotPasswordInstructions')).toBeTruthy();
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       { method: 'POST', url: '/auth/forgot-password', body: { email: DEMO_USERS.tenant.email } },
     ]);
     expect(store.getState().modalSlice.isLoading).toBe(false);
@@ -64,12 +63,12 @@ describe('ForgotPassword', () => {
     [422, { error: 'Email is invalid!' }],
     [500, { error: 'Server exploded' }],
   ])('a %s answer leaves the tenant on the form with nothing shown', async (status, body) => {
-    await server.inject({ path: '/auth/forgot-password', status, body });
+    await fixture.server.inject({ path: '/auth/forgot-password', status, body });
     const { store } = await renderWithApp(ForgotPassword, { route: 'ForgotPassword' });
     await fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
-    await fireEvent.press(proceed());
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await waitFor(() => expect(store.getState().modalSlice.isLoading).toBe(false));
+    await press(proceed());
+    expect(sent()).toHaveLength(1);
+    expect(store.getState().modalSlice.isLoading).toBe(false);
     expect(store.getState().modalSlice.alertVisible).toBe(false);
     expect(screen.queryByText('Route: ForgotPasswordInstructions')).toBeNull();
     expect(screen.getByLabelText('Email').props.value).toBe('ada@example.com');
@@ -84,7 +83,7 @@ describe('ForgotPasswordInstructions', () => {
   it('"Open Email" asks Android for the e-mail app as a new task', async () => {
     await renderWithApp(ForgotPasswordInstructions, { route: 'ForgotPasswordInstructions' });
     expect(screen.getByText('Check your email')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Open Email' }));
+    await press(screen.getByRole('button', { name: 'Open Email' }));
     expect(startActivity).toHaveBeenCalledWith('android.intent.action.MAIN', {
       category: 'android.intent.category.APP_EMAIL',
       flags: 268435456,
@@ -97,8 +96,8 @@ describe('ForgotPasswordInstructions', () => {
     const { store } = await renderWithApp(ForgotPasswordInstructions, {
       route: 'ForgotPasswordInstructions',
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Open Email' }));
-    await waitFor(() => expect(startActivity).toHaveBeenCalled());
+    await press(screen.getByRole('button', { name: 'Open Email' }));
+    expect(startActivity).toHaveBeenCalled();
     expect(store.getState().modalSlice.alertVisible).toBe(false);
     expect(screen.getByText('Check your email')).toBeTruthy();
   });

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
+import { failureSummary } from '../../core/failure';
 import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
 import { toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
 import {
@@ -12,11 +12,11 @@ import {
   useForgotPassword,
   type ForgotPasswordFormValues,
 } from '../../services/auth';
-import { Button, Input } from '../../ui/controls';
+import { Button, FormInput } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { AuthFormScreen } from './AuthFormScreen';
-import { responseOf } from './Login';
-import { useLiveValidation } from './useLiveValidation';
+import { useLiveForm } from './useLiveForm';
+import { logger } from '../../core/log';
 
 export function ForgotPassword() {
   useTrackScreenView(ANALYTICS_EVENTS.AUTH.FORGOT_PASSWORD_SCREEN_VIEWED);
@@ -24,13 +24,10 @@ export function ForgotPassword() {
   const dispatch = useAppDispatch();
   const theme = useAppSelector((state) => state.appSettingSlice.theme);
   const forgotPassword = useForgotPassword();
-  const form = useForm<ForgotPasswordFormValues>({
+  const { form, hasErrors } = useLiveForm<ForgotPasswordFormValues>({
     defaultValues: { email: '' },
     resolver: schemaResolver<ForgotPasswordFormValues>(forgotPasswordValidatorSchema),
-    mode: 'onChange',
   });
-  const hasErrors = useLiveValidation(form);
-  const { errors } = form.formState;
 
   const proceed = async ({ email }: ForgotPasswordFormValues) => {
     dispatch(toggleLoading(true));
@@ -38,11 +35,7 @@ export function ForgotPassword() {
       await forgotPassword.mutateAsync({ email });
     } catch (error) {
       // The tenant may simply press again; nothing is shown.
-      const answer = responseOf(error) as { status?: number; data?: unknown } | undefined;
-      console.log(
-        'FORGOT PASSWORD ERR',
-        answer ? { status: answer.status, data: answer.data } : error,
-      );
+      logger.log('FORGOT PASSWORD ERR', failureSummary(error));
       dispatch(toggleLoading(false));
       return;
     }
@@ -53,21 +46,12 @@ export function ForgotPassword() {
 
   return (
     <AuthFormScreen heading="Welcome back, enter your email to recover your password ">
-      <Controller
+      <FormInput
         control={form.control}
         name="email"
-        render={({ field }) => (
-          <Input
-            label="Email"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            error={!!errors.email}
-            errorMessage={errors.email?.message}
-          />
-        )}
+        label="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
       />
       <Button
         title="Proceed"

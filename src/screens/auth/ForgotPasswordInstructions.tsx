@@ -10,6 +10,7 @@ import { useAppSelector } from '../../core/store';
 import { Button } from '../../ui/controls';
 import { fontSize, scale } from '../../ui/scale';
 import { RegularText, SemiBoldText } from '../../ui/text';
+import { logger } from '../../core/log';
 
 /** Starts the phone's e-mail app as a new task; without one, nothing visible happens. */
 export async function openEmailApp(): Promise<void> {
@@ -19,7 +20,7 @@ export async function openEmailApp(): Promise<void> {
       flags: 268435456,
     });
   } catch (error) {
-    console.log('OPEN EMAIL ERR', error);
+    logger.log('OPEN EMAIL ERR', error);
   }
 }
 

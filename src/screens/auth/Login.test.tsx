@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_USERS } from '../../../server/seed';
 import { errMessage } from '../../core/config';
 import { setCrashUser } from '../../core/platform/crash';
-import { getAccessToken, setToken } from '../../services/http';
+import { getAccessToken } from '../../services/http';
+import { press } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
-import { startTestServer, type TestServer } from '../../test/server';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 import { Login } from './Login';
-import { recordRequests, type SentRequest } from './testing/recorder';
 
 jest.mock('../../core/platform/analyticsClient', () => {
   const events: string[] = [];
@@ -25,19 +26,16 @@ jest.mock('../../core/platform/crash', () => ({
 const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
 const { tenant } = DEMO_USERS;
 
-let server: TestServer;
-let sent: SentRequest[];
+const fixture = serverFixture();
+const requests = recordRequests();
+/** What the sign-in screen sent through the token-less client. */
+const sent = () =>
+  requests.sent
+    .filter(({ client }) => client === 'instance')
+    .map(({ method, url, body }) => ({ method, url, body }));
 
-beforeAll(async () => {
-  server = await startTestServer();
-  sent = recordRequests(server);
-});
-afterAll(() => server?.close());
 beforeEach(async () => {
-  await server.reset();
-  sent.length = 0;
   events.length = 0;
-  setToken('');
   await AsyncStorage.clear();
   jest.mocked(setCrashUser).mockClear();
 });
@@ -45,7 +43,7 @@ beforeEach(async () => {
 async function fillAndSignIn(email: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Email'), email);
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
-  await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+  await press(screen.getByRole('button', { name: 'Sign in' }));
 }
 
 const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
@@ -54,11 +52,11 @@ describe('Login', () => {
   it('sends nothing for the empty form, shows both messages and then disables the button', async () => {
     await renderWithApp(Login, { route: 'Login' });
     expect(screen.queryByText('Email is required')).toBeNull();
-    await fireEvent.press(signInButton());
+    await press(signInButton());
     expect(await screen.findByText('Email is required')).toBeTruthy();
     expect(screen.getByText('Password is required')).toBeTruthy();
     expect(signInButton()).toBeDisabled();
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
 
     await fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
     // The password still fails although the tenant has not typed in it since.
@@ -82,7 +80,7 @@ describe('Login', () => {
     await renderWithApp(Login, { route: 'Login' });
     await fillAndSignIn(tenant.email, 'wrong-password');
     await screen.findByText('Invalid email or password');
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         method: 'POST',
         url: '/auth/login/mobile',
@@ -112,14 +110,14 @@ describe('Login', () => {
   });
 
   it('a sign-in without an answer shows the fixed network text', async () => {
-    await server.inject({ path: '/auth/login/mobile', dropConnection: true });
+    await fixture.server.inject({ path: '/auth/login/mobile', dropConnection: true });
     await renderWithApp(Login, { route: 'Login' });
     await fillAndSignIn(tenant.email, tenant.password);
     expect(await screen.findByText(errMessage)).toBeTruthy();
   });
 
   it('an answer without a user counts as a failure', async () => {
-    await server.inject({
+    await fixture.server.inject({
       path: '/auth/login/mobile',
       status: 200,
       body: { token: { token: 't' } },
@@ -137,8 +135,8 @@ describe('Login', () => {
     const { store } = await renderWithApp(Login, { route: 'Login' });
     store.dispatch({ type: 'appSettingSlice/updateInitialAuthRoute', payload: 'HomeTabs' });
     await fillAndSignIn(tenant.email, tenant.password);
-    await waitFor(() => expect(store.getState().appSettingSlice.isAuth).toBe(true));
     const state = store.getState();
+    expect(state.appSettingSlice.isAuth).toBe(true);
     expect(state.appSettingSlice.initialAuthRoute).toBe('SelectLease');
     expect(state.userSlice.user).toMatchObject({ id: tenant.id, email: tenant.email });
     expect(state.userSlice.tenant?.leases).toHaveLength(3);
@@ -149,7 +147,7 @@ describe('Login', () => {
       username: tenant.name,
       id: tenant.id,
     });
-    await waitFor(async () => expect(await AsyncStorage.getItem('used')).toBe('true'));
+    expect(await AsyncStorage.getItem('used')).toBe('true');
     expect(setItem.mock.calls.filter(([key]) => key === 'used')).toHaveLength(1);
     expect(events).toEqual([
       'auth_login_screen_viewed',
@@ -163,9 +161,9 @@ describe('Login', () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     setItem.mockClear();
     const { store } = await renderWithApp(Login, { route: 'Login' });
+    // The sign-in press settles only once the whole sign-in, marking included, is done.
     await fillAndSignIn(tenant.email, tenant.password);
-    await waitFor(() => expect(store.getState().appSettingSlice.isAuth).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(store.getState().appSettingSlice.isAuth).toBe(true);
     expect(setItem.mock.calls.filter(([key]) => key === 'used')).toHaveLength(0);
   });
 

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import EyeIcon from 'iconsax-react-native/dist/esm/Eye';
 import EyeSlashIcon from 'iconsax-react-native/dist/esm/EyeSlash';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { STORAGE_KEYS } from '../../core/config';
+import { responseOf } from '../../core/failure';
 import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
 import { setCrashUser } from '../../core/platform/crash';
 import {
@@ -26,11 +26,12 @@ import {
   useLogin,
   type LoginBody,
 } from '../../services/auth';
-import { Button, Input } from '../../ui/controls';
+import { Button, FormInput } from '../../ui/controls';
 import { fontSize, scale } from '../../ui/scale';
 import { RegularText } from '../../ui/text';
 import { AuthFormScreen } from './AuthFormScreen';
-import { useLiveValidation } from './useLiveValidation';
+import { useLiveForm } from './useLiveForm';
+import { logger } from '../../core/log';
 
 const initialValues: LoginBody = {
   email: '',
@@ -52,13 +53,10 @@ export function Login() {
   const theme = useAppSelector((state) => state.appSettingSlice.theme);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const login = useLogin();
-  const form = useForm<LoginBody>({
+  const { form, hasErrors } = useLiveForm<LoginBody>({
     defaultValues: initialValues,
     resolver: schemaResolver<LoginBody>(loginValidatorSchema),
-    mode: 'onChange',
   });
-  const hasErrors = useLiveValidation(form);
-  const { errors } = form.formState;
 
   const handleLogin = async (values: LoginBody) => {
     dispatch(toggleLoading(true));
@@ -82,7 +80,7 @@ export function Login() {
       handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_FAILED);
       return;
     }
-    await markUsed().catch((error: unknown) => console.log('USED KEY ERR', error));
+    await markUsed().catch((error: unknown) => logger.log('USED KEY ERR', error));
   };
 
   const eye = (
@@ -102,39 +100,21 @@ export function Login() {
 
   return (
     <AuthFormScreen heading="Welcome back, enter your details ">
-      <Controller
+      <FormInput
         control={form.control}
         name="email"
-        render={({ field }) => (
-          <Input
-            label="Email"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            error={!!errors.email}
-            errorMessage={errors.email?.message}
-          />
-        )}
+        label="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
       />
-      <Controller
+      <FormInput
         control={form.control}
         name="password"
-        render={({ field }) => (
-          <Input
-            label="Password"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            secure={passwordHidden}
-            autoCapitalize="none"
-            icon={eye}
-            iconPosition="right"
-            error={!!errors.password}
-            errorMessage={errors.password?.message}
-          />
-        )}
+        label="Password"
+        secure={passwordHidden}
+        autoCapitalize="none"
+        icon={eye}
+        iconPosition="right"
       />
       <View style={styles.forgotRow}>
         <Pressable
@@ -155,14 +135,6 @@ export function Login() {
       />
     </AuthFormScreen>
   );
-}
-
-/** The failed call's answer, when it had one: the alert then shows the server's own text. */
-export function responseOf(error: unknown): unknown {
-  if (error && typeof error === 'object' && 'response' in error) {
-    return (error as { response?: unknown }).response;
-  }
-  return undefined;
 }
 
 const styles = StyleSheet.create({

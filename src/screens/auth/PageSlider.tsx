@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useScrollRest, type ScrollOffset } from './scrollRest';
+import { useScrollRest, type ScrollOffset } from '../../ui/platform/scrollRest';
 
 export interface PageSliderHandle {
   scrollToIndex(index: number): void;

@@ -1,60 +1,41 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import * as Sharing from 'expo-sharing';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { PDFDocument } from 'pdf-lib';
 
 import { SEED_IDS } from '../../../server/seed';
 import type { LeaseDocument } from '../../services/portal';
-import { device, DOCUMENT_DIRECTORY, resetDeviceFiles } from '../../test/deviceFiles';
+import {
+  device,
+  DOCUMENT_DIRECTORY,
+  resetDeviceFiles,
+  sharedFiles as shared,
+  sharing,
+} from '../../test/deviceFiles';
+import { serverDocuments } from '../../test/documents';
 import { fakeDocument } from '../../test/factories';
+import { recordAnalytics } from '../../test/analytics';
 import { renderWithApp } from '../../test/renderWithApp';
-import { httpJson, startTestServer, type TestServer } from '../../test/server';
-import { signedInStore } from '../payments/testing/session';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 import { MyDocuments } from './MyDocuments';
 
 jest.mock('expo-file-system/legacy', () => require('../../test/deviceFiles').fileSystem);
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-sharing', () => require('../../test/deviceFiles').sharing);
 
-jest.mock('../../core/analytics', () => {
-  const actual = jest.requireActual('../../core/analytics');
-  const handleAnalytics = jest.fn();
-  return {
-    ...actual,
-    handleAnalytics,
-    useTrackScreenView: (event: string) =>
-      actual.useTrackScreenView(event, { capture: handleAnalytics }),
-  };
-});
-const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
-  handleAnalytics: jest.Mock;
-};
-const events = () => handleAnalytics.mock.calls.map(([name]) => name as string);
-const shared = () => jest.mocked(Sharing.shareAsync).mock.calls.map(([uri]) => uri);
+jest.mock(
+  '../../core/platform/analyticsClient',
+  () => require('../../test/analytics').analyticsClient,
+);
+const events = recordAnalytics();
 
 const DOCUMENTS_PATH = `/portal/documents/${SEED_IDS.activeLease}`;
 
-let server: TestServer;
+const fixture = serverFixture();
+const requests = recordRequests();
 let seeded: LeaseDocument[];
 beforeAll(async () => {
-  server = await startTestServer();
-  const { token } = await server.signIn().then((b) => ({ token: b.token.token }));
-  const res = await httpJson<{ data: LeaseDocument[] }>(
-    'GET',
-    `${server.baseUrl}${DOCUMENTS_PATH}`,
-    undefined,
-    { Authorization: `Bearer ${token}` },
-  );
-  seeded = res.body.data;
+  seeded = await serverDocuments(fixture.server, SEED_IDS.activeLease);
 });
-afterAll(() => server?.close());
-beforeEach(async () => {
-  await server.reset();
-  resetDeviceFiles();
-  handleAnalytics.mockClear();
-  jest.mocked(Sharing.shareAsync).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(resetDeviceFiles);
 
 const seededDoc = (docType: string) => {
   const doc = seeded.find((d) => d.docType === docType);
@@ -64,11 +45,11 @@ const seededDoc = (docType: string) => {
 
 /** The server answers the documents request with these records instead of the seed. */
 const answerWith = (data: unknown[]) =>
-  server.inject({ method: 'GET', path: DOCUMENTS_PATH, status: 200, body: { data } });
+  fixture.server.inject({ method: 'GET', path: DOCUMENTS_PATH, status: 200, body: { data } });
 
 async function showDocuments() {
-  const { store } = await signedInStore(server, { leaseId: SEED_IDS.activeLease });
-  await renderWithApp(MyDocuments, { route: 'MyDocuments', store, server });
+  const { store } = await fixture.signIn({ leaseId: SEED_IDS.activeLease });
+  await renderWithApp(MyDocuments, { route: 'MyDocuments', store });
   return { store };
 }
 
@@ -181,12 +162,15 @@ describe('MyDocuments tiles', () => {
 
 describe('MyDocuments empty and loading', () => {
   it('shows a spinner while the list is fetched, then the tiles', async () => {
-    await server.inject({ method: 'GET', path: DOCUMENTS_PATH, delayMs: 1500 });
+    const gate = requests.hold(DOCUMENTS_PATH);
     await showDocuments();
+    await gate.reached();
     await open('All');
     expect(screen.getByTestId('documents-loading')).toBeTruthy();
     expect(screen.queryByText('No Documents')).toBeNull();
-    await waitFor(() => expect(tiles()).toHaveLength(seeded.length), { timeout: 5000 });
+    gate.release();
+    await requests.settled();
+    expect(tiles()).toHaveLength(seeded.length);
     expect(screen.queryByTestId('documents-loading')).toBeNull();
   });
 
@@ -201,11 +185,24 @@ describe('MyDocuments empty and loading', () => {
   });
 
   it('after a failed fetch and its one retry shows "No Documents" and no message', async () => {
-    await server.inject({ method: 'GET', path: DOCUMENTS_PATH, status: 500, count: 2 });
-    const { store } = await showDocuments();
-    await open('All');
-    await waitFor(() => expect(screen.getByText('No Documents')).toBeTruthy(), { timeout: 6000 });
-    expect(store.getState().modalSlice.alertVisible).toBe(false);
+    // The retry waits a second on the test's clock; the requests still go out for real.
+    jest.useFakeTimers();
+    try {
+      await fixture.server.inject({ method: 'GET', path: DOCUMENTS_PATH, status: 500, count: 2 });
+      const { store } = await showDocuments();
+      await open('All');
+      await requests.settled();
+      expect(requests.urls(DOCUMENTS_PATH)).toHaveLength(1);
+      expect(screen.getByTestId('documents-loading')).toBeTruthy();
+
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await requests.settled();
+      expect(requests.urls(DOCUMENTS_PATH)).toHaveLength(2);
+      expect(screen.getByText('No Documents')).toBeTruthy();
+      expect(store.getState().modalSlice.alertVisible).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -214,7 +211,7 @@ describe('MyDocuments download and share', () => {
     const gas = seededDoc('gas_safety_certificate');
     let loaderWhileSharing: boolean | undefined;
     const { store } = await showDocuments();
-    jest.mocked(Sharing.shareAsync).mockImplementationOnce(async () => {
+    sharing.shareAsync.mockImplementationOnce(async () => {
       loaderWhileSharing = store.getState().modalSlice.isLoading;
     });
     await open('Compliance Documents');
@@ -284,7 +281,11 @@ describe('MyDocuments download and share', () => {
 
   it('shares nothing when the download is answered 404, and the loader goes away', async () => {
     const gas = seededDoc('gas_safety_certificate');
-    await server.inject({ method: 'GET', path: new URL(gas.file.url).pathname, status: 404 });
+    await fixture.server.inject({
+      method: 'GET',
+      path: new URL(gas.file.url).pathname,
+      status: 404,
+    });
     const { store } = await showDocuments();
     await open('Compliance Documents');
     await fireEvent.press(await screen.findByRole('button', { name: /^Gas Safety Certificate, / }));

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '../../core/log';
 import { PdfView } from '../../core/platform/pdfView';
 import { useTheme } from '../../ui/useTheme';
 
@@ -22,7 +23,7 @@ export function PdfViewer(props: PdfViewerProps) {
   const dataLength = props.pdfData?.length ?? 0;
   useEffect(() => {
     // The data itself would flood the log; its length says enough.
-    console.log('PDF DATA SRC', dataLength ? `data (${dataLength} chars)` : source);
+    logger.log('PDF DATA SRC', dataLength ? `data (${dataLength} chars)` : source);
   }, [source, dataLength]);
   return (
     <View style={[styles.fill, { backgroundColor: theme.light.main }]} testID="pdf-viewer">
@@ -30,7 +31,7 @@ export function PdfViewer(props: PdfViewerProps) {
         uri={source}
         style={[styles.fill, { backgroundColor: theme.light.main }]}
         loadingColor={theme.primary.main}
-        onError={(error) => console.log('PDF ERR', error)}
+        onError={(error) => logger.log('PDF ERR', error)}
       />
     </View>
   );

@@ -1,17 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Sharing from 'expo-sharing';
 import { PDFDocument } from 'pdf-lib';
 
 import { SEED_IDS } from '../../../server/seed';
-import type { LeaseDocument } from '../../services/portal';
+import { recordLog } from '../../core/log';
 import {
   device,
   DOCUMENT_DIRECTORY,
   holdDownloads,
   resetDeviceFiles,
+  sharedFiles as shared,
 } from '../../test/deviceFiles';
+import { serverDocuments } from '../../test/documents';
+import { recordAnalytics } from '../../test/analytics';
 import { renderWithApp } from '../../test/renderWithApp';
-import { httpJson, startTestServer, type TestServer } from '../../test/server';
+import { serverFixture } from '../../test/serverFixture';
 import { ViewDoc } from './ViewDoc';
 
 jest.mock('expo-file-system/legacy', () => require('../../test/deviceFiles').fileSystem);
@@ -24,54 +26,28 @@ jest.mock('react-native-pdf', () => {
     default: (props: object) => createElement(View, { testID: 'pdf-view', ...props }),
   };
 });
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-sharing', () => require('../../test/deviceFiles').sharing);
 
-jest.mock('../../core/analytics', () => {
-  const actual = jest.requireActual('../../core/analytics');
-  const handleAnalytics = jest.fn();
-  return {
-    ...actual,
-    handleAnalytics,
-    useTrackScreenView: (event: string) =>
-      actual.useTrackScreenView(event, { capture: handleAnalytics }),
-  };
-});
-const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
-  handleAnalytics: jest.Mock;
-};
-const events = () => handleAnalytics.mock.calls.map(([name]) => name as string);
-const shared = () => jest.mocked(Sharing.shareAsync).mock.calls.map(([uri]) => uri);
+jest.mock(
+  '../../core/platform/analyticsClient',
+  () => require('../../test/analytics').analyticsClient,
+);
+const events = recordAnalytics();
 
-let server: TestServer;
+const fixture = serverFixture();
 /** The seeded gas certificate's address, ending in ".pdf". */
 let pdfUrl: string;
 let pdfSize: number;
 beforeAll(async () => {
-  server = await startTestServer();
-  const body = await server.signIn();
-  const res = await httpJson<{ data: LeaseDocument[] }>(
-    'GET',
-    `${server.baseUrl}/portal/documents/${SEED_IDS.activeLease}`,
-    undefined,
-    { Authorization: `Bearer ${body.token.token}` },
-  );
-  const gas = res.body.data.find((d) => d.docType === 'gas_safety_certificate');
+  const docs = await serverDocuments(fixture.server, SEED_IDS.activeLease);
+  const gas = docs.find((d) => d.docType === 'gas_safety_certificate');
   pdfUrl = gas!.file!.url!;
   pdfSize = gas!.file!.size!;
 });
-afterAll(() => server?.close());
-beforeEach(async () => {
-  await server.reset();
-  resetDeviceFiles();
-  handleAnalytics.mockClear();
-  jest.mocked(Sharing.shareAsync).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(resetDeviceFiles);
 
 const show = (params: { uri?: string; name?: string; title?: string }) =>
-  renderWithApp(ViewDoc, { route: 'ViewDoc', params, server });
+  renderWithApp(ViewDoc, { route: 'ViewDoc', params });
 
 const downloaded = () => waitFor(() => expect(events()).toContain('documents_downloaded'));
 const shareButton = () => screen.getByRole('button', { name: 'Share document' });
@@ -107,11 +83,15 @@ describe('ViewDoc', () => {
   });
 
   it('never logs the query of the address, where a signed address keeps its signature', async () => {
-    const log = jest.mocked(console.log);
-    await show({ uri: `${pdfUrl}?X-Amz-Signature=s3cr3t&X-Amz-Expires=300`, name: 'gas.pdf' });
-    await downloaded();
-    expect(log).toHaveBeenCalledWith('pdf uri', pdfUrl);
-    expect(JSON.stringify(log.mock.calls)).not.toContain('s3cr3t');
+    const log = recordLog();
+    try {
+      await show({ uri: `${pdfUrl}?X-Amz-Signature=s3cr3t&X-Amz-Expires=300`, name: 'gas.pdf' });
+      await downloaded();
+    } finally {
+      log.stop();
+    }
+    expect(log.lines).toContainEqual(['log', 'pdf uri', pdfUrl]);
+    expect(JSON.stringify(log.lines)).not.toContain('s3cr3t');
   });
 
   it('saves under temp_document.pdf without a name, whatever the type', async () => {
@@ -160,7 +140,7 @@ describe('ViewDoc', () => {
   });
 
   it('after a failed download offers a reload, which downloads again and draws the PDF', async () => {
-    await server.inject({ method: 'GET', path: new URL(pdfUrl).pathname, status: 404 });
+    await fixture.server.inject({ method: 'GET', path: new URL(pdfUrl).pathname, status: 404 });
     await show({ uri: pdfUrl, name: 'gas.pdf' });
     const retry = await screen.findByRole('button', { name: 'Tap to reload' });
     expect(screen.getByText('Unable to load document')).toBeTruthy();
@@ -173,7 +153,7 @@ describe('ViewDoc', () => {
   });
 
   it('after a failed download the share button downloads again and shares', async () => {
-    await server.inject({ method: 'GET', path: new URL(pdfUrl).pathname, status: 500 });
+    await fixture.server.inject({ method: 'GET', path: new URL(pdfUrl).pathname, status: 500 });
     await show({ uri: pdfUrl, name: 'gas.pdf' });
     await screen.findByText('Unable to load document');
     await fireEvent.press(shareButton());

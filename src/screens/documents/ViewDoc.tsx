@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { getFileExtension } from '../../core/format';
+import { logger } from '../../core/log';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { WebPage } from '../../core/platform/webView';
 import { DEFAULT_DOWNLOAD_NAME, handleDownload, shareFile } from '../../core/utils';
@@ -30,7 +31,7 @@ const text = (value: unknown): string | undefined =>
 async function fetchCopy(uri: string, name: string | undefined): Promise<string | undefined> {
   const local = await handleDownload(uri, name ?? DEFAULT_DOWNLOAD_NAME);
   if (local) handleAnalytics(ANALYTICS_EVENTS.DOCUMENTS.DOCUMENT_DOWNLOADED);
-  else console.log('FILE ERR', 'the document did not download');
+  else logger.log('FILE ERR', 'the document did not download');
   return local;
 }
 
@@ -69,7 +70,7 @@ export function ViewDoc({ route }: Props) {
   // Each document shown is downloaded afresh: for a PDF to draw it, for anything else to share it.
   useEffect(() => {
     // Without its query: a signed address carries its signature there.
-    console.log('pdf uri', uri?.split('?')[0]);
+    logger.log('pdf uri', uri?.split('?')[0]);
     current.current = uri;
     download(false);
   }, [uri, download]);

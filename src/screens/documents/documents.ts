@@ -1,5 +1,5 @@
 /** What the documents list works out from the lease's documents. */
-import { capitalizeWords } from '../../core/navigation/Header';
+import { capitaliseWords } from '../../core/format';
 import type { LeaseDocument } from '../../services/portal';
 
 export type SectionKey = 'all' | 'compliance' | 'lease';
@@ -27,7 +27,7 @@ export function groupDocuments(
  */
 export function documentTitle(doc: LeaseDocument): string {
   const raw = doc.docType ? doc.docType.replace(/_/g, ' ') : doc.name || 'Document';
-  return capitalizeWords(raw);
+  return capitaliseWords(raw);
 }
 
 /** Where the file is fetched from; nothing when the record has no address. */

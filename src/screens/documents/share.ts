@@ -1,5 +1,6 @@
 /** Fetching a listed document onto the device and handing it to the share dialog. */
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
+import { logger } from '../../core/log';
 import { toggleLoading, type AppDispatch } from '../../core/store';
 import { handleDownload, shareFile } from '../../core/utils';
 import type { LeaseDocument } from '../../services/portal';
@@ -20,7 +21,7 @@ export async function downloadAndShare(doc: LeaseDocument, dispatch: AppDispatch
     await shareFile(local);
     handleAnalytics(DOCUMENTS.DOCUMENT_SHARED);
   } catch (error) {
-    console.log('FILE ERR', error);
+    logger.log('FILE ERR', error);
   } finally {
     dispatch(toggleLoading(false));
   }

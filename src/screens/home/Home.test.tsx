@@ -1,15 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Pressable } from 'react-native';
 
 import { DEMO_USERS, SEED_IDS } from '../../../server/seed';
 import { onEvent } from '../../core/events';
 import { toggleNewNotification } from '../../core/store';
-import { authInstance } from '../../services/http';
 import type { SSEChannelOptions } from '../../services/realtime';
 import { fakePage, fakePayment } from '../../test/factories';
+import { press } from '../../test/interact';
 import { renderWithApp, type RenderWithAppOptions } from '../../test/renderWithApp';
-import { startTestServer, type TestServer } from '../../test/server';
-import { signedInStore } from '../payments/testing/session';
+import { recordRequests } from '../../test/requestLog';
+import type { SessionOptions } from '../../test/session';
+import { serverFixture } from '../../test/serverFixture';
 import { Home } from './Home';
 
 // The channel itself is tested on its own; here only what Home asks of it and does with it.
@@ -34,13 +35,10 @@ const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
   handleAnalytics: jest.Mock;
 };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server?.close());
-beforeEach(async () => {
-  await server.reset();
+const fixture = serverFixture();
+const requests = recordRequests();
+const settled = () => requests.settled();
+beforeEach(() => {
   channels.length = 0;
   handleAnalytics.mockClear();
 });
@@ -49,9 +47,8 @@ const lease = SEED_IDS.activeLease;
 const paymentsPath = `/api/v2/portal/lease-payments/${lease}`;
 const rows = () => screen.queryAllByRole('button', { name: /^Payment / });
 
-let fetching: () => number = () => 0;
 // Let the screen's requests land inside the test, not after it.
-afterEach(() => waitFor(() => expect(fetching()).toBe(0)));
+afterEach(settled);
 
 /** A route that only goes back, to leave Home and return to it. */
 function GoBack({ navigation }: { navigation: { goBack(): void } }) {
@@ -65,13 +62,13 @@ function GoBack({ navigation }: { navigation: { goBack(): void } }) {
 }
 
 async function showHome(
-  options: Parameters<typeof signedInStore>[1] = { leaseId: lease },
+  options: SessionOptions = { leaseId: lease },
   routes: RenderWithAppOptions['routes'] = {},
 ) {
-  const { store } = await signedInStore(server, options);
-  const view = await renderWithApp(Home, { route: 'Home', store, server, routes });
-  fetching = () => view.queryClient.isFetching();
-  await screen.findByLabelText(/^Balance £/);
+  const { store } = await fixture.signIn(options);
+  const view = await renderWithApp(Home, { route: 'Home', store, routes });
+  await settled();
+  expect(screen.getByLabelText(/^Balance £/)).toBeTruthy();
   return { ...view, store };
 }
 
@@ -93,9 +90,8 @@ describe('Home', () => {
         createdAt: `2025-0${n}-01T09:00:00.000Z`,
       }),
     );
-    await server.inject({ path: paymentsPath, status: 200, body: fakePage(five) });
+    await fixture.server.inject({ path: paymentsPath, status: 200, body: fakePage(five) });
     await showHome();
-    await waitFor(() => expect(rows()).toHaveLength(3));
     expect(rows().map((r) => r.props.accessibilityLabel)).toEqual([
       expect.stringContaining('Wed Jan 01 2025 unpaid'),
       expect.stringContaining('Sat Feb 01 2025 paid'),
@@ -103,23 +99,27 @@ describe('Home', () => {
     ]);
     expect(screen.getByRole('link', { name: 'View more' })).toBeTruthy();
     // 1,250 + 600 + 1,250 owed on the seeded lease.
-    await screen.findByText('£3,100');
+    expect(screen.getByText('£3,100')).toBeTruthy();
     await fireEvent.press(screen.getByRole('link', { name: 'View more' }));
-    expect(await screen.findByText(/^Route: Payments/)).toBeTruthy();
+    expect(screen.getByText(/^Route: Payments/)).toBeTruthy();
   });
 
   it('with no payments shows "No Payments", no "View more" and no refresh indicator', async () => {
-    await server.inject({ path: paymentsPath, status: 200, body: fakePage([]), count: 1 });
+    await fixture.server.inject({ path: paymentsPath, status: 200, body: fakePage([]), count: 1 });
     await showHome();
-    expect(await screen.findByText('No Payments')).toBeTruthy();
+    expect(screen.getByText('No Payments')).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'View more' })).toBeNull();
 
-    await server.inject({ path: paymentsPath, status: 200, body: fakePage([]), delayMs: 400 });
+    await fixture.server.inject({ path: paymentsPath, status: 200, body: fakePage([]) });
+    const gate = requests.hold('lease-payments');
     await pull();
+    await gate.reached();
     // While the refetch runs the empty box gives way to a placeholder; the indicator stays off.
-    await waitFor(() => expect(screen.queryByText('No Payments')).toBeNull());
+    expect(screen.queryByText('No Payments')).toBeNull();
     expect(refreshing()).toBe(false);
-    expect(await screen.findByText('No Payments')).toBeTruthy();
+    gate.release();
+    await settled();
+    expect(screen.getByText('No Payments')).toBeTruthy();
   });
 
   it.each([
@@ -128,7 +128,7 @@ describe('Home', () => {
   ])('the %s control records its event and opens its route', async (label, event, route) => {
     await showHome();
     await fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(await screen.findByText(`Route: ${route}`)).toBeTruthy();
+    expect(screen.getByText(`Route: ${route}`)).toBeTruthy();
     expect(handleAnalytics.mock.calls.map(([name]) => name)).toEqual([
       'home_dashboard_viewed',
       event,
@@ -136,28 +136,25 @@ describe('Home', () => {
   });
 
   it('refetches the payments each time Home regains focus, hiding the rows meanwhile', async () => {
-    const sent: string[] = [];
-    const spy = authInstance.interceptors.request.use((config) => {
-      if (config.url?.includes('lease-payments')) sent.push(config.url);
-      return config;
-    });
+    const sent = () => requests.urls('lease-payments');
     await showHome(undefined, { Settings: GoBack });
-    await waitFor(() => expect(rows()).toHaveLength(3));
-    expect(sent).toHaveLength(1);
+    expect(rows()).toHaveLength(3);
+    expect(sent()).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    const back = await screen.findByRole('button', { name: 'Go back' });
-    await server.inject({
+    await fixture.server.inject({
       path: paymentsPath,
       status: 200,
       body: fakePage([fakePayment()]),
-      delayMs: 300,
     });
-    await fireEvent.press(back);
-    await waitFor(() => expect(sent).toHaveLength(2));
-    authInstance.interceptors.request.eject(spy);
-    await waitFor(() => expect(rows()).toHaveLength(0));
+    const gate = requests.hold('lease-payments');
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await gate.reached();
+    expect(rows()).toHaveLength(0);
     expect(screen.queryByText('No Payments')).toBeNull();
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    gate.release();
+    await settled();
+    expect(sent()).toHaveLength(2);
+    expect(rows()).toHaveLength(1);
   });
 
   it('greets a one-word name and shows its initial', async () => {
@@ -193,8 +190,8 @@ describe('Home', () => {
         contractUrl: { url: 'https://docs.test/contract' },
       },
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'View tenancy agreement' }));
-    await waitFor(() => expect(open).toHaveBeenCalledWith('https://docs.test/completed'));
+    await press(screen.getByRole('button', { name: 'View tenancy agreement' }));
+    expect(open).toHaveBeenCalledWith('https://docs.test/completed');
     canOpen.mockRestore();
     open.mockRestore();
   });
@@ -226,16 +223,19 @@ describe('Home', () => {
 
   it('refetches the payments when the tenant pulls, with the indicator while rows are shown', async () => {
     await showHome();
-    await waitFor(() => expect(rows()).toHaveLength(3));
-    await server.inject({
+    expect(rows()).toHaveLength(3);
+    await fixture.server.inject({
       path: paymentsPath,
       status: 200,
       body: fakePage([fakePayment()]),
-      delayMs: 300,
     });
+    const gate = requests.hold('lease-payments');
     await pull();
-    await waitFor(() => expect(refreshing()).toBe(true));
-    await waitFor(() => expect(rows()).toHaveLength(1));
-    await waitFor(() => expect(refreshing()).toBe(false));
+    await gate.reached();
+    expect(refreshing()).toBe(true);
+    gate.release();
+    await settled();
+    expect(rows()).toHaveLength(1);
+    expect(refreshing()).toBe(false);
   });
 });

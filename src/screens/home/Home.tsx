@@ -17,13 +17,14 @@ import { useAppSelector } from '../../core/store';
 import { useLeasePayments, useRentPaymentSummary } from '../../services/portal';
 import { useSSEChannel } from '../../services/realtime';
 import { scale } from '../../ui/scale';
+import { paintStatusBar } from '../../ui/statusBar';
 import { BRAND_DARK } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { HomeBanner } from './HomeBanner';
 import { LeaseDetails } from './LeaseDetails';
 import { MenuView } from './MenuView';
 import { RecentPayments } from './RecentPayments';
-import { paintStatusBar } from './statusBar';
+import { logger } from '../../core/log';
 
 type HomeNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabsParams, 'Home'>,
@@ -54,13 +55,13 @@ export function Home() {
   useSSEChannel({
     channel: `notification/${user?.id ?? ''}`,
     onMessage: (event) => {
-      console.log('Received event:', event);
+      logger.log('Received event:', event);
       emitEvent('message-received', [event]);
     },
   });
 
-  const recent = useMemo(() => (payments.data?.data?.data ?? []).slice(0, 3), [payments.data]);
-  const balance = formatCurrency(summary.data?.data?.remainingBalance, lease?.currency);
+  const recent = useMemo(() => (payments.data ?? []).slice(0, 3), [payments.data]);
+  const balance = formatCurrency(summary.data?.remainingBalance, lease?.currency);
   const refreshing = (payments.isFetching || summary.isRefetching) && recent.length > 0;
 
   const onRefresh = () => {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { renderWithStore } from '../../ui/testing/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { HomeBanner } from './HomeBanner';
 
 describe('HomeBanner', () => {

@@ -1,16 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DEMO_USERS, SEED_IDS } from '../../../server/seed';
+import { SEED_IDS } from '../../../server/seed';
 import { formatCurrency } from '../../core/currency';
+import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
 import { logoutOneSignal } from '../../core/utils';
-import { makeStore, saveUser, toggleAuth, toggleTheme } from '../../core/store';
+import { makeStore, saveUser, toggleTheme } from '../../core/store';
 import type { Lease } from '../../services/portal';
-import { authInstance, getAccessToken, setToken } from '../../services/http';
+import { getAccessToken } from '../../services/http';
 import { fakeLease, fakeLeaseEntry, fakeSession } from '../../test/factories';
+import { openSheet, pressAndSettle, settleAfter } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
-import { startTestServer, type TestServer } from '../../test/server';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 import { showSheet } from '../../ui/sheets';
 import { darkTheme, lightTheme } from '../../ui/theme';
 import { SelectLease } from './SelectLease';
@@ -30,27 +33,20 @@ jest.mock('../../core/utils', () => ({
   logoutOneSignal: jest.fn(),
 }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  authInstance.defaults.baseURL = server.baseUrl;
-});
-afterAll(() => server?.close());
+const fixture = serverFixture();
+const requests = recordRequests();
 beforeEach(async () => {
-  await server.reset();
   events.length = 0;
   await AsyncStorage.clear();
+  // The sheets' animations and close timer and the logout delay run on the test's clock;
+  // requests still go out for real, and the tests wait for them, not for time.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 /** A store signed in on the test server, with the given leases (the server's own by default). */
-async function signedIn(leases?: Lease[], email = DEMO_USERS.tenant.email) {
-  const body = await server.signIn(email, DEMO_USERS.tenant.password);
-  const store = makeStore();
-  const tenant = leases ? { ...body.tenant, leases } : body.tenant;
-  store.dispatch(saveUser({ ...body, tenant } as Parameters<typeof saveUser>[0]));
-  setToken(body.token.token);
-  store.dispatch(toggleAuth(true));
-  return store;
+async function signedIn(leases?: Lease[]) {
+  return (await fixture.signIn({ leases })).store;
 }
 
 async function showList(leases?: Lease[]) {
@@ -67,10 +63,16 @@ const textOf = (element: { props: { children?: unknown } }) =>
 const term = (testID: string) => textOf(screen.getByTestId(testID));
 const historyPath = (id: number | string) => `/api/v2/portal/lease-history/${id}`;
 
+/** Taps a row and waits for the lease sheet and the record it fetches. */
 async function openSheetFor(address: RegExp) {
   await fireEvent.press(screen.getByRole('button', { name: address }));
-  return screen.findByText('Lease details');
+  await requests.settled();
+  return screen.getByText('Lease details');
 }
+
+/** Closes the lease sheet by the back action. */
+const closeLeaseSheet = () =>
+  settleAfter(() => fireEvent(screen.getByTestId('lease-sheet-modal'), 'requestClose'));
 
 describe('SelectLease list', () => {
   it('one active and two other leases list three rows in order, with their chips', async () => {
@@ -147,17 +149,19 @@ describe('SelectLease list', () => {
 describe('lease sheet', () => {
   it('"Proceed" answers the fetched record, stores it and replaces the route with the tabs', async () => {
     const fetched = fakeLease({ id: SEED_IDS.activeLease, cleanName: 'Fetched record name' });
-    await server.inject({ path: historyPath(SEED_IDS.activeLease), status: 200, body: fetched });
+    await fixture.server.inject({
+      path: historyPath(SEED_IDS.activeLease),
+      status: 200,
+      body: fetched,
+    });
     const { store } = await showList();
     await openSheetFor(/Marlowe Road/);
     expect(screen.getByText('Fetched record name')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
-    expect(await screen.findByText('Route: HomeTabs')).toBeTruthy();
+    await pressAndSettle(screen.getByRole('button', { name: 'Proceed' }));
+    expect(screen.getByText('Route: HomeTabs')).toBeTruthy();
     expect(store.getState().userSlice.currentViewingLease).toEqual(fetched);
-    await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem('currentViewingLease')) ?? 'null')).toEqual(
-        fetched,
-      ),
+    expect(JSON.parse((await AsyncStorage.getItem('currentViewingLease')) ?? 'null')).toEqual(
+      fetched,
     );
     expect(screen.queryByText('Select lease to proceed')).toBeNull();
   });
@@ -189,7 +193,7 @@ describe('lease sheet', () => {
         depositAmount: 3700,
         currency: 'EUR',
       });
-      await server.inject({ path: historyPath(SEED_IDS.activeLease), status: 200, body });
+      await fixture.server.inject({ path: historyPath(SEED_IDS.activeLease), status: 200, body });
       await showList();
       await openSheetFor(/Marlowe Road/);
       expect(term('lease-term-Payment Day')).toBe(text);
@@ -201,7 +205,7 @@ describe('lease sheet', () => {
   );
 
   it('a failed fetch shows the reload text; tapping it fetches again', async () => {
-    await server.inject({
+    await fixture.server.inject({
       path: historyPath(SEED_IDS.activeLease),
       status: 500,
       body: {},
@@ -209,38 +213,42 @@ describe('lease sheet', () => {
     });
     await showList();
     await fireEvent.press(screen.getByRole('button', { name: /Marlowe Road/ }));
-    expect(await screen.findByText('Unable to get data')).toBeTruthy();
+    await requests.settled();
+    expect(screen.getByText('Unable to get data')).toBeTruthy();
     expect(screen.getByText('Tap to reload')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Tap to reload' }));
-    expect(await screen.findByText('Lease details')).toBeTruthy();
+    await requests.settled();
+    expect(screen.getByText('Lease details')).toBeTruthy();
     expect(screen.queryByText('Unable to get data')).toBeNull();
+    await closeLeaseSheet();
   });
 
   it('a reopened sheet whose refetch fails shows the earlier record with the reload text', async () => {
     const { store } = await showList();
     await openSheetFor(/Marlowe Road/);
-    await act(() => fireEvent(screen.getByTestId('lease-sheet-modal'), 'requestClose'));
-    await waitFor(() => expect(screen.queryByText('Lease details')).toBeNull());
-    await server.inject({
+    await closeLeaseSheet();
+    expect(screen.queryByText('Lease details')).toBeNull();
+    await fixture.server.inject({
       path: historyPath(SEED_IDS.activeLease),
       status: 500,
       body: {},
       count: 1,
     });
     await fireEvent.press(screen.getByRole('button', { name: /Marlowe Road/ }));
-    expect(await screen.findByText('Unable to get data')).toBeTruthy();
+    await requests.settled();
+    expect(screen.getByText('Unable to get data')).toBeTruthy();
     expect(screen.getByText('Flat 4, Marlowe Road')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
-    await screen.findByText('Route: HomeTabs');
+    await pressAndSettle(screen.getByRole('button', { name: 'Proceed' }));
+    expect(screen.getByText('Route: HomeTabs')).toBeTruthy();
     expect(store.getState().userSlice.currentViewingLease?.cleanName).toBe('Flat 4, Marlowe Road');
   });
 
   it('closing the sheet without "Proceed" changes nothing', async () => {
     const { store } = await showList();
     await openSheetFor(/Marlowe Road/);
-    await act(() => fireEvent(screen.getByTestId('lease-sheet-modal'), 'requestClose'));
-    await waitFor(() => expect(screen.queryByText('Lease details')).toBeNull());
+    await closeLeaseSheet();
+    expect(screen.queryByText('Lease details')).toBeNull();
     expect(store.getState().userSlice.currentViewingLease).toBeNull();
     expect(screen.getByText('Select lease to proceed')).toBeTruthy();
   });
@@ -252,18 +260,17 @@ describe('inactive-lease sheet', () => {
     [{ cleanName: undefined }, 'N/A'],
   ])('shows %j and "Activate Lease" answers true', async (fields, name) => {
     await showList();
-    let answer!: Promise<boolean | undefined>;
-    await act(async () => {
-      answer = showSheet('inactive-lease-sheet', { lease: fakeLeaseEntry(fields) });
-    });
-    expect(await screen.findByText('Inactive Lease')).toBeTruthy();
+    const { answer } = await openSheet(
+      () => showSheet('inactive-lease-sheet', { lease: fakeLeaseEntry(fields) }),
+      'Inactive Lease',
+    );
     expect(screen.getByText(name)).toBeTruthy();
     expect(
       screen.getByText(
         'This lease is currently inactive. Kindly click the button below to activate',
       ),
     ).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Activate Lease' }));
+    await pressAndSettle(screen.getByRole('button', { name: 'Activate Lease' }));
     await expect(answer).resolves.toBe(true);
   });
 });
@@ -271,28 +278,21 @@ describe('inactive-lease sheet', () => {
 describe('inactive panel logout', () => {
   beforeEach(() => jest.mocked(logoutOneSignal).mockClear());
 
+  /** Shows the inactive panel, presses "Logout" and waits for the question. */
   async function pressLogout() {
     const view = await showList([fakeLeaseEntry({ status: 'inactive' })]);
     await AsyncStorage.setItem('currentViewingLease', '{}');
     await AsyncStorage.setItem('used', 'true');
-    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    await screen.findByText('Confirm Logout');
+    await pressAndSettle(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByText('Confirm Logout')).toBeTruthy();
     expect(screen.getByText('Do you want to logout?')).toBeTruthy();
     return view;
   }
 
   it('confirmed: signs out at once, then clears the session a second later', async () => {
     const { store } = await pressLogout();
-    const timers = jest.spyOn(global, 'setTimeout');
-    let delays: unknown[];
-    try {
-      await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
-      delays = timers.mock.calls.map(([, delay]) => delay);
-    } finally {
-      // A watched setTimeout reads as fake timers to waitFor, so it goes before any waiting.
-      timers.mockRestore();
-    }
-    await waitFor(() => expect(store.getState().appSettingSlice.isAuth).toBe(false));
+    await pressAndSettle(screen.getByRole('button', { name: 'Proceed' }));
+    expect(store.getState().appSettingSlice.isAuth).toBe(false);
     expect(logoutOneSignal).toHaveBeenCalledTimes(1);
     expect(events).toEqual([
       'home_lease_switch_opened',
@@ -300,30 +300,27 @@ describe('inactive panel logout', () => {
       'auth_logout_success',
     ]);
     // The session is cleared by a timer of its own, a second after the navigators switch.
-    expect(delays).toContain(1000);
-    await waitFor(() => expect(store.getState().userSlice.user).toBeNull(), { timeout: 3000 });
+    await act(() => jest.advanceTimersByTimeAsync(LOGOUT_DELAY_MS - 500));
+    expect(store.getState().userSlice.user).not.toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(500));
     expect(store.getState().userSlice).toMatchObject({
       user: null,
       tenant: null,
       currentViewingLease: null,
     });
     expect(getAccessToken()).toBe('');
-    await waitFor(async () =>
-      expect(
-        await AsyncStorage.multiGet(['currentViewingLease', 'tenant', 'user', 'used']),
-      ).toEqual([
-        ['currentViewingLease', null],
-        ['tenant', null],
-        ['user', null],
-        ['used', 'true'],
-      ]),
-    );
+    expect(await AsyncStorage.multiGet(['currentViewingLease', 'tenant', 'user', 'used'])).toEqual([
+      ['currentViewingLease', null],
+      ['tenant', null],
+      ['user', null],
+      ['used', 'true'],
+    ]);
   });
 
   it('cancelled: nothing happens', async () => {
     const { store } = await pressLogout();
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await pressAndSettle(screen.getByRole('button', { name: 'Cancel' }));
+    await act(() => jest.advanceTimersByTimeAsync(LOGOUT_DELAY_MS));
     expect(store.getState().appSettingSlice.isAuth).toBe(true);
     expect(store.getState().userSlice.user).not.toBeNull();
     expect(logoutOneSignal).not.toHaveBeenCalled();

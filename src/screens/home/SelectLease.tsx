@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
+import { handleLogout } from '../../core/navigation/handleLogout';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { updateCurrentViewingLease, useAppDispatch, useAppSelector } from '../../core/store';
 import { useActiveLeases, type Lease } from '../../services/portal';
@@ -11,8 +13,9 @@ import { showSheet } from '../../ui/sheets';
 import { SemiBoldText } from '../../ui/text';
 import { InactivePanel } from './lease/InactivePanel';
 import { LeaseItem } from './lease/LeaseItem';
-import { logoutFromLeaseScreen } from './lease/logout';
 import { LEASE_SHEET } from './lease/sheetTypes';
+
+const leaseKey = (lease: Lease, index: number) => `${lease.id ?? index}`;
 
 export function SelectLease() {
   useTrackScreenView(ANALYTICS_EVENTS.HOME.LEASE_SWITCH_OPENED);
@@ -22,17 +25,25 @@ export function SelectLease() {
   const leases = useAppSelector((state) => state.userSlice.tenant?.leases) ?? [];
   const active = useActiveLeases(leases);
 
-  const choose = async (entry: Lease) => {
-    const lease = await showSheet(LEASE_SHEET, { lease: entry });
-    if (!lease) return;
-    dispatch(updateCurrentViewingLease(lease));
-    navigation.replace('HomeTabs');
-  };
+  const choose = useCallback(
+    (entry: Lease) => {
+      void showSheet(LEASE_SHEET, { lease: entry }).then((lease) => {
+        if (!lease) return;
+        dispatch(updateCurrentViewingLease(lease));
+        navigation.replace('HomeTabs');
+      });
+    },
+    [dispatch, navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Lease>>(
+    ({ item }) => <LeaseItem lease={item} onPress={choose} />,
+    [choose],
+  );
 
   if (active.length === 0) {
     return (
       <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
-        <InactivePanel onLogout={() => void logoutFromLeaseScreen(dispatch)} />
+        <InactivePanel onLogout={() => void handleLogout(dispatch, { track: true })} />
       </View>
     );
   }
@@ -41,7 +52,7 @@ export function SelectLease() {
     <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
       <FlatList
         data={leases}
-        keyExtractor={(lease, index) => `${lease.id ?? index}`}
+        keyExtractor={leaseKey}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <SemiBoldText
@@ -51,7 +62,7 @@ export function SelectLease() {
             extraStyle={styles.heading}
           />
         }
-        renderItem={({ item }) => <LeaseItem lease={item} onPress={(l) => void choose(l)} />}
+        renderItem={renderItem}
       />
     </View>
   );

@@ -1,5 +1,34 @@
-/** Plain rules of the lease card and the banner, kept apart so they can be checked alone. */
+/** Plain rules of the lease card, the lease sheet and the banner, kept apart so they can be checked alone. */
+import { formatCurrency } from '../../core/currency';
+import { formatDateString, getOrdinalSuffix } from '../../core/format';
 import type { Lease } from '../../services/portal/types';
+
+export type LeaseTerm = [label: string, value: string];
+
+const dateText = (value?: string) => (value ? formatDateString(value) : '');
+
+/**
+ * The lease's terms, two to a row. `noEndDate` is what an absent end date reads: the home card
+ * calls such a lease rolling, the lease sheet leaves the value empty.
+ */
+export function leaseTerms(lease: Lease | null | undefined, noEndDate = ''): LeaseTerm[][] {
+  const payDay = getOrdinalSuffix(lease?.paymentDay);
+  const currency = lease?.currency;
+  return [
+    [
+      ['Start Date', dateText(lease?.startDate)],
+      ['End Date', lease?.endDate ? formatDateString(lease.endDate) : noEndDate],
+    ],
+    [
+      ['Frequency', lease?.frequency ?? ''],
+      ['Payment Day', payDay ? `${payDay} of every month` : ''],
+    ],
+    [
+      ['Rent', formatCurrency(lease?.rentAmount, currency)],
+      ['Deposit', formatCurrency(lease?.depositAmount, currency)],
+    ],
+  ];
+}
 
 /** The first word of the name; nothing when there is no name. */
 export function firstName(name?: string | null): string {

@@ -3,12 +3,13 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../server/seed';
+import { toggleTheme } from '../../core/store';
+import { press } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
-import { logRequests } from '../../test/requestLog';
-import { startTestServer, type TestServer } from '../../test/server';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 import { Maintenance } from './Maintenance';
-import { renderMaintenance } from './testing/renderMaintenance';
-import { signedInStore } from './testing/session';
+import { MaintenanceDetails } from './MaintenanceDetails';
 
 // Lay every row out, so the rows below are the rows composed rather than the rows in view.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -27,43 +28,34 @@ jest.mock('../../core/platform/analyticsClient', () => ({
   createAnalyticsClient: () => ({ capture: (event: string) => mockCapture(event) }),
 }));
 
-let server: TestServer;
-const sent = logRequests('/portal/maintenance/');
+const fixture = serverFixture();
+const requests = recordRequests();
+const sent = () => requests.urls('/portal/maintenance/');
+const settled = () => requests.settled();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await server.reset();
-  mockCapture.mockClear();
-});
+beforeEach(() => mockCapture.mockClear());
 
 const rowTitles = () =>
   screen.queryAllByTestId('maintenance-row').map((row) => row.props.accessibilityLabel as string);
 
 async function openList(leaseId: number = SEED_IDS.activeLease) {
-  const store = await signedInStore(server, leaseId);
-  const view = await renderWithApp(Maintenance, {
-    route: 'Maintenance',
-    store,
-    server,
-  });
-  await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
+  const { store } = await fixture.signIn({ leaseId });
+  const view = await renderWithApp(Maintenance, { route: 'Maintenance', store });
+  await settled();
+  expect(rowTitles().length).toBeGreaterThan(0);
   return view;
 }
 
 async function chooseFilter(entry: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Filter requests' }));
   await fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
+  await settled();
 }
 
 describe('Maintenance', () => {
   it('lists the first page by status group, never an unknown status, and counts one view', async () => {
     await openList();
-    expect(sent).toEqual([`/portal/maintenance/${SEED_IDS.activeLease}?page=1`]);
+    expect(sent()).toEqual([`/portal/maintenance/${SEED_IDS.activeLease}?page=1`]);
     expect(rowTitles().slice(0, 5)).toEqual([
       'Leaking kitchen tap',
       'Bedroom window will not close',
@@ -87,8 +79,8 @@ describe('Maintenance', () => {
   ])('filter %s shows only its group, without a request', async (entry, titles) => {
     await openList();
     await chooseFilter(entry);
-    await waitFor(() => expect(rowTitles()).toEqual(titles));
-    expect(sent).toHaveLength(1);
+    expect(rowTitles()).toEqual(titles);
+    expect(sent()).toHaveLength(1);
     expect(mockCapture).toHaveBeenCalledWith('maintenance_filter_updated');
     expect(screen.queryByRole('menuitem', { name: entry })).toBeNull();
   });
@@ -121,42 +113,50 @@ describe('Maintenance', () => {
 
   it('narrows the list to the typed text in title, description or category', async () => {
     await openList();
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'MOULD');
-    await waitFor(() => expect(rowTitles()).toEqual(['Repaint bathroom ceiling']));
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'fire safety');
-    await waitFor(() => expect(rowTitles()).toEqual(['Smoke alarm chirping']));
-    await fireEvent.changeText(screen.getByLabelText('Search'), '');
-    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(10));
-    expect(sent).toHaveLength(1);
+    const search = async (text: string) => {
+      await fireEvent.changeText(screen.getByLabelText('Search'), text);
+      await settled();
+    };
+    await search('MOULD');
+    expect(rowTitles()).toEqual(['Repaint bathroom ceiling']);
+    await search('fire safety');
+    expect(rowTitles()).toEqual(['Smoke alarm chirping']);
+    await search('');
+    expect(rowTitles().length).toBeGreaterThan(10);
+    expect(sent()).toHaveLength(1);
   });
 
   it('loads the next page at the end of a drag, and no further page after the last', async () => {
     await openList();
     const list = screen.getByTestId('maintenance-list');
     await fireEvent(list, 'scrollEndDrag', { nativeEvent: {} });
-    await waitFor(() => expect(rowTitles()).toContain('Routine check 1'));
-    expect(sent).toEqual([
+    await settled();
+    expect(rowTitles()).toContain('Routine check 1');
+    expect(sent()).toEqual([
       `/portal/maintenance/${SEED_IDS.activeLease}?page=1`,
       `/portal/maintenance/${SEED_IDS.activeLease}?page=2`,
     ]);
     await fireEvent(list, 'scrollEndDrag', { nativeEvent: {} });
-    expect(sent).toHaveLength(2);
+    await settled();
+    expect(sent()).toHaveLength(2);
   });
 
   it('shows the empty box after a failed first fetch, and reloads from it', async () => {
-    await server.inject({
+    await fixture.server.inject({
       path: `/api/v2/portal/maintenance/${SEED_IDS.activeLease}`,
       status: 500,
       body: {},
     });
-    const store = await signedInStore(server, SEED_IDS.activeLease);
-    await renderWithApp(Maintenance, { route: 'Maintenance', store, server });
-    await waitFor(() => expect(screen.getByText('No maintenance requests')).toBeOnTheScreen());
-    expect(sent).toHaveLength(1);
+    const { store } = await fixture.signIn({ leaseId: SEED_IDS.activeLease });
+    await renderWithApp(Maintenance, { route: 'Maintenance', store });
+    await settled();
+    expect(screen.getByText('No maintenance requests')).toBeOnTheScreen();
+    expect(sent()).toHaveLength(1);
     expect(screen.queryByText(/error/i)).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Tap to reload' }));
-    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
+    await settled();
+    expect(rowTitles().length).toBeGreaterThan(0);
     expect(screen.queryByText('No maintenance requests')).toBeNull();
   });
 
@@ -164,10 +164,10 @@ describe('Maintenance', () => {
     await openList(SEED_IDS.expiredLease);
     expect(rowTitles()).toEqual(['Front door lock sticks']);
     await chooseFilter('Todo');
-    expect(await screen.findByText('No maintenance requests')).toBeOnTheScreen();
+    expect(screen.getByText('No maintenance requests')).toBeOnTheScreen();
     await chooseFilter('All');
-    await waitFor(() => expect(rowTitles()).toEqual(['Front door lock sticks']));
-    expect(sent).toHaveLength(1);
+    expect(rowTitles()).toEqual(['Front door lock sticks']);
+    expect(sent()).toHaveLength(1);
   });
 
   it('shows the refresh indicator while a refresh runs with any request loaded, whatever the filter', async () => {
@@ -178,52 +178,72 @@ describe('Maintenance', () => {
       screen.getByTestId('maintenance-list').props.refreshControl.props.refreshing as boolean;
     expect(refreshing()).toBe(false);
 
-    await server.inject({
-      path: `/api/v2/portal/maintenance/${SEED_IDS.expiredLease}`,
-      delayMs: 400,
-    });
+    const gate = requests.hold(`/portal/maintenance/${SEED_IDS.expiredLease}`);
     await fireEvent(screen.getByTestId('maintenance-list'), 'refresh');
-    await waitFor(() => expect(refreshing()).toBe(true));
-    await waitFor(() => expect(refreshing()).toBe(false));
-    expect(sent).toHaveLength(2);
+    await gate.reached();
+    expect(refreshing()).toBe(true);
+    gate.release();
+    await settled();
+    expect(refreshing()).toBe(false);
+    expect(sent()).toHaveLength(2);
   });
 
   it('shows no refresh indicator while nothing is loaded', async () => {
-    await server.inject({
+    await fixture.server.inject({
       path: `/api/v2/portal/maintenance/${SEED_IDS.activeLease}`,
       status: 500,
       body: {},
     });
-    const store = await signedInStore(server, SEED_IDS.activeLease);
-    await renderWithApp(Maintenance, { route: 'Maintenance', store, server });
-    await waitFor(() => expect(screen.getByText('No maintenance requests')).toBeOnTheScreen());
+    const { store } = await fixture.signIn({ leaseId: SEED_IDS.activeLease });
+    await renderWithApp(Maintenance, { route: 'Maintenance', store });
+    await settled();
+    expect(screen.getByText('No maintenance requests')).toBeOnTheScreen();
 
-    await server.inject({
-      path: `/api/v2/portal/maintenance/${SEED_IDS.activeLease}`,
-      delayMs: 400,
-    });
-    const list = screen.getByTestId('maintenance-list');
-    await fireEvent(list, 'refresh');
-    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
+    const gate = requests.hold(`/portal/maintenance/${SEED_IDS.activeLease}`);
+    await fireEvent(screen.getByTestId('maintenance-list'), 'refresh');
+    await gate.reached();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByTestId('maintenance-list').props.refreshControl.props.refreshing).toBe(
       false,
     );
+    gate.release();
+    await settled();
+  });
+
+  it('a display-mode change while the list is shown fetches nothing', async () => {
+    const { store } = await openList();
+    expect(sent()).toHaveLength(1);
+    for (const mode of ['dark', 'light'] as const) {
+      await act(async () => {
+        store.dispatch(toggleTheme(mode));
+      });
+      await settled();
+    }
+    expect(store.getState().appSettingSlice.themeMode).toBe('light');
+    expect(sent()).toEqual([`/portal/maintenance/${SEED_IDS.activeLease}?page=1`]);
   });
 
   it('opens the details with the tapped request, and reloads when it is back in focus', async () => {
-    const store = await signedInStore(server, SEED_IDS.activeLease);
-    const { navigation } = await renderMaintenance({ route: 'Maintenance', store });
-    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(0));
+    const { store } = await fixture.signIn({ leaseId: SEED_IDS.activeLease });
+    const { navigation } = await renderWithApp(Maintenance, {
+      route: 'Maintenance',
+      store,
+      routes: { MaintenanceDetails },
+    });
+    await settled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Boiler pressure keeps dropping' }));
-    expect(await screen.findByText('Pressure falls below 1 bar every two days.')).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'Boiler pressure keeps dropping' }));
+    expect(screen.getByText('Pressure falls below 1 bar every two days.')).toBeOnTheScreen();
     expect(navigation.current?.getCurrentRoute()?.params).toEqual({
       maintenance: expect.objectContaining({ id: 2003, status: 'in_progress' }),
     });
 
     await act(async () => navigation.current?.goBack());
-    await waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent[1]).toBe(`/portal/maintenance/${SEED_IDS.activeLease}?page=1`);
+    await settled();
+    expect(sent()).toEqual([
+      `/portal/maintenance/${SEED_IDS.activeLease}?page=1`,
+      `/portal/maintenance/${SEED_IDS.activeLease}?page=1`,
+    ]);
     expect(mockCapture.mock.calls.map(([event]) => event)).toEqual([
       'maintenance_screen_viewed',
       'maintenance_details_viewed',

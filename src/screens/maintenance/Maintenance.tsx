@@ -1,11 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { setStatusBarStyle } from 'expo-status-bar';
 import AddIcon from 'iconsax-react-native/dist/esm/Add';
 import ReceiptIcon from 'iconsax-react-native/dist/esm/Receipt1';
 import SearchIcon from 'iconsax-react-native/dist/esm/SearchNormal1';
-import SortIcon from 'iconsax-react-native/dist/esm/Sort';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -14,17 +13,23 @@ import { Header } from '../../core/navigation/Header';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { useMaintenanceRequests, type MaintenanceRequest } from '../../services/portal';
-import { Container, EmptyBox, SkeletonItem } from '../../ui/controls';
+import { Container, EmptyBox, FilterMenu, SkeletonItem } from '../../ui/controls';
 import { FONT_FAMILY } from '../../ui/fonts';
+import { useDragEndProps } from '../../ui/platform/dragEnd';
+import { fieldReset } from '../../ui/platform/fieldReset';
 import { fontScale, scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
-import { composeMaintenanceList, hasAnyRequest, type MaintenanceFilter } from './compose';
-import { useDragEndProps } from '../../ui/dragEnd';
-import { FilterMenu } from './FilterMenu';
+import {
+  composeMaintenanceList,
+  hasAnyRequest,
+  MAINTENANCE_FILTER_OPTIONS,
+  type MaintenanceFilter,
+} from './compose';
 import { MaintenanceItem } from './MaintenanceItem';
-import { fieldReset } from '../../ui/fieldReset';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParams>;
+
+const requestKey = (item: MaintenanceRequest, index: number) => String(item.id ?? index);
 
 export function Maintenance() {
   const navigation = useNavigation<Navigation>();
@@ -41,9 +46,14 @@ export function Maintenance() {
   // The tab stays alive between visits, so a request raised meanwhile shows only on reload.
   useFocusEffect(
     useCallback(() => {
-      setStatusBarStyle(isDark ? 'light' : 'dark');
       void refetch();
-    }, [isDark, refetch]),
+    }, [refetch]),
+  );
+  // Apart from the reload: a display-mode change repaints the status bar and fetches nothing.
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarStyle(isDark ? 'light' : 'dark');
+    }, [isDark]),
   );
 
   const pages = query.data?.pages;
@@ -64,8 +74,14 @@ export function Maintenance() {
   };
   const dragEndProps = useDragEndProps(loadMore);
 
-  const open = (item: MaintenanceRequest) =>
-    navigation.navigate('MaintenanceDetails', { maintenance: item });
+  const open = useCallback(
+    (item: MaintenanceRequest) => navigation.navigate('MaintenanceDetails', { maintenance: item }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<MaintenanceRequest>>(
+    ({ item }) => <MaintenanceItem item={item} onPress={open} />,
+    [open],
+  );
 
   return (
     <Container style={styles.container}>
@@ -95,15 +111,19 @@ export function Maintenance() {
             style={[fieldReset, styles.searchText, { color: theme.neutral[800] }]}
           />
         </View>
-        <FilterMenu value={filter} onChange={chooseFilter}>
-          <SortIcon size={scale(24)} color={theme.neutral[800]} />
-        </FilterMenu>
+        <FilterMenu
+          options={MAINTENANCE_FILTER_OPTIONS}
+          value={filter}
+          onChange={chooseFilter}
+          accessibilityLabel="Filter requests"
+          iconSize={24}
+        />
       </View>
       <FlashList
         ref={listRef}
         data={list}
-        keyExtractor={(item, index) => String(item.id ?? index)}
-        renderItem={({ item }) => <MaintenanceItem item={item} onPress={() => open(item)} />}
+        keyExtractor={requestKey}
+        renderItem={renderItem}
         testID="maintenance-list"
         contentContainerStyle={styles.list}
         refreshing={refreshing}

@@ -1,7 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { makeStore, toggleTheme } from '../../core/store';
 
 import { fakeMaintenanceRequest } from '../../test/factories/maintenance';
 import { renderWithApp } from '../../test/renderWithApp';
+import { contrastRatio } from '../../ui/contrast';
+import { darkTheme, lightTheme } from '../../ui/theme';
 import { MaintenanceDetails } from './MaintenanceDetails';
 
 const mockCapture = jest.fn();
@@ -9,10 +14,11 @@ jest.mock('../../core/platform/analyticsClient', () => ({
   createAnalyticsClient: () => ({ capture: (event: string) => mockCapture(event) }),
 }));
 
-function show(overrides: Parameters<typeof fakeMaintenanceRequest>[0]) {
+function show(overrides: Parameters<typeof fakeMaintenanceRequest>[0], store = makeStore()) {
   return renderWithApp(MaintenanceDetails, {
     route: 'MaintenanceDetails',
     params: { maintenance: fakeMaintenanceRequest(overrides) },
+    store,
   });
 }
 
@@ -36,6 +42,42 @@ describe('MaintenanceDetails', () => {
     expect(screen.getByText('Mould stains above the shower.')).toBeOnTheScreen();
     expect(mockCapture.mock.calls).toEqual([['maintenance_details_viewed']]);
   });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('the card keeps a visible edge in %s mode', async (mode, palette) => {
+    const store = makeStore();
+    store.dispatch(toggleTheme(mode));
+    await show({ title: 'Leak' }, store);
+    const card = StyleSheet.flatten(screen.getByTestId('maintenance-card').props.style);
+    expect(card.borderWidth).toBeGreaterThanOrEqual(1);
+    // Its fill and the page are within 1.05:1 of each other; the edge stands apart from both.
+    for (const ground of [palette.neutral[100], palette.light[600]]) {
+      expect(contrastRatio(String(card.borderColor), ground)).toBeGreaterThanOrEqual(1.4);
+    }
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)(
+    'the low-severity badge shows its shape on the card in %s mode',
+    async (mode, palette) => {
+      const store = makeStore();
+      store.dispatch(toggleTheme(mode));
+      await show({ title: 'Leak', severity: 'low' }, store);
+      expect(screen.getByText('Low')).toBeOnTheScreen();
+      const badge = StyleSheet.flatten(screen.getByTestId('badge-warning-100').props.style);
+      expect(badge.backgroundColor).toBe(palette.warning[100]);
+      const card = palette.light[600];
+      const shape = Math.max(
+        contrastRatio(String(badge.backgroundColor), card),
+        badge.borderWidth ? contrastRatio(String(badge.borderColor), card) : 1,
+      );
+      expect(shape).toBeGreaterThanOrEqual(3);
+    },
+  );
 
   it('has no "Images" heading without photos', async () => {
     await show({ photos: [] });

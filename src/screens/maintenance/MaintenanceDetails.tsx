@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
-import { formatDateString, startCase } from '../../core/format';
+import { capitaliseWords, formatDateString, startCase } from '../../core/format';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { Container, CustomImage } from '../../ui/controls';
 import { IMAGES } from '../../ui/images';
@@ -10,7 +10,7 @@ import { scale } from '../../ui/scale';
 import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { Badge } from './Badge';
-import { capitaliseWords, severityBadge, statusBadge } from './compose';
+import { severityBadge, statusBadge } from './compose';
 
 type Props = NativeStackScreenProps<AuthenticatedStackParams, 'MaintenanceDetails'>;
 
@@ -29,7 +29,14 @@ export function MaintenanceDetails({ route }: Props) {
   return (
     <Container style={[styles.container, { backgroundColor: theme.neutral[100] }]}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={[styles.card, { backgroundColor: theme.light[600] }]}>
+        {/* The card's fill hardly differs from the page in either mode: its edge draws it. */}
+        <View
+          testID="maintenance-card"
+          style={[
+            styles.card,
+            { backgroundColor: theme.light[600], borderColor: theme.neutral[400] },
+          ]}
+        >
           <View style={styles.item}>
             <Label text="Issue" />
             <SemiBoldText
@@ -99,7 +106,7 @@ export function MaintenanceDetails({ route }: Props) {
 const styles = StyleSheet.create({
   container: { paddingTop: 0 },
   scroll: { padding: scale(20) },
-  card: { borderRadius: scale(12), padding: scale(16), gap: scale(18) },
+  card: { borderRadius: scale(12), borderWidth: 1, padding: scale(16), gap: scale(18) },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: scale(12) },
   item: { gap: scale(6), flexShrink: 1 },
   end: { alignItems: 'flex-end' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDateString } from '../../core/format';
@@ -10,16 +11,21 @@ import { severityBadge, showsSeverityOnRow, statusBadge } from './compose';
 
 interface MaintenanceItemProps {
   item: MaintenanceRequest;
-  onPress: () => void;
+  /** Given the row's request, so one handler serves every row. */
+  onPress: (item: MaintenanceRequest) => void;
 }
 
-export function MaintenanceItem({ item, onPress }: MaintenanceItemProps) {
+// Memoised: the list redraws a row only when its request or the handler changes.
+export const MaintenanceItem = memo(function MaintenanceItem({
+  item,
+  onPress,
+}: MaintenanceItemProps) {
   const { theme } = useTheme();
   // Open requests stand out: raised card with a border.
   const open = item.status === 'todo';
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(item)}
       accessibilityRole="button"
       accessibilityLabel={item.title ?? 'Maintenance request'}
       testID="maintenance-row"
@@ -44,7 +50,7 @@ export function MaintenanceItem({ item, onPress }: MaintenanceItemProps) {
       <Badge badge={statusBadge(item.status)} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,19 +1,20 @@
-import 'react-native-gesture-handler/jestSetup';
-
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { makeStore, updateCurrentViewingLease } from '../../core/store';
-import { setToken } from '../../services/http';
-import { fakeLease } from '../../test/factories/lease';
+import { SEED_IDS } from '../../../server/seed';
 import { fakeMaintenanceRequest } from '../../test/factories/maintenance';
-import { startTestServer, type MultipartPart, type TestServer } from '../../test/server';
+import { press } from '../../test/interact';
+import { renderWithApp } from '../../test/renderWithApp';
+import type { MultipartPart } from '../../test/server';
+import { routeFetchTo } from '../../test/serverFetch';
+import { serverFixture } from '../../test/serverFixture';
+import { RequestMaintenance } from './RequestMaintenance';
 import { form } from './testing/formDriver';
-import { renderMaintenance } from './testing/renderMaintenance';
-import { routeFetchTo } from './testing/serverFetch';
 
 // The browser's builder reads each photo's address into a file part, which undici can send.
-jest.mock('./formData', () => jest.requireActual('./formData.web'));
+jest.mock('../../core/platform/formData', () =>
+  jest.requireActual('../../core/platform/formData.web'),
+);
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -41,31 +42,28 @@ function pickerGives(name: string) {
   } as never);
 }
 
-let server: TestServer;
+const fixture = serverFixture();
 let restoreFetch: () => Promise<void>;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  restoreFetch = routeFetchTo(server.baseUrl);
+beforeAll(() => {
+  restoreFetch = routeFetchTo(fixture.server.baseUrl);
 });
-
-afterAll(async () => {
-  await restoreFetch();
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.reset();
-  const session = await server.signIn();
-  setToken(session.token.token);
+afterAll(() => restoreFetch());
+beforeEach(() => {
   mockCapture.mockClear();
   launch.mockReset();
 });
 
+const LEASE = SEED_IDS.activeLease;
+
 async function openForm(params?: { maintenance: ReturnType<typeof fakeMaintenanceRequest> }) {
-  const store = makeStore();
-  store.dispatch(updateCurrentViewingLease(fakeLease({ id: 101 })));
-  return renderMaintenance({ route: 'RequestMaintenance', params, store });
+  const { store } = await fixture.signIn({ leaseId: LEASE });
+  return renderWithApp(RequestMaintenance, {
+    route: 'RequestMaintenance',
+    params,
+    store,
+    below: ['Maintenance'],
+  });
 }
 
 const text = (name: string, value: string): MultipartPart => ({ name, kind: 'field', value });
@@ -77,11 +75,13 @@ const photo = (fileName: string): MultipartPart => ({
   size: PNG_BYTES,
 });
 
+/** Sends the form and waits, inside act, for the whole exchange. */
 async function submitAndWait(rendered: Awaited<ReturnType<typeof openForm>>) {
-  await waitFor(() => expect(form.submit()).toBeEnabled());
-  await fireEvent.press(form.submit());
-  await waitFor(() => expect(rendered.store.getState().modalSlice.alertVisible).toBe(true));
-  return rendered.store.getState().modalSlice;
+  expect(form.submit()).toBeEnabled();
+  await press(form.submit());
+  const modal = rendered.store.getState().modalSlice;
+  expect(modal.alertVisible).toBe(true);
+  return modal;
 }
 
 describe('sending a new request', () => {
@@ -101,7 +101,7 @@ describe('sending a new request', () => {
 
     const modal = await submitAndWait(rendered);
 
-    const received = await server.lastMultipart();
+    const received = await fixture.server.lastMultipart();
     expect(received?.method).toBe('POST');
     expect(received?.path).toBe('/api/v2/portal/maintenance/mobile');
     const parts = received?.parts ?? [];
@@ -116,7 +116,7 @@ describe('sending a new request', () => {
       text('severity', 'moderate'),
       text('dueDate', dueDate),
       text('reportedBy', 'tenant'),
-      text('leaseId', '101'),
+      text('leaseId', String(LEASE)),
       text('isPrivate', 'true'),
       text('availableDays[]', 'monday'),
       text('availableDays[]', 'friday'),
@@ -131,7 +131,7 @@ describe('sending a new request', () => {
       mode: 'success',
     });
     expect(modal.isLoading).toBe(false);
-    expect(rendered.navigation.current?.getCurrentRoute()?.name).toBe('Start');
+    expect(rendered.navigation.current?.getCurrentRoute()?.name).toBe('Maintenance');
     expect(mockCapture).toHaveBeenCalledWith('maintenance_request_submitted');
     expect(mockCapture).not.toHaveBeenCalledWith('maintenance_request_failed');
   });
@@ -144,7 +144,7 @@ describe('sending a new request', () => {
       await form.addPhoto();
     }
     await submitAndWait(rendered);
-    const parts = (await server.lastMultipart())?.parts ?? [];
+    const parts = (await fixture.server.lastMultipart())?.parts ?? [];
     expect(parts.filter((p) => p.name === 'photos[]')).toEqual(
       ['1.png', '2.png', '3.png', '4.png', '5.png'].map(photo),
     );
@@ -158,13 +158,12 @@ describe('sending a new request', () => {
     await form.addPhoto();
     await fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1' }));
     await submitAndWait(rendered);
-    const parts = (await server.lastMultipart())?.parts ?? [];
+    const parts = (await fixture.server.lastMultipart())?.parts ?? [];
     expect(parts.map((p) => p.name)).not.toContain('photos[]');
     expect(parts.at(-1)).toEqual(text('availableDays[]', 'monday'));
   });
 
   it('covers the screen with the busy overlay until the answer arrives', async () => {
-    await server.inject({ method: 'POST', path: '/api/v2/portal/maintenance/mobile', delayMs: 300 });
     const rendered = await openForm();
     await form.fillValid();
     // Every change of the overlay and the alert, in order.
@@ -188,13 +187,13 @@ describe('sending a new request', () => {
       'an update',
       'PUT',
       '/api/v2/portal/maintenance/mobile/2003',
-      fakeMaintenanceRequest({ id: 2003, leaseId: 101, title: 'Boiler', description: 'Cold' }),
+      fakeMaintenanceRequest({ id: 2003, leaseId: LEASE, title: 'Boiler', description: 'Cold' }),
       'Request updated.',
     ],
   ] as const)(
     'falls back to its own text for %s when the answer has no message',
     async (_case, method, path, maintenance, message) => {
-      await server.inject({ method, path, status: 200, body: {} });
+      await fixture.server.inject({ method, path, status: 200, body: {} });
       const rendered = await openForm(maintenance ? { maintenance } : undefined);
       if (!maintenance) await form.fillValid();
       const modal = await submitAndWait(rendered);
@@ -204,7 +203,7 @@ describe('sending a new request', () => {
   );
 
   it('reports a refusal with the server text and keeps the form as it was', async () => {
-    await server.inject({
+    await fixture.server.inject({
       method: 'POST',
       path: '/api/v2/portal/maintenance/mobile',
       status: 422,
@@ -230,7 +229,7 @@ describe('updating a request', () => {
   it('sends to the request path with its own status and due date', async () => {
     const request = fakeMaintenanceRequest({
       id: 2003,
-      leaseId: 101,
+      leaseId: LEASE,
       title: 'Boiler pressure keeps dropping',
       description: 'Pressure falls',
       status: 'in_progress',
@@ -241,7 +240,7 @@ describe('updating a request', () => {
     });
     const rendered = await openForm({ maintenance: request });
     const modal = await submitAndWait(rendered);
-    const received = await server.lastMultipart();
+    const received = await fixture.server.lastMultipart();
     expect(received?.method).toBe('PUT');
     expect(received?.path).toBe('/api/v2/portal/maintenance/mobile/2003');
     expect(received?.parts).toEqual([
@@ -252,7 +251,7 @@ describe('updating a request', () => {
       text('severity', 'high'),
       text('dueDate', '2024-02-03T04:05:06.000Z'),
       text('reportedBy', 'tenant'),
-      text('leaseId', '101'),
+      text('leaseId', String(LEASE)),
       text('isPrivate', 'false'),
       text('availableDays[]', 'tuesday'),
       text('availableDays[]', 'thursday'),

@@ -1,12 +1,10 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { fakeMaintenanceRequest } from '../../test/factories/maintenance';
-import { firstMessage } from './RequestMaintenance';
+import { renderWithApp } from '../../test/renderWithApp';
+import { firstMessage, RequestMaintenance } from './RequestMaintenance';
 import { form } from './testing/formDriver';
-import { renderMaintenance } from './testing/renderMaintenance';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -24,7 +22,8 @@ function pickerGives(asset: Record<string, unknown>) {
 
 const png = { fileName: 'p.png', mimeType: 'image/png', fileSize: 1000 };
 
-const openForm = () => renderMaintenance({ route: 'RequestMaintenance' });
+const openForm = (params?: { maintenance: ReturnType<typeof fakeMaintenanceRequest> }) =>
+  renderWithApp(RequestMaintenance, { route: 'RequestMaintenance', params });
 
 describe('RequestMaintenance rules', () => {
   it('starts with the defaults and a disabled button', async () => {
@@ -81,20 +80,33 @@ describe('RequestMaintenance rules', () => {
     expect(form.submit()).toBeDisabled();
   });
 
-  it('closing the day sheet without "Done" hands nothing over, and the sheet keeps its ticks', async () => {
+  it('closing the day sheet without "Done" hands nothing over and keeps only the confirmed ticks', async () => {
     await openForm();
-    await fireEvent.press(screen.getByRole('button', { name: 'Select Days' }));
+    const days = () => screen.getByRole('button', { name: 'Select Days' });
+    const closeWithoutDone = async () => {
+      await fireEvent.press(screen.getByTestId('sheet-backdrop'));
+      await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Friday' })).toBeNull());
+    };
+    await fireEvent.press(days());
     await fireEvent.press(await screen.findByRole('checkbox', { name: 'Friday' }));
-    await fireEvent.press(screen.getByTestId('sheet-backdrop'));
-    await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Friday' })).toBeNull());
-    expect(screen.getByRole('button', { name: 'Select Days' })).toHaveAccessibilityValue({
-      text: 'monday',
-    });
+    await closeWithoutDone();
+    expect(days()).toHaveAccessibilityValue({ text: 'monday' });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Select Days' }));
-    expect(await screen.findByRole('checkbox', { name: 'Friday' })).toBeChecked();
+    await fireEvent.press(days());
+    expect(await screen.findByRole('checkbox', { name: 'Friday' })).not.toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Monday' })).toBeChecked();
+    await closeWithoutDone();
+
+    // Confirmed ticks stay; a later tick without "Done" goes again.
+    await form.toggleDays('Friday');
+    expect(days()).toHaveAccessibilityValue({ text: 'monday, friday' });
+    await fireEvent.press(days());
+    await fireEvent.press(await screen.findByRole('checkbox', { name: 'Tuesday' }));
+    await closeWithoutDone();
+    await fireEvent.press(days());
+    expect(await screen.findByRole('checkbox', { name: 'Friday' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Tuesday' })).not.toBeChecked();
+    expect(days()).toHaveAccessibilityValue({ text: 'monday, friday' });
   });
 
   it.each([
@@ -147,7 +159,7 @@ describe('update mode', () => {
       isPrivate: true,
       availableDays: ['tuesday'],
     });
-    await renderMaintenance({ route: 'RequestMaintenance', params: { maintenance: request } });
+    await openForm({ maintenance: request });
     expect(screen.getByLabelText('Issue')).toHaveProp('value', 'Boiler');
     expect(screen.getByRole('button', { name: 'Category' })).toHaveAccessibilityValue({
       text: 'Heating',
@@ -163,7 +175,7 @@ describe('update mode', () => {
 
   it('falls back to General Maintenance for an unknown category', async () => {
     const request = fakeMaintenanceRequest({ id: 9, type: 'spaceship' });
-    await renderMaintenance({ route: 'RequestMaintenance', params: { maintenance: request } });
+    await openForm({ maintenance: request });
     expect(screen.getByRole('button', { name: 'Category' })).toHaveAccessibilityValue({
       text: 'General Maintenance',
     });

@@ -7,11 +7,11 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { maintenanceCategories, type MaintenanceCategory } from '../../core/config';
+import { capitaliseWords } from '../../core/format';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { Button, Container, Input } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
-import { capitaliseWords } from './compose';
 import { ImageSelect } from './controls/ImageSelect';
 import { SelectSheet } from './controls/SelectSheet';
 import { SwitchInput } from './controls/SwitchInput';

@@ -1,5 +1,6 @@
 import { fakeMaintenanceRequest } from '../../test/factories/maintenance';
-import { buildMaintenanceParts, type BodyPart } from './body';
+import type { BodyPart } from '../../core/platform/formData.types';
+import { buildMaintenanceParts } from './body';
 import type { MaintenanceFormValues } from './schema';
 
 const now = new Date(Date.UTC(2024, 4, 1, 9, 30, 0, 0));

@@ -1,13 +1,6 @@
+import type { BodyPart } from '../../core/platform/formData.types';
 import type { MaintenanceRequest } from '../../services/portal/types';
 import type { MaintenanceFormValues } from './schema';
-
-export interface FilePart {
-  uri: string;
-  name: string;
-  type: string;
-}
-
-export type BodyPart = { name: string; value: string } | { name: string; file: FilePart };
 
 export interface BodyContext {
   leaseId: string;

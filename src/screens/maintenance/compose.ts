@@ -1,5 +1,6 @@
 import { maintenanceCategories } from '../../core/config';
-import type { MaintenanceRequest, Page } from '../../services/portal/types';
+import { capitaliseWords } from '../../core/format';
+import { joinPages, type MaintenanceRequest, type Page } from '../../services/portal/types';
 
 export type MaintenanceStatus = 'todo' | 'in_progress' | 'complete' | 'postponed';
 export type MaintenanceFilter = 'all' | MaintenanceStatus;
@@ -16,8 +17,13 @@ export const MAINTENANCE_FILTERS: readonly MaintenanceFilter[] = ['all', ...STAT
 
 export function filterLabel(filter: MaintenanceFilter): string {
   if (filter === 'in_progress') return 'In Progress';
-  return filter.charAt(0).toUpperCase() + filter.slice(1);
+  return capitaliseWords(filter);
 }
+
+export const MAINTENANCE_FILTER_OPTIONS = MAINTENANCE_FILTERS.map((value) => ({
+  value,
+  label: filterLabel(value),
+}));
 
 function categoryTitle(type: string | undefined): string {
   return maintenanceCategories.find((category) => category.value === type)?.title ?? '';
@@ -39,7 +45,7 @@ export function composeMaintenanceList(
   filter: MaintenanceFilter,
   search = '',
 ): MaintenanceRequest[] {
-  const all = (pages ?? []).flatMap((page) => page?.data ?? []);
+  const all = joinPages(pages);
   const statuses = filter === 'all' ? STATUS_ORDER : [filter];
   const needle = search.trim().toLowerCase();
   return statuses.flatMap((status) =>
@@ -59,12 +65,14 @@ export function hasAnyRequest(
 /** A palette entry by group and shade. */
 export interface ToneRef {
   group: 'primary' | 'warning' | 'success' | 'danger';
-  shade: 100 | 200 | 300;
+  shade: 100 | 200 | 300 | 'main';
 }
 
 export interface Badge {
   text: string;
   tone: ToneRef;
+  /** A 1-unit edge, for a tone too pale to show the badge's shape on its card. */
+  edge?: ToneRef;
 }
 
 export function statusBadge(status: string | undefined): Badge {
@@ -81,16 +89,14 @@ export function severityTone(severity: string | undefined): ToneRef {
   return { group: 'danger', shade: 300 };
 }
 
-/** Each word capitalised: "moderate" reads Moderate. */
-export function capitaliseWords(text: string | undefined): string {
-  return (text ?? '').replace(
-    /(^|\s)(\S)/g,
-    (_, space: string, first: string) => space + first.toUpperCase(),
-  );
-}
-
 export function severityBadge(severity: string | undefined): Badge {
-  return { text: capitaliseWords(severity), tone: severityTone(severity) };
+  const tone = severityTone(severity);
+  // Warning 100 is within 1.4:1 of the cards in both modes; its group's main draws the edge.
+  const edge: ToneRef | undefined =
+    tone.group === 'warning' && tone.shade === 100
+      ? { group: 'warning', shade: 'main' }
+      : undefined;
+  return { text: capitaliseWords(severity), tone, ...(edge ? { edge } : {}) };
 }
 
 /** Open requests carry their severity on the row; closed ones do not. */

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
 import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
+import { responseOf } from '../../core/failure';
+import { toFormData } from '../../core/platform/formData';
 import { errorHandler } from '../../core/utils';
 import {
   useCreateMaintenance,
@@ -9,7 +11,6 @@ import {
   type MaintenanceRequest,
 } from '../../services/portal';
 import { buildMaintenanceParts } from './body';
-import { toFormData } from './formData';
 import type { MaintenanceFormValues } from './schema';
 
 /** A request that exists on the server: only then does the form update instead of raise. */
@@ -22,11 +23,6 @@ export function isStoredRequest(
 function replyMessage(reply: unknown): string | undefined {
   const message = (reply as { data?: { message?: unknown } } | null)?.data?.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
-/** The failed request's answer, so the tenant reads the server's own `error` text. */
-function failedResponse(failure: unknown): unknown {
-  return (failure as { response?: unknown } | null)?.response ?? failure;
 }
 
 /** Sends the form and reports the outcome; the form stays as it was after a failure. */
@@ -64,7 +60,8 @@ export function useSubmitMaintenance(request: MaintenanceRequest | undefined) {
       );
     } catch (failure) {
       dispatch(toggleLoading(false));
-      dispatch(toggleAlert({ ...errorHandler(failedResponse(failure)), visible: true }));
+      // The server's own `error` text when it answered.
+      dispatch(toggleAlert({ ...errorHandler(responseOf(failure) ?? failure), visible: true }));
       handleAnalytics(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_REQUEST_FAILED);
     }
   };

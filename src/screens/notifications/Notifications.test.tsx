@@ -4,25 +4,15 @@ import type { TestInstance } from 'test-renderer';
 
 import { handleNotificationEvent } from '../../core/app/notifications';
 import { makeStore, toggleNewNotification, type AppStore } from '../../core/store';
+import { recordAnalytics } from '../../test/analytics';
 import { renderWithApp } from '../../test/renderWithApp';
 import { Notifications } from './Notifications';
 
-jest.mock('../../core/analytics', () => {
-  const actual = jest.requireActual('../../core/analytics');
-  const handleAnalytics = jest.fn();
-  return {
-    ...actual,
-    handleAnalytics,
-    useTrackScreenView: (event: string) =>
-      actual.useTrackScreenView(event, { capture: handleAnalytics }),
-  };
-});
-const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
-  handleAnalytics: jest.Mock;
-};
-const events = () => handleAnalytics.mock.calls.map(([name]) => name as string);
-
-beforeEach(() => handleAnalytics.mockClear());
+jest.mock(
+  '../../core/platform/analyticsClient',
+  () => require('../../test/analytics').analyticsClient,
+);
+const events = recordAnalytics();
 
 const LONG_BODY =
   'Your rent of £1,250 is due on the 3rd of next month. Please pay on time to keep your ' +

@@ -2,7 +2,7 @@ import CloseCircle from 'iconsax-react-native/dist/esm/CloseCircle';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SheetProps } from 'react-native-actions-sheet';
 
-import { capitalizeWords } from '../../core/navigation/Header';
+import { capitaliseWords } from '../../core/format';
 import { CustomImage } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { closeSheet, SheetPanel } from '../../ui/sheets';
@@ -31,7 +31,7 @@ export function ViewNotificationSheet({ sheetId, payload }: SheetProps<'view-not
           </Pressable>
         </View>
         <BoldText
-          title={capitalizeWords(title)}
+          title={capitaliseWords(title)}
           size={16}
           color={theme.neutral[800]}
           extraStyle={styles.title}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 import Toast from 'react-native-toast-message';
 
@@ -6,10 +6,10 @@ import { SEED_IDS } from '../../../server/seed';
 import { errMessage } from '../../core/config';
 import { fakePayment } from '../../test/factories';
 import { renderWithApp } from '../../test/renderWithApp';
-import { startTestServer, type TestServer } from '../../test/server';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 import { PaymentDetails } from './PaymentDetails';
 import { SAVE_FAILED_MESSAGE } from './statement';
-import { signedInStore } from './testing/session';
 
 // The device's folders and share dialog: a granted folder whose writes succeed unless told.
 const device = {
@@ -55,14 +55,10 @@ const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
 };
 const events = () => handleAnalytics.mock.calls.map(([name]) => name as string);
 
-let server: TestServer;
+const fixture = serverFixture();
+const requests = recordRequests();
 let answer: boolean;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server?.close());
-beforeEach(async () => {
-  await server.reset();
+beforeEach(() => {
   Object.assign(device, {
     grant: { granted: true, directoryUri: 'content://tree/Downloads' },
     writeFails: false,
@@ -81,14 +77,15 @@ const toasts = () =>
 const sheets = () => (SheetManager.show as jest.Mock).mock.calls;
 
 async function showDetails(payment = fakePayment({ id: 1001 })) {
-  const { store } = await signedInStore(server, { leaseId: SEED_IDS.activeLease });
-  await renderWithApp(PaymentDetails, {
-    route: 'PaymentDetails',
-    store,
-    server,
-    params: { payment },
-  });
+  const { store } = await fixture.signIn({ leaseId: SEED_IDS.activeLease });
+  await renderWithApp(PaymentDetails, { route: 'PaymentDetails', store, params: { payment } });
   return { store };
+}
+
+/** Presses "Download statement" and waits for the request and all that follows it. */
+async function download() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Download statement' }));
+  await requests.settled();
 }
 
 describe('PaymentDetails', () => {
@@ -159,8 +156,7 @@ describe('PaymentDetails', () => {
   it('saves the statement in the granted folder, says where, and shares a copy on "Proceed"', async () => {
     answer = true;
     const { store } = await showDetails();
-    await fireEvent.press(screen.getByRole('button', { name: 'Download statement' }));
-    await waitFor(() => expect(device.shared).toHaveLength(1));
+    await download();
     expect(store.getState().modalSlice.isLoading).toBe(false);
     expect(device.written).toEqual([
       {
@@ -195,8 +191,8 @@ describe('PaymentDetails', () => {
   it('declining the share question leaves the saved statement and shares nothing', async () => {
     answer = false;
     await showDetails();
-    await fireEvent.press(screen.getByRole('button', { name: 'Download statement' }));
-    await waitFor(() => expect(sheets()).toHaveLength(1));
+    await download();
+    expect(sheets()).toHaveLength(1);
     expect(device.written).toHaveLength(1);
     expect(device.shared).toEqual([]);
   });
@@ -204,23 +200,22 @@ describe('PaymentDetails', () => {
   it('saves nothing and shows nothing when no folder is granted', async () => {
     device.grant = { granted: false };
     const { store } = await showDetails();
-    await fireEvent.press(screen.getByRole('button', { name: 'Download statement' }));
-    await waitFor(() => expect(store.getState().modalSlice.isLoading).toBe(false));
-    await new Promise((done) => setTimeout(done, 100));
+    await download();
+    expect(store.getState().modalSlice.isLoading).toBe(false);
     expect(device.written).toEqual([]);
     expect(toasts()).toEqual([]);
     expect(store.getState().modalSlice.alertVisible).toBe(false);
   });
 
   it('a refused statement shows the general message, whatever the server said', async () => {
-    await server.inject({
+    await fixture.server.inject({
       path: '/api/v2/portal/generate-payment-statement/1001/mobile',
       status: 422,
       body: { error: 'Statement engine offline' },
     });
     const { store } = await showDetails();
-    await fireEvent.press(screen.getByRole('button', { name: 'Download statement' }));
-    await waitFor(() => expect(store.getState().modalSlice.alertVisible).toBe(true));
+    await download();
+    expect(store.getState().modalSlice.alertVisible).toBe(true);
     expect(store.getState().modalSlice.alert).toEqual({
       title: 'Info',
       message: errMessage,
@@ -238,8 +233,8 @@ describe('PaymentDetails', () => {
   it('a failed write shows the save alert, with no notice and no share question', async () => {
     device.writeFails = true;
     const { store } = await showDetails();
-    await fireEvent.press(screen.getByRole('button', { name: 'Download statement' }));
-    await waitFor(() => expect(store.getState().modalSlice.alertVisible).toBe(true));
+    await download();
+    expect(store.getState().modalSlice.alertVisible).toBe(true);
     expect(store.getState().modalSlice.alert).toEqual({
       title: 'Info',
       message: SAVE_FAILED_MESSAGE,

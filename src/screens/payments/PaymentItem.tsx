@@ -1,4 +1,5 @@
 /** One payment row: the lease's rent, the record's date and its status word. */
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatCurrency } from '../../core/currency';
@@ -11,10 +12,12 @@ import { StatusChip } from './StatusChip';
 
 export interface PaymentItemProps {
   item: Payment;
-  onPress?: () => void;
+  /** Given the row's payment, so one handler serves every row. */
+  onPress?: (item: Payment) => void;
 }
 
-export function PaymentItem({ item, onPress }: PaymentItemProps) {
+// Memoised: the lists redraw their rows only when a row's payment or handler changes.
+export const PaymentItem = memo(function PaymentItem({ item, onPress }: PaymentItemProps) {
   const { theme } = useTheme();
   // The row shows the lease's rent, not an amount of the payment itself.
   const amount = formatCurrency(item.lease?.rentAmount, item.lease?.currency);
@@ -22,7 +25,7 @@ export function PaymentItem({ item, onPress }: PaymentItemProps) {
   const status = item.status ?? '';
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress?.(item)}
       accessibilityRole="button"
       accessibilityLabel={`Payment ${amount} ${date} ${status}`.trim()}
       style={[styles.row, { backgroundColor: theme.light[600], borderColor: theme.neutral[300] }]}
@@ -34,7 +37,7 @@ export function PaymentItem({ item, onPress }: PaymentItemProps) {
       <StatusChip label={status} paid={status === 'paid'} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

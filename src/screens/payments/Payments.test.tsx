@@ -3,10 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SEED_IDS } from '../../../server/seed';
 import { fakePage, fakePayment } from '../../test/factories';
 import { renderWithApp } from '../../test/renderWithApp';
-import { logRequests } from '../../test/requestLog';
-import { startTestServer, type TestServer } from '../../test/server';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 import { Payments } from './Payments';
-import { signedInStore } from './testing/session';
 
 // Lay every row out, so the counts below are rows loaded rather than rows in view.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -34,19 +33,11 @@ const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
   handleAnalytics: jest.Mock;
 };
 
-let server: TestServer;
-const sent = logRequests('lease-payments');
+const fixture = serverFixture();
+const requests = recordRequests();
+const sent = () => requests.urls('lease-payments');
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(async () => {
-  await server.reset();
-  handleAnalytics.mockClear();
-});
+beforeEach(() => handleAnalytics.mockClear());
 
 const rows = () => screen.queryAllByRole('button', { name: /^Payment / });
 const lease = SEED_IDS.activeLease;
@@ -59,15 +50,7 @@ const refreshControl = () =>
     onRefresh: () => void;
   };
 const pull = () => act(async () => refreshControl().onRefresh());
-
-/** Waits until no payments request has gone out for a while. */
-async function quiet() {
-  let seen = -1;
-  while (seen !== sent.length) {
-    seen = sent.length;
-    await act(() => new Promise((done) => setTimeout(done, 200)));
-  }
-}
+const quiet = () => requests.settled();
 
 async function choose(label: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Filter payments' }));
@@ -75,10 +58,10 @@ async function choose(label: string) {
 }
 
 async function showList() {
-  const { store } = await signedInStore(server, { leaseId: lease });
-  await renderWithApp(Payments, { route: 'Payments', store, server });
-  await waitFor(() => expect(rows()).toHaveLength(20));
+  const { store } = await fixture.signIn({ leaseId: lease });
+  await renderWithApp(Payments, { route: 'Payments', store });
   await quiet();
+  expect(rows()).toHaveLength(20);
 }
 
 describe('Payments', () => {
@@ -86,26 +69,26 @@ describe('Payments', () => {
     await showList();
     expect(screen.getByText('Viewing all')).toBeTruthy();
     // The query's own first page, then the refetch that "all" asks for.
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       `/portal/lease-payments/${lease}?page=1`,
       `/portal/lease-payments/${lease}?page=1`,
     ]);
 
     const list = screen.getByTestId('payments-list');
-    sent.length = 0;
+    requests.clear();
     await fireEvent(list, 'scrollEndDrag');
-    await waitFor(() => expect(rows()).toHaveLength(40));
     await quiet();
-    expect(sent[0]).toBe(`/portal/lease-payments/${lease}?page=2`);
+    expect(rows()).toHaveLength(40);
+    expect(sent()[0]).toBe(`/portal/lease-payments/${lease}?page=2`);
 
     await fireEvent(list, 'scrollEndDrag');
-    await waitFor(() => expect(rows()).toHaveLength(45));
     await quiet();
+    expect(rows()).toHaveLength(45);
 
-    sent.length = 0;
+    requests.clear();
     await fireEvent(list, 'scrollEndDrag');
     await quiet();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(rows()).toHaveLength(45);
   });
 
@@ -114,14 +97,14 @@ describe('Payments', () => {
     expect(screen.getAllByText('unpaid').length).toBeGreaterThan(0);
     expect(screen.getByText('pending')).toBeTruthy();
 
-    sent.length = 0;
+    requests.clear();
     await choose('Paid payments');
     expect(screen.getByText('Viewing paid')).toBeTruthy();
     expect(screen.queryAllByText('unpaid')).toHaveLength(0);
     expect(screen.queryByText('pending')).toBeNull();
     expect(rows().length).toBeGreaterThan(0);
     await quiet();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
 
     await choose('Unpaid payments');
     expect(screen.queryAllByText('paid')).toHaveLength(0);
@@ -132,12 +115,12 @@ describe('Payments', () => {
     expect(screen.getByText('Viewing all')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('pending')).toBeTruthy());
     await quiet();
-    expect(sent).toEqual([`/portal/lease-payments/${lease}?page=1`]);
+    expect(sent()).toEqual([`/portal/lease-payments/${lease}?page=1`]);
 
     // Choosing the current filter again only records the event.
     await choose('All');
     await quiet();
-    expect(sent).toEqual([`/portal/lease-payments/${lease}?page=1`]);
+    expect(sent()).toEqual([`/portal/lease-payments/${lease}?page=1`]);
     expect(handleAnalytics.mock.calls.map(([name]) => name)).toEqual([
       'payments_screen_viewed',
       'payments_filter_updated',
@@ -152,16 +135,16 @@ describe('Payments', () => {
       currentPage: 1,
       lastPage: 3,
     });
-    await server.inject({
+    await fixture.server.inject({
       path: `/api/v2/portal/lease-payments/${lease}`,
       status: 200,
       body: paidOnly,
       count: 2,
     });
-    const { store } = await signedInStore(server, { leaseId: lease });
-    await renderWithApp(Payments, { route: 'Payments', store, server });
-    await waitFor(() => expect(rows()).toHaveLength(2));
+    const { store } = await fixture.signIn({ leaseId: lease });
+    await renderWithApp(Payments, { route: 'Payments', store });
     await quiet();
+    expect(rows()).toHaveLength(2);
     expect(screen.queryByText('No payments')).toBeNull();
 
     await choose('Unpaid payments');
@@ -172,37 +155,43 @@ describe('Payments', () => {
   it('pulling refetches with the indicator while rows are shown', async () => {
     await showList();
     expect(refreshControl().refreshing).toBe(false);
-    sent.length = 0;
-    await server.inject({ path: paymentsPath, status: 200, body: fakePage([]), delayMs: 300 });
+    requests.clear();
+    await fixture.server.inject({ path: paymentsPath, status: 200, body: fakePage([]) });
+    const gate = requests.hold('lease-payments');
     await pull();
-    await waitFor(() => expect(refreshControl().refreshing).toBe(true));
-    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    await gate.reached();
+    expect(refreshControl().refreshing).toBe(true);
+    gate.release();
     await quiet();
-    expect(sent[0]).toBe(`/portal/lease-payments/${lease}?page=1`);
+    expect(refreshControl().refreshing).toBe(false);
+    expect(sent()[0]).toBe(`/portal/lease-payments/${lease}?page=1`);
   });
 
   it('on an empty list pulling and "Tap to reload" refetch without the indicator', async () => {
     const empty = fakePage([]);
-    await server.inject({ path: paymentsPath, status: 200, body: empty, count: 2 });
-    const { store } = await signedInStore(server, { leaseId: lease });
-    await renderWithApp(Payments, { route: 'Payments', store, server });
-    expect(await screen.findByText('No payments')).toBeTruthy();
+    await fixture.server.inject({ path: paymentsPath, status: 200, body: empty, count: 2 });
+    const { store } = await fixture.signIn({ leaseId: lease });
+    await renderWithApp(Payments, { route: 'Payments', store });
     await quiet();
+    expect(screen.getByText('No payments')).toBeTruthy();
 
     const refreshingSeen: boolean[] = [];
     for (const refetch of [
       pull,
       () => fireEvent.press(screen.getByRole('button', { name: 'Tap to reload' })),
     ]) {
-      sent.length = 0;
-      await server.inject({ path: paymentsPath, status: 200, body: empty, delayMs: 300 });
+      requests.clear();
+      await fixture.server.inject({ path: paymentsPath, status: 200, body: empty });
+      const gate = requests.hold('lease-payments');
       await refetch();
+      await gate.reached();
       // While it runs the box gives way to the placeholder row; the indicator stays off.
-      await waitFor(() => expect(screen.queryByText('No payments')).toBeNull());
+      expect(screen.queryByText('No payments')).toBeNull();
       refreshingSeen.push(refreshControl().refreshing);
-      expect(await screen.findByText('No payments')).toBeTruthy();
+      gate.release();
       await quiet();
-      expect(sent).toEqual([`/portal/lease-payments/${lease}?page=1`]);
+      expect(screen.getByText('No payments')).toBeTruthy();
+      expect(sent()).toEqual([`/portal/lease-payments/${lease}?page=1`]);
     }
     expect(refreshingSeen).toEqual([false, false]);
   });
@@ -210,6 +199,6 @@ describe('Payments', () => {
   it('opens the details of a tapped payment', async () => {
     await showList();
     await fireEvent.press(rows()[0]);
-    expect(await screen.findByText(/^Route: PaymentDetails .*"id":1001/)).toBeTruthy();
+    expect(screen.getByText(/^Route: PaymentDetails .*"id":1001/)).toBeTruthy();
   });
 });

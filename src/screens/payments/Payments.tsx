@@ -1,7 +1,7 @@
 /** The payments tab: the lease's payments page by page, narrowed to paid or unpaid. */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import Receipt from 'iconsax-react-native/dist/esm/Receipt2';
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
@@ -11,16 +11,17 @@ import { Header } from '../../core/navigation/Header';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import type { Payment } from '../../services/portal';
-import { EmptyBox, SkeletonItem } from '../../ui/controls';
+import { EmptyBox, FilterMenu, SkeletonItem } from '../../ui/controls';
+import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
+import { paintStatusBar } from '../../ui/statusBar';
 import { RegularText } from '../../ui/text';
 import { BRAND_DARK } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
-import { paintStatusBar } from '../home/statusBar';
-import { useDragEndProps } from '../../ui/dragEnd';
-import { FilterMenu } from './FilterMenu';
 import { PaymentItem } from './PaymentItem';
-import { usePaymentsList, type PaymentFilter } from './usePaymentsList';
+import { PAYMENT_FILTERS, usePaymentsList, type PaymentFilter } from './usePaymentsList';
+
+const paymentKey = (item: Payment) => String(item.id);
 
 export function Payments() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthenticatedStackParams>>();
@@ -38,6 +39,15 @@ export function Payments() {
     }, [isDark, headerColor]),
   );
 
+  const openPayment = useCallback(
+    (payment: Payment) => navigation.navigate('PaymentDetails', { payment }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Payment>>(
+    ({ item }) => <PaymentItem item={item} onPress={openPayment} />,
+    [openPayment],
+  );
+
   const choose = (value: PaymentFilter) => {
     handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.PAYMENT_FILTER_UPDATED);
     list.setFilter(value);
@@ -52,12 +62,19 @@ export function Payments() {
         disableTitleCapitalize
         textColor={theme.neutral[800]}
         backgroundColor={headerColor}
-        right={<FilterMenu value={list.filter} onSelect={choose} />}
+        right={
+          <FilterMenu
+            options={PAYMENT_FILTERS}
+            value={list.filter}
+            onChange={choose}
+            accessibilityLabel="Filter payments"
+          />
+        }
       />
       <FlashList<Payment>
         testID="payments-list"
         data={list.shown}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={paymentKey}
         contentContainerStyle={styles.content}
         {...dragProps}
         ListHeaderComponent={
@@ -68,12 +85,7 @@ export function Payments() {
             extraStyle={styles.viewing}
           />
         }
-        renderItem={({ item }) => (
-          <PaymentItem
-            item={item}
-            onPress={() => navigation.navigate('PaymentDetails', { payment: item })}
-          />
-        )}
+        renderItem={renderItem}
         ListEmptyComponent={
           !list.isFetching ? (
             <EmptyBox

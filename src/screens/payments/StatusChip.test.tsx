@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { makeStore, toggleTheme } from '../../core/store';
-import { renderWithStore } from '../../ui/testing/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { theme, type ThemeName } from '../../ui/theme';
 import { StatusChip } from './StatusChip';
 

@@ -2,13 +2,9 @@
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
 import type { AppDispatch } from '../../core/store';
 import { toggleAlert } from '../../core/store';
-import {
-  askConfirmation,
-  getStoragePermission,
-  saveFile,
-  shareFile,
-  showToast,
-} from '../../core/utils';
+import { getStoragePermission, saveFile, shareFile, showToast } from '../../core/utils';
+import { askConfirmation } from '../../ui/sheets';
+import { logger } from '../../core/log';
 
 export const STATEMENT_MIME = 'application/pdf';
 export const SAVE_FAILED_MESSAGE = 'Could not save the statement. Please try again.';
@@ -26,19 +22,19 @@ export async function saveStatement(
   handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_SAVED);
   if (typeof saved !== 'string' || saved.length === 0) {
     // The write handed back its failure: say so rather than report a file that is not there.
-    console.log('STATEMENT SAVE ERR', saved instanceof Error ? saved.message : saved);
+    logger.log('STATEMENT SAVE ERR', saved instanceof Error ? saved.message : saved);
     dispatch(
       toggleAlert({ title: 'Info', message: SAVE_FAILED_MESSAGE, mode: 'danger', visible: true }),
     );
     return;
   }
-  console.log('STATEMENT URI', saved);
+  logger.log('STATEMENT URI', saved);
   showToast(`Saved statement to${saved}`);
 
-  const share = await askConfirmation(
-    'Statement Downloaded',
-    'Do you want to share payment statement?',
-  );
+  const share = await askConfirmation({
+    title: 'Statement Downloaded',
+    message: 'Do you want to share payment statement?',
+  });
   if (!share) return;
   handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_SHARED);
   await shareFile(saved, filename);

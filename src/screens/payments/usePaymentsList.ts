@@ -5,10 +5,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { joinPages, usePaginatedPayments, type Id, type Payment } from '../../services/portal';
+import type { FilterOption } from '../../ui/controls';
 
 export type PaymentFilter = 'all' | 'paid' | 'unpaid';
 
-export const PAYMENT_FILTERS: { label: string; value: PaymentFilter }[] = [
+export const PAYMENT_FILTERS: readonly FilterOption<PaymentFilter>[] = [
   { label: 'All', value: 'all' },
   { label: 'Paid payments', value: 'paid' },
   { label: 'Unpaid payments', value: 'unpaid' },
@@ -55,11 +56,13 @@ export function usePaymentsList(leaseId: Id | null | undefined) {
     if (!pending || running.current !== null || isFetching || !hasLease) return;
     const { id } = pending;
     running.current = id;
-    refetch().finally(() => {
+    const settle = () => {
       running.current = null;
       // A request made while this one ran stays pending and runs next.
       setPending((current) => (current?.id === id ? null : current));
-    });
+    };
+    // A failed refetch lands in the query's state; either way the next request may run.
+    refetch().then(settle, settle);
   }, [pending, isFetching, hasLease, refetch]);
 
   // A next page that arrived while "all" is chosen asks for one refetch of every page.

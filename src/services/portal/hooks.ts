@@ -22,12 +22,21 @@ import {
 } from './api';
 import { portalKeys, portalMutationKeys } from './keys';
 import { readLeaseDocuments } from './read';
-import type { BankDetails, ChatsPage, Id, Lease, PageMeta } from './types';
+import type { BankDetails, ChatsPage, Id, Lease, Page, PageMeta, Payment } from './types';
 
 type MaybeId = Id | null | undefined;
 
 const hasId = (id: MaybeId): id is Id => id !== undefined && id !== null && id !== '';
 const orEmpty = (id: MaybeId): Id => id ?? '';
+
+// The cache keeps each whole response, as the request returns it; screens get only its body.
+function bodyOf<T>(response: AxiosResponse<T>): T {
+  return response.data;
+}
+
+function pageItems<T>(response: AxiosResponse<Page<T>>): T[] {
+  return response.data?.data ?? [];
+}
 
 /** Next page number from a page's `meta`; a page without `meta` ends the paging. */
 export function nextPageFromMeta(meta: PageMeta | null | undefined): number | undefined {
@@ -38,11 +47,12 @@ export function nextPageFromMeta(meta: PageMeta | null | undefined): number | un
   return current < last ? current + 1 : undefined;
 }
 
-/** Refetch only: Home asks for it on focus and pull-to-refresh. */
+/** Refetch only: Home asks for it on focus and pull-to-refresh. Gives the first page's payments. */
 export function useLeasePayments(leaseId: MaybeId) {
   return useQuery({
     queryKey: portalKeys.leasePayments(leaseId),
     queryFn: () => getPayments(orEmpty(leaseId)),
+    select: pageItems<Payment>,
     enabled: false,
   });
 }
@@ -61,6 +71,7 @@ export function useLease(leaseId: MaybeId) {
   return useQuery({
     queryKey: portalKeys.lease(leaseId),
     queryFn: () => getLease(orEmpty(leaseId)),
+    select: bodyOf,
     enabled: hasId(leaseId),
   });
 }
@@ -69,6 +80,7 @@ export function useRentPaymentSummary(leaseId: MaybeId) {
   return useQuery({
     queryKey: portalKeys.paymentSummary(leaseId),
     queryFn: () => getRentPaymentSummary(orEmpty(leaseId)),
+    select: bodyOf,
     enabled: hasId(leaseId),
   });
 }
@@ -157,9 +169,9 @@ export function useLeaseDocuments(leaseId: MaybeId) {
   return useQuery({
     queryKey: portalKeys.leaseDocuments(leaseId),
     queryFn: () => getLeaseDocuments(orEmpty(leaseId)),
+    select: selectDocuments,
     enabled: hasId(leaseId),
     retry: 1,
-    select: selectDocuments,
   });
 }
 
@@ -167,6 +179,7 @@ export function useDocuments(id: MaybeId, category?: string) {
   return useQuery({
     queryKey: portalKeys.documents(id, category),
     queryFn: () => getPropertyDocuments(orEmpty(id), category),
+    select: bodyOf,
     enabled: hasId(id),
     retry: 1,
   });
@@ -176,6 +189,7 @@ export function useHome(leaseId: MaybeId) {
   return useQuery({
     queryKey: portalKeys.home(leaseId),
     queryFn: () => getHome(orEmpty(leaseId)),
+    select: bodyOf,
     enabled: false,
   });
 }
@@ -184,6 +198,7 @@ export function useCurrentViewingLease() {
   return useQuery({
     queryKey: portalKeys.currentViewingLease(),
     queryFn: () => getCurrentViewingLease(),
+    select: bodyOf,
     enabled: false,
   });
 }

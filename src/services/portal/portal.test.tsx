@@ -298,9 +298,45 @@ describe('cached operations', () => {
     const { result } = await renderHook(() => useLease(ACTIVE), { wrapper: wrapperWith(client) });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(sent.map((s) => s.url)).toEqual(['/portal/lease-history/101']);
-    expect(client.getQueryData(portalKeys.lease(ACTIVE))).toBe(result.current.data);
-    expect(result.current.data?.data.id).toBe(ACTIVE);
+    // The cache keeps the whole response; the hook hands out its body.
+    const cached = client.getQueryData<{ data: unknown }>(portalKeys.lease(ACTIVE));
+    expect(result.current.data).toBe(cached?.data);
+    expect(result.current.data?.id).toBe(ACTIVE);
   });
+
+  type Cached = { data: { data?: unknown } };
+  it.each<
+    [
+      string,
+      () => { data?: unknown; refetch: () => Promise<unknown> },
+      readonly unknown[],
+      (c: Cached) => unknown,
+    ]
+  >([
+    [
+      'useLeasePayments',
+      () => useLeasePayments(ACTIVE),
+      portalKeys.leasePayments(ACTIVE),
+      (c) => c.data.data,
+    ],
+    [
+      'useRentPaymentSummary',
+      () => useRentPaymentSummary(ACTIVE),
+      portalKeys.paymentSummary(ACTIVE),
+      (c) => c.data,
+    ],
+  ])(
+    '%s keeps the response in the cache and hands out what is shown',
+    async (_name, hook, key, shown) => {
+      const client = newClient();
+      const { result } = await renderHook(hook, { wrapper: wrapperWith(client) });
+      await step(() => result.current.refetch());
+      await waitFor(() => expect(result.current.data).toBeDefined());
+      const cached = client.getQueryData<Cached>(key);
+      expect(cached?.data).toBeDefined();
+      expect(result.current.data).toBe(shown(cached!));
+    },
+  );
 
   it('a refetch-only query with an empty id asks with an empty path segment', async () => {
     const { result } = await renderHook(() => useLeasePayments(undefined), {

@@ -3,6 +3,7 @@ import InfoCircle from 'iconsax-react-native/dist/esm/InfoCircle';
 import TickCircle from 'iconsax-react-native/dist/esm/TickCircle';
 
 import { toggleAlert, useAppDispatch, useAppSelector } from '../../core/store';
+import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
 import { BoldText, RegularText } from '../text';
 import type { Theme } from '../theme';
@@ -69,6 +70,7 @@ export function AlertModal() {
             onPress={() => dispatch(toggleAlert({ title: '', message: '' }))}
           />
         </View>
+        {alertVisible ? <NoticeLayer position="top" /> : null}
       </View>
     </Modal>
   );

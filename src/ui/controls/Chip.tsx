@@ -1,4 +1,4 @@
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { scale } from '../scale';
 import { MediumText } from '../text';
@@ -8,19 +8,26 @@ export interface ChipProps {
   label?: string | null;
   /** Fill tone, e.g. `theme.success[200]` for "paid". */
   backgroundColor?: string;
+  /** A 1-unit edge, for a fill too close to what the chip sits on. */
+  borderColor?: string;
   textColor?: string;
+  /** Nominal text size; 12, or 10 for a small chip. */
   size?: number;
+  /** The tighter chip that sits above a row's title. */
+  small?: boolean;
   transform?: TextStyle['textTransform'];
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A small rounded status label (status chips and badges). */
+/** A small rounded status label: every status chip and badge of the app. */
 export function Chip({
   label,
   backgroundColor,
+  borderColor,
   textColor,
-  size = 12,
+  size,
+  small = false,
   transform,
   style,
   testID,
@@ -30,22 +37,29 @@ export function Chip({
     <View
       testID={testID}
       style={[
-        {
-          alignSelf: 'flex-start',
-          paddingHorizontal: scale(10),
-          paddingVertical: scale(3),
-          borderRadius: scale(12),
-          backgroundColor: backgroundColor ?? theme.neutral[400],
-        },
+        styles.chip,
+        small && styles.small,
+        { backgroundColor: backgroundColor ?? theme.neutral[400] },
+        borderColor ? { borderColor, borderWidth: 1 } : null,
         style,
       ]}
     >
       <MediumText
         title={label ?? ''}
-        size={size}
+        size={size ?? (small ? 10 : 12)}
         color={textColor ?? theme.neutral[800]}
         transform={transform}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: scale(10),
+    paddingVertical: scale(4),
+    borderRadius: scale(12),
+  },
+  small: { paddingHorizontal: scale(8), paddingVertical: scale(2) },
+});

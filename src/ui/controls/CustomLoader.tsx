@@ -3,6 +3,8 @@ import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
 import { IMAGES } from '../images';
+import { nativeDriver } from '../platform/nativeDriver';
+import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
 import { BoldText } from '../text';
 import { useTheme } from '../useTheme';
@@ -21,7 +23,7 @@ export function CustomLoader() {
         toValue,
         duration: 700,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       });
     const pulse = Animated.loop(Animated.sequence([pass(1), pass(0)]));
     zoom.setValue(0);
@@ -67,21 +69,26 @@ export function CustomLoader() {
             }}
           />
         </View>
+        {/* The strongest text colour of the mode: neutral 100 is lost on the dimmed screen. */}
         <BoldText
           title="Please wait..."
           size={16}
-          color={theme.neutral[100]}
+          color={theme.neutral[800]}
           extraStyle={{ marginTop: scale(12) }}
         />
+        {visible ? <NoticeLayer /> : null}
       </View>
     </Modal>
   );
 }
 
+/** Black at this opacity dims the screen behind the overlay. */
+export const BACKDROP_OPACITY = 0.3;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: `rgba(0, 0, 0, ${BACKDROP_OPACITY})`,
     alignItems: 'center',
     justifyContent: 'center',
   },

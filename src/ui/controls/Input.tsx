@@ -15,7 +15,8 @@ import { fontScale, scale } from '../scale';
 import { MediumText, RegularText } from '../text';
 import type { Theme } from '../theme';
 import { useTheme } from '../useTheme';
-import { fieldReset } from '../fieldReset';
+import { fieldReset } from '../platform/fieldReset';
+import { useKeyboardHint } from '../platform/keyboardHint';
 
 export interface InputProps {
   label?: string;
@@ -86,6 +87,7 @@ export function Input({
   const { theme, isDark } = useTheme();
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
+  const keyboard = useKeyboardHint(field, keyboardType);
   const right = iconPosition === 'right';
   const iconView = icon ? (
     <View
@@ -146,7 +148,7 @@ export function Input({
           }}
           editable={!disabled}
           secureTextEntry={secure}
-          keyboardType={keyboardType}
+          keyboardType={keyboard}
           autoCapitalize={autoCapitalize}
           maxLength={maxLength}
           multiline={multiline}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { nativeDriver } from '../platform/nativeDriver';
 import { scale } from '../scale';
 import { useTheme } from '../useTheme';
 
@@ -23,7 +24,7 @@ export function SkeletonLoader({
   useEffect(() => {
     if (!animated) return;
     const pulse = Animated.loop(
-      Animated.timing(opacity, { toValue: 1, duration: 1500, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: 1500, useNativeDriver: nativeDriver }),
       { resetBeforeIteration: true },
     );
     pulse.start();

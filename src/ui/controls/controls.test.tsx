@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { toggleTheme } from '../../core/store';
 import { darkTheme, lightTheme } from '../theme';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../test/renderWithStore';
 import { Button } from './Button';
 import { CustomImage } from './CustomImage';
 import { EmptyBox } from './EmptyBox';

@@ -7,6 +7,8 @@ export { CustomLoader } from './CustomLoader';
 export { EmptyBox, type EmptyBoxProps } from './EmptyBox';
 export { ExpandableItem, type ExpandableItemProps } from './ExpandableItem';
 export { Fab, type FabProps } from './Fab';
+export { FilterMenu, type FilterMenuProps, type FilterOption } from './FilterMenu';
+export { FormInput, type FormInputProps } from './FormInput';
 export { HR, type HRProps } from './HR';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { getInitials } from './initials';

@@ -1,9 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { toggleAlert, toggleLoading, type ToggleAlertArgs } from '../../core/store';
-import { renderWithStore } from '../testing/renderWithStore';
+import {
+  makeStore,
+  toggleAlert,
+  toggleLoading,
+  toggleTheme,
+  type ToggleAlertArgs,
+} from '../../core/store';
+import { contrastRatio, dimmed } from '../contrast';
+import { renderWithStore } from '../../test/renderWithStore';
 import { darkTheme, lightTheme } from '../theme';
 import { alertIcon } from './AlertModal';
+import { BACKDROP_OPACITY } from './CustomLoader';
 import { AlertModal, CustomLoader } from './index';
 
 describe('CustomLoader', () => {
@@ -18,6 +27,21 @@ describe('CustomLoader', () => {
       store.dispatch(toggleLoading(false));
     });
     expect(screen.queryByText('Please wait...')).toBeNull();
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('"Please wait..." reads on the dimmed screen in %s mode', async (mode, palette) => {
+    const store = makeStore();
+    store.dispatch(toggleTheme(mode));
+    store.dispatch(toggleLoading(true));
+    await renderWithStore(<CustomLoader />, store);
+    const { color } = StyleSheet.flatten(screen.getByText('Please wait...').props.style);
+    // Whatever page lies behind: the plain surface, the raised one or the grey ground.
+    for (const page of [palette.light.main, palette.light[600], palette.neutral[100]]) {
+      expect(contrastRatio(color, dimmed(page, BACKDROP_OPACITY))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 

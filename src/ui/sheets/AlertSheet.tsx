@@ -8,6 +8,7 @@ import type { Theme } from '../theme';
 import { useTheme } from '../useTheme';
 import { SheetPanel } from './SheetPanel';
 import { closeSheet } from './show';
+import { logger } from '../../core/log';
 
 /** Button colour by mode; an unknown or missing mode reads as success. */
 export function alertSheetColor(theme: Theme, mode: string | undefined): string {
@@ -31,7 +32,8 @@ export function AlertSheet({ sheetId, payload }: SheetProps<'alert-sheet'>) {
         <RegularText
           title={payload?.message || 'Do you want to proceed?'}
           size={14}
-          color={theme.neutral[300]}
+          // As on the confirmation sheet: neutral 300 hardly differs from the panel.
+          color={theme.neutral[700]}
           textAlign="center"
         />
         <Button
@@ -39,7 +41,7 @@ export function AlertSheet({ sheetId, payload }: SheetProps<'alert-sheet'>) {
           color={alertSheetColor(theme, payload?.mode)}
           style={{ alignSelf: 'stretch', marginTop: scale(16) }}
           onPress={() =>
-            closeSheet('alert-sheet', true).catch((e: unknown) => console.log('ERR', e))
+            closeSheet('alert-sheet', true).catch((e: unknown) => logger.log('ERR', e))
           }
         />
       </View>

@@ -7,11 +7,12 @@ import { BoldText, RegularText } from '../text';
 import { useTheme } from '../useTheme';
 import { SheetPanel } from './SheetPanel';
 import { closeSheet } from './show';
+import { logger } from '../../core/log';
 
 export function ConfirmationSheet({ sheetId, payload }: SheetProps<'confirmation-sheet'>) {
   const { theme } = useTheme();
   const answer = (value: boolean) =>
-    closeSheet('confirmation-sheet', value).catch((e: unknown) => console.log('ERR', e));
+    closeSheet('confirmation-sheet', value).catch((e: unknown) => logger.log('ERR', e));
   return (
     <SheetPanel id={sheetId}>
       <View style={{ padding: scale(20), alignItems: 'center', gap: scale(10) }}>
@@ -28,7 +29,15 @@ export function ConfirmationSheet({ sheetId, payload }: SheetProps<'confirmation
           textAlign="center"
           lines={5}
         />
-        <View style={{ flexDirection: 'row', gap: scale(12), marginTop: scale(16) }}>
+        {/* Stretched across the panel: under a centring parent the row would shrink to its text. */}
+        <View
+          style={{
+            flexDirection: 'row',
+            alignSelf: 'stretch',
+            gap: scale(12),
+            marginTop: scale(16),
+          }}
+        >
           <Button
             title="Cancel"
             outline

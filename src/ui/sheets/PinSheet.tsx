@@ -4,6 +4,7 @@ import ActionSheet, { type SheetProps } from 'react-native-actions-sheet';
 import ArrowLeft2 from 'iconsax-react-native/dist/esm/ArrowLeft2';
 
 import { IconButton } from '../controls/IconButton';
+import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
 import { MediumText, SemiBoldText } from '../text';
 import { useTheme } from '../useTheme';
@@ -17,8 +18,9 @@ import {
   pressDigit,
 } from './pinEntry';
 import { closeSheet } from './show';
+import { logger } from '../../core/log';
 
-const report = (e: unknown) => console.log('ERR', e);
+const report = (e: unknown) => logger.log('ERR', e);
 
 export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
   const { theme } = useTheme();
@@ -45,6 +47,7 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
       animated={false}
       gestureEnabled={false}
       drawUnderStatusBar
+      ExtraOverlayComponent={<NoticeLayer />}
       statusBarTranslucent
       containerStyle={{ height, backgroundColor: theme.light.main }}
       testIDs={{ modal: `${sheetId}-modal`, sheet: sheetId }}

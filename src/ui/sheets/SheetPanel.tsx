@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import ActionSheet from 'react-native-actions-sheet';
 
+import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
 import { useTheme } from '../useTheme';
 
@@ -11,6 +12,7 @@ export function SheetPanel({ id, children }: { id: string; children: ReactNode }
     <ActionSheet
       id={id}
       gestureEnabled={false}
+      ExtraOverlayComponent={<NoticeLayer position="top" />}
       openAnimationConfig={{ damping: 110, mass: 4, stiffness: 900, overshootClamping: true }}
       containerStyle={{
         backgroundColor: theme.light.main,

@@ -1,4 +1,6 @@
 /** The PIN sheet keeps the PIN and the token apart; the mode picks which one a key changes. */
+import { capitaliseWords } from '../../core/format';
+
 export interface PinEntry {
   pin: string;
   token: string;
@@ -43,8 +45,5 @@ export function pressBackspace(entry: PinEntry, mode: string | undefined): PinEn
 export function displayPinTitle(title: string | undefined): string {
   if (!title) return '';
   if (/bvn/i.test(title)) return title;
-  return title
-    .split(' ')
-    .map((word) => (word ? word[0].toUpperCase() + word.slice(1) : word))
-    .join(' ');
+  return capitaliseWords(title);
 }

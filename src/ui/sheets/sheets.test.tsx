@@ -1,28 +1,24 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Vibration } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Vibration } from 'react-native';
 
-import { renderWithStore } from '../testing/renderWithStore';
-import { lightTheme } from '../theme';
+import { toggleTheme, type AppStore } from '../../core/store';
+
+import { openSheet as open, pressAndSettle, settleAfter } from '../../test/interact';
+import { renderWithStore } from '../../test/renderWithStore';
+import { contrastRatio } from '../contrast';
+import { darkTheme, lightTheme } from '../theme';
 import { alertSheetColor } from './AlertSheet';
 import { askConfirmation, closeSheet, SheetHost, showSheet } from './index';
 
+let store: AppStore;
 async function openHost() {
-  await renderWithStore(<SheetHost />);
+  jest.useFakeTimers();
+  ({ store } = await renderWithStore(<SheetHost />));
 }
 
-/** Starts showing a sheet and waits until its content is on screen; the answer is still pending. */
-async function open<T>(
-  show: () => Promise<T>,
-  visibleText: string,
-): Promise<{ answer: Promise<T> }> {
-  let answer!: Promise<T>;
-  await act(async () => {
-    answer = show();
-  });
-  await screen.findByText(visibleText);
-  // Wrapped, or awaiting this helper would wait for the answer itself.
-  return { answer };
-}
+afterEach(() => jest.useRealTimers());
+
+const button = (name: string) => screen.getByRole('button', { name });
 
 describe('confirmation sheet protocol', () => {
   beforeEach(openHost);
@@ -37,13 +33,14 @@ describe('confirmation sheet protocol', () => {
       'Confirm Logout',
     );
     expect(screen.getByText('Do you want to logout?')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await pressAndSettle(button('Proceed'));
     await expect(answer).resolves.toBe(true);
+    expect(screen.queryByText('Confirm Logout')).toBeNull();
   });
 
   it('"Cancel" answers false', async () => {
     const { answer } = await open(() => showSheet('confirmation-sheet', {}), 'Confirmation');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await pressAndSettle(button('Cancel'));
     await expect(answer).resolves.toBe(false);
   });
 
@@ -56,15 +53,15 @@ describe('confirmation sheet protocol', () => {
   ])('closing it by %s answers nothing, which askConfirmation reads as no', async (_, close) => {
     const { answer: raw } = await open(() => showSheet('confirmation-sheet'), 'Confirmation');
     expect(screen.getByText('Do you want to proceed?')).toBeTruthy();
-    await close();
+    await settleAfter(close);
     await expect(raw).resolves.toBeUndefined();
-    await waitFor(() => expect(screen.queryByText('Confirmation')).toBeNull());
+    expect(screen.queryByText('Confirmation')).toBeNull();
 
     const { answer: asked } = await open(
       () => askConfirmation({ title: 'Delete Account' }),
       'Delete Account',
     );
-    await close();
+    await settleAfter(close);
     await expect(asked).resolves.toBe(false);
   });
 
@@ -73,7 +70,7 @@ describe('confirmation sheet protocol', () => {
       () => askConfirmation({ title: 'Clear Chat' }),
       'Clear Chat',
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await pressAndSettle(button('Proceed'));
     await expect(asked).resolves.toBe(true);
   });
 
@@ -82,17 +79,15 @@ describe('confirmation sheet protocol', () => {
       () => showSheet('confirmation-sheet', { title: 'One' }),
       'One',
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await pressAndSettle(button('Cancel'));
     await first;
-    await waitFor(() => expect(screen.queryByText('One')).toBeNull());
+    expect(screen.queryByText('One')).toBeNull();
     const { answer: second } = await open(
       () => showSheet('confirmation-sheet', { title: 'Two' }),
       'Two',
     );
     expect(screen.queryByText('One')).toBeNull();
-    await act(async () => {
-      await closeSheet('confirmation-sheet', true);
-    });
+    await settleAfter(() => closeSheet('confirmation-sheet', true));
     await expect(second).resolves.toBe(true);
   });
 });
@@ -102,8 +97,20 @@ describe('alert sheet', () => {
 
   it('with mode "danger" and no buttonTitle shows "Ok" and answers true', async () => {
     const { answer } = await open(() => showSheet('alert-sheet', { mode: 'danger' }), 'Info');
-    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await pressAndSettle(button('Ok'));
     await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('its message reads on the panel in %s mode', async (mode, palette) => {
+    await act(async () => {
+      store.dispatch(toggleTheme(mode));
+    });
+    await open(() => showSheet('alert-sheet', { message: 'Your request was sent.' }), 'Info');
+    const { color } = StyleSheet.flatten(screen.getByText('Your request was sent.').props.style);
+    expect(contrastRatio(color, palette.light.main)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([
@@ -119,7 +126,9 @@ describe('alert sheet', () => {
 
 describe('pin sheet', () => {
   beforeEach(openHost);
-  const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+  const press = (label: string) => fireEvent.press(button(label));
+  /** The key that completes or leaves the entry closes the sheet. */
+  const pressLast = (label: string) => pressAndSettle(button(label));
 
   it('in mode "pin" answers the four digits on the fourth, after a backspace', async () => {
     const { answer } = await open(
@@ -134,7 +143,7 @@ describe('pin sheet', () => {
     expect(screen.getAllByTestId('pin-dot-lit')).toHaveLength(1);
     await press('7');
     await press('8');
-    await press('9');
+    await pressLast('9');
     await expect(answer).resolves.toBe('1789');
   });
 
@@ -149,7 +158,7 @@ describe('pin sheet', () => {
     expect(screen.getAllByTestId('pin-dot')).toHaveLength(8);
     for (const d of '1234567') await press(d);
     expect(screen.getAllByTestId('pin-dot-lit')).toHaveLength(7);
-    await press('0');
+    await pressLast('0');
     await expect(answer).resolves.toBe('12345670');
   });
 
@@ -159,7 +168,7 @@ describe('pin sheet', () => {
       'Pin',
     );
     await press('5');
-    await press('Back');
+    await pressLast('Back');
     await expect(answer).resolves.toBeUndefined();
   });
 
@@ -174,7 +183,7 @@ describe('pin sheet', () => {
     await press('Backspace');
     expect(vibrate).toHaveBeenCalledTimes(2);
     expect(vibrate).toHaveBeenNthCalledWith(1, 50);
-    await press('Back');
+    await pressLast('Back');
     await answer;
     vibrate.mockRestore();
   });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../../core/store';
@@ -18,7 +19,7 @@ export interface LeaseItemProps {
   onPress: (lease: Lease) => void;
 }
 
-export function LeaseItem({ lease, onPress }: LeaseItemProps) {
+export const LeaseItem = memo(function LeaseItem({ lease, onPress }: LeaseItemProps) {
   const { theme, themeMode } = useAppSelector((state) => state.appSettingSlice);
   // The dark palette's neutral 300 nearly matches its page colour, so a row would lose its edge.
   const border = themeMode === 'dark' ? theme.neutral[400] : theme.neutral[300];
@@ -45,7 +46,7 @@ export function LeaseItem({ lease, onPress }: LeaseItemProps) {
       <StatusChip status={lease.status} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,9 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../../core/store';
+import { Chip } from '../../../ui/controls';
 import type { Theme } from '../../../ui/theme';
-import { fontSize, scale } from '../../../ui/scale';
-import { MediumText } from '../../../ui/text';
+import { useTheme } from '../../../ui/useTheme';
 
 /** Chip colour of a lease status: green for active, red for inactive, grey for the rest. */
 export function leaseStatusColor(status: string | undefined, theme: Theme): string {
@@ -13,22 +12,15 @@ export function leaseStatusColor(status: string | undefined, theme: Theme): stri
 }
 
 export function StatusChip({ status }: { status?: string }) {
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   return (
-    <View
+    <Chip
+      label={status}
+      backgroundColor={leaseStatusColor(status, theme)}
+      style={styles.centre}
       testID="lease-status-chip"
-      style={[styles.chip, { backgroundColor: leaseStatusColor(status, theme) }]}
-    >
-      <MediumText title={status ?? ''} size={fontSize.xs3} color={theme.neutral[800]} />
-    </View>
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  chip: {
-    paddingHorizontal: scale(10),
-    paddingVertical: scale(4),
-    borderRadius: scale(12),
-    alignSelf: 'center',
-  },
-});
+const styles = StyleSheet.create({ centre: { alignSelf: 'center' } });

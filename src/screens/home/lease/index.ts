@@ -4,5 +4,4 @@ export { INACTIVE_LEASE_SHEET, LEASE_SHEET } from './sheetTypes';
 export { LeaseItem, remainingText } from './LeaseItem';
 export { StatusChip, leaseStatusColor } from './StatusChip';
 export { InactivePanel } from './InactivePanel';
-export { LeaseSheetContent, leaseTerms } from './LeaseSheetContent';
-export { logoutFromLeaseScreen } from './logout';
+export { LeaseSheetContent } from './LeaseSheetContent';

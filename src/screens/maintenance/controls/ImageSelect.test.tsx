@@ -3,7 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { PickedImage } from '../../../core/platform/imagePicker';
 import { ImageSelect } from './ImageSelect';
-import { renderControl } from './testing';
+import { renderWithStore } from '../../../test/renderWithStore';
+import { logger } from '../../../core/log';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -25,7 +26,7 @@ const existing: PickedImage = { uri: 'file:///a.png', fileName: 'a.png', mimeTyp
 
 async function renderSelect(value: PickedImage[] = []) {
   const onChange = jest.fn();
-  await renderControl(
+  await renderWithStore(
     <ImageSelect label="Attach images (optional)" value={value} onChange={onChange} />,
   );
   return onChange;
@@ -97,7 +98,7 @@ describe('ImageSelect', () => {
   });
 
   it('logs a picker failure and carries on', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, 'log');
     picker.launchImageLibraryAsync.mockRejectedValue(new Error('boom'));
     const onChange = await renderSelect();
     await fireEvent.press(screen.getByRole('button', { name: 'Upload photos' }));

@@ -11,6 +11,7 @@ import { scale } from '../../../ui/scale';
 import { MediumText, RegularText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { FieldError } from './FieldError';
+import { logger } from '../../../core/log';
 
 interface ImageSelectProps {
   label: string;
@@ -30,7 +31,7 @@ export async function pickPhotos(): Promise<PickedImage[] | null> {
       allowsMultipleSelection: false,
     });
   } catch (error) {
-    console.log('PICKER ERR', error);
+    logger.log('PICKER ERR', error);
     return null;
   }
 }

@@ -4,11 +4,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { maintenanceCategories, type MaintenanceCategory } from '../../../core/config';
 import { SelectSheet } from './SelectSheet';
-import { renderControl } from './testing';
+import { renderWithStore } from '../../../test/renderWithStore';
 
 async function openCategories(props: { searchable?: boolean; items?: MaintenanceCategory[] } = {}) {
   const onSelect = jest.fn();
-  await renderControl(
+  await renderWithStore(
     <SelectSheet
       label="Category"
       sheetTitle="Category"
@@ -68,7 +68,7 @@ describe('SelectSheet', () => {
 
   it('capitalises text items', async () => {
     const onSelect = jest.fn();
-    await renderControl(
+    await renderWithStore(
       <SelectSheet
         label="How severe is it?"
         sheetTitle="Severity"

@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ScrollView } from 'react-native-actions-sheet';
 
 import deviceFacts from '../../../core/config';
-import { capitaliseWords } from '../compose';
+import { capitaliseWords } from '../../../core/format';
 import { FONT_FAMILY } from '../../../ui/fonts';
 import { fontScale, scale } from '../../../ui/scale';
 import { BoldText, MediumText, RegularText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { Sheet, type ActionSheetRef } from './Sheet';
 import { SheetField } from './SheetField';
-import { fieldReset } from '../../../ui/fieldReset';
+import { fieldReset } from '../../../ui/platform/fieldReset';
 
 interface SelectSheetProps<T> {
   label: string;

@@ -2,6 +2,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import ActionSheet, { type ActionSheetRef } from 'react-native-actions-sheet';
 
+import { NoticeLayer } from '../../../ui/notices';
 import { scale } from '../../../ui/scale';
 import { useTheme } from '../../../ui/useTheme';
 
@@ -23,6 +24,7 @@ export const Sheet = forwardRef<ActionSheetRef, SheetProps>(function Sheet(
       ref={ref}
       onClose={onClose}
       gestureEnabled={false}
+      ExtraOverlayComponent={<NoticeLayer position="top" />}
       testIDs={{ backdrop: 'sheet-backdrop' }}
       useBottomSafeAreaPadding
       containerStyle={[styles.container, { backgroundColor: theme.light.main }]}

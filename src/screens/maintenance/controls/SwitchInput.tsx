@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { scale } from '../../../ui/scale';
 import { MediumText, RegularText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
-import { switchA11yProps } from './switchA11y';
+import { switchA11yProps } from '../../../ui/platform/switchA11y';
 
 const THUMB = '#FFFFFF';
 

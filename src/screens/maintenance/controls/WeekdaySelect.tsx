@@ -5,7 +5,7 @@ import { daysOfWeek } from '../../../core/config';
 import { scale } from '../../../ui/scale';
 import { BlockText, BoldText, MediumText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
-import { capitaliseWords } from '../compose';
+import { capitaliseWords } from '../../../core/format';
 import { Checkbox } from './Checkbox';
 import { Sheet, type ActionSheetRef } from './Sheet';
 import { SheetField } from './SheetField';
@@ -23,13 +23,18 @@ export function toggleDay(ticked: readonly string[], day: string): string[] {
   return ticked.includes(day) ? ticked.filter((d) => d !== day) : [...ticked, day];
 }
 
+const FIRST_TICKS = ['monday'];
+
 export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectProps) {
   const { theme } = useTheme();
   const sheet = useRef<ActionSheetRef>(null);
-  // The sheet's own ticks: they reach the form only through "Done".
-  const [ticked, setTicked] = useState<string[]>(['monday']);
+  // The sheet's own ticks: they reach the form only through "Done". Ticks left without
+  // "Done" are dropped when the sheet closes, so a later "Done" cannot hand them over unseen.
+  const confirmed = useRef<string[]>(FIRST_TICKS);
+  const [ticked, setTicked] = useState<string[]>(FIRST_TICKS);
 
   const done = () => {
+    confirmed.current = ticked;
     onChange(ticked);
     sheet.current?.hide();
   };
@@ -54,7 +59,7 @@ export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectPr
         </BlockText>
       </SheetField>
 
-      <Sheet ref={sheet}>
+      <Sheet ref={sheet} onClose={() => setTicked(confirmed.current)}>
         <View style={styles.head}>
           <BoldText title={label} size={16} color={theme.neutral[800]} />
         </View>

@@ -1,0 +1,4 @@
+export interface ActivityOptions {
+  category?: string;
+  flags?: number;
+}

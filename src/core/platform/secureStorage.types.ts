@@ -1,0 +1,6 @@
+/** Key-value storage for secrets, in the shape the session code reads and writes. */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

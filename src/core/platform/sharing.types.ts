@@ -1,0 +1,4 @@
+export interface ShareOptions {
+  mimeType?: string;
+  dialogTitle?: string;
+}

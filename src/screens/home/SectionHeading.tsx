@@ -1,0 +1,42 @@
+import ArrowRight from 'iconsax-react-native/dist/esm/ArrowRight2';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { scale } from '../../ui/scale';
+import { MediumText, SemiBoldText } from '../../ui/text';
+import { useTheme } from '../../ui/useTheme';
+
+export interface SectionLink {
+  label: string;
+  onPress: () => void;
+}
+
+/** A home section's title, with a link and its arrow on the right when there is one. */
+export function SectionHeading({ title, link }: { title: string; link?: SectionLink }) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.heading}>
+      <SemiBoldText title={title} size={16} color={theme.neutral[800]} />
+      {link ? (
+        <Pressable
+          onPress={link.onPress}
+          accessibilityRole="link"
+          accessibilityLabel={link.label}
+          style={styles.link}
+        >
+          <MediumText title={link.label} size={12} color={theme.primary[400]} />
+          <ArrowRight size={scale(14)} color={theme.primary[400]} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: scale(12),
+  },
+  link: { flexDirection: 'row', alignItems: 'center', gap: scale(4) },
+});

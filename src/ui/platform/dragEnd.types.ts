@@ -1,0 +1,7 @@
+import type { ScrollViewProps } from 'react-native';
+
+/** The list props that call back when the tenant lets go of a drag. */
+export type DragEndProps = Pick<
+  ScrollViewProps,
+  'onScrollEndDrag' | 'onScroll' | 'scrollEventThrottle'
+>;

@@ -403,6 +403,25 @@ describe('cached operations', () => {
     expect([...a].some((id) => b.has(id))).toBe(false);
   });
 
+  it('the lease documents come read from the server answer, which the cache keeps whole', async () => {
+    const client = newClient();
+    const { result } = await renderHook(() => useLeaseDocuments(ACTIVE), {
+      wrapper: wrapperWith(client),
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const docs = result.current.data ?? [];
+    expect(docs.map((d) => d.docType ?? d.name ?? null)).toContain('gas_safety_certificate');
+    expect(docs.find((d) => d.docType === 'gas_safety_certificate')?.file).toMatchObject({
+      mimeType: 'application/pdf',
+      size: expect.any(Number),
+    });
+    const cached = client.getQueryData<{ status: number; data: { data: unknown[] } }>(
+      portalKeys.leaseDocuments(ACTIVE),
+    );
+    expect(cached?.status).toBe(200);
+    expect(cached?.data.data).toHaveLength(docs.length);
+  });
+
   it('the lease documents are tried once more after a failure, then fail', async () => {
     await fixture.server.inject({
       path: '/portal/documents/101',

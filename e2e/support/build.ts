@@ -15,6 +15,8 @@ const result = spawnSync(
       EXPO_PUBLIC_BASEURL_TEST: E2E_API_HOST,
       // The journeys read the live channel's lines, which a release build leaves out otherwise.
       EXPO_PUBLIC_LOG_LEVEL: 'log',
+      // Analytics, crash reports and notices go to the journeys' recorder (support/secrets.ts).
+      EXPO_PUBLIC_RECORD_OUTSIDE_CALLS: '1',
     },
   },
 );

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Fault } from '../../src/test/server';
 import { E2E_API_HOST } from './ports';
+import { SecretsWatch } from './secrets';
 
 export type { Fault };
 
@@ -91,7 +92,17 @@ export async function skipOnboarding(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('used', 'true'));
 }
 
-export const test = base.extend<{ dev: DevControls }>({
+export const test = base.extend<{ dev: DevControls; secrets: SecretsWatch }>({
+  // Every journey, from its first page to its last, lets no token or password out of the app.
+  secrets: [
+    async ({ context }, provide) => {
+      const watch = new SecretsWatch();
+      await watch.attach(context);
+      await provide(watch);
+      expect(await watch.check(context), 'tokens or passwords outside the app').toEqual([]);
+    },
+    { auto: true },
+  ],
   dev: async ({}, provide) => {
     const dev = new DevControls(E2E_API_HOST);
     await dev.reset();

@@ -2,15 +2,20 @@ import { useEffect, useRef } from 'react';
 
 import { ANALYTICS_EVENTS, buildSettings } from './config';
 import { createAnalyticsClient, type AnalyticsClient } from './platform/analyticsClient';
+import { isRecordingOutsideCalls, recordOutside } from './recorder';
 
 export { ANALYTICS_EVENTS };
 export type { AnalyticsEventName } from './config';
 
+/** Stands in for the service in the journeys' build: each capture goes to their recorder. */
+const recordingClient: AnalyticsClient = {
+  capture: (event) => recordOutside('analytics', { event }),
+};
+
 /** The app's one analytics client; null when the build has no project key. */
-export const posthog: AnalyticsClient | null = createAnalyticsClient(
-  buildSettings.posthogKey,
-  buildSettings.posthogHost,
-);
+export const posthog: AnalyticsClient | null = isRecordingOutsideCalls()
+  ? recordingClient
+  : createAnalyticsClient(buildSettings.posthogKey, buildSettings.posthogHost);
 
 /** Sends one event by name only; analytics never affects the app, so every failure is ignored. */
 export function handleAnalytics(

@@ -38,6 +38,8 @@ export const buildSettings = Object.freeze({
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL || 'https://kivanta.example.com/terms',
   /** "log" makes a release build write plain diagnostics too (the journeys' build reads them). */
   logLevel: process.env.EXPO_PUBLIC_LOG_LEVEL ?? '',
+  /** "1" hands analytics, crash reports and notices to the journeys' recorder (src/core/recorder.ts). */
+  recordOutsideCalls: process.env.EXPO_PUBLIC_RECORD_OUTSIDE_CALLS === '1',
 });
 
 export const environment: Environment = process.env.EXPO_PUBLIC_ENVIRONMENT || 'test';

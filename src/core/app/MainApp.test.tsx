@@ -5,7 +5,9 @@ import { Provider } from 'react-redux';
 
 import { expectConsole } from '../../test/console';
 import { fakeLease, fakeTenant, fakeUser } from '../../test/factories';
+import { openSheet, settleSheets } from '../../test/interact';
 import { SheetHost } from '../../ui/sheets';
+import { askConfirmation } from '../../ui/sheets/show';
 import { emitEvent, listenerCount, onEvent } from '../events';
 import * as network from '../platform/network';
 import { makeStore, toggleTheme, type AppStore } from '../store';
@@ -156,6 +158,21 @@ describe('MainApp', () => {
     expect(await screen.findByText('Session expired. Please log in again.')).toBeTruthy();
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
     expect(store.getState().userSlice.user).not.toBeNull();
+  });
+
+  it('closes a sheet the signed-in screens left open when the session expires', async () => {
+    await seedSession(true);
+    await renderMain();
+    await screen.findByText('Home screen');
+    const { answer } = await openSheet(
+      () => askConfirmation({ title: 'Still open', message: 'Opened before the 401' }),
+      'Opened before the 401',
+    );
+    await act(async () => emitEvent('unauthenticated'));
+    await settleSheets();
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(screen.queryByText('Opened before the 401')).toBeNull();
+    await expect(answer).resolves.toBe(false);
   });
 
   it('on unmount removes its own "unauthenticated" listener and no other', async () => {

@@ -19,6 +19,7 @@ import {
   type User,
 } from '../store';
 import type { UnAuthenticatedRoute } from '../navigation/types';
+import { closeAllSheets } from '../../ui/sheets/show';
 import { retrieveFromStorage, showToast } from '../utils';
 import { handlePushNotification } from './notifications';
 import { logger } from '../log';
@@ -132,8 +133,13 @@ export async function prepare(deps: SessionDeps): Promise<void> {
 
 export const SESSION_EXPIRED = 'Session expired. Please log in again.';
 
-/** Ends the session on the device's screens only; store and storage keep the session. */
+/**
+ * Ends the session on the device's screens only; store and storage keep the session. Sheets
+ * live above both navigators, so one the signed-in screens opened (a lease sheet waiting on
+ * the request that failed) is closed too, or it would cover the sign-in screen.
+ */
 export function handleUnauthenticated(dispatch: AppDispatch): void {
+  closeAllSheets();
   dispatch(toggleAuth(false));
   showToast(SESSION_EXPIRED);
 }

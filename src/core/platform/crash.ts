@@ -2,7 +2,9 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
+import { isRecordingOutsideCalls, recordOutside } from '../recorder';
 import { crashOptions } from './crashOptions';
+import type { CrashSettings } from './crashOptions.types';
 import { sanitizeFailure } from './sanitizeFailure';
 
 export interface CrashUser {
@@ -13,9 +15,31 @@ export interface CrashUser {
 
 let enabled = false;
 
+/** The journeys' build reports to no host: any address with a key and a project will do. */
+const RECORDED_DSN = 'http://journeys@127.0.0.1/1';
+
+type Transport = ReturnType<NonNullable<CrashSettings['transport']>>;
+
+/** Every envelope the service would send (events, sessions) goes to the journeys' recorder. */
+function recordingTransport(): Transport {
+  return {
+    send: (envelope) => {
+      recordOutside('crash', envelope);
+      return Promise.resolve({ statusCode: 200 });
+    },
+    flush: () => Promise.resolve(true),
+  };
+}
+
 export function initCrashReporting(dsn: string): void {
-  if (!dsn.trim() || enabled) return;
-  Sentry.init(crashOptions(dsn));
+  if (enabled) return;
+  if (isRecordingOutsideCalls()) {
+    Sentry.init({ ...crashOptions(dsn.trim() || RECORDED_DSN), transport: recordingTransport });
+  } else if (dsn.trim()) {
+    Sentry.init(crashOptions(dsn));
+  } else {
+    return;
+  }
   enabled = true;
 }
 

@@ -22,6 +22,11 @@ export function closeSheet<Id extends SheetId>(id: Id, answer?: SheetAnswer<Id>)
   return SheetManager.hide(id, { payload: answer });
 }
 
+/** Closes every open sheet; each opener gets no answer, as after a tap outside. */
+export function closeAllSheets(): void {
+  SheetManager.hideAll();
+}
+
 /** Asks the confirmation sheet; anything but "Proceed" counts as no. */
 export async function askConfirmation(payload?: ConfirmationPayload): Promise<boolean> {
   return (await showSheet('confirmation-sheet', payload)) === true;

@@ -192,15 +192,16 @@ test.describe('the watch itself', () => {
   const leaks: { where: Where; leak: (page: Page, token: string) => Promise<void> }[] = [
     {
       where: 'console',
-      leak: (page, token) => page.evaluate((t) => console.log('session', { headers: { t } }), token),
+      leak: (page, token) =>
+        page.evaluate((t) => console.log('session', { headers: { t } }), token),
     },
     {
       where: 'url',
       leak: (page, token) =>
-        page.evaluate(
-          ([host, t]) => fetch(`${host}/health?session=${t}`).then(() => undefined),
-          [E2E_API_HOST, token] as const,
-        ),
+        page.evaluate(([host, t]) => fetch(`${host}/health?session=${t}`).then(() => undefined), [
+          E2E_API_HOST,
+          token,
+        ] as const),
     },
     {
       where: 'localStorage',

@@ -144,7 +144,7 @@ function pageHooks(binding: string) {
 async function storedNow(page: Page): Promise<Seen[]> {
   if (page.isClosed()) return [];
   try {
-    return await page.evaluate(async () => {
+    return (await page.evaluate(async () => {
       const out: { where: string; text: string }[] = [];
       const dump = (storage: Storage, where: string) => {
         for (let i = 0; i < storage.length; i++) {
@@ -174,7 +174,7 @@ async function storedNow(page: Page): Promise<Seen[]> {
         db.close();
       }
       return out;
-    }) as Seen[];
+    })) as Seen[];
   } catch {
     // A page that navigated away or crashed mid-read has nothing more to say.
     return [];
@@ -192,7 +192,13 @@ function jsonBody(request: Request): Record<string, unknown> | undefined {
 
 /** The forms a secret may take in a record: as it is, and as an address or a form encodes it. */
 function forms(secret: string): string[] {
-  return [...new Set([secret, encodeURIComponent(secret), encodeURIComponent(secret).replace(/%20/g, '+')])];
+  return [
+    ...new Set([
+      secret,
+      encodeURIComponent(secret),
+      encodeURIComponent(secret).replace(/%20/g, '+'),
+    ]),
+  ];
 }
 
 /** The records in which a token or a password shows, with the one allowed place left out. */

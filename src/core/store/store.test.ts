@@ -27,6 +27,7 @@ import {
   type SaveUserArgs,
 } from '.';
 import type { Lease } from '../../services/portal/types';
+import { prepare } from '../app/session';
 import { logger } from '../log';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
@@ -258,6 +259,40 @@ describe('userSlice and the session in storage', () => {
     expect(secureValues.get('token')).toBe('tok-123');
     expect(await stored('user')).toBe(JSON.stringify(user));
     expect(await stored('currentViewingLease')).toBe(JSON.stringify(lease));
+  });
+
+  it('over a whole session the token goes to the secure storage only, never to AsyncStorage', async () => {
+    const secret = 'tok-only-in-the-keystore';
+    store.dispatch(saveUser({ ...signIn, token: { token: secret } }));
+    store.dispatch(updateUser({ ...user, name: 'Ada King' }));
+    store.dispatch(updateUserTenant({ user, tenant }));
+    store.dispatch(updateCurrentViewingLease(lease));
+    store.dispatch(toggleTheme('dark'));
+    store.dispatch(togglePushNotification(false));
+    await settle();
+    // A restart restores the session from storage and writes it back.
+    const restarted = makeStore();
+    await prepare({
+      dispatch: restarted.dispatch,
+      getState: restarted.getState,
+      setInitialRoute: () => undefined,
+      hideSplash: async () => undefined,
+      afterReady: () => undefined,
+    });
+    expect(getAccessToken()).toBe(secret);
+    restarted.dispatch(logout());
+    await settle();
+
+    const plainCalls = Object.values(AsyncStorage)
+      .filter((fn): fn is jest.Mock => jest.isMockFunction(fn))
+      .flatMap((fn) => fn.mock.calls);
+    expect(plainCalls.length).toBeGreaterThan(0);
+    expect(JSON.stringify(plainCalls)).not.toContain(secret);
+    expect(jest.mocked(SecureStore.setItemAsync).mock.calls).toEqual([
+      ['token', secret],
+      ['token', secret],
+    ]);
+    expect(secureValues.has('token')).toBe(false);
   });
 
   it('a failed write is logged by key without the value and leaves the state applied', async () => {

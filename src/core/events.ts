@@ -54,3 +54,23 @@ export function removeAllListeners(name: AppEventName): void {
 export function listenerCount(name: AppEventName): number {
   return listeners[name].size;
 }
+
+// Failed requests that have already ended the session, by their answer (or the failure itself).
+const ended = new WeakSet<object>();
+
+/**
+ * Raises "unauthenticated" for a failed request, once: the mutation cache and the screen's
+ * `errorHandler` both see a failed mutation, and the tenant gets one notice per request.
+ */
+export function raiseUnauthenticated(failure: unknown): void {
+  const response =
+    failure && typeof failure === 'object'
+      ? (failure as { response?: unknown }).response
+      : undefined;
+  const key = response && typeof response === 'object' ? response : failure;
+  if (key && typeof key === 'object') {
+    if (ended.has(key)) return;
+    ended.add(key);
+  }
+  emitEvent('unauthenticated');
+}

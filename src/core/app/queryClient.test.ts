@@ -1,4 +1,5 @@
 import { onEvent, removeAllListeners } from '../events';
+import { errorHandler } from '../utils';
 import * as crash from '../platform/crash';
 import { createQueryClient, onMutationError, onQueryError, shouldRetryQuery } from './queryClient';
 import { logger } from '../log';
@@ -53,6 +54,32 @@ describe('query cache hooks', () => {
     client.clear();
     expect(unauthenticated).toHaveBeenCalledTimes(2);
     expect(crash.captureFailure).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one session end per failed request', () => {
+  it.each([
+    [
+      'the mutation cache, then the screen with the failure',
+      (e: Error) => [onMutationError(e), errorHandler(e)],
+    ],
+    ['the screen, then the mutation cache', (e: Error) => [errorHandler(e), onMutationError(e)]],
+    ['the screen twice', (e: Error) => [errorHandler(e), errorHandler(e)]],
+    // A screen may hand on a copy of the failure; its answer is still the same one.
+    [
+      'the mutation cache, then a copy of the failure',
+      (e: Error) => [onMutationError(e), errorHandler({ ...e })],
+    ],
+  ])('a 401 seen by %s raises "unauthenticated" once', (_case, seeBoth) => {
+    seeBoth(failure(401));
+    expect(unauthenticated).toHaveBeenCalledTimes(1);
+  });
+
+  it('two failed requests raise it twice', () => {
+    onMutationError(failure(401));
+    errorHandler(failure(401));
+    onQueryError(failure(401));
+    expect(unauthenticated).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -13,7 +13,6 @@ import {
 import { Provider } from 'react-redux';
 
 import { FONT_FILES } from '../../ui/fonts';
-import { SheetHost } from '../../ui/sheets';
 import { buildSettings } from '../config';
 import { registerFeatureSheets } from '../navigation/sheets';
 import { initPush, requestPushPermission } from '../platform/push';
@@ -63,9 +62,8 @@ export function App() {
           <Provider store={store}>
             <QueryClientProvider client={queryClient}>
               <ToastHost>
-                <SheetHost>
-                  <MainApp />
-                </SheetHost>
+                {/* MainApp holds the sheet host, inside its error boundary. */}
+                <MainApp />
               </ToastHost>
             </QueryClientProvider>
           </Provider>

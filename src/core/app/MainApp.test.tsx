@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { registerSheet, SheetManager } from 'react-native-actions-sheet';
 import { Provider } from 'react-redux';
 
 import { fakeLease, fakeTenant, fakeUser } from '../../test/factories';
-import { SheetHost } from '../../ui/sheets';
+import { askConfirmation } from '../../ui/sheets';
 import { emitEvent, listenerCount, onEvent } from '../events';
 import * as network from '../platform/network';
 import { makeStore, toggleTheme, type AppStore } from '../store';
@@ -78,9 +79,7 @@ async function renderMain(store: AppStore = makeStore()) {
   await render(
     <Provider store={store}>
       <ToastHost>
-        <SheetHost>
-          <MainApp />
-        </SheetHost>
+        <MainApp />
       </ToastHost>
     </Provider>,
   );
@@ -185,6 +184,31 @@ describe('MainApp', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(await screen.findByText('Login screen')).toBeTruthy();
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
+  });
+
+  it('a sheet that fails to draw shows the error page too, and sheets open again after Login', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    registerSheet('failing-sheet', () => {
+      throw new Error('drawing failed');
+    });
+    await seedSession(true);
+    const store = await renderMain();
+    await screen.findByText('Home screen');
+    await act(async () => {
+      void SheetManager.show('failing-sheet' as never);
+    });
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(store.getState().appSettingSlice.isAuth).toBe(false);
+
+    let answer: Promise<boolean> | undefined;
+    await act(async () => {
+      answer = askConfirmation({ title: 'Still here', message: 'Sheets open again' });
+    });
+    expect(await screen.findByText('Sheets open again')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await expect(answer).resolves.toBe(true);
   });
 
   it('keeps a dark header on dark-rule routes', async () => {

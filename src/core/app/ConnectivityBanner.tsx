@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { scale } from '../../ui/scale';
+import { nativeDriver } from '../../ui/platform/nativeDriver';
 import { MediumText } from '../../ui/text';
 import { watchConnectivity, type Connectivity } from '../platform/network';
 import { useAppSelector } from '../store';
@@ -12,7 +13,7 @@ function Banner({ text, color, lines }: { text: string; color: string; lines: nu
   const textColor = useAppSelector((s) => s.appSettingSlice.theme.neutral[100]);
   const [offset] = useState(() => new Animated.Value(scale(80)));
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: nativeDriver }).start();
   }, [offset]);
   return (
     <Animated.View

@@ -70,7 +70,11 @@ export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<A
     }
     if (fault.status === undefined) return next();
     if ([204, 205, 304].includes(fault.status)) return c.body(null, fault.status as 204);
-    return c.json(fault.body ?? { error: `Injected fault (${fault.status})` }, fault.status as ContentfulStatusCode);
+    const status = fault.status as ContentfulStatusCode;
+    if (fault.contentType && typeof fault.body === 'string') {
+      return c.body(fault.body, status, { 'Content-Type': fault.contentType });
+    }
+    return c.json(fault.body ?? { error: `Injected fault (${fault.status})` }, status);
   });
 
   app.get('/health', (c) => c.json({ status: 'ok' }));

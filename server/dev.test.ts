@@ -44,6 +44,13 @@ describe('answer faults', () => {
     });
   }
 
+  it('answers a text body under the given type exactly as given', async () => {
+    const page = '<!doctype html><title>Bad gateway</title>';
+    await inject({ path: '/api/v2/', status: 502, body: page, contentType: 'text/html' });
+    const res = await fetch(`${api}/portal/lease-payments/${SEED_IDS.activeLease}`, { headers: { Authorization: `Bearer ${token}` } });
+    assert.deepEqual([res.status, res.headers.get('content-type'), await res.text()], [502, 'text/html', page]);
+  });
+
   it('holds a matching request for the delay while others go through', async () => {
     await inject({ path: `/api/v2/portal/rent-payments-summary/${SEED_IDS.activeLease}`, delayMs: 400 });
     const order: string[] = [];

@@ -17,6 +17,8 @@ export interface Fault {
   path: string;
   status?: number;
   body?: unknown;
+  /** With a text body: answer it as this type instead of JSON. */
+  contentType?: string;
   delayMs?: number;
   count?: number;
   dropStream?: boolean;

@@ -230,6 +230,33 @@ describe('PaymentDetails', () => {
     ]);
   });
 
+  const statementPath = '/api/v2/portal/generate-payment-statement/1001/mobile';
+  it.each([
+    ['an answer without pdf', { body: { filename: 'payment-statement-1001' } }],
+    ['an empty pdf', { body: { pdf: '', filename: 'payment-statement-1001' } }],
+    ['a pdf that is not a PDF', { body: { pdf: 'PGh0bWw+PC9odG1sPg==', filename: 's' } }],
+    ['a pdf of another type', { body: { pdf: 12, filename: 's' } }],
+    ['an HTML page', { body: '<!doctype html><p>Sign in</p>', contentType: 'text/html' }],
+    ['an empty body', { body: '', contentType: 'application/json' }],
+  ])('%s with status 200 is a failure: the general message, nothing saved', async (_, answer) => {
+    await fixture.server.inject({ path: statementPath, status: 200, ...answer });
+    const { store } = await showDetails();
+    await download();
+    expect(store.getState().modalSlice).toMatchObject({
+      alertVisible: true,
+      alert: { title: 'Info', message: errMessage, mode: 'danger' },
+      isLoading: false,
+    });
+    expect(device.written).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(sheets()).toEqual([]);
+    expect(events()).toEqual([
+      'payments_details_viewed',
+      'payments_statement_generation_started',
+      'payments_statement_generation_failed',
+    ]);
+  });
+
   it('a failed write shows the save alert, with no notice and no share question', async () => {
     device.writeFails = true;
     const { store } = await showDetails();

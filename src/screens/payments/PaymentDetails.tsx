@@ -63,10 +63,9 @@ export function PaymentDetails({ route }: Props) {
       logger.log('STATEMENT RES', { status: res.status, bytes: file?.pdf.length ?? 0 });
       // An answer without a PDF in it is a failure, not an empty statement to save.
       if (!file) throw new Error('The statement answer holds no PDF');
-      const filename = file.filename ?? String(payment.id);
       dispatch(toggleLoading(false));
       handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATED);
-      void saveStatement(file.pdf, filename, dispatch);
+      void saveStatement(file.pdf, file.filename, dispatch);
     } catch (failure) {
       handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATION_FAILED);
       logger.log('STATEMENT ERR', failureSummary(failure));

@@ -5,7 +5,11 @@ const PDF = 'JVBERi0xLjcK';
 
 describe('readPaymentStatement', () => {
   it.each([
-    ['a Base64 PDF and its name', { pdf: PDF, filename: 'statement-7' }, { pdf: PDF, filename: 'statement-7' }],
+    [
+      'a Base64 PDF and its name',
+      { pdf: PDF, filename: 'statement-7' },
+      { pdf: PDF, filename: 'statement-7' },
+    ],
     ['Base64 broken over lines', { pdf: 'JVBE\r\nRi0x\nLjcK' }, { pdf: PDF }],
     ['a name that is not a text', { pdf: PDF, filename: 42 }, { pdf: PDF }],
   ])('takes %s', (_, body, read) => {

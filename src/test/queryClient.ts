@@ -1,6 +1,6 @@
 import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
 
-import { onMutationError, onQueryError } from '../core/app/queryClient';
+import { NETWORK_MODE, onMutationError, onQueryError } from '../core/app/queryClient';
 
 /**
  * The app's cache with its global failure hooks, but no retries, so failures land at once.
@@ -11,8 +11,8 @@ export function createTestQueryClient(): QueryClient {
     queryCache: new QueryCache({ onError: onQueryError }),
     mutationCache: new MutationCache({ onError: onMutationError }),
     defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
+      queries: { retry: false, gcTime: Infinity, networkMode: NETWORK_MODE },
+      mutations: { retry: false, gcTime: Infinity, networkMode: NETWORK_MODE },
     },
   });
 }

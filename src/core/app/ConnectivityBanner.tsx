@@ -17,6 +17,7 @@ function Banner({ text, color, lines }: { text: string; color: string; lines: nu
   }, [offset]);
   return (
     <Animated.View
+      // Drawn over the tab bar and the screens' bottom buttons: a press goes through to them.
       style={[styles.banner, { backgroundColor: color, transform: [{ translateY: offset }] }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -91,6 +92,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 1000,
     elevation: 1000,
+    pointerEvents: 'none',
     paddingVertical: scale(10),
     paddingHorizontal: scale(16),
   },

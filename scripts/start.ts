@@ -53,6 +53,10 @@ function start() {
     // The web app is debugged with the browser's own tools.
     EXPO_UNSTABLE_HEADLESS: '1',
     EXPO_PUBLIC_BASEURL_TEST: process.env.EXPO_PUBLIC_BASEURL_TEST ?? `http://127.0.0.1:${apiPort}`,
+    // The app talks to the server started here, so it may use its demo push stream; pointed
+    // at another host it may not, unless told so.
+    EXPO_PUBLIC_LOCAL_PLATFORM:
+      process.env.EXPO_PUBLIC_LOCAL_PLATFORM ?? (process.env.EXPO_PUBLIC_BASEURL_TEST ? '0' : '1'),
   });
 
   const users = Object.values(DEMO_USERS)

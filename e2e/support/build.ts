@@ -13,6 +13,7 @@ const result = spawnSync(
       CI: '1',
       EXPO_PUBLIC_ENVIRONMENT: 'test',
       EXPO_PUBLIC_BASEURL_TEST: E2E_API_HOST,
+      EXPO_PUBLIC_LOCAL_PLATFORM: '1',
       // The journeys read the live channel's lines, which a release build leaves out otherwise.
       EXPO_PUBLIC_LOG_LEVEL: 'log',
     },

@@ -5,6 +5,7 @@ import { registerSheet, SheetManager } from 'react-native-actions-sheet';
 import { Provider } from 'react-redux';
 
 import { fakeLease, fakeTenant, fakeUser } from '../../test/factories';
+import { openSheet, pressAndSettle } from '../../test/interact';
 import { askConfirmation } from '../../ui/sheets';
 import { emitEvent, listenerCount, onEvent } from '../events';
 import * as network from '../platform/network';
@@ -139,14 +140,21 @@ describe('MainApp', () => {
   });
 
   it('ends the session on "unauthenticated" at the login screen with the notice', async () => {
-    await seedSession(true);
-    const store = await renderMain();
-    await screen.findByText('Home screen');
-    await act(async () => emitEvent('unauthenticated'));
-    expect(await screen.findByText('Login screen')).toBeTruthy();
-    expect(await screen.findByText('Session expired. Please log in again.')).toBeTruthy();
-    expect(store.getState().appSettingSlice.isAuth).toBe(false);
-    expect(store.getState().userSlice.user).not.toBeNull();
+    jest.useFakeTimers();
+    try {
+      await seedSession(true);
+      const store = await renderMain();
+      await screen.findByText('Home screen');
+      await act(async () => emitEvent('unauthenticated'));
+      // The notice slides in on timers of its own: let it finish inside act.
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByText('Login screen')).toBeTruthy();
+      expect(screen.getByText('Session expired. Please log in again.')).toBeTruthy();
+      expect(store.getState().appSettingSlice.isAuth).toBe(false);
+      expect(store.getState().userSlice.user).not.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('on unmount removes its own "unauthenticated" listener and no other', async () => {
@@ -202,12 +210,11 @@ describe('MainApp', () => {
     expect(await screen.findByText('Login screen')).toBeTruthy();
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
 
-    let answer: Promise<boolean> | undefined;
-    await act(async () => {
-      answer = askConfirmation({ title: 'Still here', message: 'Sheets open again' });
-    });
-    expect(await screen.findByText('Sheets open again')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    const { answer } = await openSheet(
+      () => askConfirmation({ title: 'Still here', message: 'Sheets open again' }),
+      'Sheets open again',
+    );
+    await pressAndSettle(screen.getByRole('button', { name: 'Proceed' }));
     await expect(answer).resolves.toBe(true);
   });
 

@@ -43,7 +43,8 @@ async function main() {
 }
 
 function start() {
-  run('node', ['--import', 'tsx', 'server/main.ts'], { PORT: apiPort });
+  // Started for development: with its test and demo controls.
+  run('node', ['--import', 'tsx', 'server/main.ts'], { PORT: apiPort, DEV_CONTROLS: '1' });
   run('npx', ['expo', 'start', '--web', '--clear', '--port', webPort], {
     // No account, update or version look-ups: everything the app needs is installed.
     EXPO_OFFLINE: '1',

@@ -1,8 +1,10 @@
 // The local platform server: the app's REST API, its real-time channel, files and dev controls.
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { type AppEnv, ServerContext } from './context';
+import { devOnlyGuard, limitBodies, LOCAL_ORIGIN, strictJson } from './guards';
 import { fail } from './http';
 import { authRoutes, openAuthRoutes } from './routes/auth';
 import { communicationRoutes } from './routes/communication';
@@ -20,9 +22,9 @@ export interface AppOptions {
   now?: () => Date;
   /** Interval of the event streams' keep-alive comments. */
   keepAliveMs?: number;
+  /** Serves the test and demo controls under /__dev (reset, faults, landlord side, push); default off. */
+  devControls?: boolean;
 }
-
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<AppEnv>; context: ServerContext }> {
   const ctx = new ServerContext(await prepareSeedAssets(), options.now ?? (() => new Date()));
@@ -58,6 +60,10 @@ export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<A
       maxAge: 600,
     }),
   );
+
+  app.use('*', limitBodies());
+  if (options.devControls) app.use('/__dev/*', devOnlyGuard());
+  app.use('*', strictJson());
 
   app.use('*', async (c, next) => {
     if (c.req.path.startsWith('/__dev')) return next();
@@ -113,10 +119,11 @@ export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<A
   app.route('/api/v2', communicationRoutes(ctx));
   app.route('/api/v2', userRoutes(ctx));
   app.route('/', transmitRoutes(ctx, { keepAliveMs }));
-  app.route('/', devRoutes(ctx, { keepAliveMs }));
+  if (options.devControls) app.route('/', devRoutes(ctx, { keepAliveMs }));
 
   app.notFound((c) => fail(c, 404, 'Not found'));
   app.onError((err, c) => {
+    if (err instanceof HTTPException) return err.getResponse();
     console.error('SERVER ERR', err instanceof Error ? err.message : String(err));
     return fail(c, 500, 'Something went wrong on the server');
   });

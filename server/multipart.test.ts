@@ -14,7 +14,7 @@ before(async () => {
 });
 after(() => server.close());
 beforeEach(async () => {
-  await call(`${server.url}/__dev/reset`, { method: 'POST' });
+  await call(`${server.url}/__dev/reset`, { method: 'POST', json: {} });
   token = await signIn(server);
 });
 

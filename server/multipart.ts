@@ -84,6 +84,7 @@ export async function readMultipart(req: Request): Promise<{ parts: Part[]; info
       parts.push({ name, value });
       info.push({ name, kind: 'field', value });
     } else {
+      heads.set(value, new Uint8Array(await value.slice(0, SNIFF_BYTES).arrayBuffer()));
       parts.push({ name, file: value });
       info.push({ name, kind: 'file', fileName: value.name, type: value.type, size: value.size });
     }
@@ -108,10 +109,29 @@ export const fields = (parts: Part[], name: string): string[] =>
 export const files = (parts: Part[], name: string): File[] =>
   parts.flatMap((p) => (p.name === name && 'file' in p ? [p.file] : []));
 
+/** How each kind of photo begins; a declared type counts only when the bytes agree. */
+const MAGIC: Record<string, number[]> = {
+  'image/jpeg': [0xff, 0xd8, 0xff],
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+};
+const SNIFF_BYTES = 8;
+
+/** The first bytes of each file readMultipart handed out. */
+const heads = new WeakMap<File, Uint8Array>();
+
+function beginsAs(file: File, type: string): boolean {
+  const head = heads.get(file);
+  const magic = MAGIC[type];
+  return !!head && !!magic && magic.every((byte, i) => head[i] === byte);
+}
+
 /** The refusal text for a photo the server does not take, or undefined when it is fine. */
 export function photoProblem(file: File): string | undefined {
-  if (!PHOTO_TYPES.includes(file.type.toLowerCase())) return 'Only JPG or PNG files are allowed';
+  const type = file.type.toLowerCase();
+  if (!PHOTO_TYPES.includes(type)) return 'Only JPG or PNG files are allowed';
   if (file.size >= MAX_PHOTO_BYTES) return 'Each file must be smaller than 5MB';
   if (file.size === 0) return 'The file is empty';
+  // A declared type is only a claim: the file's own first bytes must say the same.
+  if (!beginsAs(file, type)) return 'Only JPG or PNG files are allowed';
   return undefined;
 }

@@ -8,7 +8,7 @@ import { rmSync } from 'fs';
 import { startServer } from '../../server';
 
 async function main() {
-  const server = await startServer({ port: 0, log: false });
+  const server = await startServer({ port: 0, log: false, devControls: true });
   const record = process.argv[2];
   let stopping = false;
   const stop = () => {

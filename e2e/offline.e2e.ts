@@ -47,7 +47,7 @@ test.describe('without a network', () => {
     const tabs: [string, string][] = [
       ['Payments', 'Viewing all'],
       ['Maintenance', 'Maintenance Requests'],
-      ['Chats', 'Coming soon'],
+      ['Chats', 'Communication'],
       ['Home', 'Balance'],
     ];
     for (const [tab, heading] of tabs) {

@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createApp } from './app';
 import type { RunningServer } from './index';
 import { DEMO_USERS, SEED_IDS } from './seed';
-import { call, fakeFile, signIn, startQuietServer } from './testkit';
+import { call, fakeFile, signIn, SseReader, startQuietServer } from './testkit';
 
 // The demo tenant owns every kind of record; the second tenant shares none of them.
 const OWNER = DEMO_USERS.tenant;
@@ -36,6 +36,8 @@ interface Row {
   path: string;
   json?: unknown;
   form?: () => FormData;
+  /** A client id whose event stream the caller opens first, as the app does before subscribing. */
+  stream?: string;
 }
 
 const row = (route: string, path = route.split(' ')[1], extra: Omit<Row, 'route' | 'path'> = {}): Row => ({
@@ -65,8 +67,8 @@ const ROWS: Row[] = [
   row('GET /api/v2/broadcasts/all/:orgId/mobile', `/api/v2/broadcasts/all/${SEED_IDS.activeOrg}/mobile?page=1`),
   row('GET /api/v2/broadcasts/property/:propertyId', `/api/v2/broadcasts/property/${SEED_IDS.activeProperty}?page=1`),
   row('GET /api/v2/broadcasts/:broadcastId', '/api/v2/broadcasts/501'),
-  row('POST /__transmit/subscribe', undefined, { json: { uid: 'probe-notification', channel: `notification/${OWNER.id}` } }),
-  row('POST /__transmit/subscribe', undefined, { json: { uid: 'probe-chat', channel: `chat/${CHAT}` } }),
+  row('POST /__transmit/subscribe', undefined, { stream: 'probe-1', json: { uid: 'probe-1', channel: `notification/${OWNER.id}` } }),
+  row('POST /__transmit/subscribe', undefined, { stream: 'probe-2', json: { uid: 'probe-2', channel: `chat/${CHAT}` } }),
 ];
 
 /** Routes that name a record but need no owner: files are served by unguessable id, as signed links. */
@@ -79,14 +81,20 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => call(`${server.url}/__dev/reset`, { method: 'POST', json: {} }));
 
-function send(r: Row, token: string) {
+async function send(r: Row, token: string) {
   const method = r.route.split(' ')[0];
-  return call(`${server.url}${r.path}`, { method, token, json: r.json, body: r.form?.() });
+  const opened = r.stream ? await SseReader.open(`${server.url}/__transmit/events?uid=${r.stream}`, token) : undefined;
+  try {
+    return await call(`${server.url}${r.path}`, { method, token, json: r.json, body: r.form?.() });
+  } finally {
+    opened?.stream?.close();
+  }
 }
 
 describe('another tenant\'s records', () => {
   it('every route that names a record is in the table', async () => {
-    const { app } = await createApp({ log: false });
+    const { app, context } = await createApp({ log: false });
+    await context.hub.shutdown();
     const named = app.routes
       .filter((r) => r.method !== 'ALL' && r.path.includes('/:'))
       .map((r) => `${r.method} ${r.path}`)
@@ -106,15 +114,6 @@ describe('another tenant\'s records', () => {
     }
     assert.deepEqual(answers, ROWS.map((r) => `${r.route} ${r.path}: refused`));
     assert.equal(JSON.stringify(server.context.state), before);
-  });
-
-  it('an event stream for another tenant\'s channel is refused', async () => {
-    const token = await signIn(server, OTHER);
-    for (const channel of [`notification/${OWNER.id}`, `chat/${CHAT}`]) {
-      const res = await fetch(`${server.url}/__transmit/events?uid=probe&channel=${channel}`, { headers: { Authorization: `Bearer ${token}` } });
-      await res.body?.cancel();
-      assert.equal(res.status, 403, channel);
-    }
   });
 
   // Without this, a wrong id in the table would be refused for everyone and prove nothing.

@@ -109,7 +109,7 @@ export const fields = (parts: Part[], name: string): string[] =>
 export const files = (parts: Part[], name: string): File[] =>
   parts.flatMap((p) => (p.name === name && 'file' in p ? [p.file] : []));
 
-/** How each kind of photo begins; a declared type counts only when the bytes agree. */
+/** How each kind of photo begins. */
 const MAGIC: Record<string, number[]> = {
   'image/jpeg': [0xff, 0xd8, 0xff],
   'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
@@ -119,10 +119,16 @@ const SNIFF_BYTES = 8;
 /** The first bytes of each file readMultipart handed out. */
 const heads = new WeakMap<File, Uint8Array>();
 
-function beginsAs(file: File, type: string): boolean {
+/** The photo type a file's own first bytes show, if they show one. */
+function sniffedType(file: File): string | undefined {
   const head = heads.get(file);
-  const magic = MAGIC[type];
-  return !!head && !!magic && magic.every((byte, i) => head[i] === byte);
+  if (!head) return undefined;
+  return Object.keys(MAGIC).find((type) => MAGIC[type].every((byte, i) => head[i] === byte));
+}
+
+/** The type a photo is stored and served under: what its bytes are, whatever it was declared as. */
+export function photoType(file: File): string {
+  return sniffedType(file) ?? file.type;
 }
 
 /** The refusal text for a photo the server does not take, or undefined when it is fine. */
@@ -131,7 +137,8 @@ export function photoProblem(file: File): string | undefined {
   if (!PHOTO_TYPES.includes(type)) return 'Only JPG or PNG files are allowed';
   if (file.size >= MAX_PHOTO_BYTES) return 'Each file must be smaller than 5MB';
   if (file.size === 0) return 'The file is empty';
-  // A declared type is only a claim: the file's own first bytes must say the same.
-  if (!beginsAs(file, type)) return 'Only JPG or PNG files are allowed';
+  // A declared type is only a claim: the file itself must be a JPEG or a PNG. The app labels a
+  // photo whose type it does not know as a JPEG, so a PNG under that label is still taken.
+  if (!sniffedType(file)) return 'Only JPG or PNG files are allowed';
   return undefined;
 }

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { AppContext, AppEnv, ServerContext } from '../context';
 import { originOf, paginate } from '../context';
 import { fail, receiveMultipart } from '../http';
-import { field, files, photoProblem } from '../multipart';
+import { field, files, photoProblem, photoType } from '../multipart';
 import { postMessage } from '../publish';
 import { Views } from '../views';
 
@@ -75,7 +75,7 @@ export function communicationRoutes(ctx: ServerContext) {
     const stored = await Promise.all(
       photos.map(async (p, i) => ({
         id: ctx.nextId(),
-        file: ctx.files.put(p.name || `photo_${i}.jpg`, p.type, new Uint8Array(await p.arrayBuffer())),
+        file: ctx.files.put(p.name || `photo_${i}.jpg`, photoType(p), new Uint8Array(await p.arrayBuffer())),
       })),
     );
     const message = postMessage(ctx, conv, c.get('user').id, text, stored, originOf(c));

@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_USERS, SEED_IDS } from '../server/seed';
 import { E2E_API_HOST } from './support/ports';
-import { expect, skipOnboarding, snap, test, type DevControls } from './support/fixtures';
+import {
+  expect,
+  showInDisplayMode,
+  skipOnboarding,
+  snap,
+  test,
+  type DevControls,
+  type DisplayMode,
+} from './support/fixtures';
 import { signIn } from './support/session';
 
 const ACTIVE_ADDRESS = 'Flat 4, 27 Marlowe Road, London E17 3HL';
@@ -50,7 +58,12 @@ async function scrollSheetTo(page: Page, content: Locator, target: Locator) {
   }).toPass();
 }
 
-async function openLeaseSheet(page: Page, dev: DevControls, cleanName: string) {
+async function openLeaseSheet(page: Page, dev: DevControls, cleanName: string, mode: DisplayMode) {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
+  await expect(page.getByRole('button', { name: ACTIVE_ADDRESS })).toBeVisible();
+  if (mode === 'dark') await showInDisplayMode(page, mode);
   const record = await activeLeaseRecord();
   await dev.inject({
     method: 'GET',
@@ -58,30 +71,31 @@ async function openLeaseSheet(page: Page, dev: DevControls, cleanName: string) {
     status: 200,
     body: { ...record, cleanName },
   });
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
   await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
   await expect(page.getByText('Lease details')).toBeVisible();
 }
 
 test.describe('sheets taller than the screen', () => {
-  test('the lease sheet of a lease with a very long name scrolls to "Proceed"', async ({
-    page,
-    dev,
-  }) => {
-    const longName = Array.from({ length: 200 }, (_, i) => `Flat ${i + 1}, Marlowe Road`).join(' ');
-    await openLeaseSheet(page, dev, longName);
-    const proceed = page.getByRole('button', { name: 'Proceed' });
-    await settled(page.getByText('Lease details'));
-    await snap(page, 'lease-sheet-long-name');
-    await expect(proceed).not.toBeInViewport({ ratio: 1 });
+  for (const mode of ['light', 'dark'] as const) {
+    test(`the lease sheet of a lease with a very long name scrolls to "Proceed" (${mode})`, async ({
+      page,
+      dev,
+    }) => {
+      const longName = Array.from({ length: 200 }, (_, i) => `Flat ${i + 1}, Marlowe Road`).join(
+        ' ',
+      );
+      await openLeaseSheet(page, dev, longName, mode);
+      const proceed = page.getByRole('button', { name: 'Proceed' });
+      await settled(page.getByText('Lease details'));
+      await snap(page, 'lease-sheet-long-name', mode);
+      await expect(proceed).not.toBeInViewport({ ratio: 1 });
 
-    await scrollSheetTo(page, page.getByText('Lease details'), proceed);
-    await snap(page, 'lease-sheet-long-name-end');
-    await proceed.click();
-    await expect(page.getByText('Balance', { exact: true })).toBeVisible();
-  });
+      await scrollSheetTo(page, page.getByText('Lease details'), proceed);
+      await snap(page, 'lease-sheet-long-name-end', mode);
+      await proceed.click();
+      await expect(page.getByText('Balance', { exact: true })).toBeVisible();
+    });
+  }
 
   test('on a short screen the day sheet scrolls to "Done"', async ({ page, dev }) => {
     await page.setViewportSize({ width: 412, height: 360 });

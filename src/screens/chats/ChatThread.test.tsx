@@ -230,6 +230,11 @@ describe('ChatThread', () => {
       expect((await fixture.server.lastMultipart())?.parts).toEqual([
         { name: 'message', kind: 'field', value: '   ' },
       ]);
+      // The platform takes it: the composer empties and no failure shows.
+      await waitFor(() => expect(composer().props.value).toBe(''));
+      expect(mockCapture).toHaveBeenCalledWith('chats_message_sent');
+      expect(screen.queryByText(errMessage)).toBeNull();
+      await quiet();
     });
 
     it('sends the text and five pending photos of two picks, then empties the composer and reloads', async () => {

@@ -256,10 +256,15 @@ describe('Chats', () => {
     expect(screen.queryByText('down')).toBeNull();
   });
 
-  it('pulls to refresh a listed conversation list without the indicator', async () => {
+  // The indicator shows only while a refresh runs on an empty list; the refresh is held to look.
+  it.each([
+    ['a listed conversation list, without the indicator', undefined, 2, false],
+    ['an empty list, with the indicator', [], 0, true],
+  ])('pulls to refresh %s', async (_what, firstAnswer, rows, indicator) => {
+    if (firstAnswer) await answerChats(SEED_IDS.activeLease, firstAnswer);
     await openChats();
-    await until(() => expect(chatRows()).toHaveLength(2));
     await quiet();
+    expect(chatRows()).toHaveLength(rows);
     requests.clear();
     const control = () =>
       screen.getByTestId('chats-list').props.refreshControl.props as {
@@ -267,15 +272,14 @@ describe('Chats', () => {
         onRefresh: () => void;
       };
 
-    await fixture.server.inject({
-      method: 'GET',
-      path: `/portal/chats/mobile/${SEED_IDS.activeLease}`,
-      delayMs: 300,
-    });
+    const refresh = requests.hold(`/portal/chats/mobile/${SEED_IDS.activeLease}`);
     await act(async () => control().onRefresh());
-    await until(() => expect(sent()).toHaveLength(1));
-    expect(control().refreshing).toBe(false);
+    await refresh.reached();
+    expect(control().refreshing).toBe(indicator);
+    refresh.release();
     await quiet();
+    expect(control().refreshing).toBe(false);
+    expect(sent()).toEqual([chatsPath(SEED_IDS.activeLease)]);
   });
 
   it('opens a conversation as the list holds it', async () => {

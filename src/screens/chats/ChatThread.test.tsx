@@ -285,6 +285,26 @@ describe('ChatThread', () => {
       );
     });
 
+    it('keeps what was typed while the message was on its way', async () => {
+      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await fixture.server.inject({
+        method: 'POST',
+        path: `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`,
+        delayMs: 300,
+      });
+      await fireEvent.changeText(composer(), 'The tap drips');
+      await pressSend();
+      await until(() => screen.getByLabelText('Sending'));
+      await fireEvent.changeText(composer(), 'The tap drips, and the sink is slow');
+
+      await until(() => expect(mockCapture).toHaveBeenCalledWith('chats_message_sent'));
+      await quiet();
+      expect(composer().props.value).toBe(', and the sink is slow');
+      expect((await fixture.server.lastMultipart())?.parts).toEqual([
+        { name: 'message', kind: 'field', value: 'The tap drips' },
+      ]);
+    });
+
     it('keeps the text and the photos after a failed send', async () => {
       await openWithMessages(SEED_IDS.chatWithMessages, 20);
       pickerGives(1);

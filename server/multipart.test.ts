@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { RunningServer } from './index';
 import type { MultipartRecord } from './multipart';
 import { SEED_IDS } from './seed';
-import { call, fakeFile, signIn, startQuietServer } from './testkit';
+import { call, fakeFile, signedInServer } from './testkit';
 
 let server: RunningServer;
 let api: string;
 let token: string;
-before(async () => {
-  server = await startQuietServer();
-  api = `${server.url}/api/v2`;
-});
-after(() => server.close());
-beforeEach(async () => {
-  await call(`${server.url}/__dev/reset`, { method: 'POST' });
-  token = await signIn(server);
-});
+signedInServer((ready) => ({ server, api, token } = ready));
 
 const FIVE_MIB = 5 * 1024 * 1024;
 
@@ -193,6 +185,17 @@ describe('maintenance requests', () => {
     });
     assert.equal(res.status, 201);
     assert.equal((await lastMultipart()).boundaryGiven, false);
+  });
+});
+
+describe('the upload log', () => {
+  it('keeps the headers as received, but never the token', async () => {
+    const res = await post('/users/update/mobile', new FormData(), 'PUT');
+    assert.equal(res.status, 422);
+    const { headers } = await lastMultipart();
+    assert.equal(headers.authorization, 'Bearer [redacted]');
+    assert.match(headers['content-type'], /^multipart\/form-data; boundary=/);
+    assert.ok(!JSON.stringify(await call(`${server.url}/__dev/last-multipart`)).includes(token));
   });
 });
 

@@ -167,7 +167,7 @@ describe('the home dashboard on its notification channel', () => {
     const heard: unknown[] = [];
     const off = onEvent('message-received', (args) => heard.push(args));
     const { store } = await signedInStore(server, { leaseId: SEED_IDS.activeLease });
-    const view = await renderWithApp(Home, { route: 'Home', store, server });
+    const view = await renderWithApp(Home, { route: 'Home', store });
     await screen.findByLabelText(/^Balance £/);
     const lines = () => log.lines.map(([, ...values]) => values.map(String).join(' '));
     await waitFor(() => expect(lines()).toContain(`[SSE] Connected to ${notification}`));

@@ -74,6 +74,16 @@ export async function press(element: TestInstance): Promise<void> {
   await act(() => fireEvent.press(element));
 }
 
+/** Types into a field and waits for what its handler answers, e.g. the form's checks. */
+export async function type(element: TestInstance, text: string): Promise<void> {
+  await act(() => fireEvent.changeText(element, text));
+}
+
+/** Turns a switch and waits for what its handler answers. */
+export async function toggle(element: TestInstance, value: boolean): Promise<void> {
+  await act(() => fireEvent(element, 'valueChange', value));
+}
+
 /** Presses a control and lets the sheet it opens or closes settle. */
 export function pressAndSettle(element: TestInstance): Promise<void> {
   return settleAfter(() => fireEvent.press(element));

@@ -1,6 +1,6 @@
 // The web build's foreground notifications come from the local server's demo stream.
 import { getBaseUrl, environment } from '../config';
-import { onForegroundNotification, resetPushForTests } from './push.web';
+import { onForegroundNotification, optInPush, optOutPush, resetPushForTests } from './push.web';
 
 class FakeEventSource {
   static last: FakeEventSource | null = null;
@@ -18,12 +18,22 @@ class FakeEventSource {
   }
 }
 
+const saved = new Map<string, string>();
+const fakeStorage = {
+  getItem: (key: string) => saved.get(key) ?? null,
+  setItem: (key: string, value: string) => void saved.set(key, value),
+  removeItem: (key: string) => void saved.delete(key),
+};
+
 beforeEach(() => {
   (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
+  (globalThis as { localStorage?: unknown }).localStorage = fakeStorage;
+  saved.clear();
   resetPushForTests();
 });
 afterAll(() => {
   delete (globalThis as { EventSource?: unknown }).EventSource;
+  delete (globalThis as { localStorage?: unknown }).localStorage;
 });
 
 describe('web push stream', () => {
@@ -53,5 +63,30 @@ describe('web push stream', () => {
     const first = FakeEventSource.last;
     onForegroundNotification(jest.fn());
     expect(FakeEventSource.last).toBe(first);
+  });
+
+  it('delivers nothing while opted out, and again once opted back in', () => {
+    const listener = jest.fn();
+    onForegroundNotification(listener);
+    const send = (title: string) =>
+      FakeEventSource.last!.onmessage?.({ data: JSON.stringify({ title }) });
+    optOutPush();
+    send('while out');
+    optInPush();
+    send('back in');
+    expect(listener.mock.calls.map(([n]) => n.title)).toEqual(['back in']);
+  });
+
+  it('an opt-out holds after a reload, until the next opt-in', () => {
+    optOutPush();
+    resetPushForTests(); // the page loads again
+    const listener = jest.fn();
+    onForegroundNotification(listener);
+    const send = (title: string) =>
+      FakeEventSource.last!.onmessage?.({ data: JSON.stringify({ title }) });
+    send('after reload');
+    optInPush();
+    send('opted in');
+    expect(listener.mock.calls.map(([n]) => n.title)).toEqual(['opted in']);
   });
 });

@@ -76,6 +76,9 @@ afterEach(() => {
   log.stop();
   jest.mocked(Toast.show).mockRestore();
 });
+// The list lays its rows out again a frame or two after they change; let that happen inside
+// act before the test's tree goes, or it lands unwrapped on a busy machine.
+afterEach(() => act(() => new Promise((done) => setTimeout(done, 50))));
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   log = recordLog();
@@ -188,6 +191,10 @@ describe('ChatThread', () => {
     expect(corner(own.at(-1)!).right).toBe(0);
     expect(corner(own[0]).right).toBeUndefined();
     expect(corner(other.at(-1)!).left).toBeUndefined();
+    // The thread still scrolls to the newest half a second after loading, and the list redraws
+    // when it does; this test ends sooner, so its tree goes now, inside act, rather than leave
+    // that redraw to land after the test on a busy machine.
+    await screen.unmount();
   });
 
   it('pages at the end of a drag, and asks nothing past the last page', async () => {

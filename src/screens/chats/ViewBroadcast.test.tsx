@@ -9,7 +9,8 @@ import {
 } from '../../services/communication';
 import { recordRequests } from '../../test/requestLog';
 import { renderWithApp } from '../../test/renderWithApp';
-import { httpJson, startTestServer, type TestServer } from '../../test/server';
+import { httpJson } from '../../test/server';
+import { serverFixture } from '../../test/serverFixture';
 import { deliveryLine, ViewBroadcast } from './ViewBroadcast';
 
 jest.mock('../../core/analytics', () => {
@@ -26,11 +27,11 @@ const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
   handleAnalytics: jest.Mock;
 };
 
-let server: TestServer;
+const fixture = serverFixture();
 /** The first page of the demo tenant's broadcasts, as the list holds them. */
 let listed: Broadcast[];
 beforeAll(async () => {
-  server = await startTestServer();
+  const server = fixture.server;
   const { token } = (await server.signIn()).token;
   const page = await httpJson(
     'GET',
@@ -42,7 +43,6 @@ beforeAll(async () => {
   );
   listed = readBroadcastsPage(page.body).broadcasts?.data ?? [];
 });
-afterAll(() => server?.close());
 beforeEach(() => handleAnalytics.mockClear());
 
 const requests = recordRequests();
@@ -56,7 +56,6 @@ const show = (broadcast: Broadcast, options: Parameters<typeof renderWithApp>[1]
   renderWithApp(ViewBroadcast, {
     route: 'ViewBroadcast',
     params: { broadcast },
-    server,
     ...options,
   });
 /** The message exactly as drawn: the matchers would fold its line breaks into spaces. */

@@ -3,6 +3,7 @@ export { fakeSession, fakeTenant, fakeUser } from './user';
 export { fakePage, fakePayment } from './payment';
 export { fakeMaintenanceRequest } from './maintenance';
 export { nextId } from './sequence';
+export { fakeDocument } from './document';
 export {
   fakeBroadcast,
   fakeConversation,

@@ -2,7 +2,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { readJsonBody } from './guards';
-import { MultipartError, readMultipart, type MultipartLog, type Part } from './multipart';
+import { loggableHeaders, MultipartError, readMultipart, type MultipartLog, type Part } from './multipart';
 
 export function fail(c: Context, status: ContentfulStatusCode, error: string, extra: Record<string, unknown> = {}) {
   return c.json({ error, ...extra }, status);
@@ -31,6 +31,7 @@ export async function receiveMultipart(c: Context, log: MultipartLog): Promise<P
     path: c.req.path,
     receivedAt: new Date().toISOString(),
     boundaryGiven: parsed.boundaryGiven,
+    headers: loggableHeaders(c.req.raw.headers),
     parts: parsed.info,
   });
   return parsed.parts;

@@ -20,7 +20,20 @@ export interface MultipartRecord {
   path: string;
   receivedAt: string;
   boundaryGiven: boolean;
+  /** The request's headers by lower-case name; the token itself is never kept. */
+  headers: Record<string, string>;
   parts: PartInfo[];
+}
+
+/** Headers as received, with the credential replaced so the log can be shown to tests. */
+export function loggableHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    const key = name.toLowerCase();
+    if (key !== 'authorization') out[key] = value;
+    else out[key] = /^\S+\s/.test(value) ? `${value.split(/\s/)[0]} [redacted]` : '[redacted]';
+  });
+  return out;
 }
 
 export type Part = { name: string; value: string } | { name: string; file: File };

@@ -1,5 +1,6 @@
 // Helpers for the server's own tests: a server on a free port, sign-in, JSON calls and a
 // small event-stream reader.
+import { after, before, beforeEach } from 'node:test';
 import { DEMO_USERS, type DemoUser } from './seed';
 import { startServer, type RunningServer } from './index';
 
@@ -36,6 +37,30 @@ export async function signIn(server: RunningServer, user: DemoUser = DEMO_USERS.
   });
   if (res.status !== 200 || !res.body.token) throw new Error(`sign-in answered ${res.status}`);
   return res.body.token.token;
+}
+
+export interface SignedIn {
+  server: RunningServer;
+  /** The server's `/api/v2` root. */
+  api: string;
+  /** The demo tenant's token, fresh for each test. */
+  token: string;
+}
+
+/**
+ * One quiet server for a test file, reset to its seed and signed in as the demo tenant before
+ * each test; `use` is handed the server, its API root and that test's token.
+ */
+export function signedInServer(use: (ready: SignedIn) => void): void {
+  let server: RunningServer;
+  before(async () => {
+    server = await startQuietServer();
+  });
+  after(() => server.close());
+  beforeEach(async () => {
+    await call(`${server.url}/__dev/reset`, { method: 'POST', json: {} });
+    use({ server, api: `${server.url}/api/v2`, token: await signIn(server) });
+  });
 }
 
 export interface SseEvent {

@@ -1,7 +1,7 @@
-import * as Application from 'expo-application';
 import { Dimensions } from 'react-native';
 
 import { scale } from '../ui/scale';
+import { getAppVersion } from './platform/appVersion';
 
 export type Environment = 'test' | 'staging' | 'prod' | (string & {});
 
@@ -208,8 +208,8 @@ export const INPUT_BORDER_RADIUS = scale(8);
 
 const window = Dimensions.get('window');
 
-// The installed version; the web build has no native version, so it shows the app's own.
-const applicationVersion = Application.nativeApplicationVersion ?? '1.0.0';
+// The installed version; the web build answers with the app's own configuration.
+const applicationVersion = getAppVersion().versionName ?? '1.0.0';
 
 const deviceFacts = Object.freeze({
   DEVICE_WIDTH: window.width,

@@ -42,6 +42,8 @@ export interface MultipartRequest {
   path: string;
   receivedAt: string;
   boundaryGiven: boolean;
+  /** By lower-case name; the token shows as "Bearer [redacted]". */
+  headers: Record<string, string>;
   parts: MultipartPart[];
 }
 

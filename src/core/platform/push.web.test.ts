@@ -18,9 +18,9 @@ class FakeEventSource {
 }
 
 type PushWeb = typeof import('./push.web');
-const saved = process.env.EXPO_PUBLIC_LOCAL_PLATFORM;
+const savedSetting = process.env.EXPO_PUBLIC_LOCAL_PLATFORM;
 
-/** The module as a build with the given local-platform setting has it. */
+/** The module as a build with the given local-platform setting has it (a fresh page load). */
 function loadPush(localPlatform: string | undefined): PushWeb {
   if (localPlatform === undefined) delete process.env.EXPO_PUBLIC_LOCAL_PLATFORM;
   else process.env.EXPO_PUBLIC_LOCAL_PLATFORM = localPlatform;
@@ -31,18 +31,28 @@ function loadPush(localPlatform: string | undefined): PushWeb {
   return loaded!;
 }
 
+const saved = new Map<string, string>();
+const fakeStorage = {
+  getItem: (key: string) => saved.get(key) ?? null,
+  setItem: (key: string, value: string) => void saved.set(key, value),
+  removeItem: (key: string) => void saved.delete(key),
+};
+
 let push: PushWeb;
 beforeEach(() => {
   (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
+  (globalThis as { localStorage?: unknown }).localStorage = fakeStorage;
+  saved.clear();
   FakeEventSource.opened = [];
   push = loadPush('1');
 });
 afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_LOCAL_PLATFORM;
-  else process.env.EXPO_PUBLIC_LOCAL_PLATFORM = saved;
+  if (savedSetting === undefined) delete process.env.EXPO_PUBLIC_LOCAL_PLATFORM;
+  else process.env.EXPO_PUBLIC_LOCAL_PLATFORM = savedSetting;
 });
 afterAll(() => {
   delete (globalThis as { EventSource?: unknown }).EventSource;
+  delete (globalThis as { localStorage?: unknown }).localStorage;
 });
 
 describe('web push stream', () => {
@@ -87,4 +97,29 @@ describe('web push stream', () => {
       await expect(push.getPushPermission()).resolves.toBe(false);
     },
   );
+
+  it('delivers nothing while opted out, and again once opted back in', () => {
+    const listener = jest.fn();
+    push.onForegroundNotification(listener);
+    const send = (title: string) =>
+      FakeEventSource.opened.at(-1)!.onmessage?.({ data: JSON.stringify({ title }) });
+    push.optOutPush();
+    send('while out');
+    push.optInPush();
+    send('back in');
+    expect(listener.mock.calls.map(([n]) => n.title)).toEqual(['back in']);
+  });
+
+  it('an opt-out holds after a reload, until the next opt-in', () => {
+    push.optOutPush();
+    push = loadPush('1'); // the page loads again
+    const listener = jest.fn();
+    push.onForegroundNotification(listener);
+    const send = (title: string) =>
+      FakeEventSource.opened.at(-1)!.onmessage?.({ data: JSON.stringify({ title }) });
+    send('after reload');
+    push.optInPush();
+    send('opted in');
+    expect(listener.mock.calls.map(([n]) => n.title)).toEqual(['opted in']);
+  });
 });

@@ -8,6 +8,30 @@ import type { PushNotification } from './push.types';
 export type { PushNotification } from './push.types';
 
 let source: EventSource | null = null;
+
+// Opted out, the device gets no pushes, so none reach the app either. Like the push service's
+// own subscription, the choice outlives a reload.
+const OPTED_OUT_KEY = 'pushSubscriptionOptedOut';
+
+function readOptedIn(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(OPTED_OUT_KEY) !== 'true';
+  } catch {
+    return true;
+  }
+}
+
+function writeOptedIn(value: boolean): void {
+  optedIn = value;
+  try {
+    if (value) globalThis.localStorage?.removeItem(OPTED_OUT_KEY);
+    else globalThis.localStorage?.setItem(OPTED_OUT_KEY, 'true');
+  } catch {
+    // storage refused: the choice holds for this page only
+  }
+}
+
+let optedIn = readOptedIn();
 const listeners = new Set<(notification: PushNotification) => void>();
 
 export function isPushAvailable(_appId: string): boolean {
@@ -44,7 +68,7 @@ export function onForegroundNotification(listener: (notification: PushNotificati
   source = new EventSource(`${getBaseUrl(environment)}/__dev/push/stream`);
   const deliver = (event: MessageEvent) => {
     const notification = parse(event.data);
-    if (notification) listeners.forEach((cb) => cb(notification));
+    if (notification && optedIn) listeners.forEach((cb) => cb(notification));
   };
   // Plain messages and named "notification"/"push" events are all taken.
   source.onmessage = deliver;
@@ -54,12 +78,17 @@ export function onForegroundNotification(listener: (notification: PushNotificati
 
 export function logoutPush(): void {}
 
-export function optInPush(): void {}
+export function optInPush(): void {
+  writeOptedIn(true);
+}
 
-export function optOutPush(): void {}
+export function optOutPush(): void {
+  writeOptedIn(false);
+}
 
 export function resetPushForTests(): void {
   source?.close();
   source = null;
+  optedIn = readOptedIn();
   listeners.clear();
 }

@@ -11,6 +11,7 @@ import { InitialsView } from './InitialsView';
 import { Input, inputBorderColor } from './Input';
 import { ListItem } from './ListItem';
 import { MenuItem, PopoverMenu } from './PopoverMenu';
+import { ToggleSwitch } from './ToggleSwitch';
 
 const style = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as StyleProp<ViewStyle & TextStyle>);
@@ -105,6 +106,8 @@ describe('Input', () => {
   });
 });
 
+type DisabledProps = { accessibilityState?: { disabled?: boolean }; 'aria-disabled'?: boolean };
+
 describe('ListItem', () => {
   it('a disabled row ignores presses', async () => {
     const onPress = jest.fn();
@@ -126,6 +129,26 @@ describe('ListItem', () => {
     expect(screen.getByText('I')).toBeTruthy();
     expect(screen.queryByText('RIGHT')).toBeNull();
     expect(screen.queryByTestId('list-item-arrow')).toBeNull();
+  });
+
+  it('a row without an action is no button, and leaves its switch enabled', async () => {
+    const onValueChange = jest.fn();
+    await renderWithStore(
+      <ListItem
+        title="Sound"
+        right={<ToggleSwitch accessibilityLabel="Sound" value onValueChange={onValueChange} />}
+      />,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    // The browser hands a disabled state down to everything inside.
+    const disabledAbove: unknown[] = [];
+    let node = screen.getByRole('switch', { name: 'Sound' }).parent;
+    for (; node; node = node.parent) {
+      const props = node.props as DisabledProps;
+      if (props.accessibilityState?.disabled || props['aria-disabled'])
+        disabledAbove.push(node.type);
+    }
+    expect(disabledAbove).toEqual([]);
   });
 
   it('a clickable row shows the arrow and runs its action', async () => {

@@ -40,6 +40,11 @@ export const buildSettings = Object.freeze({
   logLevel: process.env.EXPO_PUBLIC_LOG_LEVEL ?? '',
   /** "1" hands analytics, crash reports and notices to the journeys' recorder (src/core/recorder.ts). */
   recordOutsideCalls: process.env.EXPO_PUBLIC_RECORD_OUTSIDE_CALLS === '1',
+  /**
+   * "1" says the API host is the local platform server, so the web build may use its demo
+   * controls (the stand-in push stream). Any other value leaves them alone.
+   */
+  localPlatform: process.env.EXPO_PUBLIC_LOCAL_PLATFORM === '1',
 });
 
 export const environment: Environment = process.env.EXPO_PUBLIC_ENVIRONMENT || 'test';

@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { onEvent, removeAllListeners } from '../events';
 import { errorHandler } from '../utils';
 import * as crash from '../platform/crash';
@@ -92,5 +94,27 @@ describe('retries', () => {
     [3, failure(), false],
   ])('after %i failures, %p is retried: %p', (count, error, retried) => {
     expect(shouldRetryQuery(count, error)).toBe(retried);
+  });
+});
+
+describe('without a network', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('a query and a mutation are sent at once and fail, rather than wait for the network', async () => {
+    onlineManager.setOnline(false);
+    const client = createQueryClient();
+    const offline = () => Promise.reject(new Error('Network Error'));
+    const queryFn = jest.fn(offline);
+    const mutationFn = jest.fn(offline);
+    const outcomes = Promise.allSettled([
+      client.fetchQuery({ queryKey: ['offline'], queryFn, retry: false }),
+      client.getMutationCache().build(client, { mutationFn }).execute(undefined),
+    ]);
+    // One turn of the event loop: a paused call would not have started by then.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([queryFn.mock.calls.length, mutationFn.mock.calls.length]).toEqual([1, 1]);
+    expect((await outcomes).map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    // Finished entries stay cached for minutes; clearing them lets the worker exit.
+    client.clear();
   });
 });

@@ -26,10 +26,19 @@ export function shouldRetryQuery(failureCount: number, error: unknown): boolean 
   return failureCount < 3;
 }
 
+/**
+ * Requests go out whatever the device says about the network, so a call without one fails at
+ * once with the general message instead of waiting, paused, to be sent when it comes back.
+ */
+export const NETWORK_MODE = 'always' as const;
+
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     queryCache: new QueryCache({ onError: onQueryError }),
     mutationCache: new MutationCache({ onError: onMutationError }),
-    defaultOptions: { queries: { retry: shouldRetryQuery } },
+    defaultOptions: {
+      queries: { retry: shouldRetryQuery, networkMode: NETWORK_MODE },
+      mutations: { networkMode: NETWORK_MODE },
+    },
   });
 }

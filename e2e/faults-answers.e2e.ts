@@ -6,6 +6,7 @@ import { DEMO_USERS } from '../server/seed';
 import { expect, isOnTop, skipOnboarding, snap, test, type DevControls } from './support/fixtures';
 import {
   bankForm,
+  dismissAlert,
   expectAlert,
   GENERAL_MESSAGE,
   maintenanceForm,
@@ -166,7 +167,7 @@ test.describe('a 401 ends the session', () => {
     await expectSignedOut(page);
     await expectOneNoticePerFailure(secrets, failures);
     await snap(page, 'fault-401-sign-in');
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await dismissAlert(page);
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO_USERS.tenant.email);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue(
       DEMO_USERS.tenant.password,
@@ -226,8 +227,8 @@ test.describe('a broken answer to a form that shows the server text', () => {
           contentType: answer.contentType,
         });
         await form.send(page);
-        const alert = await expectAlert(page, 'Info', answer.message);
-        await alert.getByRole('button', { name: 'Ok' }).click();
+        await expectAlert(page, 'Info', answer.message);
+        await dismissAlert(page);
         await form.kept(page);
         await expect(page.getByText('Something went wrong')).toHaveCount(0);
       });
@@ -249,14 +250,14 @@ test.describe('no answer within the time limit', () => {
     await dev.inject({ path: '/api/v2/auth/login/mobile', delayMs: 65_000, status: 200, body: {} });
     await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
     await expect(page.getByText('Please wait...')).toBeVisible();
-    const alert = page.getByRole('alert').filter({ hasText: 'Info' });
+    const alert = page.getByTestId('alert-dialog');
     await expect(alert.getByText(GENERAL_MESSAGE)).toBeVisible({ timeout: 90_000 });
     // It was the time limit that ended it: the failure reported is the time-out's.
     expect(secrets.seen.some((s) => s.where === 'crash' && s.text.includes(TIMEOUT_MESSAGE))).toBe(
       true,
     );
     await snap(page, 'fault-timeout-sign-in');
-    await alert.getByRole('button', { name: 'Ok' }).click();
+    await dismissAlert(page);
     await expect(page.getByText('Please wait...')).toHaveCount(0);
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO_USERS.tenant.email);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue(

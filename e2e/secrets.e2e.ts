@@ -141,7 +141,14 @@ test.describe('the bearer token', () => {
     expect(await context.cookies()).toEqual([]);
     // The watch is fed: a check that saw nothing would pass whatever leaked.
     const kinds = new Set(secrets.seen.map((s) => s.where));
-    for (const kind of ['console', 'analytics', 'crash', 'url', 'sessionStorage'] as Where[]) {
+    for (const kind of [
+      'console',
+      'browser console',
+      'analytics',
+      'crash',
+      'url',
+      'sessionStorage',
+    ] as Where[]) {
       expect(kinds, `nothing seen from ${kind}`).toContain(kind);
     }
     expect(secrets.passwords).toContain('not-the-password');

@@ -92,10 +92,19 @@ export const maintenanceForm: FilledForm = {
   },
 };
 
-/** The alert dialog, once it shows `title` and `message`; its "Ok" closes it. */
+/** The alert dialog, once it shows `title` and `message`. */
 export async function expectAlert(page: Page, title: string, message: string) {
-  const alert = page.getByRole('alert').filter({ hasText: title });
+  const alert = page.getByTestId('alert-dialog');
   await expect(alert.getByText(title, { exact: true })).toBeVisible();
   await expect(alert.getByText(message, { exact: true })).toBeVisible();
   return alert;
+}
+
+/**
+ * Presses the dialog's "Ok" and waits until it has faded out, so a later alert with the same
+ * words is not mistaken for this one.
+ */
+export async function dismissAlert(page: Page) {
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 }

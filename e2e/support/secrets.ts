@@ -11,7 +11,10 @@ import type { BrowserContext, Page, Request, Response } from '@playwright/test';
 import { DEMO_USERS } from '../../server/seed';
 
 export type Where =
+  /** What page scripts hand to console methods, copied deeply. */
   | 'console'
+  /** Every console message as the browser reports it, its own warnings included. */
+  | 'browser console'
   | 'page error'
   | 'analytics'
   | 'crash'
@@ -253,7 +256,7 @@ export class SecretsWatch {
     context.on('request', (request) => this.onRequest(request));
     context.on('response', (response) => this.onResponse(response));
     context.on('console', (message) => {
-      this.see('console', `${message.text()} ${message.location().url}`);
+      this.see('browser console', `${message.text()} ${message.location().url}`);
     });
     context.on('weberror', (error) => this.see('page error', String(error.error().stack)));
     const watchPage = (page: Page) =>

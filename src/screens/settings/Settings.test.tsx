@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { buildSettings, errMessage } from '../../core/config';
+import { onEvent } from '../../core/events';
 import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
 import * as push from '../../core/platform/push';
 import { makeStore, toggleTheme, type AppStore } from '../../core/store';
@@ -268,9 +269,14 @@ describe('logging out', () => {
       body: { error: 'Unauthenticated' },
     });
     const { store } = await openSettings();
+    const heard = jest.fn();
+    const stop = onEvent('unauthenticated', heard);
     await ask('Log out');
     await answerSheet('Proceed');
+    stop();
 
+    // The alert and the cache's failure hook both see the 401; the tenant is told once.
+    expect(heard).toHaveBeenCalledTimes(1);
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
     expect(modal(store).alert).toEqual({ title: 'Info', message: errMessage, mode: 'danger' });
     expect(OneSignal.logout).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { buildSettings, errMessage } from '../../core/config';
@@ -9,6 +9,7 @@ import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
 import * as push from '../../core/platform/push';
 import { makeStore, toggleTheme, type AppStore } from '../../core/store';
 import { sentEvents as events } from '../../test/analytics';
+import { contrastRatio } from '../../ui/contrast';
 import { press, settleAfter, toggle } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { recordRequests } from '../../test/requestLog';
@@ -164,6 +165,18 @@ describe('the display mode', () => {
       else expect(after).not.toBeChecked();
       expect(screen.getByText(newTitle)).toBeTruthy();
       expect(await AsyncStorage.getItem('themeMode')).toBe(JSON.stringify(to));
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    '"Delete account" reads on its row in %s mode',
+    async (mode) => {
+      const store = makeStore();
+      store.dispatch(toggleTheme(mode));
+      await openSettings(store);
+      const { color } = StyleSheet.flatten(screen.getByText('Delete account').props.style);
+      const surface = store.getState().appSettingSlice.theme.light.main;
+      expect(contrastRatio(String(color), surface)).toBeGreaterThanOrEqual(4.5);
     },
   );
 

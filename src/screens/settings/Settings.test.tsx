@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
+import { SheetManager } from 'react-native-actions-sheet';
 import { OneSignal } from 'react-native-onesignal';
 
 import { buildSettings, errMessage } from '../../core/config';
 import { onEvent } from '../../core/events';
+import { logger } from '../../core/log';
 import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
 import * as push from '../../core/platform/push';
 import { makeStore, toggleTheme, type AppStore } from '../../core/store';
@@ -203,6 +205,25 @@ describe('logging out', () => {
       expect(OneSignal.logout).not.toHaveBeenCalled();
     },
   );
+
+  it('a confirmation that cannot be shown fires auth_logout_failed and sends nothing', async () => {
+    const { store } = await openSettings();
+    const failure = new Error('no sheet host');
+    jest.spyOn(SheetManager, 'show').mockRejectedValueOnce(failure);
+    const log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+    await press(row('Log out'));
+    await requests.settled();
+
+    expect(log).toHaveBeenCalledWith('CONFIRM SHEET ERR', failure);
+    expect(events).toEqual([
+      'settings_screen_viewed',
+      'auth_logout_requested',
+      'auth_logout_failed',
+    ]);
+    expect(requests.through('authInstance')).toEqual([]);
+    expect(store.getState().appSettingSlice.isAuth).toBe(true);
+    expect(modal(store).isLoading).toBe(false);
+  });
 
   it('signs out on the server, leaves the signed-in screens, and clears the session a moment later', async () => {
     const { store, token } = await openSettings();

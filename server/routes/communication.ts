@@ -65,7 +65,8 @@ export function communicationRoutes(ctx: ServerContext) {
     if (parts instanceof Response) return parts;
     const text = field(parts, 'message') ?? '';
     const photos = files(parts, 'photos[]');
-    if (text.trim() === '' && photos.length === 0) return fail(c, 422, 'A message needs text or a photo');
+    // Text counts as sent, spaces included: only a message with nothing in it is refused.
+    if (text === '' && photos.length === 0) return fail(c, 422, 'A message needs text or a photo');
     if (text.length > 5000) return fail(c, 422, 'The message is too long');
     if (photos.length > MAX_MESSAGE_PHOTOS) return fail(c, 422, `No more than ${MAX_MESSAGE_PHOTOS} photos at once`);
     for (const photo of photos) {

@@ -1,6 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 
 import { onEvent, removeAllListeners } from '../events';
+import { errorHandler } from '../utils';
 import * as crash from '../platform/crash';
 import { createQueryClient, onMutationError, onQueryError, shouldRetryQuery } from './queryClient';
 import { logger } from '../log';
@@ -55,6 +56,35 @@ describe('query cache hooks', () => {
     client.clear();
     expect(unauthenticated).toHaveBeenCalledTimes(2);
     expect(crash.captureFailure).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one notice per failed request', () => {
+  const failingMutation = (client: ReturnType<typeof createQueryClient>, error: unknown) =>
+    client.getMutationCache().build(client, { mutationFn: () => Promise.reject(error) });
+
+  it('a 401 that the screen also turns into its alert raises "unauthenticated" once', async () => {
+    const client = createQueryClient();
+    const seen = await failingMutation(client, failure(401))
+      .execute(undefined)
+      .catch((error: unknown) => error);
+    // The screen builds its alert from the failure itself, as the account screens do.
+    errorHandler(seen);
+    client.clear();
+    expect(unauthenticated).toHaveBeenCalledTimes(1);
+  });
+
+  it('each failed request still raises it once', async () => {
+    const client = createQueryClient();
+    for (const error of [failure(401), failure(401), failure(401)]) {
+      errorHandler(
+        await failingMutation(client, error)
+          .execute(undefined)
+          .catch((e: unknown) => e),
+      );
+    }
+    client.clear();
+    expect(unauthenticated).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -1,14 +1,14 @@
 /** The app's one query cache and its two global failure hooks. */
 import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
 
-import { emitEvent } from '../events';
+import { raiseUnauthenticated } from '../events';
 import { captureFailure } from '../platform/crash';
 import { getFailureStatus } from '../utils';
 import { logger } from '../log';
 
 /** A query that finally failed: a 401 ends the session. */
 export function onQueryError(error: unknown): void {
-  if (getFailureStatus(error) === 401) emitEvent('unauthenticated');
+  if (getFailureStatus(error) === 401) raiseUnauthenticated(error);
 }
 
 /** A mutation that finally failed: logged, reported, and a 401 ends the session. */
@@ -16,7 +16,7 @@ export function onMutationError(error: unknown): void {
   const status = getFailureStatus(error);
   logger.log('GLOBAL MUTATION', status);
   captureFailure(error);
-  if (status === 401) emitEvent('unauthenticated');
+  if (status === 401) raiseUnauthenticated(error);
 }
 
 /** Client errors will not change on a retry, so only other failures are retried. */

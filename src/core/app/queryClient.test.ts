@@ -117,5 +117,7 @@ describe('without a network', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([queryFn.mock.calls.length, mutationFn.mock.calls.length]).toEqual([1, 1]);
     expect((await outcomes).map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    // The app's client keeps a finished mutation for five minutes; that timer would hold the worker.
+    client.clear();
   });
 });

@@ -26,9 +26,11 @@ const isMultipart = (c: Context) => /^multipart\//i.test(c.req.header('content-t
 const isJson = (c: Context) =>
   /^application\/([\w.+-]+\+)?json\b/i.test(c.req.header('content-type') ?? '');
 
-// The client may still be sending; closing the connection stops the rest from being read.
+// The answer goes out at once. What the client is still sending is then read and dropped by the
+// Node adapter for a moment (at most 500 ms and 64 MiB) before it closes the connection, so the
+// client gets to read the answer rather than a reset.
 const tooLarge = (c: Context) => {
-  throw refusal(c, 413, 'The request body is too large', { Connection: 'close' });
+  throw refusal(c, 413, 'The request body is too large');
 };
 
 /** Counts each body as it arrives (not only its declared length) and refuses it past the limit. */

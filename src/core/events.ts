@@ -47,30 +47,23 @@ export function emitEvent<K extends AppEventName>(
   });
 }
 
+// Failures that have already ended the session: the cache's hook and the screen's alert both
+// see a failed mutation, and the tenant is told once per failed request, not once per reader.
+const raisedFor = new WeakSet<object>();
+
+/** Raises "unauthenticated" for a failed request, once however many handlers pass it on. */
+export function raiseUnauthenticated(failure: unknown): void {
+  if (failure && typeof failure === 'object') {
+    if (raisedFor.has(failure)) return;
+    raisedFor.add(failure);
+  }
+  emitEvent('unauthenticated');
+}
+
 export function removeAllListeners(name: AppEventName): void {
   listeners[name].clear();
 }
 
 export function listenerCount(name: AppEventName): number {
   return listeners[name].size;
-}
-
-// Failed requests that have already ended the session, by their answer (or the failure itself).
-const ended = new WeakSet<object>();
-
-/**
- * Raises "unauthenticated" for a failed request, once: the mutation cache and the screen's
- * `errorHandler` both see a failed mutation, and the tenant gets one notice per request.
- */
-export function raiseUnauthenticated(failure: unknown): void {
-  const response =
-    failure && typeof failure === 'object'
-      ? (failure as { response?: unknown }).response
-      : undefined;
-  const key = response && typeof response === 'object' ? response : failure;
-  if (key && typeof key === 'object') {
-    if (ended.has(key)) return;
-    ended.add(key);
-  }
-  emitEvent('unauthenticated');
 }

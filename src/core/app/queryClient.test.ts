@@ -59,28 +59,31 @@ describe('query cache hooks', () => {
   });
 });
 
-describe('one session end per failed request', () => {
-  it.each([
-    [
-      'the mutation cache, then the screen with the failure',
-      (e: Error) => [onMutationError(e), errorHandler(e)],
-    ],
-    ['the screen, then the mutation cache', (e: Error) => [errorHandler(e), onMutationError(e)]],
-    ['the screen twice', (e: Error) => [errorHandler(e), errorHandler(e)]],
-    // A screen may hand on a copy of the failure; its answer is still the same one.
-    [
-      'the mutation cache, then a copy of the failure',
-      (e: Error) => [onMutationError(e), errorHandler({ ...e })],
-    ],
-  ])('a 401 seen by %s raises "unauthenticated" once', (_case, seeBoth) => {
-    seeBoth(failure(401));
+describe('one notice per failed request', () => {
+  const failingMutation = (client: ReturnType<typeof createQueryClient>, error: unknown) =>
+    client.getMutationCache().build(client, { mutationFn: () => Promise.reject(error) });
+
+  it('a 401 that the screen also turns into its alert raises "unauthenticated" once', async () => {
+    const client = createQueryClient();
+    const seen = await failingMutation(client, failure(401))
+      .execute(undefined)
+      .catch((error: unknown) => error);
+    // The screen builds its alert from the failure itself, as the account screens do.
+    errorHandler(seen);
+    client.clear();
     expect(unauthenticated).toHaveBeenCalledTimes(1);
   });
 
-  it('two failed requests raise it twice', () => {
-    onMutationError(failure(401));
-    errorHandler(failure(401));
-    onQueryError(failure(401));
+  it('each failed request still raises it once', async () => {
+    const client = createQueryClient();
+    for (const error of [failure(401), failure(401), failure(401)]) {
+      errorHandler(
+        await failingMutation(client, error)
+          .execute(undefined)
+          .catch((e: unknown) => e),
+      );
+    }
+    client.clear();
     expect(unauthenticated).toHaveBeenCalledTimes(3);
   });
 });
@@ -114,7 +117,7 @@ describe('without a network', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([queryFn.mock.calls.length, mutationFn.mock.calls.length]).toEqual([1, 1]);
     expect((await outcomes).map((o) => o.status)).toEqual(['rejected', 'rejected']);
-    // Finished entries stay cached for minutes; clearing them lets the worker exit.
+    // The app's client keeps a finished mutation for five minutes; that timer would hold the worker.
     client.clear();
   });
 });

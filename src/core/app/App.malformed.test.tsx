@@ -19,7 +19,7 @@ import { asSent, body, boolField, field, wrongKind } from '../../test/fuzz/value
 import { createTestQueryClient } from '../../test/queryClient';
 import { recordRequests } from '../../test/requestLog';
 import { errMessage, STORAGE_KEYS } from '../config';
-import { makeStore } from '../store';
+import { makeStore, updateCurrentViewingLease } from '../store';
 import { AppRoot } from './AppRoot';
 
 jest.mock('../../services/realtime', () => ({ useSSEChannel: () => undefined }));
@@ -41,9 +41,12 @@ const homeAnswers = (payments: unknown, summary: unknown) => [
 ];
 
 /** The app as a fresh process on a device that saved `stored` (values as JSON text). */
-async function startWith(stored: Record<string, unknown>, token?: string) {
-  await AsyncStorage.clear();
-  secureValues.clear();
+async function startWith(stored: Record<string, unknown>, token?: string, fresh = true) {
+  // Not fresh: the device keeps what the last run saved, as a restart does.
+  if (fresh) {
+    await AsyncStorage.clear();
+    secureValues.clear();
+  }
   if (token !== undefined) secureValues.set(STORAGE_KEYS.token, token);
   const entries = Object.entries(stored)
     .map(([key, value]) => [key, JSON.stringify(asSent(value))] as [string, string | undefined])
@@ -58,6 +61,63 @@ async function startWith(stored: Record<string, unknown>, token?: string) {
 const seen = (text: string) => screen.queryAllByText(text).length > 0;
 
 describe('Start-up from saved records that are malformed', () => {
+  const savedUser = { id: 1, name: 'Ada Okafor' };
+  const savedTenant = { leases: [{ id: 3, status: 'active', propertyAddress: '4 Marlowe Road' }] };
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a numeric name',
+      { user: { id: 1, name: 12345 }, tenant: savedTenant, currentViewingLease: { id: 3 } },
+      'Welcome',
+    ],
+    [
+      'leases that are text',
+      { user: savedUser, tenant: { leases: 'abc' } },
+      'All Your Leases Are Currently Inactive',
+    ],
+    [
+      'leases that are a record',
+      { user: savedUser, tenant: { leases: {} } },
+      'All Your Leases Are Currently Inactive',
+    ],
+    [
+      'a null among the leases',
+      { user: savedUser, tenant: { leases: [null, ...savedTenant.leases] } },
+      '4 Marlowe Road',
+    ],
+    [
+      'an address that is a record',
+      {
+        user: savedUser,
+        tenant: { leases: [{ id: 3, status: 'active', propertyAddress: { line: 'x' } }] },
+      },
+      'N/A',
+    ],
+    [
+      'a status that is a record',
+      { user: savedUser, tenant: { leases: [{ id: 3, status: { s: 1 } }] } },
+      'All Your Leases Are Currently Inactive',
+    ],
+  ])('with %s opens its screen at this and every later start', async (_case, stored, text) => {
+    answers.set(homeAnswers({}, {}));
+    for (const start of [1, 2]) {
+      await startWith(start === 1 ? stored : {}, 't0k3n', start === 1);
+      expectSoundScreen();
+      expect(screen.getByText(text)).toBeTruthy();
+      await endCase();
+    }
+  });
+
+  it('shows no "[object Object] left" for a remaining time that is a record', async () => {
+    await startWith(
+      { user: savedUser, tenant: { leases: [{ id: 3, status: 'active', remainingDuration: {} }] } },
+      't0k3n',
+    );
+    expectSoundScreen();
+    expect(screen.queryByText(/left$/)).toBeNull();
+    await endCase();
+  });
+
   it('opens the screen the saved session calls for, never the error page', async () => {
     await checkProperty(
       'StartUp',
@@ -97,19 +157,48 @@ describe('Start-up from saved records that are malformed', () => {
   });
 });
 
+async function signIn(answer: unknown) {
+  answers.set([{ method: 'POST', path: /^\/auth\/login\/mobile$/, body: answer }]);
+  const store = await startWith({ used: true });
+  await fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
+  await fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+  await requests.settled();
+  return store;
+}
+
 describe('Sign-in with a malformed answer', () => {
+  it('a numeric name signs in, and every later start opens Home without failing', async () => {
+    const leases = [{ id: 3, status: 'active', propertyAddress: '4 Marlowe Road' }];
+    const store = await signIn({
+      user: { id: 1, name: 12345 },
+      tenant: { leases },
+      token: { token: 'tok' },
+    });
+    expectSoundScreen();
+    expect(screen.getByText('4 Marlowe Road')).toBeTruthy();
+    // The lease chosen, as the lease sheet's "Proceed" does: it is saved for the next start.
+    await act(async () => {
+      store.dispatch(updateCurrentViewingLease({ id: 3 }));
+    });
+    await endCase();
+
+    answers.set(homeAnswers({}, {}));
+    for (let start = 0; start < 2; start += 1) {
+      await startWith({}, undefined, false);
+      expectSoundScreen();
+      expect(screen.getByText('Welcome')).toBeTruthy();
+      await endCase();
+    }
+  });
+
   it('opens the lease screen when the answer holds a user and a token, else says it failed', async () => {
     await checkProperty(
       'SignIn',
       fc.oneof({ arbitrary: signInAnswer, weight: 5 }, { arbitrary: wrongKind, weight: 1 }),
       async (answer) => {
-        answers.set([{ method: 'POST', path: /^\/auth\/login\/mobile$/, body: answer }]);
         try {
-          const store = await startWith({ used: true });
-          await fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
-          await fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
-          await act(() => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
-          await requests.settled();
+          const store = await signIn(answer);
           expectSoundScreen();
           const sent = rawRecord(answer);
           const token = rawRecord(sent?.token)?.token;

@@ -119,8 +119,18 @@ describe('A broadcast and a contact with malformed fields', () => {
     ['an unreadable delivery date', { deliveryDate: 'soon' }, { 'Delivery date': 'N/A' }],
     ['a numeric sender', { sender: 7 }, { Sender: 'N/A' }],
   ])('a broadcast with %s falls back', async (_case, fields, expected) => {
-    const read = readBroadcast({ id: 1, subject: 'Water off', message: '<p>Hi</p>', ...fields });
-    await showGuarded(ViewBroadcast, { route: 'ViewBroadcast', params: { broadcast: read } });
+    // Opened from its list, as the tenant does.
+    const store = await signedIn();
+    const sent = { id: 1, subject: 'Water off', message: '<p>Hi</p>', ...fields };
+    answers.set([
+      { path: /^\/portal\/chats\/mobile\/3\?page=1$/, body: {} },
+      { path: /^\/broadcasts\/all\/9\/mobile\?page=1$/, body: { broadcasts: { data: [sent] } } },
+    ]);
+    await showGuarded(Chats, { route: 'Chats', store, routes: { ViewBroadcast } });
+    await requests.settled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Broadcasts' }));
+    await requests.settled();
+    await fireEvent.press(screen.getByTestId('broadcast-row'));
     expectSoundScreen();
     for (const [label, value] of Object.entries(expected)) {
       expect(valueUnder(label)).toContain(value);

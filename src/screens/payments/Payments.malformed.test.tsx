@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { readPayment } from '../../services/portal';
 import { answerRequests } from '../../test/fuzz/answers';
@@ -34,6 +34,23 @@ async function showDetails(raw: unknown) {
 }
 
 describe('Payments with malformed pages', () => {
+  it.each<[string, unknown, number]>([
+    ['data that is a record', { data: {} }, 0],
+    ['data that is text', { data: 'abc' }, 0],
+    ['null and other entries among the records', { data: [null, { id: 1 }, 'x', 7, []] }, 1],
+    ['two records with one id', { data: [{ id: 1 }, { id: 1 }] }, 2],
+    ['records without ids', { data: [{ status: 'paid' }, { status: 'unpaid' }] }, 2],
+    ['no meta', { data: [{ id: 1 }] }, 1],
+  ])('%s lists the records only', async (_case, page, count) => {
+    const store = await signedIn();
+    answers.set([{ path: /^\/portal\/lease-payments\/3\?page=1$/, body: page }]);
+    await showGuarded(Payments, { route: 'Payments', store });
+    await requests.settled();
+    expectSoundScreen();
+    expect(rows()).toHaveLength(count);
+    if (count === 0) expect(screen.getByText('No payments')).toBeTruthy();
+  });
+
   it('shows the records of a page, "No payments" without any, and never fails', async () => {
     await checkProperty(
       'Payments',
@@ -58,6 +75,17 @@ describe('Payments with malformed pages', () => {
     );
   });
 });
+
+/** The payments list answered with one record; its row opens the details as the tenant would. */
+async function openFromList(raw: Record<string, unknown>) {
+  const store = await signedIn();
+  answers.set([{ path: /^\/portal\/lease-payments\/3\?page=1$/, body: { data: [raw] } }]);
+  await showGuarded(Payments, { route: 'Payments', store, routes: { PaymentDetails } });
+  await requests.settled();
+  await fireEvent.press(rows()[0]);
+  expect(screen.getByText('Payment status')).toBeTruthy();
+  expectSoundScreen();
+}
 
 describe('PaymentDetails with a malformed payment', () => {
   it.each<[string, Record<string, unknown>, Record<string, string>]>([
@@ -84,7 +112,7 @@ describe('PaymentDetails with a malformed payment', () => {
       { 'Amount Due': '£0' },
     ],
   ])('%s falls back', async (_case, raw, expected) => {
-    await showDetails(raw);
+    await openFromList(raw);
     for (const [label, value] of Object.entries(expected)) expect(valueUnder(label)).toBe(value);
   });
 
@@ -93,7 +121,7 @@ describe('PaymentDetails with a malformed payment', () => {
     ['a record as id', { n: 1 }, 'ID: '],
     ['a numeric id', 42, 'ID: 42'],
   ])('%s: the line under the card reads as its id', async (_case, id, line) => {
-    await showDetails({ id, status: { s: 'paid' } });
+    await openFromList({ id, status: { s: 'paid' } });
     expect(screen.getByText(line.trim())).toBeTruthy();
   });
 

@@ -95,8 +95,11 @@ describe('Start-up from saved records that are malformed', () => {
     ],
     [
       'a status that is a record',
-      { user: savedUser, tenant: { leases: [{ id: 3, status: { s: 1 } }] } },
-      'All Your Leases Are Currently Inactive',
+      {
+        user: savedUser,
+        tenant: { leases: [...savedTenant.leases, { id: 4, status: { s: 1 } }] },
+      },
+      '4 Marlowe Road',
     ],
   ])('with %s opens its screen at this and every later start', async (_case, stored, text) => {
     answers.set(homeAnswers({}, {}));

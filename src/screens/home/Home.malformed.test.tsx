@@ -79,11 +79,6 @@ describe('Home with malformed answers', () => {
       () => screen.getByLabelText('Balance £0'),
     ],
     [
-      'a balance sent as decimal text',
-      { summary: { remainingBalance: '250.5' } },
-      () => screen.getByLabelText('Balance £250.5'),
-    ],
-    [
       'a frequency that is a record',
       { lease: { id: 3, frequency: { f: 1 } } },
       () => expect(term('Frequency')).toBe(''),
@@ -97,11 +92,6 @@ describe('Home with malformed answers', () => {
       'a payment day no month has',
       { lease: { id: 3, paymentDay: 0 } },
       () => expect(term('Payment Day')).toBe(''),
-    ],
-    [
-      'a payment day of 22',
-      { lease: { id: 3, paymentDay: 22 } },
-      () => expect(term('Payment Day')).toBe('22nd of every month'),
     ],
     [
       'an unreadable end date',

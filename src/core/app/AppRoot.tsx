@@ -1,8 +1,7 @@
-/** The store, the query cache and the notice and sheet hosts around `MainApp`. */
+/** The store, the query cache and the notice host around `MainApp`, which holds the sheet host. */
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
-import { SheetHost } from '../../ui/sheets';
 import type { AppStore } from '../store';
 import { MainApp } from './MainApp';
 import { ToastHost } from './ToastHost';
@@ -17,9 +16,8 @@ export function AppRoot({ store, queryClient }: AppRootProps) {
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
         <ToastHost>
-          <SheetHost>
-            <MainApp />
-          </SheetHost>
+          {/* MainApp draws the sheet host inside its error boundary. */}
+          <MainApp />
         </ToastHost>
       </QueryClientProvider>
     </Provider>

@@ -25,6 +25,14 @@ export function canSend(text: string, photos: readonly PickedImage[]): boolean {
   return text !== '' || photos.length > 0;
 }
 
+/**
+ * What the composer holds once `sent` has gone: what the tenant typed after it while it was on
+ * its way, or the whole text when they changed what was sent.
+ */
+export function composerAfterSend(current: string, sent: string): string {
+  return current.startsWith(sent) ? current.slice(sent.length) : current;
+}
+
 /** A list key that stays unique when the server repeats an id or sends none. */
 export function messageKey(message: ChatMessage, index: number): string {
   return rowKey(message.id, index);

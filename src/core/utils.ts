@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { errMessage } from './config';
 import { raiseUnauthenticated } from './events';
+import { filled, record } from './read';
 import { getPushPermission, logoutPush, requestPushPermission } from './platform/push';
 import type { AlertMode } from './store/types';
 import { askConfirmation } from '../ui/sheets/show';
@@ -61,14 +62,6 @@ export interface OutcomeAlert {
   mode: AlertMode;
 }
 
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
-}
-
 /** The HTTP status of a failure: from its `response`, or carried by the failure itself. */
 export function getFailureStatus(failure: unknown): number | undefined {
   const source = record(failure);
@@ -84,8 +77,7 @@ export function getFailureStatus(failure: unknown): number | undefined {
 export function errorHandler(failure: unknown, fallback?: string): OutcomeAlert {
   const source = record(failure);
   // A non-text `error` (a list or a record) counts as absent.
-  let message: string | undefined =
-    nonEmptyText(record(source?.data)?.error) ?? fallback ?? errMessage;
+  let message: string | undefined = filled(record(source?.data)?.error) ?? fallback ?? errMessage;
   const lower = message.toLowerCase();
   if (lower.includes('server error') || lower.includes('html')) message = fallback;
 
@@ -95,7 +87,7 @@ export function errorHandler(failure: unknown, fallback?: string): OutcomeAlert 
 }
 
 export function successResponseHandler(response: unknown): OutcomeAlert {
-  const message = nonEmptyText(record(record(response)?.data)?.message);
+  const message = filled(record(record(response)?.data)?.message);
   return { title: 'Done', message: message ?? 'Action Successful', mode: 'success' };
 }
 

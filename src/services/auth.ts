@@ -4,8 +4,10 @@ import type { AxiosResponse } from 'axios';
 import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 import { z } from 'zod';
 
+import { filled, record, UnreadableAnswerError } from '../core/read';
 import type { Tenant, User } from '../core/store/types';
 import { authInstance, instance } from './http';
+import { readTenant, readUser } from './user/types';
 
 // ---- Validation -------------------------------------------------------------------------
 
@@ -135,6 +137,7 @@ export interface SignInAnswer {
   user: User;
   tenant: Tenant;
   token: { token: string; [field: string]: unknown };
+  [field: string]: unknown;
 }
 
 export interface MessageReply {
@@ -150,8 +153,24 @@ export interface ResetPasswordBody {
 
 export type ChangePasswordBody = ChangePasswordFormValues;
 
-export function login(body: LoginBody): Promise<AxiosResponse<SignInAnswer>> {
-  return instance.post('/auth/login/mobile', { ...body });
+/**
+ * The sign-in answer with its user and tenant read. Without a user (with its id) or a token
+ * there is no session to start, and the sign-in fails; a missing tenant has no leases.
+ */
+export function readSignInAnswer(body: unknown): SignInAnswer | undefined {
+  const raw = record(body);
+  const user = readUser(raw?.user);
+  const tokenRecord = record(raw?.token);
+  const token = filled(tokenRecord?.token);
+  if (!raw || !user || !tokenRecord || token === undefined) return undefined;
+  return { ...raw, user, tenant: readTenant(raw.tenant) ?? {}, token: { ...tokenRecord, token } };
+}
+
+export async function login(body: LoginBody): Promise<AxiosResponse<SignInAnswer>> {
+  const res = await instance.post<unknown>('/auth/login/mobile', { ...body });
+  const answer = readSignInAnswer(res.data);
+  if (!answer) throw new UnreadableAnswerError('session');
+  return { ...res, data: answer };
 }
 
 export function logout(): Promise<AxiosResponse<unknown>> {

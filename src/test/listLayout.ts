@@ -16,3 +16,15 @@ export function tallList(): Record<string, unknown> {
     measureItemLayout: jest.fn(() => box(60)),
   };
 }
+
+/** A phone's screenful: the list draws the rows that fit 800 points, as on a device. */
+export function phoneList(): Record<string, unknown> {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => box(800)),
+    measureFirstChildLayout: jest.fn(() => box(800)),
+    measureItemLayout: jest.fn(() => box(60)),
+  };
+}

@@ -202,6 +202,37 @@ describe('prepare when storage fails', () => {
   });
 });
 
+// A mistyped field saved from an earlier answer must not break this and every later start.
+describe('prepare, with saved records that have mistyped fields', () => {
+  it('restores the session with those fields absent and the rest as saved', async () => {
+    const user = { ...fakeUser(), name: 12345, email: ['a@b.co'], sortCode: 20004512, extra: 1 };
+    const tenant = { ...fakeTenant(), leases: 'abc' };
+    const lease = { ...fakeLease(), frequency: { f: 1 }, paymentDay: true, rentAmount: '950.50' };
+    await seed({ user, tenant, currentViewingLease: lease }, 'tok');
+    await prepare(deps);
+    expect(app()).toMatchObject({ isAuth: true, initialAuthRoute: 'HomeTabs' });
+    const restored = store.getState().userSlice;
+    expect(restored.user).toMatchObject({ id: user.id, sortCode: '20004512', extra: 1 });
+    expect(restored.user?.name).toBeUndefined();
+    expect(restored.user?.email).toBeUndefined();
+    expect(restored.tenant?.leases).toBeUndefined();
+    expect(restored.currentViewingLease).toMatchObject({ id: lease.id, rentAmount: 950.5 });
+    expect(restored.currentViewingLease?.frequency).toBeUndefined();
+    expect(restored.currentViewingLease?.paymentDay).toBeUndefined();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a user without an id', { name: 'Ada' }, fakeTenant()],
+    ['a user that is a list', [fakeUser()], fakeTenant()],
+    ['a tenant that is text', fakeUser(), 'tenant'],
+  ])('%s is no saved session', async (_case, user, tenant) => {
+    await seed({ user, tenant, used: true }, 'tok');
+    await prepare(deps);
+    expect(app().isAuth).toBe(false);
+    expect(deps.setInitialRoute).toHaveBeenCalledWith('Login');
+  });
+});
+
 describe('handleUnauthenticated', () => {
   afterEach(() => removeAllListeners('unauthenticated'));
 

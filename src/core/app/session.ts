@@ -13,11 +13,11 @@ import {
   updateCurrentViewingLease,
   updateInitialAuthRoute,
   type AppDispatch,
-  type Lease,
   type RootState,
-  type Tenant,
-  type User,
 } from '../store';
+import { readLease } from '../../services/portal/read';
+import { readTenant, readUser } from '../../services/user/types';
+import { parseJson } from '../read';
 import type { UnAuthenticatedRoute } from '../navigation/types';
 import { closeAllSheets } from '../../ui/sheets/show';
 import { retrieveFromStorage, showToast } from '../utils';
@@ -43,22 +43,7 @@ const RESTORED_KEYS = [
 ] as const;
 
 /** JSON of a stored value; missing, empty or unreadable values give nothing. */
-export function parseStored(value: string | null | undefined): unknown {
-  if (!value) return undefined;
-  try {
-    return JSON.parse(value) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-/** A stored lease is restored only with its id, by which every lease-bound request is sent. */
-function isStoredLease(value: unknown): value is Lease {
-  return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
-}
+export const parseStored = parseJson;
 
 /** The stored token, or nothing when the secure storage cannot be read. */
 async function readToken(): Promise<string> {
@@ -98,20 +83,23 @@ export async function prepare(deps: SessionDeps): Promise<void> {
     const pairs = await retrieveFromStorage([...RESTORED_KEYS]);
     const stored = Object.fromEntries(pairs.map(([key, value]) => [key, parseStored(value)]));
     used = stored[STORAGE_KEYS.used];
-    const user = stored[STORAGE_KEYS.user];
-    const tenant = stored[STORAGE_KEYS.tenant];
+    // Stored records are read like the server's answers they came from: a copy written by an
+    // older build, or a mistyped field the server once sent, must not break every start.
+    const user = readUser(stored[STORAGE_KEYS.user]);
+    const tenant = readTenant(stored[STORAGE_KEYS.tenant]);
 
-    if (token && isRecord(user) && isRecord(tenant)) {
+    if (token && user && tenant) {
       setInitialRoute('Login');
-      dispatch(saveUser({ user: user as User, tenant: tenant as Tenant, token: { token } }));
+      dispatch(saveUser({ user, tenant, token: { token } }));
       const mode = stored[STORAGE_KEYS.themeMode];
       dispatch(toggleTheme(typeof mode === 'string' ? mode : 'light'));
       const push = stored[STORAGE_KEYS.pushNotification];
       dispatch(togglePushNotification(typeof push === 'boolean' ? push : true));
       const sound = stored[STORAGE_KEYS.notificationSound];
       dispatch(toggleNotificationSound(typeof sound === 'boolean' ? sound : true));
-      const lease = stored[STORAGE_KEYS.currentViewingLease];
-      if (isStoredLease(lease)) {
+      // A stored lease is restored only with its id, by which every lease-bound request is sent.
+      const lease = readLease(stored[STORAGE_KEYS.currentViewingLease]);
+      if (lease) {
         dispatch(updateCurrentViewingLease(lease));
         dispatch(updateInitialAuthRoute('HomeTabs'));
       }

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { filled, parseJson, record, text } from '../read';
 import type { ReceivedNotification } from './types';
 
 export interface NotificationState {
@@ -16,15 +17,17 @@ const initialState: NotificationState = {
   notificationSound: true,
 };
 
-function parseNotification(text: string): ReceivedNotification | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as ReceivedNotification)
-      : null;
-  } catch {
-    return null;
-  }
+/** A push payload is outside input: the fields shown are texts or absent, the rest rides along. */
+export function readNotification(value: unknown): ReceivedNotification | undefined {
+  const raw = record(value);
+  return (
+    raw && {
+      ...raw,
+      title: text(raw.title),
+      body: text(raw.body),
+      bigPicture: filled(raw.bigPicture),
+    }
+  );
 }
 
 export const notificationSlice = createSlice({
@@ -35,7 +38,7 @@ export const notificationSlice = createSlice({
       state.newNotification = action.payload;
     },
     addNewNotification(state, action: PayloadAction<string>) {
-      const notification = parseNotification(action.payload);
+      const notification = readNotification(parseJson(action.payload));
       if (notification) state.notificationList.push(notification);
     },
     togglePushNotification(state, action: PayloadAction<boolean>) {

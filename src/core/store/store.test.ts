@@ -336,6 +336,17 @@ describe('notificationSlice', () => {
     ]);
   });
 
+  it('keeps a payload whose shown fields are of another kind, those fields absent', () => {
+    store.dispatch(
+      addNewNotification(
+        JSON.stringify({ title: { en: 'Rent' }, body: 42, bigPicture: [], id: 'n1' }),
+      ),
+    );
+    const [kept] = store.getState().notificationSlice.notificationList;
+    expect(kept).toEqual({ id: 'n1' });
+    expect(kept.title).toBeUndefined();
+  });
+
   it.each([
     [togglePushNotification, 'enablePush', 'pushNotification'],
     [toggleNotificationSound, 'notificationSound', 'notificationSound'],

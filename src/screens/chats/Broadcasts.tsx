@@ -12,6 +12,7 @@ import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
 import { BroadcastItem } from './BroadcastItem';
+import { rowKey } from '../../ui/rowKey';
 
 export interface BroadcastsProps {
   navigation: Pick<NativeStackNavigationProp<AuthenticatedStackParams>, 'navigate'>;
@@ -45,7 +46,7 @@ export function Broadcasts({ navigation }: BroadcastsProps) {
     <FlashList<Broadcast>
       testID="broadcasts-list"
       data={broadcasts}
-      keyExtractor={(item, index) => (item.id !== '' ? String(item.id) : `#${index}`)}
+      keyExtractor={(item, index) => rowKey(item.id, index)}
       renderItem={({ item }) => <BroadcastItem broadcast={item} onPress={open} />}
       contentContainerStyle={styles.content}
       {...dragEndProps}

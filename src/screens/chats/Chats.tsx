@@ -25,6 +25,7 @@ import { useTheme } from '../../ui/useTheme';
 import { Broadcasts } from './Broadcasts';
 import { ChatItem } from './ChatItem';
 import { SegmentSwitch, type Segment } from './SegmentSwitch';
+import { rowKey } from '../../ui/rowKey';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParams>;
 
@@ -109,7 +110,7 @@ export function Chats() {
         <FlashList<Conversation>
           testID="chats-list"
           data={conversations}
-          keyExtractor={(item) => String(item.id)}
+          keyExtractor={(item, index) => rowKey(item.id, index)}
           renderItem={({ item }) => <ChatItem conversation={item} onPress={open} />}
           contentContainerStyle={styles.content}
           {...dragEndProps}

@@ -48,7 +48,9 @@ describe('thread rules', () => {
   });
 
   it('keys by the server id, else by time and position', () => {
-    expect(messageKey(fakeMessage({ id: 42 }), 3)).toBe('42');
-    expect(messageKey(fakeMessage({ id: undefined, createdAt: 'T' }), 3)).toBe('T#3');
+    // Position first: two messages with one id, or none, never share a key.
+    expect(messageKey(fakeMessage({ id: 42 }), 3)).toBe('3:42');
+    expect(messageKey(fakeMessage({ id: 42 }), 4)).toBe('4:42');
+    expect(messageKey(fakeMessage({ id: undefined, createdAt: 'T' }), 3)).toBe('3:');
   });
 });

@@ -1,6 +1,7 @@
 /** The chat thread's rules that need no screen: search, pending photos, when a send may go. */
 import type { PickedImage } from '../../core/platform/imagePicker';
 import type { ChatMessage } from '../../services/communication';
+import { rowKey } from '../../ui/rowKey';
 
 export const MAX_PENDING_PHOTOS = 5;
 
@@ -32,9 +33,7 @@ export function composerAfterSend(current: string, sent: string): string {
   return current.startsWith(sent) ? current.slice(sent.length) : current;
 }
 
-/** A stable list key: the server's id, else the time and position. */
+/** A list key that stays unique when the server repeats an id or sends none. */
 export function messageKey(message: ChatMessage, index: number): string {
-  return message.id !== undefined && message.id !== ''
-    ? String(message.id)
-    : `${message.createdAt ?? ''}#${index}`;
+  return rowKey(message.id, index);
 }

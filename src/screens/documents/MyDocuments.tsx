@@ -1,7 +1,7 @@
 /** The lease's and the property's documents in three sections; a tile fetches and shares its file. */
 import FolderOpen from 'iconsax-react-native/dist/esm/FolderOpen';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -13,6 +13,7 @@ import { useTheme } from '../../ui/useTheme';
 import { DocumentTile } from './DocumentTile';
 import { groupDocuments, SECTIONS, type SectionKey } from './documents';
 import { downloadAndShare } from './share';
+import { rowKey } from '../../ui/rowKey';
 
 const NO_DOCUMENTS: LeaseDocument[] = [];
 
@@ -32,20 +33,20 @@ function SectionContent({ docs, fetching }: { docs: LeaseDocument[]; fetching: b
       </View>
     );
   }
+  // A virtualised row: a lease with thousands of documents draws only the tiles in reach.
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={docs}
+      keyExtractor={(doc, index) => rowKey(doc.id, index)}
+      renderItem={({ item }) => (
+        <DocumentTile doc={item} onPress={() => void downloadAndShare(item, dispatch)} />
+      )}
+      initialNumToRender={8}
+      windowSize={5}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
-    >
-      {docs.map((doc) => (
-        <DocumentTile
-          key={String(doc.id)}
-          doc={doc}
-          onPress={() => void downloadAndShare(doc, dispatch)}
-        />
-      ))}
-    </ScrollView>
+    />
   );
 }
 

@@ -9,6 +9,7 @@ import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../cor
 import { getFileExtension } from '../../core/format';
 import { logger } from '../../core/log';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import { filled } from '../../core/read';
 import { WebPage } from '../../core/platform/webView';
 import { DEFAULT_DOWNLOAD_NAME, handleDownload, shareFile } from '../../core/utils';
 import { EmptyBox, Fab } from '../../ui/controls';
@@ -24,8 +25,7 @@ interface Outcome {
   failed: boolean;
 }
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
+const text = filled;
 
 /** Downloads into the document folder; gives the local copy, or nothing after a failure. */
 async function fetchCopy(uri: string, name: string | undefined): Promise<string | undefined> {

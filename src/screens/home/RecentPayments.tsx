@@ -5,6 +5,7 @@ import type { Payment } from '../../services/portal/types';
 import { EmptyBox, SkeletonItem } from '../../ui/controls';
 import { PaymentItem } from '../payments/PaymentItem';
 import { SectionHeading } from './SectionHeading';
+import { rowKey } from '../../ui/rowKey';
 
 export interface RecentPaymentsNavigation {
   navigate(route: 'Payments'): void;
@@ -33,8 +34,8 @@ export function RecentPayments({ navigation, paymentList = [], isLoading }: Rece
       />
       {/* While a fetch runs the rows are hidden; a placeholder stands in only for an empty list. */}
       {!isLoading &&
-        paymentList.map((payment) => (
-          <PaymentItem key={String(payment.id)} item={payment} onPress={openPayment} />
+        paymentList.map((payment, index) => (
+          <PaymentItem key={rowKey(payment.id, index)} item={payment} onPress={openPayment} />
         ))}
       {isLoading && empty ? <SkeletonItem /> : null}
       {!isLoading && empty ? <EmptyBox title="No Payments" /> : null}

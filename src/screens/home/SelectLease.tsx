@@ -14,8 +14,9 @@ import { SemiBoldText } from '../../ui/text';
 import { InactivePanel } from './lease/InactivePanel';
 import { LeaseItem } from './lease/LeaseItem';
 import { LEASE_SHEET } from './lease/sheetTypes';
+import { rowKey } from '../../ui/rowKey';
 
-const leaseKey = (lease: Lease, index: number) => `${lease.id ?? index}`;
+const leaseKey = (lease: Lease, index: number) => rowKey(lease.id, index);
 
 export function SelectLease() {
   useTrackScreenView(ANALYTICS_EVENTS.HOME.LEASE_SWITCH_OPENED);

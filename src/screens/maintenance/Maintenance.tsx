@@ -26,10 +26,11 @@ import {
   type MaintenanceFilter,
 } from './compose';
 import { MaintenanceItem } from './MaintenanceItem';
+import { rowKey } from '../../ui/rowKey';
 
 type Navigation = NativeStackNavigationProp<AuthenticatedStackParams>;
 
-const requestKey = (item: MaintenanceRequest, index: number) => String(item.id ?? index);
+const requestKey = (item: MaintenanceRequest, index: number) => rowKey(item.id, index);
 
 export function Maintenance() {
   const navigation = useNavigation<Navigation>();

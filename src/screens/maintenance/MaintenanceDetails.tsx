@@ -11,6 +11,7 @@ import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { Badge } from './Badge';
 import { severityBadge, statusBadge } from './compose';
+import { rowKey } from '../../ui/rowKey';
 
 type Props = NativeStackScreenProps<AuthenticatedStackParams, 'MaintenanceDetails'>;
 
@@ -87,7 +88,7 @@ export function MaintenanceDetails({ route }: Props) {
               <ScrollView horizontal showsHorizontalScrollIndicator={false}>
                 {photos.map((photo, index) => (
                   <CustomImage
-                    key={String(photo.id ?? index)}
+                    key={rowKey(photo.id, index)}
                     source={{ uri: photo.file?.url ?? '' }}
                     defaultSource={IMAGES.placeholder}
                     accessibilityLabel={`Photo ${index + 1}`}

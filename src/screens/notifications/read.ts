@@ -1,6 +1,7 @@
+import { text as readText } from '../../core/read';
 import type { ReceivedNotification } from '../../core/store/types';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => readText(value) ?? '';
 
 export interface NotificationText {
   title: string;

@@ -20,8 +20,9 @@ import { BRAND_DARK } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { PaymentItem } from './PaymentItem';
 import { PAYMENT_FILTERS, usePaymentsList, type PaymentFilter } from './usePaymentsList';
+import { rowKey } from '../../ui/rowKey';
 
-const paymentKey = (item: Payment) => String(item.id);
+const paymentKey = (item: Payment, index: number) => rowKey(item.id, index);
 
 export function Payments() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthenticatedStackParams>>();

@@ -14,6 +14,9 @@ import type {
   ParticipantUser,
 } from '../portal/types';
 
+import { date, id, list, record, text } from '../../core/read';
+import { readMeta, readPage, readPhoto } from '../portal/read';
+
 export { joinPages } from '../portal/types';
 
 export type {
@@ -54,64 +57,26 @@ export interface MessageReply {
   [field: string]: unknown;
 }
 
-type Fields = Record<string, unknown>;
-
-const fields = (value: unknown): Fields | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Fields)
-    : undefined;
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
-
 /** An id kept as sent; anything else is the empty id. */
-export const readId = (value: unknown): Id => (isId(value) ? value : '');
+export const readId = (value: unknown): Id => id(value) ?? '';
 
-const list = <T>(value: unknown, read: (item: unknown) => T | undefined): T[] =>
-  Array.isArray(value) ? value.flatMap((item) => read(item) ?? []) : [];
-
-/** `meta` with two whole page numbers, or nothing, which ends the paging. */
-export function readMeta(value: unknown): PageMeta | undefined {
-  const meta = fields(value);
-  const currentPage = Number(meta?.currentPage);
-  const lastPage = Number(meta?.lastPage);
-  if (!meta || !Number.isInteger(currentPage) || !Number.isInteger(lastPage)) return undefined;
-  return { ...meta, currentPage, lastPage };
-}
-
-function readPage<T>(value: unknown, read: (item: unknown) => T | undefined): Page<T> {
-  const page = fields(value);
-  const meta = readMeta(page?.meta);
-  return { ...page, data: list(page?.data, read), meta };
-}
-
-/** A stored photo; one without an address stays, so counts match, and shows the placeholder. */
-export function readPhoto(value: unknown): AttachedPhoto | undefined {
-  const photo = fields(value);
-  if (!photo) return undefined;
-  const file = fields(photo.file);
-  return { ...photo, id: readId(photo.id), file: { ...file, url: text(file?.url) ?? '' } };
-}
+export { readMeta, readPhoto };
 
 export function readMessage(value: unknown): ChatMessage | undefined {
-  const message = fields(value);
+  const message = record(value);
   if (!message) return undefined;
   return {
     ...message,
-    id: isId(message.id) ? message.id : undefined,
+    id: id(message.id),
     userId: readId(message.userId),
     text: text(message.text),
     photos: list(message.photos, readPhoto),
-    createdAt: text(message.createdAt),
+    createdAt: date(message.createdAt),
   };
 }
 
 function readUser(value: unknown): ParticipantUser | undefined {
-  const user = fields(value);
+  const user = record(value);
   if (!user) return undefined;
   return {
     ...user,
@@ -123,34 +88,35 @@ function readUser(value: unknown): ParticipantUser | undefined {
 }
 
 export function readParticipant(value: unknown): Participant | undefined {
-  const participant = fields(value);
+  const participant = record(value);
   if (!participant) return undefined;
   return { ...participant, userId: readId(participant.userId), user: readUser(participant.user) };
 }
 
 export function readConversation(value: unknown): Conversation | undefined {
-  const conversation = fields(value);
-  if (!conversation || !isId(conversation.id)) return undefined;
+  const conversation = record(value);
+  const conversationId = id(conversation?.id);
+  if (!conversation || conversationId === undefined) return undefined;
   return {
     ...conversation,
-    id: conversation.id,
+    id: conversationId,
     participants: list(conversation.participants, readParticipant),
     messages: list(conversation.messages, readMessage),
-    createdAt: text(conversation.createdAt),
+    createdAt: date(conversation.createdAt),
   };
 }
 
 export function readBroadcast(value: unknown): Broadcast | undefined {
-  const broadcast = fields(value);
+  const broadcast = record(value);
   if (!broadcast) return undefined;
-  const place = fields(broadcast.leaseableEntity);
-  const sender = fields(broadcast.sender);
+  const place = record(broadcast.leaseableEntity);
+  const sender = record(broadcast.sender);
   return {
     ...broadcast,
     id: readId(broadcast.id),
     subject: text(broadcast.subject),
     message: text(broadcast.message),
-    deliveryDate: text(broadcast.deliveryDate),
+    deliveryDate: date(broadcast.deliveryDate),
     leaseableEntity: place && { ...place, address: text(place.address) },
     sender: sender && { ...sender, name: text(sender.name), accountType: text(sender.accountType) },
   };
@@ -159,12 +125,12 @@ export function readBroadcast(value: unknown): Broadcast | undefined {
 export const readMessagesPage = (value: unknown): MessagesPage => readPage(value, readMessage);
 
 export function readBroadcastsPage(value: unknown): BroadcastsPage {
-  const body = fields(value);
+  const body = record(value);
   return { ...body, broadcasts: readPage(body?.broadcasts, readBroadcast) };
 }
 
 export function readChatsPage(value: unknown): ChatsPage {
-  const body = fields(value);
+  const body = record(value);
   return { ...body, conversations: readPage(body?.conversations, readConversation) };
 }
 

@@ -1,4 +1,4 @@
-import { readLandlord } from './api';
+import { readLandlord } from './read';
 
 describe('readLandlord', () => {
   it.each([

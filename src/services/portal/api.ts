@@ -1,8 +1,17 @@
 /** Request operations of the tenant portal, one per endpoint. */
 import type { AxiosResponse } from 'axios';
 
+import { UnreadableAnswerError } from '../../core/read';
 import { readChatsPage } from '../communication/types';
 import { authInstance, uploadMultipart, type MultipartResponse } from '../http';
+import {
+  readLandlord,
+  readLease,
+  readMaintenancePage,
+  readPaymentsPage,
+  readRentSummary,
+  readStatement,
+} from './read';
 import type {
   BankDetails,
   ChatsPage,
@@ -21,37 +30,51 @@ import type {
 /** Ids and page numbers are encoded so a value can never change the path or the query. */
 const seg = (value: Id | null | undefined): string => encodeURIComponent(String(value ?? ''));
 
-export function getPayments(leaseId: Id): Promise<AxiosResponse<Page<Payment>>> {
-  return authInstance.get(`/portal/lease-payments/${seg(leaseId)}`);
+// Every answer is read at this boundary (./read.ts): the whole answer keeps its status and
+// headers, and its body is what the readers made of it.
+
+export async function getPayments(leaseId: Id): Promise<AxiosResponse<Page<Payment>>> {
+  const res = await authInstance.get<unknown>(`/portal/lease-payments/${seg(leaseId)}`);
+  return { ...res, data: readPaymentsPage(res.data) };
 }
 
 export async function getPaginatedPayments(leaseId: Id, page: number): Promise<Page<Payment>> {
-  const res = await authInstance.get<Page<Payment>>(
+  const res = await authInstance.get<unknown>(
     `/portal/lease-payments/${seg(leaseId)}?page=${seg(page)}`,
   );
-  return res.data;
+  return readPaymentsPage(res.data);
 }
 
-export function getLease(leaseId: Id): Promise<AxiosResponse<Lease>> {
-  return authInstance.get(`/portal/lease-history/${seg(leaseId)}`);
+/** An answer that is no lease record fails, so the sheet offers to reload. */
+export async function getLease(leaseId: Id): Promise<AxiosResponse<Lease>> {
+  const res = await authInstance.get<unknown>(`/portal/lease-history/${seg(leaseId)}`);
+  const lease = readLease(res.data, leaseId);
+  if (!lease) throw new UnreadableAnswerError('lease');
+  return { ...res, data: lease };
 }
 
-export function getRentPaymentSummary(leaseId: Id): Promise<AxiosResponse<RentSummary>> {
-  return authInstance.get(`/portal/rent-payments-summary/${seg(leaseId)}`);
+export async function getRentPaymentSummary(leaseId: Id): Promise<AxiosResponse<RentSummary>> {
+  const res = await authInstance.get<unknown>(`/portal/rent-payments-summary/${seg(leaseId)}`);
+  return { ...res, data: readRentSummary(res.data) };
 }
 
-export function generatePaymentStatement(paymentId: Id): Promise<AxiosResponse<PaymentStatement>> {
-  return authInstance.post(`/portal/generate-payment-statement/${seg(paymentId)}/mobile`);
+export async function generatePaymentStatement(
+  paymentId: Id,
+): Promise<AxiosResponse<PaymentStatement>> {
+  const res = await authInstance.post<unknown>(
+    `/portal/generate-payment-statement/${seg(paymentId)}/mobile`,
+  );
+  return { ...res, data: readStatement(res.data) };
 }
 
 export async function getMaintenanceRequests(
   leaseId: Id,
   page: number,
 ): Promise<Page<MaintenanceRequest>> {
-  const res = await authInstance.get<Page<MaintenanceRequest>>(
+  const res = await authInstance.get<unknown>(
     `/portal/maintenance/${seg(leaseId)}?page=${seg(page)}`,
   );
-  return res.data;
+  return readMaintenancePage(res.data);
 }
 
 /** Multipart, on the plain client with no time-out of the app's own. */
@@ -77,25 +100,6 @@ export function updateMaintenanceRequest(
 
 export function updateBankDetails(details: BankDetails): Promise<AxiosResponse<WriteReply>> {
   return authInstance.put('/portal/update-account-details/mobile', { ...details });
-}
-
-const textOf = (value: unknown): string | undefined => {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-};
-
-/** The landlord as the contact screen reads it: texts or absent, never another kind of value. */
-export function readLandlord(body: unknown): Landlord {
-  const record =
-    body && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  return {
-    ...record,
-    name: textOf(record.name) ?? '',
-    email: typeof record.email === 'string' ? textOf(record.email) : undefined,
-    contactNumber: textOf(record.contactNumber),
-  };
 }
 
 export async function getLandlord(leaseId: Id): Promise<Landlord> {

@@ -1,7 +1,8 @@
 /** Records of the tenant-portal endpoints, as the server sends them. */
 
-/** Ids are kept exactly as the server sends them: only put into paths, compared and shown. */
-export type Id = string | number;
+import type { Id } from '../../core/read';
+
+export type { Id };
 
 /** Amounts without a currency are in pounds. */
 export const DEFAULT_CURRENCY = 'GBP';
@@ -48,7 +49,8 @@ export interface Payment {
   currencyCode?: string;
   paymentDate?: string;
   createdAt?: string;
-  lease?: Lease;
+  /** The lease's terms as the payment carries them; the subset may come without an id. */
+  lease?: Partial<Lease>;
   [field: string]: unknown;
 }
 

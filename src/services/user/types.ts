@@ -1,5 +1,7 @@
 /** Records of the user-profile endpoints, and their readers. */
+import { digits, filled, id, maybeList, record, text } from '../../core/read';
 import type { Tenant, User } from '../../core/store/types';
+import { readLease } from '../portal/read';
 
 export type { Tenant, User };
 
@@ -23,60 +25,38 @@ export interface UserReply {
   [field: string]: unknown;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-const isId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
-
-/** A text field as text: numbers are written out (a sort code may come as one), anything else is absent. */
-function readText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-const TEXT_FIELDS = ['name', 'email', 'contactNumber', 'accountNumber', 'sortCode'] as const;
+const TEXT_FIELDS = ['name', 'email'] as const;
+// A phone or bank number may come as a number: it is written out, not dropped.
+const NUMBER_FIELDS = ['contactNumber', 'accountNumber', 'sortCode'] as const;
 
 /**
  * The user record with the fields the screens read made safe; other fields ride along unread.
- * Without an id it is no user record at all.
+ * Without an id it is no user record at all: it names the user's channel and own messages.
  */
 export function readUser(value: unknown): User | undefined {
-  if (!isRecord(value) || !isId(value.id)) return undefined;
-  const user: User = { ...value, id: value.id };
-  for (const field of TEXT_FIELDS) {
-    const text = readText(value[field]);
-    if (text === undefined) delete user[field];
-    else user[field] = text;
-  }
-  const avatar = value.avatar;
-  const url =
-    isRecord(avatar) && typeof avatar.url === 'string' && avatar.url !== '' ? avatar.url : null;
-  user.avatar = isRecord(avatar) ? { ...avatar, url } : null;
+  const raw = record(value);
+  const userId = id(raw?.id);
+  if (!raw || userId === undefined) return undefined;
+  const user: User = { ...raw, id: userId };
+  for (const field of TEXT_FIELDS) user[field] = text(raw[field]);
+  for (const field of NUMBER_FIELDS) user[field] = digits(raw[field]);
+  const avatar = record(raw.avatar);
+  user.avatar = avatar ? { ...avatar, url: filled(avatar.url) ?? null } : null;
   return user;
 }
 
-/** The tenant record, with `leases` kept only as a list of records that carry an id. */
+/** The tenant record, with `leases` read as leases; entries without an id are dropped. */
 export function readTenant(value: unknown): Tenant | undefined {
-  if (!isRecord(value)) return undefined;
-  const tenant: Tenant = { ...value };
-  if (Array.isArray(value.leases)) {
-    tenant.leases = value.leases.filter(
-      (lease): lease is NonNullable<Tenant['leases']>[number] => isRecord(lease) && isId(lease.id),
-    );
-  } else {
-    delete tenant.leases;
-  }
-  return tenant;
+  const raw = record(value);
+  if (!raw) return undefined;
+  return { ...raw, leases: maybeList(raw.leases, (entry) => readLease(entry)) };
 }
 
 /** Both records of the user read, or nothing when either is missing or unreadable. */
 export function readUserInfo(body: unknown): UserInfo | undefined {
-  if (!isRecord(body)) return undefined;
-  const user = readUser(body.user);
-  const tenant = readTenant(body.tenant);
+  const raw = record(body);
+  const user = readUser(raw?.user);
+  const tenant = readTenant(raw?.tenant);
   return user && tenant ? { user, tenant } : undefined;
 }
 

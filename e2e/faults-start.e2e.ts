@@ -31,13 +31,16 @@ async function serverSession(secrets: SecretsWatch): Promise<SignedIn> {
   return { token: body.token.token, user: body.user, tenant: body.tenant };
 }
 
-type Landing = 'onboarding' | 'sign-in' | 'lease screen' | 'home';
+type Landing = 'onboarding' | 'sign-in' | 'lease screen' | 'lease screen, no lease' | 'home';
 
 const landings: Record<Landing, (page: Page) => Promise<void>> = {
   onboarding: (page) => expect(page.getByRole('button', { name: 'Next' })).toBeVisible(),
   'sign-in': (page) => expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled(),
   'lease screen': (page) =>
     expect(page.getByRole('button', { name: ACTIVE_ADDRESS })).toBeVisible(),
+  // No readable lease: the panel for a tenant without one, whose Logout leads on.
+  'lease screen, no lease': (page) =>
+    expect(page.getByText('All Your Leases Are Currently Inactive')).toBeVisible(),
   home: (page) => expect(page.getByText('Balance', { exact: true })).toBeVisible(),
 };
 
@@ -144,7 +147,7 @@ const cases: StartCase[] = [
         tenant: json({ ...s.tenant, leases: 'abc', name: { first: 'A' } }),
       },
     }),
-    lands: 'lease screen',
+    lands: 'lease screen, no lease',
   },
   {
     name: 'the stored user has fields of the wrong kinds and a lease is in scope',
@@ -223,21 +226,32 @@ async function breakLease(dev: DevControls, token: string, fields: Record<string
 }
 
 test.describe('a malformed record in a sheet', () => {
-  test('the lease sheet that cannot be drawn gives the error page, whose Login works', async ({
+  // Fields of the wrong kinds are read as absent, so the sheet draws what it can; a sheet that
+  // still failed to draw would give the error page (the app's own tests cover that path).
+  test('the lease sheet of a garbled lease draws, and its Proceed leads home', async ({
     page,
     secrets,
     dev,
   }) => {
     const session = await serverSession(secrets);
-    await breakLease(dev, session.token, { frequency: { f: 1 } });
+    await breakLease(dev, session.token, {
+      frequency: { f: 1 },
+      cleanName: 99,
+      startDate: 'not a date',
+      rentAmount: 'abc',
+      paymentDay: [3],
+    });
     await page.addInitScript(() => localStorage.setItem('used', 'true'));
     await page.goto('/');
     await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
     await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
-    await expect(page.getByText('Something went wrong')).toBeVisible();
-    await expect(page.getByText('Click the login button below to proceed to login')).toBeVisible();
-    await snap(page, 'fault-lease-sheet-error-page');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await landings['sign-in'](page);
+    const proceed = page.getByRole('button', { name: 'Proceed' });
+    await expect(proceed).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText('Lease details')).toBeVisible();
+    await expect(page.getByText(/\[object Object\]|undefined|NaN|Invalid Date/)).toHaveCount(0);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await snap(page, 'fault-lease-sheet-garbled');
+    await proceed.click();
+    await landings.home(page);
   });
 });

@@ -67,7 +67,12 @@ describe('build settings from the environment', () => {
     expect(config.environment).toBe('test');
     expect(config.getBaseUrl('test')).toBe('http://127.0.0.1:8787');
     expect(config.baseUrl).toBe('http://127.0.0.1:8787/api/v2');
-    expect(config.buildSettings).toMatchObject({ pushAppId: '', sentryDsn: '', posthogKey: '' });
+    expect(config.buildSettings).toMatchObject({
+      pushAppId: '',
+      sentryDsn: '',
+      posthogKey: '',
+      recordOutsideCalls: false,
+    });
   });
 
   it('production without an override uses the production host followed by /api/v2', () => {
@@ -113,6 +118,10 @@ describe('release build profiles', () => {
 
   it.each(profiles)('%s does not mark its host as the local platform server', (_, profile) => {
     expect(profile.env?.EXPO_PUBLIC_LOCAL_PLATFORM).toBe('0');
+  });
+
+  it.each(profiles)('%s hands nothing to the journeys\' recorder', (_, profile) => {
+    expect(profile.env?.EXPO_PUBLIC_RECORD_OUTSIDE_CALLS).toBeUndefined();
   });
 });
 

@@ -13,7 +13,7 @@ import { findChromium } from '../../e2e/support/chromium';
 
 const INPAGE = readFileSync(join(__dirname, 'inpage.js'), 'utf8');
 
-export function launch(): Promise<Browser> {
+export function launch({ smoothScrolling = true } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -28,6 +28,7 @@ export function launch(): Promise<Browser> {
       '--disable-renderer-backgrounding',
       '--disable-background-timer-throttling',
       '--disable-backgrounding-occluded-windows',
+      ...(smoothScrolling ? [] : ['--disable-smooth-scrolling']),
     ],
   });
 }

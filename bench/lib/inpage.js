@@ -66,6 +66,7 @@
   const rawAdd = EventTarget.prototype.addEventListener;
   const streams = new Set();
   const isStreamUrl = (url) => String(url).includes('/__transmit/events');
+  const isAnyStream = () => true;
   const XHR = window.XMLHttpRequest;
   if (XHR) {
     const open = XHR.prototype.open;
@@ -88,7 +89,7 @@
     window.EventSource = class extends NativeEventSource {
       constructor(url, init) {
         super(url, init);
-        if (isStreamUrl(url)) streams.add(this);
+        if (isAnyStream(url)) streams.add(this);
       }
       close() {
         streams.delete(this);
@@ -189,10 +190,18 @@
     );
   }
 
+  /** The control a person would press: by role, named by its label or its text. */
+  const control = (role, name) => {
+    for (const el of document.querySelectorAll(`[role="${role}"]`)) {
+      if (el.getAttribute('aria-label') === name || el.textContent.trim() === name) return el;
+    }
+    return null;
+  };
+
   /** Presses a control and resolves with the ms until an element of `selector` is on screen. */
-  bench.pressAndTime = (label, selector) => {
-    const target = byLabel(label);
-    if (!target) return Promise.reject(new Error(`nothing labelled "${label}"`));
+  bench.pressAndTime = (role, name, selector) => {
+    const target = control(role, name);
+    if (!target) return Promise.reject(new Error(`no ${role} named "${name}"`));
     const start = now();
     target.click();
     return everyFrame(() => {
@@ -225,4 +234,100 @@
   };
 
   bench.epoch = epoch;
+
+  // When anything last scrolled: a drag has ended for the app once scrolling has been quiet.
+  bench.lastScroll = 0;
+  rawAdd.call(document, 'scroll', () => (bench.lastScroll = now()), {
+    capture: true,
+    passive: true,
+  });
+  bench.quietFor = () => now() - bench.lastScroll;
+
+  // Blank cells: on every frame while sampling, the part of a list's row area on screen that no
+  // drawn cell covers, in rows. The list is a FlashList: its scroller holds a content view whose
+  // row container places each cell absolutely.
+  const rowContainer = (scroller) => {
+    const content = scroller.firstElementChild;
+    if (!content) return null;
+    let best = null;
+    for (const child of content.children) {
+      const first = child.firstElementChild;
+      if (
+        first &&
+        first.style.position === 'absolute' &&
+        (!best || child.children.length > best.children.length)
+      )
+        best = child;
+    }
+    return best;
+  };
+  const blankRowsNow = (testId) => {
+    const scroller = document.querySelector(`[data-testid="${testId}"]`);
+    if (!scroller) return null;
+    const rows = rowContainer(scroller);
+    if (!rows) return null;
+    const view = scroller.getBoundingClientRect();
+    const area = rows.getBoundingClientRect();
+    const top = Math.max(view.top, area.top, 0);
+    const bottom = Math.min(view.bottom, area.bottom, window.innerHeight);
+    if (bottom - top < 1) return { blank: 0, rows: 0 };
+    const spans = [];
+    const heights = [];
+    for (const cell of rows.children) {
+      const inner = cell.firstElementChild;
+      const r = cell.getBoundingClientRect();
+      if (!inner || r.height < 1 || inner.getBoundingClientRect().height < 1) continue;
+      heights.push(r.height);
+      if (r.bottom > top && r.top < bottom)
+        spans.push([Math.max(r.top, top), Math.min(r.bottom, bottom)]);
+    }
+    spans.sort((a, b) => a[0] - b[0]);
+    let covered = 0;
+    let reach = top;
+    for (const [a, b] of spans) {
+      if (b <= reach) continue;
+      covered += b - Math.max(a, reach);
+      reach = b;
+    }
+    const empty = bottom - top - covered;
+    heights.sort((a, b) => a - b);
+    const rowHeight = heights.length ? heights[Math.floor(heights.length / 2)] : 60;
+    // Sub-pixel seams between cells are not blank rows.
+    return {
+      blank: empty > 2 ? Math.ceil(empty / rowHeight) : 0,
+      rows: (bottom - top) / rowHeight,
+    };
+  };
+  let sampling = null;
+  bench.blankStart = (testId) => {
+    const run = { testId, frames: 0, blankFrames: 0, maxBlankRows: 0, blankRows: 0, active: true };
+    sampling = run;
+    const tick = () => {
+      if (!run.active) return;
+      const now = blankRowsNow(testId);
+      if (now) {
+        run.frames++;
+        if (now.blank > 0) {
+          run.blankFrames++;
+          run.blankRows += now.blank;
+          run.maxBlankRows = Math.max(run.maxBlankRows, now.blank);
+        }
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  bench.blankStop = () => {
+    const run = sampling;
+    if (!run) return null;
+    run.active = false;
+    sampling = null;
+    return {
+      frames: run.frames,
+      blankFrames: run.blankFrames,
+      maxBlankRows: run.maxBlankRows,
+      blankRows: run.blankRows,
+    };
+  };
+  bench.blankRowsNow = blankRowsNow;
 })();

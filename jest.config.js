@@ -2,7 +2,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   resolver: 'react-native-worklets/jest/resolver.js',
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The second file fails a test for any console line it writes; benchmarks leave it out.
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/src/test/quietConsole.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/App.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/'],
   transformIgnorePatterns: [

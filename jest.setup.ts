@@ -2,6 +2,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { notifyManager } from '@tanstack/react-query';
 
+import { sentEvents } from './src/test/analytics';
+
 // The query cache tells its subscribers on a zero timer of its own. In tests it tells them
 // straight after the change instead (a promise job, which fake timers leave alone), so what an
 // answer changes lands in the same act as the answer: a test that awaits its requests inside
@@ -9,6 +11,15 @@ import { notifyManager } from '@tanstack/react-query';
 notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Analytics never leaves a test: the client records each event's name (src/test/analytics.ts).
+jest.mock(
+  './src/core/platform/analyticsClient',
+  () => require('./src/test/analytics').recordingAnalyticsClient,
+);
+beforeEach(() => {
+  sentEvents.length = 0;
+});
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
@@ -121,11 +132,4 @@ jest.mock('react-native-sse', () => {
     }
   }
   return { __esModule: true, default: MockEventSource, __instances: instances };
-});
-
-// The sheet library finishes a close on a 200 ms timer; let it run before this file's
-// environment is torn down, or it fires inside the next test file of the same worker.
-afterAll(() => {
-  jest.useRealTimers();
-  return new Promise((resolve) => setTimeout(resolve, 250));
 });

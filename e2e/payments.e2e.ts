@@ -3,35 +3,12 @@ import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
 import { DEMO_USERS, SEED_IDS } from '../server/seed';
-import {
-  expect,
-  isOnTop,
-  skipOnboarding,
-  snap,
-  test,
-  showInDisplayMode,
-  type DisplayMode,
-} from './support/fixtures';
-import { signIn } from './support/session';
-
-const ACTIVE_ADDRESS = 'Flat 4, 27 Marlowe Road, London E17 3HL';
+import { expect, isOnTop, snap, test, type DisplayMode } from './support/fixtures';
+import { openHome } from './support/session';
 // The seed's active lease owes 1,250 + 600 + 1,250 on its three unpaid payments.
 const BALANCE = '£3,100';
 
 const paymentRows = (page: Page) => page.getByRole('button', { name: /^Payment £/ });
-
-async function openHome(page: Page, mode: DisplayMode) {
-  await skipOnboarding(page);
-  await page.goto('/');
-  await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
-  await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.getByText('Balance', { exact: true })).toBeVisible();
-  if (mode === 'dark') {
-    await showInDisplayMode(page, mode);
-    await expect(page.getByText('Balance', { exact: true })).toBeVisible();
-  }
-}
 
 /** Clicking a row half under the tab bar scrolls the page body into view; put it back first. */
 async function shot(page: Page, name: string, mode: DisplayMode) {

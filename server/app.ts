@@ -18,15 +18,15 @@ export interface AppOptions {
   log?: boolean;
   /** The clock the seed and new records use. */
   now?: () => Date;
-  /** Interval of the event streams' keep-alive comments. */
+  /** Interval of the real-time channel's pings and of the push stream's keep-alive comments. */
   keepAliveMs?: number;
 }
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<AppEnv>; context: ServerContext }> {
-  const ctx = new ServerContext(await prepareSeedAssets(), options.now ?? (() => new Date()));
   const keepAliveMs = options.keepAliveMs ?? 15_000;
+  const ctx = new ServerContext(await prepareSeedAssets(), options.now ?? (() => new Date()), { pingIntervalMs: keepAliveMs });
   const app = new Hono<AppEnv>();
 
   if (options.log ?? true) {
@@ -108,7 +108,7 @@ export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<A
   app.route('/api/v2', maintenanceRoutes(ctx));
   app.route('/api/v2', communicationRoutes(ctx));
   app.route('/api/v2', userRoutes(ctx));
-  app.route('/', transmitRoutes(ctx, { keepAliveMs }));
+  app.route('/', transmitRoutes(ctx));
   app.route('/', devRoutes(ctx, { keepAliveMs }));
 
   app.notFound((c) => fail(c, 404, 'Not found'));

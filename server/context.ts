@@ -26,7 +26,7 @@ export class ServerContext {
   state!: State;
   readonly files = new FileStore();
   readonly sessions = new Sessions();
-  readonly hub = new Hub();
+  readonly hub: Hub;
   readonly faults = new Faults();
   readonly uploads = new MultipartLog();
   /** Reset tokens by digest; the mail outbox shows them to tests instead of sending mail. */
@@ -36,7 +36,12 @@ export class ServerContext {
   constructor(
     private readonly assets: SeedAssets,
     private readonly clock: () => Date,
+    options: { pingIntervalMs: number },
   ) {
+    this.hub = new Hub({
+      pingIntervalMs: options.pingIntervalMs,
+      mayJoinConversation: (userId, id) => this.mayJoinConversation(userId, id),
+    });
     this.sessions.onRevoke((d) => this.hub.revoke(d));
     this.reset();
   }

@@ -74,7 +74,9 @@ describe('answer faults', () => {
 });
 
 describe('stream faults', () => {
-  it('drops the open stream of a channel, then the next new one, then lets one through', async () => {
+  type Envelope = { channel: string; payload: { channel: string } };
+
+  it('drops the open stream of a channel, then the next one to subscribe to it, then lets one through', async () => {
     const channel = `chat/${SEED_IDS.chatWithMessages}`;
     const first = await joinChannel(server, token, channel);
     streams.push(first);
@@ -90,10 +92,24 @@ describe('stream faults', () => {
     const third = await joinChannel(server, token, channel);
     streams.push(third);
     await call(`${server.url}/__dev/landlord/message`, { method: 'POST', json: { conversationId: SEED_IDS.chatWithMessages, message: 'back' } });
-    assert.equal(((await third.next()).data as { channel: string }).channel, channel);
+    assert.equal(((await third.next()).data as Envelope).channel, channel);
     // The other channel's stream was never dropped.
-    assert.equal(((await quiet.next()).data as { channel: string }).channel, channel);
+    assert.equal(((await quiet.next()).data as Envelope).payload.channel, channel);
   });
+
+  for (const [name, fault, cleanly] of [
+    ['cuts the next new stream just after it opens', { dropStream: true }, false],
+    ['ends the next new stream cleanly with endStream', { dropStream: true, endStream: true }, true],
+  ] as const) {
+    it(name, async () => {
+      await inject({ path: '/__transmit/events', ...fault });
+      const opened = await SseReader.open(`${server.url}/__transmit/events?uid=${crypto.randomUUID()}`, token);
+      assert.ok(opened.stream);
+      streams.push(opened.stream);
+      // closed() answers the failure of a cut stream, undefined for a clean end.
+      assert.equal((await opened.stream.closed()) === undefined, cleanly);
+    });
+  }
 });
 
 describe('demo controls', () => {
@@ -114,7 +130,7 @@ describe('demo controls', () => {
       json: { subject: 'Lift out of order', message: '<p>Engineers are on their way.</p>' },
     });
     assert.equal(res.status, 201);
-    assert.equal(((await note.next()).data as { broadcastId: number }).broadcastId, res.body.id);
+    assert.equal(((await note.next()).data as { payload: { broadcastId: number } }).payload.broadcastId, res.body.id);
     const list = await call<{ broadcasts: { data: { subject: string }[] } }>(`${api}/broadcasts/all/${SEED_IDS.activeOrg}/mobile?page=1`, { token });
     assert.equal(list.body.broadcasts.data[0].subject, 'Lift out of order');
   });

@@ -12,8 +12,10 @@ export const faultSchema = z.object({
   count: z.number().int().min(1).max(10_000).optional(),
   /** The matching event streams drop (those open now first, then new ones). */
   dropStream: z.boolean().optional(),
-  /** Only streams of this channel, with dropStream. */
+  /** With dropStream, only streams of this channel: open ones subscribed to it, new ones once they subscribe. */
   channel: z.string().min(1).optional(),
+  /** With dropStream, the stream ends cleanly, as a server closing it would, instead of being cut. */
+  endStream: z.boolean().optional(),
   /** The connection is cut without any answer. */
   dropConnection: z.boolean().optional(),
 });
@@ -60,9 +62,14 @@ export class Faults {
     return this.take((f) => !f.dropStream && methodMatches(f, method) && f.matcher(path));
   }
 
-  /** Takes one use of a stream-drop fault for a new stream of this channel. */
-  takeStream(path: string, channel: string): Fault | undefined {
-    return this.take((f) => !!f.dropStream && f.matcher(path) && (f.channel === undefined || f.channel === channel));
+  /** Takes one use of a stream-drop fault for any new stream. */
+  takeStream(path: string): Fault | undefined {
+    return this.take((f) => !!f.dropStream && f.channel === undefined && f.matcher(path));
+  }
+
+  /** Takes one use of a stream-drop fault for a stream that has just subscribed to this channel. */
+  takeChannelStream(path: string, channel: string): Fault | undefined {
+    return this.take((f) => !!f.dropStream && f.channel === channel && f.matcher(path));
   }
 
   /** Uses up to n of a stream fault's remaining count for streams already open. */

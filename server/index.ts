@@ -23,7 +23,8 @@ export async function startServer(options: AppOptions & { port?: number } = {}):
         context,
         close: () =>
           new Promise<void>((done) => {
-            // Event streams never end by themselves.
+            // Event streams never end by themselves; the channel's ping timer stops here.
+            void context.hub.shutdown();
             server.close(() => done());
             (server as Server).closeAllConnections?.();
           }),

@@ -1,4 +1,5 @@
-// `npm run server`: PORT (default 8787, 0 for a free port), LOG=0 for no request lines.
+// `npm run server`: PORT (default 8787, 0 for a free port), LOG=0 for no request lines,
+// PING_MS for the real-time channel's ping interval (default 15 s).
 import { startServer } from './index';
 
 async function main() {
@@ -8,7 +9,9 @@ async function main() {
     console.error(`PORT must be a port number, not "${raw}"`);
     process.exit(2);
   }
-  const server = await startServer({ port, log: process.env.LOG !== '0' });
+  const pingMs = Number(process.env.PING_MS);
+  const keepAliveMs = Number.isInteger(pingMs) && pingMs > 0 ? pingMs : undefined;
+  const server = await startServer({ port, log: process.env.LOG !== '0', keepAliveMs });
   console.log(`platform server listening on ${server.url}`);
   const stop = () => {
     void server.close().then(() => process.exit(0));

@@ -17,81 +17,100 @@ beforeEach(async () => {
   token = await signIn(server);
 });
 
-const join = async (channel: string, who = token) => {
-  const stream = await joinChannel(server, who, channel);
+const keep = (stream: SseReader) => {
   opened.push(stream);
   return stream;
 };
+const join = async (channel: string, who = token, uid?: string) =>
+  keep(await joinChannel(server, who, channel, uid));
+const eventsUrl = (uid: string, channel?: string) =>
+  `${server.url}/__transmit/events?uid=${uid}${channel === undefined ? '' : `&channel=${channel}`}`;
+const subscribe = (channel: string, who: string | undefined, uid: string = crypto.randomUUID()) =>
+  call(`${server.url}/__transmit/subscribe`, {
+    method: 'POST',
+    token: who,
+    json: { uid, channel },
+  });
 
 async function send(conversationId: number, text: string) {
   const form = new FormData();
   form.append('message', text);
-  return call(`${server.url}/api/v2/communication/conversations/${conversationId}/messages`, { method: 'POST', token, body: form });
+  return call(`${server.url}/api/v2/communication/conversations/${conversationId}/messages`, {
+    method: 'POST',
+    token,
+    body: form,
+  });
 }
 
 type ChatEvent = { channel: string; message: { text: string; userId: number } };
+type Envelope<T = unknown> = { channel: string; payload: T };
+
+/** The next event that is not a ping. */
+async function nextEvent<T>(stream: SseReader): Promise<Envelope<T>> {
+  for (;;) {
+    const event = (await stream.next()).data as Envelope<T>;
+    if (event.channel !== '$$transmit/ping') return event;
+  }
+}
 
 describe('publishing', () => {
   it("a sent message reaches the conversation's channel and the other side's notification channel", async () => {
-    const chat = await join(`chat/${SEED_IDS.chatWithMessages}`);
+    const chatChannel = `chat/${SEED_IDS.chatWithMessages}`;
+    const chat = await join(chatChannel);
     const own = await join(`notification/${DEMO_USERS.tenant.id}`);
 
     // The landlord cannot sign in to this app, so their channel is watched inside the server.
     const toLandlord: unknown[] = [];
-    const unwatch = server.context.hub.open({
-      uid: 'landlord-device',
-      channel: `notification/${SEED_IDS.landlordUser}`,
-      userId: SEED_IDS.landlordUser,
-      tokenDigest: '',
-      send: (d) => toLandlord.push(d),
-      drop: () => {},
-    });
+    const unwatch = server.context.hub.watch(`notification/${SEED_IDS.landlordUser}`, (p) =>
+      toLandlord.push(p),
+    );
 
     await send(SEED_IDS.chatWithMessages, 'is the plumber coming?');
-    const event = await chat.next();
+    const event = await nextEvent<ChatEvent>(chat);
     unwatch();
-    assert.equal((toLandlord[0] as ChatEvent | undefined)?.channel, `chat/${SEED_IDS.chatWithMessages}`);
-    assert.equal(toLandlord.length, 1);
-    assert.equal(event.type, 'message');
-    const data = event.data as ChatEvent;
-    assert.equal(data.channel, `chat/${SEED_IDS.chatWithMessages}`);
-    assert.equal(data.message.text, 'is the plumber coming?');
+    assert.deepEqual(
+      toLandlord.map((p) => (p as ChatEvent).channel),
+      [chatChannel],
+    );
+    // The library wraps each payload with the channel it was published on.
+    assert.equal(event.channel, chatChannel);
+    assert.equal(event.payload.channel, chatChannel);
+    assert.equal(event.payload.message.text, 'is the plumber coming?');
 
-    // A landlord reply reaches the tenant's notification channel, naming the chat channel.
+    // A landlord reply reaches the tenant's notification channel, naming the chat channel inside.
     await call(`${server.url}/__dev/landlord/message`, {
       method: 'POST',
       json: { conversationId: SEED_IDS.chatWithMessages, message: 'Yes, Monday.' },
     });
-    const note = (await own.next()).data as ChatEvent;
-    assert.equal(note.channel, `chat/${SEED_IDS.chatWithMessages}`);
-    assert.equal(note.message.text, 'Yes, Monday.');
-    assert.equal(note.message.userId, SEED_IDS.landlordUser);
-    assert.equal(((await chat.next()).data as ChatEvent).message.text, 'Yes, Monday.');
+    const note = await nextEvent<ChatEvent>(own);
+    assert.equal(note.channel, `notification/${DEMO_USERS.tenant.id}`);
+    assert.equal(note.payload.channel, chatChannel);
+    assert.equal(note.payload.message.text, 'Yes, Monday.');
+    assert.equal(note.payload.message.userId, SEED_IDS.landlordUser);
+    assert.equal((await nextEvent<ChatEvent>(chat)).payload.message.text, 'Yes, Monday.');
   });
 
-  it('sends keep-alive comments while the stream is idle', async () => {
-    const stream = await join(`notification/${DEMO_USERS.tenant.id}`);
-    const started = stream.comments.length;
-    await new Promise<void>((resolve) => {
-      const check = () => (stream.comments.filter((c) => c === 'keep-alive').length > 0 ? resolve() : setTimeout(check, 20));
-      check();
-    });
-    assert.ok(stream.comments.length > started);
+  it('pings every open stream on the reserved ping channel, subscribed or not', async () => {
+    const idle = await SseReader.open(eventsUrl(crypto.randomUUID()), token);
+    assert.ok(idle.stream);
+    keep(idle.stream);
+    assert.deepEqual((await idle.stream.next()).data, { channel: '$$transmit/ping', payload: {} });
   });
 });
 
 describe('who may join a channel', () => {
-  const subscribe = (channel: string, who: string | undefined, uid = crypto.randomUUID()) =>
-    call(`${server.url}/__transmit/subscribe`, { method: 'POST', token: who, json: { uid, channel } });
-
   it('refuses a subscription without a token with 401', async () => {
     const res = await subscribe(`notification/${DEMO_USERS.tenant.id}`, undefined);
     assert.equal(res.status, 401);
     assert.equal(typeof res.body.error, 'string');
   });
 
-  it("refuses another user's notification channel and a conversation the user is not in, with 403", async () => {
+  it("refuses another user's notification channel, a conversation the user is not in and unknown channels with 403", async () => {
     const other = await signIn(server, DEMO_USERS.noActiveLease);
+    const uid = crypto.randomUUID();
+    const stream = await SseReader.open(eventsUrl(uid), other);
+    assert.ok(stream.stream);
+    keep(stream.stream);
     for (const channel of [
       `notification/${DEMO_USERS.tenant.id}`,
       `chat/${SEED_IDS.chatWithMessages}`,
@@ -99,22 +118,30 @@ describe('who may join a channel', () => {
       'broadcast/everyone',
       `notification/${DEMO_USERS.noActiveLease.id}/../1`,
     ]) {
-      const res = await subscribe(channel, other);
+      const res = await subscribe(channel, other, uid);
       assert.equal(res.status, 403, channel);
     }
-    assert.equal((await subscribe(`notification/${DEMO_USERS.noActiveLease.id}`, other)).status, 200);
+    assert.equal(
+      (await subscribe(`notification/${DEMO_USERS.noActiveLease.id}`, other, uid)).status,
+      200,
+    );
   });
 
-  it('refuses the event stream without a token, for a foreign channel, and before subscribing', async () => {
-    const uid = crypto.randomUUID();
+  it('refuses a subscription for a client id without an open stream with 400', async () => {
+    const res = await subscribe(`notification/${DEMO_USERS.tenant.id}`, token);
+    assert.equal(res.status, 400);
+  });
+
+  it('refuses the event stream without a token, without a client id, and for another user’s client id', async () => {
     const channel = `notification/${DEMO_USERS.tenant.id}`;
-    assert.equal((await subscribe(channel, token, uid)).status, 200);
-    const events = `${server.url}/__transmit/events?uid=${uid}&channel=${channel}`;
-    assert.equal((await SseReader.open(events, undefined)).status, 401);
+    const uid = crypto.randomUUID();
+    assert.equal((await SseReader.open(eventsUrl(uid, channel), undefined)).status, 401);
+    assert.equal((await SseReader.open(`${server.url}/__transmit/events`, token)).status, 400);
     const other = await signIn(server, DEMO_USERS.noActiveLease);
-    assert.equal((await SseReader.open(events, other)).status, 403);
-    const notYet = `${server.url}/__transmit/events?uid=${crypto.randomUUID()}&channel=${channel}`;
-    assert.equal((await SseReader.open(notYet, token)).status, 403);
+
+    await join(channel, token, uid);
+    const taken = await SseReader.open(eventsUrl(uid), other);
+    assert.equal(taken.status, 409);
   });
 
   it('ends the open streams of a token when it is revoked', async () => {

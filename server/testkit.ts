@@ -136,12 +136,15 @@ export class SseReader {
   }
 }
 
-/** Subscribes and opens the stream of one channel, as the app does. */
-export async function joinChannel(server: RunningServer, token: string, channel: string, uid = crypto.randomUUID()) {
-  const sub = await call(`${server.url}/__transmit/subscribe`, { method: 'POST', token, json: { uid, channel } });
-  if (sub.status !== 200) throw new Error(`subscribe answered ${sub.status}`);
+/** Opens the stream of a client id, then subscribes it to one channel, as the app does. */
+export async function joinChannel(server: RunningServer, token: string, channel: string, uid: string = crypto.randomUUID()) {
   const opened = await SseReader.open(`${server.url}/__transmit/events?uid=${uid}&channel=${channel}`, token);
   if (!opened.stream) throw new Error(`events answered ${opened.status}`);
+  const sub = await call(`${server.url}/__transmit/subscribe`, { method: 'POST', token, json: { uid, channel } });
+  if (sub.status !== 200) {
+    opened.stream.close();
+    throw new Error(`subscribe answered ${sub.status}`);
+  }
   return opened.stream;
 }
 

@@ -38,7 +38,12 @@ export class DevControls {
   broadcast(body: Record<string, unknown>) {
     return this.call('POST', '/broadcast', body);
   }
-  push(notification: { title: string; body: string; data?: Record<string, unknown> }) {
+  push(notification: {
+    title: string;
+    body: string;
+    data?: Record<string, unknown>;
+    bigPicture?: string;
+  }) {
     return this.call('POST', '/push', notification);
   }
   lastMultipart() {

@@ -82,7 +82,7 @@ export function devRoutes(ctx: ServerContext, options: { keepAliveMs: number }) 
     let dropped = 0;
     if (input.dropStream) {
       // Streams open now drop first; what is left of the count applies to new ones.
-      dropped = ctx.hub.drop(fault.remaining, input.channel);
+      dropped = ctx.hub.drop(fault.remaining, input.channel, input.endStream);
       ctx.faults.consume(fault, dropped);
     }
     return c.json({ id: fault.id, dropped }, 201);

@@ -4,6 +4,8 @@ import PostHog from 'posthog-react-native';
 import { ANALYTICS_EVENTS, handleAnalytics, posthog, useTrackScreenView } from './analytics';
 import { createAnalyticsClient, type AnalyticsClient } from './platform/analyticsClient';
 
+// The real client, on a stand-in of the service's library.
+jest.unmock('./platform/analyticsClient');
 jest.mock('posthog-react-native', () => {
   const capture = jest.fn();
   const PostHogMock = jest.fn(() => ({ capture }));

@@ -5,7 +5,6 @@ import deviceFacts, {
   basePath,
   baseUrl,
   buildSettings,
-  daysOfWeek,
   environment,
   errMessage,
   getBaseUrl,
@@ -143,18 +142,6 @@ describe('constants', () => {
     expect(maintenanceCategories[15]).toEqual({ title: 'Other', value: 'other' });
     expect(maintenanceCategories.filter((c) => c.value.includes('-'))).toHaveLength(1);
     expect(new Set(maintenanceCategories.map((c) => c.value)).size).toBe(16);
-  });
-
-  it('lists the days Monday first in lower case', () => {
-    expect(daysOfWeek).toEqual([
-      'monday',
-      'tuesday',
-      'wednesday',
-      'thursday',
-      'friday',
-      'saturday',
-      'sunday',
-    ]);
   });
 
   it('scales the input corner radius', () => {

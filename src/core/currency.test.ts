@@ -1,10 +1,8 @@
 import {
-  countryCurrencies,
   formatCurrency,
   getCurrencyFromCountry,
   getCurrencyLocale,
   isValidCurrency,
-  kivantaCurrencies,
 } from './currency';
 
 const NBSP = '\u00a0';
@@ -78,38 +76,32 @@ describe('getCurrencyLocale', () => {
 describe('getCurrencyFromCountry', () => {
   it.each([
     ['United Kingdom', 'GBP'],
+    ['United States', 'USD'],
     ['Ghana', 'GHS'],
+    ['Nigeria', 'NGN'],
+    ['Sweden', 'SEK'],
+    ['Denmark', 'DKK'],
+    ['Norway', 'NOK'],
+    ['Poland', 'PLN'],
     ['South Africa', 'ZAR'],
+    ['Zambia', 'ZMW'],
+    ['Tanzania', 'TZS'],
     ['Kenya', 'KES'],
+    // No country leads to the euro; any other name, or one spelt otherwise, is the pound.
     ['Germany', 'GBP'],
+    ['Ireland', 'GBP'],
     ['united kingdom', 'GBP'],
     ['toString', 'GBP'],
+    ['', 'GBP'],
     [undefined, 'GBP'],
   ])('%p -> %p', (country, currency) => {
     expect(getCurrencyFromCountry(country)).toBe(currency);
   });
-
-  it('has twelve countries and none maps to EUR', () => {
-    expect(Object.keys(countryCurrencies)).toHaveLength(12);
-    expect(Object.values(countryCurrencies)).not.toContain('EUR');
-  });
 });
 
 describe('isValidCurrency', () => {
-  it.each([
-    ['GBP', true],
-    ['EUR', true],
-    ['KES', true],
-    ['gbp', false],
-    ['CHF', false],
-    ['', false],
-    [undefined, false],
-  ])('%p -> %p', (currency, valid) => {
-    expect(isValidCurrency(currency)).toBe(valid);
-  });
-
-  it('lists the thirteen codes in order', () => {
-    expect(kivantaCurrencies).toEqual([
+  it.each<[string | undefined, boolean]>([
+    ...[
       'GBP',
       'USD',
       'GHS',
@@ -123,6 +115,14 @@ describe('isValidCurrency', () => {
       'TZS',
       'KES',
       'EUR',
-    ]);
+    ].map((code): [string, boolean] => [code, true]),
+    ['gbp', false],
+    ['CHF', false],
+    ['JPY', false],
+    ['toString', false],
+    ['', false],
+    [undefined, false],
+  ])('%p -> %p', (currency, valid) => {
+    expect(isValidCurrency(currency)).toBe(valid);
   });
 });

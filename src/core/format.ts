@@ -40,11 +40,27 @@ const ENTITIES: [RegExp, string][] = [
   [/&#39;/gi, "'"],
 ];
 
+const SCRIPT_OR_STYLE = /<\s*(script|style)\b[^>]*>[\s\S]*?<\s*\/\s*\1\s*>/gi;
+const UNCLOSED_SCRIPT_OR_STYLE = /<\s*(script|style)(?=[\s/>]|$)[\s\S]*$/i;
+
+/**
+ * Script and style elements with their content. Removal runs until nothing changes, since
+ * removing one can join the pieces around it into another, and an element that is never
+ * closed runs to the end, as a browser reads it: its content is never shown either way.
+ */
+function withoutScriptsAndStyles(html: string): string {
+  let text = html;
+  for (let before = ''; before !== text;) {
+    before = text;
+    text = text.replace(SCRIPT_OR_STYLE, '');
+  }
+  return text.replace(UNCLOSED_SCRIPT_OR_STYLE, '');
+}
+
 /** Plain text with line breaks from the HTML of a broadcast. */
 export function htmlToPlainText(html?: string | null): string {
   if (!html) return '';
-  let text = String(html)
-    .replace(/<\s*(script|style)\b[^>]*>[\s\S]*?<\s*\/\s*\1\s*>/gi, '')
+  let text = withoutScriptsAndStyles(String(html))
     .replace(/<\s*br\s*\/?\s*>/gi, '\n')
     .replace(/<\s*\/\s*(p|div|li)\s*>/gi, '\n')
     .replace(/<[^>]*>/g, '');

@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
 import type { ReactNode } from 'react';
 
 import { DEMO_USERS } from '../../server/seed';
-import { startTestServer, type TestServer } from '../test/server';
+import { createTestQueryClient } from '../test/queryClient';
+import { recordRequests, type SentRequest } from '../test/requestLog';
+import { serverFixture } from '../test/serverFixture';
 import {
   changePassword,
   deleteAccount,
@@ -19,64 +20,21 @@ import {
   useLogout,
   useResetPassword,
 } from './auth';
-import { authInstance, instance, setToken } from './http';
+import { setToken } from './http';
 
-interface Sent {
-  client: 'instance' | 'authInstance';
-  method: string;
-  url: string;
-  headers: Record<string, unknown>;
-  body: unknown;
-}
+const fixture = serverFixture();
+const requests = recordRequests();
+const sent = requests.sent;
 
-let server: TestServer;
-const sent: Sent[] = [];
-
-function watch(client: typeof instance, name: Sent['client']) {
-  const record = (config?: InternalAxiosRequestConfig) => {
-    if (!config) return;
-    sent.push({
-      client: name,
-      method: (config.method ?? '').toUpperCase(),
-      url: config.url ?? '',
-      headers: config.headers?.toJSON?.() ?? {},
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    });
-  };
-  client.interceptors.response.use(
-    (res) => {
-      record(res.config);
-      return res;
-    },
-    (error: { config?: InternalAxiosRequestConfig }) => {
-      record(error.config);
-      return Promise.reject(error);
-    },
-  );
-}
-
-beforeAll(async () => {
-  server = await startTestServer();
-  instance.defaults.baseURL = server.baseUrl;
-  authInstance.defaults.baseURL = server.baseUrl;
-  watch(instance, 'instance');
-  watch(authInstance, 'authInstance');
-});
-afterAll(async () => {
-  setToken('');
-  await server?.close();
-});
 beforeEach(async () => {
-  await server.reset();
-  const body = await server.signIn();
+  const body = await fixture.server.signIn();
   setToken(body.token.token);
-  sent.length = 0;
 });
 
 const { tenant } = DEMO_USERS;
 
 describe('authentication operations', () => {
-  it.each<[string, () => Promise<unknown>, Sent['client'], string, string, unknown]>([
+  it.each<[string, () => Promise<unknown>, SentRequest['client'], string, string, unknown]>([
     [
       'login',
       () =>
@@ -181,7 +139,7 @@ describe('authentication operations', () => {
     ],
     ['useDeleteAccount', useDeleteAccount, undefined, ['delete-account']],
   ])('%s runs under its mutation key', async (_name, hook, argument, key) => {
-    const client = new QueryClient();
+    const client = createTestQueryClient();
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     );

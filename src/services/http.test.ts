@@ -1,7 +1,7 @@
 import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
 
 import { baseUrl } from '../core/config';
-import { startTestServer, type TestServer } from '../test/server';
+import { serverFixture } from '../test/serverFixture';
 import {
   authInstance,
   getAccessToken,
@@ -20,15 +20,12 @@ interface SentRequest {
 // The Node adapter hands back the request that went out on the wire.
 const sent = (res: { request?: unknown }) => res.request as SentRequest;
 
-let server: TestServer;
+const fixture = serverFixture();
 let token: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  token = (await server.signIn()).token.token;
+  token = (await fixture.server.signIn()).token.token;
 });
-afterAll(() => server?.close());
-afterEach(() => setToken(''));
 
 describe('shared settings', () => {
   it('has the time limit, its message and the JSON and device headers', () => {
@@ -45,7 +42,7 @@ describe('authInstance on the local server', () => {
   it('sends the held token, JSON and the device type, replacing what the caller gave', async () => {
     setToken(token);
     const res = await authInstance.get('/users/getUser', {
-      baseURL: server.baseUrl,
+      baseURL: fixture.server.baseUrl,
       headers: {
         Authorization: 'Bearer stale',
         'Content-Type': 'text/plain',
@@ -61,7 +58,7 @@ describe('authInstance on the local server', () => {
   // HTTP drops trailing whitespace from header values, so "Bearer " arrives as "Bearer".
   it('sends the bare scheme while no token is held, and the 401 comes back as a failure', async () => {
     const failure = await authInstance
-      .get('/users/getUser', { baseURL: server.baseUrl })
+      .get('/users/getUser', { baseURL: fixture.server.baseUrl })
       .catch((error: unknown) => error);
     expect(failure).toMatchObject({ response: { status: 401 } });
     expect(sent(failure as { request?: unknown }).getHeader('authorization')).toBe('Bearer');
@@ -69,7 +66,7 @@ describe('authInstance on the local server', () => {
 
   it('reads the token when each request leaves', async () => {
     setToken('first');
-    const pending = authInstance.get('/users/getUser', { baseURL: server.baseUrl });
+    const pending = authInstance.get('/users/getUser', { baseURL: fixture.server.baseUrl });
     setToken(token);
     const res = await pending.catch((error: { response?: unknown; request?: unknown }) => error);
     expect(sent(res).getHeader('authorization')).toBe(`Bearer ${token}`);
@@ -80,7 +77,7 @@ describe('instance', () => {
   it('sends no Authorization header even with a token held', async () => {
     setToken(token);
     const res = await instance
-      .get('/users/getUser', { baseURL: server.baseUrl })
+      .get('/users/getUser', { baseURL: fixture.server.baseUrl })
       .catch((error: { response?: { status: number }; request?: unknown }) => error);
     expect('response' in res ? res.response?.status : 0).toBe(401);
     expect(sent(res).getHeader('authorization')).toBeUndefined();
@@ -105,7 +102,7 @@ describe('postMultipart', () => {
       calls.push({ url, init });
       // Undici sets the boundary itself when no content type is forced on it.
       const { 'Content-Type': _forced, ...headers } = init.headers as Record<string, string>;
-      return undiciFetch(url.replace(baseUrl, server.baseUrl), {
+      return undiciFetch(url.replace(baseUrl, fixture.server.baseUrl), {
         ...(init as object),
         headers,
       } as Parameters<typeof undiciFetch>[1]);
@@ -137,7 +134,7 @@ describe('postMultipart', () => {
     const { response } = failure as HttpError<{ error?: string }>;
     expect(response.status).toBeGreaterThanOrEqual(400);
     expect(typeof response.data.error).toBe('string');
-    const last = await server.lastMultipart();
+    const last = await fixture.server.lastMultipart();
     expect(last?.parts).toEqual(
       expect.arrayContaining([expect.objectContaining({ name: 'title', value: 'Leaking tap' })]),
     );

@@ -4,6 +4,7 @@ import {
   DEFAULT_TRANSMIT_URL,
   SSEChannel,
   SSE_CLIENT_ID,
+  eventFor,
   eventsUrl,
   reconnectDelay,
   useSSEChannel,
@@ -72,6 +73,16 @@ function makeDeps(token = 'tok-123') {
 const flush = () => act(async () => {});
 const BASE = 'http://host.test/__transmit';
 
+/** Starts a channel and lets its first stream open; the subscribe is then pending. */
+function started(channel = 'chat/9', extra: Partial<Parameters<SSEChannel['start']>[0]> = {}) {
+  const made = makeDeps();
+  const onMessage = jest.fn();
+  const onReopen = jest.fn();
+  const ch = new SSEChannel(made.deps, 'U');
+  ch.start({ channel, baseUrl: BASE, onMessage, onReopen, ...extra });
+  return { ...made, ch, onMessage, onReopen };
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -88,10 +99,20 @@ describe('reconnectDelay', () => {
 });
 
 describe('SSEChannel', () => {
-  it('subscribes with uid, channel and the token, then opens the unescaped events address', async () => {
+  it('opens the unescaped events address with the token, then subscribes on open', async () => {
     const { deps, subscribes, streams, lines } = makeDeps();
     const ch = new SSEChannel(deps, 'U');
     ch.start({ channel: 'notification/7', baseUrl: BASE, onMessage: jest.fn() });
+    expect(streams).toHaveLength(1);
+    expect(streams[0].url).toBe(`${BASE}/events?uid=U&channel=notification/7`);
+    expect(streams[0].options).toEqual({
+      headers: { Authorization: 'Bearer tok-123' },
+      withCredentials: true,
+    });
+    // The server has no registration for the id until its stream is open.
+    expect(subscribes).toHaveLength(0);
+
+    streams[0].emit('open');
     expect(subscribes).toHaveLength(1);
     expect(subscribes[0].url).toBe(`${BASE}/subscribe`);
     expect(subscribes[0].body).toEqual({ uid: 'U', channel: 'notification/7' });
@@ -99,22 +120,13 @@ describe('SSEChannel', () => {
       'Content-Type': 'application/json',
       Authorization: 'Bearer tok-123',
     });
-    expect(streams).toHaveLength(0);
-
     subscribes[0].resolve();
     await flush();
-    expect(streams).toHaveLength(1);
-    expect(streams[0].url).toBe(`${BASE}/events?uid=U&channel=notification/7`);
-    expect(streams[0].options).toEqual({
-      headers: { Authorization: 'Bearer tok-123' },
-      withCredentials: true,
-    });
     expect(lines).toEqual([
-      '[Transmit] Registered UID: U',
       `[SSE] Connecting to ${BASE}/events?uid=U&channel=notification/7...`,
+      '[Transmit] Registered UID: U',
+      '[SSE] Connected to notification/7',
     ]);
-    streams[0].emit('open');
-    expect(lines).toContain('[SSE] Connected to notification/7');
     ch.stop();
   });
 
@@ -122,137 +134,219 @@ describe('SSEChannel', () => {
     const { deps, subscribes, streams, lines } = makeDeps('secret-token');
     const ch = new SSEChannel(deps, 'U');
     ch.start({ channel: 'chat/1', baseUrl: BASE, onMessage: jest.fn() });
+    streams[0].emit('open');
     subscribes[0].reject({
       message: 'boom',
       config: { headers: { Authorization: 'Bearer secret-token' } },
     });
     await flush();
     jest.advanceTimersByTime(2000);
-    subscribes[1].resolve();
-    await flush();
-    streams[0].emit('error', { type: 'error', message: 'down', xhrStatus: 500 });
+    streams[1].emit('error', { type: 'error', message: 'down', xhrStatus: 500 });
     ch.stop();
     expect(lines.length).toBeGreaterThan(4);
     expect(lines.join('\n')).not.toContain('secret-token');
   });
 
   it.each([
-    ['{"channel":"chat/42"}', { channel: 'chat/42' }],
-    ['ping', 'ping'],
-    ['42', 42],
-  ])('hands %s to onMessage as parsed JSON or raw text', async (data, expected) => {
-    const { deps, subscribes, streams } = makeDeps();
-    const onMessage = jest.fn();
-    const ch = new SSEChannel(deps, 'U');
-    ch.start({ channel: 'notification/7', baseUrl: BASE, onMessage });
+    ['JSON', '{"channel":"chat/42"}', { value: { channel: 'chat/42' } }],
+    ['raw text', 'ping', { value: 'ping' }],
+    ['a number', '42', { value: 42 }],
+    [
+      'a wrapper on the own channel',
+      '{"channel":"notification/7","payload":{"channel":"chat/42"}}',
+      { value: { channel: 'chat/42' } },
+    ],
+    [
+      'a wrapper with a null payload',
+      '{"channel":"notification/7","payload":null}',
+      { value: null },
+    ],
+    [
+      'a wrapper on another channel',
+      '{"channel":"chat/1","payload":1}',
+      { value: { channel: 'chat/1', payload: 1 } },
+    ],
+    ['a ping', '{"channel":"$$transmit/ping","payload":{}}', undefined],
+    [
+      'a wrapper with a third field',
+      '{"channel":"notification/7","payload":1,"x":2}',
+      { value: { channel: 'notification/7', payload: 1, x: 2 } },
+    ],
+    [
+      'a channel that is not text',
+      '{"channel":7,"payload":1}',
+      { value: { channel: 7, payload: 1 } },
+    ],
+  ])('on notification/7, %s', (_, raw, expected) => {
+    expect(eventFor('notification/7', raw)).toEqual(expected);
+  });
+
+  it('hands unwrapped events to onMessage and pings to nobody', async () => {
+    const { streams, subscribes, onMessage, lines, ch } = started('notification/7');
+    streams[0].emit('open');
     subscribes[0].resolve();
     await flush();
-    streams[0].emit('message', { type: 'message', data });
-    expect(onMessage).toHaveBeenCalledTimes(1);
-    expect(onMessage).toHaveBeenCalledWith(expected);
+    streams[0].emit('message', {
+      type: 'message',
+      data: '{"channel":"$$transmit/ping","payload":{}}',
+    });
+    streams[0].emit('message', {
+      type: 'message',
+      data: '{"channel":"notification/7","payload":{"channel":"chat/4"}}',
+    });
+    expect(onMessage.mock.calls).toEqual([[{ channel: 'chat/4' }]]);
+    // The raw line is written for every event, pings included.
+    expect(lines).toContain(
+      '[SSE] Message received on notification/7: {"channel":"notification/7","payload":{"channel":"chat/4"}}',
+    );
     ch.stop();
   });
 
-  it('waits 2, 4, 8, 16 then 30 s six times over ten failures and ends on the eleventh', async () => {
-    const { deps, subscribes, lines } = makeDeps();
-    const ch = new SSEChannel(deps, 'U');
-    ch.start({ channel: 'chat/9', baseUrl: BASE, onMessage: jest.fn() });
-    const waits: number[] = [];
-    for (let failure = 1; failure <= 11; failure++) {
-      expect(subscribes).toHaveLength(failure);
-      subscribes[failure - 1].reject(new Error('offline'));
-      await flush();
-      const line = lines[lines.length - 1];
-      const m = /^\[SSE\] Attempting to reconnect in (\d+)ms\.\.\.$/.exec(line);
-      if (m) {
-        const delay = Number(m[1]);
-        waits.push(delay);
-        // One tick early nothing is sent; at the delay the next attempt goes out.
-        jest.advanceTimersByTime(delay - 1);
-        expect(subscribes).toHaveLength(failure);
-        jest.advanceTimersByTime(1);
-      }
-    }
-    expect(waits).toEqual([2000, 4000, 8000, 16000, 30000, 30000, 30000, 30000, 30000, 30000]);
-    expect(lines[lines.length - 1]).toBe('[SSE] Max reconnect attempts reached for chat/9');
-    jest.advanceTimersByTime(10 * 60 * 1000);
-    expect(subscribes).toHaveLength(11);
-  });
+  type Fail = (stream: FakeStream, subscribe: () => Pending | undefined) => Promise<void> | void;
+  const streamFails: Fail = (stream) => stream.emit('error', { type: 'error' });
+  const subscribeRefused: Fail = (stream, subscribe) => {
+    stream.emit('open');
+    subscribe()?.reject({ message: 'Request failed', response: { status: 403 } });
+  };
 
-  it('resets the counter on an open, so a later stream failure waits 2 s again', async () => {
-    const { deps, subscribes, streams, lines } = makeDeps();
-    const ch = new SSEChannel(deps, 'U');
-    ch.start({ channel: 'chat/9', baseUrl: BASE, onMessage: jest.fn() });
+  it.each([
+    ['the stream fails', streamFails],
+    ['the subscribe is refused', subscribeRefused],
+  ])(
+    'when %s: waits 2, 4, 8, 16 then 30 s six times over ten failures and ends on the eleventh',
+    async (_, failOnce) => {
+      const { subscribes, streams, lines, ch } = started();
+      const waits: number[] = [];
+      for (let failure = 1; failure <= 11; failure++) {
+        expect(streams).toHaveLength(failure);
+        await failOnce(streams[failure - 1], () => subscribes[subscribes.length - 1]);
+        await flush();
+        expect(streams[failure - 1].closed).toBe(true);
+        const m = /^\[SSE\] Attempting to reconnect in (\d+)ms\.\.\.$/.exec(
+          lines[lines.length - 1],
+        );
+        if (m) {
+          const delay = Number(m[1]);
+          waits.push(delay);
+          // One tick early nothing is opened; at the delay the next attempt goes out.
+          jest.advanceTimersByTime(delay - 1);
+          expect(streams).toHaveLength(failure);
+          jest.advanceTimersByTime(1);
+        }
+      }
+      expect(waits).toEqual([2000, 4000, 8000, 16000, 30000, 30000, 30000, 30000, 30000, 30000]);
+      expect(lines[lines.length - 1]).toBe('[SSE] Max reconnect attempts reached for chat/9');
+      jest.advanceTimersByTime(10 * 60 * 1000);
+      expect(streams).toHaveLength(11);
+      ch.stop();
+    },
+  );
+
+  it('a subscribed stream resets the counter, so a later failure waits 2 s again', async () => {
+    const { subscribes, streams, lines, ch } = started();
     for (let i = 0; i < 3; i++) {
-      subscribes[i].reject(new Error('offline'));
-      await flush();
+      streams[i].emit('error', { type: 'error' });
       jest.runOnlyPendingTimers();
     }
     expect(ch.reconnectCount).toBe(3);
-    subscribes[3].resolve();
+    streams[3].emit('open');
+    // Open alone is not enough: the server may still refuse the subscription.
+    expect(ch.reconnectCount).toBe(3);
+    subscribes[0].resolve();
     await flush();
-    streams[0].emit('open');
     expect(ch.reconnectCount).toBe(0);
-    streams[0].emit('error', { type: 'error', message: 'reset' });
-    expect(streams[0].closed).toBe(true);
+    streams[3].emit('error', { type: 'error', message: 'reset' });
+    expect(streams[3].closed).toBe(true);
     expect(lines[lines.length - 1]).toBe('[SSE] Attempting to reconnect in 2000ms...');
     ch.stop();
   });
 
-  it('without an open the counter keeps growing across stream failures', async () => {
-    const { deps, subscribes, streams, lines } = makeDeps();
-    const ch = new SSEChannel(deps, 'U');
-    ch.start({ channel: 'chat/9', baseUrl: BASE, onMessage: jest.fn() });
+  it('subscribes again when the client reopens a stream by itself, and tells the owner', async () => {
+    const { subscribes, streams, onReopen, ch } = started();
+    streams[0].emit('open');
+    subscribes[0].resolve();
+    await flush();
+    expect(onReopen).not.toHaveBeenCalled();
+
+    // The server ended the stream; the event-stream client reopened the same one.
+    streams[0].emit('open');
+    expect(subscribes).toHaveLength(2);
+    expect(subscribes[1].body).toEqual({ uid: 'U', channel: 'chat/9' });
+    subscribes[1].resolve();
+    await flush();
+    expect(onReopen).toHaveBeenCalledTimes(1);
+    expect(streams).toHaveLength(1);
+    ch.stop();
+  });
+
+  it('tells the owner once when a stream is subscribed again after failures, never on the first connect', async () => {
+    const { subscribes, streams, onReopen, ch } = started();
+    streams[0].emit('open');
     subscribes[0].resolve();
     await flush();
     streams[0].emit('error', { type: 'error' });
     jest.advanceTimersByTime(2000);
+    streams[1].emit('error', { type: 'error' });
+    jest.advanceTimersByTime(4000);
+    streams[2].emit('open');
+    expect(onReopen).not.toHaveBeenCalled();
     subscribes[1].resolve();
     await flush();
-    streams[1].emit('error', { type: 'error' });
-    expect(lines[lines.length - 1]).toBe('[SSE] Attempting to reconnect in 4000ms...');
+    expect(onReopen).toHaveBeenCalledTimes(1);
+    ch.stop();
+  });
+
+  it('ignores the answer of a subscribe sent before the stream reopened', async () => {
+    const { subscribes, streams, lines, ch } = started();
+    streams[0].emit('open');
+    streams[0].emit('open');
+    subscribes[0].reject(new Error('late'));
+    await flush();
+    expect(streams[0].closed).toBe(false);
+    subscribes[1].resolve();
+    await flush();
+    expect(lines[lines.length - 1]).toBe('[SSE] Connected to chat/9');
     ch.stop();
   });
 
   it('stop during a wait cancels it, so a restart is not joined by the old attempt', async () => {
-    const { deps, subscribes, lines } = makeDeps();
+    const { deps, streams, lines } = makeDeps();
     const ch = new SSEChannel(deps, 'U');
     ch.start({ channel: 'chat/3', baseUrl: BASE, onMessage: jest.fn() });
-    subscribes[0].reject(new Error('offline'));
-    await flush();
+    streams[0].emit('error', { type: 'error' });
     ch.stop();
     expect(lines[lines.length - 1]).toBe('[SSE] Closed connection for chat/3');
     ch.start({ channel: 'chat/3', baseUrl: BASE, onMessage: jest.fn() });
-    expect(subscribes).toHaveLength(2);
+    expect(streams).toHaveLength(2);
     jest.advanceTimersByTime(60000);
-    expect(subscribes).toHaveLength(2);
+    expect(streams).toHaveLength(2);
     ch.stop();
   });
 
   it.each([
     ['answers', (p: Pending) => p.resolve()],
     ['fails', (p: Pending) => p.reject(new Error('late'))],
-  ])('stop during the subscribe leaves no stream when it later %s', async (_, settle) => {
-    const { deps, subscribes, streams } = makeDeps();
-    const ch = new SSEChannel(deps, 'U');
-    ch.start({ channel: 'chat/3', baseUrl: BASE, onMessage: jest.fn() });
-    ch.stop();
-    settle(subscribes[0]);
-    await flush();
-    expect(streams).toHaveLength(0);
-    expect(ch.isOpen).toBe(false);
-    jest.advanceTimersByTime(60000);
-    await flush();
-    expect(subscribes).toHaveLength(1);
-  });
+  ])(
+    'stop during the subscribe leaves nothing open or pending when it later %s',
+    async (_, settle) => {
+      const { subscribes, streams, lines, onReopen, ch } = started();
+      streams[0].emit('open');
+      ch.stop();
+      expect(streams[0].closed).toBe(true);
+      const after = lines.length;
+      settle(subscribes[0]);
+      await flush();
+      expect(ch.isOpen).toBe(false);
+      expect(lines.length).toBe(after);
+      jest.advanceTimersByTime(60000);
+      await flush();
+      expect(streams).toHaveLength(1);
+      expect(onReopen).not.toHaveBeenCalled();
+    },
+  );
 
   it('stop closes the open stream and later events are ignored', async () => {
-    const { deps, subscribes, streams } = makeDeps();
-    const onMessage = jest.fn();
-    const ch = new SSEChannel(deps, 'U');
-    ch.start({ channel: 'chat/3', baseUrl: BASE, onMessage });
-    subscribes[0].resolve();
-    await flush();
+    const { streams, onMessage, ch } = started();
     const stream = streams[0];
     const open = stream.listeners;
     ch.stop();
@@ -262,25 +356,27 @@ describe('SSEChannel', () => {
   });
 
   it('with autoReconnect false one failure closes it for good', async () => {
-    const { deps, subscribes } = makeDeps();
-    const ch = new SSEChannel(deps, 'U');
-    ch.start({ channel: 'chat/3', baseUrl: BASE, onMessage: jest.fn(), autoReconnect: false });
+    const { streams, subscribes } = started('chat/3', { autoReconnect: false });
+    streams[0].emit('open');
     subscribes[0].reject(new Error('x'));
     await flush();
     jest.advanceTimersByTime(60000);
-    expect(subscribes).toHaveLength(1);
+    expect(streams).toHaveLength(1);
+    expect(streams[0].closed).toBe(true);
   });
 
   it('sends no Authorization header while nobody is signed in', () => {
-    const { deps, subscribes } = makeDeps('');
+    const { deps, subscribes, streams } = makeDeps('');
     const ch = new SSEChannel(deps, 'U');
     ch.start({ channel: 'chat/3', baseUrl: BASE, onMessage: jest.fn() });
+    expect(streams[0].options).toEqual({ headers: {}, withCredentials: true });
+    streams[0].emit('open');
     expect(subscribes[0].headers).toEqual({ 'Content-Type': 'application/json' });
     ch.stop();
   });
 });
 
-describe('the default address and client id', () => {
+describe('the default address and client ids', () => {
   it('is the bare API host plus /__transmit, without /api/v2', () => {
     expect(DEFAULT_TRANSMIT_URL).toBe('http://127.0.0.1:8787/__transmit');
     expect(eventsUrl(DEFAULT_TRANSMIT_URL, 'U', 'notification/7')).toBe(
@@ -288,22 +384,40 @@ describe('the default address and client id', () => {
     );
   });
 
-  it('is one version-4 UUID shared by both owners', async () => {
-    expect(SSE_CLIENT_ID).toMatch(
-      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-    );
-    const { deps, subscribes } = makeDeps();
+  it('gives the first owner the run id, further ones the run id with a suffix, never reused', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual('./realtime') as typeof import('./realtime');
+      expect(fresh.SSE_CLIENT_ID).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
+      const ids = [0, 1, 2].map(() => new fresh.SSEChannel(fresh.defaultChannelDeps).uid);
+      expect(ids).toEqual([
+        fresh.SSE_CLIENT_ID,
+        `${fresh.SSE_CLIENT_ID}-1`,
+        `${fresh.SSE_CLIENT_ID}-2`,
+      ]);
+    });
+  });
+
+  it('two owners open at once use two ids, each kept across its reconnects', async () => {
+    const { deps, subscribes, streams } = makeDeps();
     const home = await renderHook(() =>
       useSSEChannel({ channel: 'notification/7', onMessage: jest.fn() }, deps),
     );
     const thread = await renderHook(() =>
       useSSEChannel({ channel: 'chat/42', onMessage: jest.fn() }, deps),
     );
-    expect(subscribes.map((s) => s.body)).toEqual([
-      { uid: SSE_CLIENT_ID, channel: 'notification/7' },
-      { uid: SSE_CLIENT_ID, channel: 'chat/42' },
-    ]);
-    expect(subscribes[0].url).toBe('http://127.0.0.1:8787/__transmit/subscribe');
+    const uid = (url: string) => /uid=([^&]+)/.exec(url)?.[1];
+    const [homeId, threadId] = streams.map((s) => uid(s.url));
+    expect(homeId).not.toBe(threadId);
+    for (const id of [homeId, threadId]) expect(id?.startsWith(SSE_CLIENT_ID)).toBe(true);
+    expect(streams[0].url.startsWith('http://127.0.0.1:8787/__transmit/events?')).toBe(true);
+
+    streams[1].emit('error', { type: 'error' });
+    jest.advanceTimersByTime(2000);
+    expect(uid(streams[2].url)).toBe(threadId);
+    streams[2].emit('open');
+    expect(subscribes[0].body).toEqual({ uid: threadId, channel: 'chat/42' });
     await home.unmount();
     await thread.unmount();
   });
@@ -319,10 +433,11 @@ describe('useSSEChannel', () => {
         useSSEChannel({ channel, onMessage, baseUrl: BASE }, deps),
       { initialProps: { channel: 'chat/1', onMessage: first } },
     );
+    streams[0].emit('open');
     subscribes[0].resolve();
     await flush();
     await hook.rerender({ channel: 'chat/1', onMessage: second });
-    expect(subscribes).toHaveLength(1);
+    expect(streams).toHaveLength(1);
     streams[0].emit('message', { data: '1' });
     expect(first).toHaveBeenCalledWith(1);
     expect(second).not.toHaveBeenCalled();
@@ -330,9 +445,7 @@ describe('useSSEChannel', () => {
     await hook.rerender({ channel: 'chat/2', onMessage: second });
     expect(streams[0].closed).toBe(true);
     expect(lines).toContain('[SSE] Closed connection for chat/1');
-    expect(subscribes[1].body.channel).toBe('chat/2');
-    subscribes[1].resolve();
-    await flush();
+    expect(streams[1].url).toContain('channel=chat/2');
     await hook.unmount();
     expect(streams[1].closed).toBe(true);
     expect(lines[lines.length - 1]).toBe('[SSE] Closed connection for chat/2');
@@ -343,7 +456,7 @@ describe('useSSEChannel', () => {
       __instances: { url: string; options: { withCredentials?: boolean; headers?: object } }[];
     };
     const before = sse.__instances.length;
-    const { deps, subscribes } = makeDeps();
+    const { deps } = makeDeps();
     const { defaultChannelDeps } = jest.requireActual('./realtime') as typeof import('./realtime');
     const hook = await renderHook(() =>
       useSSEChannel(
@@ -351,11 +464,11 @@ describe('useSSEChannel', () => {
         { ...deps, openStream: defaultChannelDeps.openStream },
       ),
     );
-    subscribes[0].resolve();
-    await flush();
     const created = sse.__instances.slice(before);
     expect(created).toHaveLength(1);
-    expect(created[0].url).toBe(`${BASE}/events?uid=${SSE_CLIENT_ID}&channel=chat/5`);
+    expect(created[0].url).toMatch(
+      new RegExp(`^${BASE}/events\\?uid=${SSE_CLIENT_ID}(-\\d+)?&channel=chat/5$`),
+    );
     expect(created[0].options).toEqual({
       headers: { Authorization: 'Bearer tok-123' },
       withCredentials: true,

@@ -1,19 +1,36 @@
-/** The real-time channel: subscribe a client id to a channel, hold its event stream, reconnect. */
+/**
+ * The real-time channel: open a client id's event stream, subscribe it to a channel on every
+ * open, hand events to the owner, reconnect with back-off.
+ */
 import { create } from 'axios';
 import { useEffect, useRef } from 'react';
 import EventSource, { type EventSourceOptions } from 'react-native-sse';
 
-import { environment, getBaseUrl } from '../core/config';
 import { failureSummary } from '../core/failure';
 import { generateUuid } from '../core/format';
 import { logger, type Logger } from '../core/log';
 import { getAccessToken } from './http';
+import { channelDefaults, DEFAULT_TRANSMIT_URL } from './realtimeTarget';
 
-/** One client id for every channel and reconnect of this run. */
+/** The one id of this run; each owner's client id is made from it. */
 export const SSE_CLIENT_ID: string = generateUuid();
 
-/** The bare API host plus the protocol prefix: the REST `/api/v2` is not part of it. */
-export const DEFAULT_TRANSMIT_URL = `${getBaseUrl(environment)}/__transmit`;
+/** Protocol-internal channels (pings); their events are never an owner's business. */
+export const RESERVED_CHANNEL_PREFIX = '$$transmit/';
+
+let ownersMade = 0;
+
+/**
+ * The client id of the next owner: the run's id for the first, then the run's id and a
+ * suffix. The server keeps one registration per client id, given to its newest stream and
+ * dropped when any of them closes, so owners never share one, and an id is never reused.
+ */
+export function nextClientId(): string {
+  const n = ownersMade++;
+  return n === 0 ? SSE_CLIENT_ID : `${SSE_CLIENT_ID}-${n}`;
+}
+
+export { channelDefaults, DEFAULT_TRANSMIT_URL };
 
 export const RECONNECT_BASE_MS = 2000;
 export const RECONNECT_MAX_MS = 30000;
@@ -23,6 +40,8 @@ export interface SSEChannelOptions {
   channel: string;
   baseUrl?: string;
   onMessage: (data: unknown) => void;
+  /** Called when the channel is subscribed again after its stream failed or ended. */
+  onReopen?: () => void;
   headers?: Record<string, string>;
   autoReconnect?: boolean;
   maxReconnectAttempts?: number;
@@ -83,11 +102,40 @@ function parseData(raw: string): unknown {
   }
 }
 
-type Started = Required<Omit<SSEChannelOptions, 'headers'>> & { headers: Record<string, string> };
+interface Envelope {
+  channel: string;
+  payload: unknown;
+}
+
+function isEnvelope(value: unknown): value is Envelope {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const keys = Object.keys(value);
+  return (
+    keys.length === 2 &&
+    keys.includes('channel') &&
+    keys.includes('payload') &&
+    typeof (value as { channel: unknown }).channel === 'string'
+  );
+}
+
+/**
+ * What an owner of `channel` receives for one event's data, or `undefined` for none: the
+ * payload of a `{channel, payload}` wrapper on its own channel, nothing for the protocol's
+ * reserved channels, and anything else as it came (parsed JSON, else the raw text).
+ */
+export function eventFor(channel: string, raw: string): { value: unknown } | undefined {
+  const data = parseData(raw);
+  if (!isEnvelope(data)) return { value: data };
+  if (data.channel.startsWith(RESERVED_CHANNEL_PREFIX)) return undefined;
+  return { value: data.channel === channel ? data.payload : data };
+}
+
+type Started = Required<Omit<SSEChannelOptions, 'headers' | 'onReopen'>> &
+  Pick<SSEChannelOptions, 'onReopen'> & { headers: Record<string, string> };
 
 /**
  * One owner's channel: its stream, reconnect counter and pending timer. The counter survives
- * stops and restarts; only an open sets it back to 0.
+ * stops and restarts; only an open stream whose subscription succeeded sets it back to 0.
  */
 export class SSEChannel {
   private options: Started | null = null;
@@ -95,22 +143,25 @@ export class SSEChannel {
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped on every stop, so an attempt begun before it opens nothing afterwards. */
   private run = 0;
+  /** Set by a failure or an end of the stream; the next subscription then tells the owner. */
+  private gap = false;
   reconnectCount = 0;
 
   constructor(
     private readonly deps: ChannelDeps = defaultChannelDeps,
-    private readonly uid: string = SSE_CLIENT_ID,
+    readonly uid: string = nextClientId(),
   ) {}
 
   start(options: SSEChannelOptions): void {
     if (this.options) this.stop();
     this.options = {
-      baseUrl: DEFAULT_TRANSMIT_URL,
+      baseUrl: channelDefaults.baseUrl,
       headers: {},
       autoReconnect: true,
       maxReconnectAttempts: DEFAULT_MAX_RECONNECT_ATTEMPTS,
       ...options,
     };
+    this.gap = false;
     this.connect();
   }
 
@@ -140,33 +191,9 @@ export class SSEChannel {
     const opts = this.options;
     if (!opts) return;
     const run = this.run;
-    const { baseUrl, channel } = opts;
-    const subscribed = this.deps.subscribe(
-      `${baseUrl}/subscribe`,
-      { uid: this.uid, channel },
-      { 'Content-Type': 'application/json', ...this.authHeaders() },
-    );
-    subscribed.then(
-      () => {
-        if (run !== this.run) return;
-        const url = eventsUrl(baseUrl, this.uid, channel);
-        this.deps.logger.log('[Transmit] Registered UID:', this.uid);
-        this.deps.logger.log(`[SSE] Connecting to ${url}...`);
-        this.openStream(url, opts, run);
-      },
-      (failure: unknown) => {
-        if (run !== this.run) return;
-        this.deps.logger.warn(
-          `[Transmit] Subscribe failed for ${channel}:`,
-          failureSummary(failure),
-        );
-        this.reconnect();
-      },
-    );
-  }
-
-  private openStream(url: string, opts: Started, run: number): void {
-    const { channel, onMessage } = opts;
+    const { baseUrl, channel, onMessage } = opts;
+    const url = eventsUrl(baseUrl, this.uid, channel);
+    this.deps.logger.log(`[SSE] Connecting to ${url}...`);
     let stream: EventStream;
     try {
       stream = this.deps.openStream(url, {
@@ -175,29 +202,73 @@ export class SSEChannel {
       });
     } catch (failure) {
       this.deps.logger.warn(`[SSE] Error on ${channel}:`, failureSummary(failure));
-      this.reconnect();
+      this.fail();
       return;
     }
     this.stream = stream;
     // Events of a stream that is no longer the current one are dropped.
     const current = () => run === this.run && this.stream === stream;
+    let opens = 0;
     stream.addEventListener('open', () => {
       if (!current()) return;
-      this.deps.logger.log(`[SSE] Connected to ${channel}`);
-      this.reconnectCount = 0;
+      // A second open of one stream is the client reopening it after the server ended it:
+      // the server holds a new registration without any subscription.
+      opens += 1;
+      if (opens > 1) this.gap = true;
+      const open = opens;
+      this.subscribe(opts, () => current() && opens === open);
     });
     stream.addEventListener('message', (event) => {
       if (!current()) return;
       const raw = event?.data ?? '';
       this.deps.logger.log(`[SSE] Message received on ${channel}:`, raw);
-      onMessage(parseData(raw));
+      const delivered = eventFor(channel, raw);
+      if (delivered) onMessage(delivered.value);
     });
     stream.addEventListener('error', (event) => {
       if (!current()) return;
       this.deps.logger.warn(`[SSE] Error on ${channel}:`, failureSummary(event));
       this.closeStream();
-      this.reconnect();
+      this.fail();
     });
+  }
+
+  /** Subscribes the open stream's client id; `stillWanted` says whether its answer still counts. */
+  private subscribe(opts: Started, stillWanted: () => boolean): void {
+    const { baseUrl, channel } = opts;
+    this.deps
+      .subscribe(
+        `${baseUrl}/subscribe`,
+        { uid: this.uid, channel },
+        { 'Content-Type': 'application/json', ...this.authHeaders() },
+      )
+      .then(
+        () => {
+          if (!stillWanted()) return;
+          this.deps.logger.log('[Transmit] Registered UID:', this.uid);
+          this.deps.logger.log(`[SSE] Connected to ${channel}`);
+          this.reconnectCount = 0;
+          if (this.gap) {
+            this.gap = false;
+            opts.onReopen?.();
+          }
+        },
+        (failure: unknown) => {
+          if (!stillWanted()) return;
+          this.deps.logger.warn(
+            `[Transmit] Subscribe failed for ${channel}:`,
+            failureSummary(failure),
+          );
+          this.closeStream();
+          this.fail();
+        },
+      );
+  }
+
+  /** Events published from now until the next subscription are lost to this owner. */
+  private fail(): void {
+    this.gap = true;
+    this.reconnect();
   }
 
   private reconnect(): void {
@@ -231,10 +302,14 @@ export class SSEChannel {
   }
 }
 
-/** Holds the channel open while the owner is alive; restarts when `channel` or `baseUrl` changes. */
+/**
+ * Holds the channel open while the owner is alive; restarts when `channel` or `baseUrl`
+ * changes. Events published while the stream is down are lost to it, so an owner that must
+ * not miss one passes `onReopen` and reloads there.
+ */
 export function useSSEChannel(options: SSEChannelOptions, deps?: ChannelDeps): void {
   const holder = useRef<SSEChannel | null>(null);
-  const { channel, baseUrl = DEFAULT_TRANSMIT_URL } = options;
+  const { channel, baseUrl = channelDefaults.baseUrl } = options;
 
   useEffect(() => {
     holder.current ??= new SSEChannel(deps);

@@ -1,16 +1,18 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { useQuery } from '@tanstack/react-query';
 
-import { onEvent, removeAllListeners } from '../core/events';
+import { onEvent } from '../core/events';
 import { toggleAlert, useAppDispatch } from '../core/store';
 import { authInstance } from '../services/http';
-import { startTestServer } from './server';
 import { showToast } from '../core/utils';
 import { askConfirmation } from '../ui/sheets';
+import { pressAndSettle, settleSheets } from './interact';
 import { renderWithApp } from './renderWithApp';
+import { recordRequests } from './requestLog';
+import { serverFixture } from './serverFixture';
 
 function Probe() {
   const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
@@ -46,6 +48,9 @@ function Probe() {
 }
 
 describe('renderWithApp', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('mounts the screen as the named route with its params', async () => {
     await renderWithApp(<Probe />, { route: 'Payments', params: { id: 3 } });
     expect(screen.getByText('On Payments with 3')).toBeTruthy();
@@ -66,8 +71,21 @@ describe('renderWithApp', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Notice' }));
     expect(await screen.findByText('Chat cleared successfully')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
-    await waitFor(() => expect(screen.getByText('Clear Chat')).toBeTruthy());
+    await pressAndSettle(screen.getByRole('button', { name: 'Ask' }));
+    expect(screen.getByText('Clear Chat')).toBeTruthy();
+    await pressAndSettle(screen.getByRole('button', { name: 'Cancel' }));
+    await settleSheets();
+  });
+
+  it('puts routes under the screen, so that "back" goes to them', async () => {
+    const { navigation } = await renderWithApp(<Probe />, {
+      route: 'RequestMaintenance',
+      below: ['Home', 'Maintenance'],
+    });
+    await act(async () => navigation.current?.goBack());
+    expect(screen.getByText('Route: Maintenance')).toBeTruthy();
+    await act(async () => navigation.current?.goBack());
+    expect(screen.getByText('Route: Home')).toBeTruthy();
   });
 });
 
@@ -80,17 +98,23 @@ function ProfileProbe() {
 }
 
 describe('renderWithApp with the local server', () => {
-  it('points the clients at it, and a 401 there raises "unauthenticated"', async () => {
-    const server = await startTestServer();
+  const fixture = serverFixture();
+  const requests = recordRequests();
+
+  it('the clients talk to it, and a 401 there raises "unauthenticated"', async () => {
     const unauthenticated = jest.fn();
-    onEvent('unauthenticated', unauthenticated);
+    const stop = onEvent('unauthenticated', unauthenticated);
     try {
-      await renderWithApp(<ProfileProbe />, { server });
-      expect(await screen.findByText('failed')).toBeTruthy();
+      await renderWithApp(<ProfileProbe />);
+      await requests.settled();
+      expect(screen.getByText('failed')).toBeTruthy();
+      expect(requests.sent).toEqual([
+        expect.objectContaining({ client: 'authInstance', url: '/users/getUser' }),
+      ]);
       expect(unauthenticated).toHaveBeenCalledTimes(1);
+      expect(fixture.server.baseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/v2$/);
     } finally {
-      removeAllListeners('unauthenticated');
-      await server.close();
+      stop();
     }
   });
 });

@@ -34,7 +34,6 @@ import type {
   UnAuthenticatedStackParams,
 } from '../core/navigation/types';
 import { makeStore, type AppStore } from '../core/store';
-import { authInstance, instance } from '../services/http';
 import { AlertModal, CustomLoader } from '../ui/controls';
 import { SheetHost } from '../ui/sheets';
 import { createTestQueryClient } from './queryClient';
@@ -81,8 +80,6 @@ export interface RenderWithAppOptions {
   below?: RouteName[];
   store?: AppStore;
   queryClient?: QueryClient;
-  /** A local server (`startTestServer()`) the JSON clients should talk to. */
-  server?: { baseUrl: string };
   /** Real components for other routes, in place of the placeholders. */
   routes?: Partial<Record<RouteName, ComponentType<never>>>;
 }
@@ -106,16 +103,10 @@ export async function renderWithApp(
     below = [],
     store = makeStore(),
     queryClient,
-    server,
     routes = {},
   }: RenderWithAppOptions = {},
 ) {
   registerFeatureSheets();
-  if (server) {
-    // Uploads go through fetch; tests route those themselves.
-    instance.defaults.baseURL = server.baseUrl;
-    authInstance.defaults.baseURL = server.baseUrl;
-  }
   const client = queryClient ?? createTestQueryClient();
   const navigation = createRef<NavigationContainerRef<ParamListBase>>();
   const initialState = below.length

@@ -29,6 +29,8 @@ export interface RequestLog {
   readonly sent: SentRequest[];
   /** Addresses of the requests in `sent`, those containing `part` when given. */
   urls(part?: string): string[];
+  /** Method, address and body of what `client` sent, in order. */
+  through(client: SentRequest['client']): Pick<SentRequest, 'method' | 'url' | 'body'>[];
   /** Empties `sent` (between steps of a test). */
   clear(): void;
   /**
@@ -128,6 +130,10 @@ export function recordRequests(): RequestLog {
   return {
     sent,
     urls: (part) => sent.map(({ url }) => url).filter((url) => !part || url.includes(part)),
+    through: (client) =>
+      sent
+        .filter((r) => r.client === client)
+        .map(({ method, url, body }) => ({ method, url, body })),
     clear: () => {
       sent.length = 0;
     },

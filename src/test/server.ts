@@ -21,6 +21,8 @@ export interface Fault {
   count?: number;
   dropStream?: boolean;
   channel?: string;
+  /** With dropStream: end the stream cleanly instead of cutting it. */
+  endStream?: boolean;
   dropConnection?: boolean;
 }
 
@@ -145,12 +147,15 @@ function waitForListening(child: ChildProcess, timeoutMs: number): Promise<strin
   });
 }
 
-/** Starts the server process; it also stops when this process goes away (its input closes). */
-async function spawnServer(timeoutMs: number, record?: string) {
+/**
+ * Starts the server process; it also stops when this process goes away (its input closes).
+ * `pingMs`: the real-time channel's ping interval (15 s when not given).
+ */
+async function spawnServer(timeoutMs: number, record?: string, pingMs?: number) {
   const args = ['--import', tsxLoader(), join('src', 'test', 'serverProcess.ts')];
   const child = spawn(process.execPath, record ? [...args, record] : args, {
     cwd: ROOT,
-    env: process.env,
+    env: pingMs === undefined ? process.env : { ...process.env, PING_MS: String(pingMs) },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   const url = await waitForListening(child, timeoutMs);
@@ -203,8 +208,10 @@ function serverAt(url: string, close: () => Promise<void>): TestServer {
 }
 
 /** A server of its own for the caller, on a free port; `close()` stops it. */
-export async function startTestServer(options: { timeoutMs?: number } = {}): Promise<TestServer> {
-  const { url, child } = await spawnServer(options.timeoutMs ?? 20_000);
+export async function startTestServer(
+  options: { timeoutMs?: number; pingMs?: number } = {},
+): Promise<TestServer> {
+  const { url, child } = await spawnServer(options.timeoutMs ?? 20_000, undefined, options.pingMs);
   return serverAt(url, () => stop(child));
 }
 

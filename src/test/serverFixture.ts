@@ -11,8 +11,9 @@ export interface TestServerFixture {
 
 /**
  * For a test file that talks to the local server: the worker's shared server with the app's
- * clients pointed at it, reset to its seed (no faults, no uploads) before each test, and no
- * token left over from one test to the next. Call it once at the top of the file.
+ * clients pointed at it, reset to its seed (no faults, no uploads) when the file starts and
+ * before each test, and no token left over from one test to the next. Call it once at the top
+ * of the file, before hooks of the file's own that use the server.
  */
 export function serverFixture(): TestServerFixture {
   let current: TestServer | undefined;
@@ -22,6 +23,8 @@ export function serverFixture(): TestServerFixture {
   };
   beforeAll(async () => {
     current = await sharedTestServer();
+    // An earlier file on this worker may have changed data or left a fault behind.
+    await current.reset();
     instance.defaults.baseURL = current.baseUrl;
     authInstance.defaults.baseURL = current.baseUrl;
   });

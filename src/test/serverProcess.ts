@@ -8,7 +8,9 @@ import { rmSync } from 'fs';
 import { startServer } from '../../server';
 
 async function main() {
-  const server = await startServer({ port: 0, log: false });
+  const pingMs = Number(process.env.PING_MS);
+  const keepAliveMs = Number.isInteger(pingMs) && pingMs > 0 ? pingMs : undefined;
+  const server = await startServer({ port: 0, log: false, keepAliveMs });
   const record = process.argv[2];
   let stopping = false;
   const stop = () => {

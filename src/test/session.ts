@@ -9,6 +9,7 @@ import {
 import type { Lease, SaveUserArgs, Tenant, User } from '../core/store/types';
 import { DEMO_USERS } from '../../server/seed';
 import { authInstance, instance, setToken } from '../services/http';
+import { channelDefaults } from '../services/realtimeTarget';
 import { httpJson, type SignInBody, type TestServer } from './server';
 
 export interface SessionOptions {
@@ -42,6 +43,8 @@ export async function signedInStore(
 ): Promise<Session> {
   instance.defaults.baseURL = server.baseUrl;
   authInstance.defaults.baseURL = server.baseUrl;
+  // The live channel too; a stream opens only where a test un-mocks react-native-sse.
+  channelDefaults.baseUrl = `${server.url}/__transmit`;
   const body = await server.signIn(email ?? DEMO_USERS.tenant.email, password);
   const token = body.token.token;
   let lease: Lease | null = null;

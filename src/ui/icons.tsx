@@ -19,3 +19,18 @@ export function BackspaceIcon({ size = 24, color = '#000' }: IconProps) {
     </Svg>
   );
 }
+
+/** Two overlapping ticks, the "sent" mark under a chat message. */
+export function DoubleTickIcon({ size = 16, color = '#000' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="m2 12.5 4.5 4.5L16 7.5m-4 9.5 1 .5L22 7.5"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
 
+import { expectConsole } from '../../test/console';
 import { fakeLease, fakeTenant, fakeUser } from '../../test/factories';
 import { SheetHost } from '../../ui/sheets';
 import { emitEvent, listenerCount, onEvent } from '../events';
@@ -91,7 +92,14 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureValues.clear();
   crashSwitch.on = false;
+  // The connectivity banner and the notices animate on the test's clock; what is left of their
+  // animations when a test ends is dropped with it.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
+
+/** React reports an error that a boundary caught; the crash tests expect that report. */
+const expectCrashReport = () => expectConsole('error', /drawing failed/);
 
 describe('MainApp', () => {
   it.each([
@@ -172,8 +180,7 @@ describe('MainApp', () => {
   });
 
   it('replaces a failed drawing with the error page, whose Login opens the signed-out screens', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectCrashReport();
     await seedSession(true);
     const store = await renderMain();
     await screen.findByText('Home screen');
@@ -199,56 +206,45 @@ describe('MainApp', () => {
 
 describe('connectivity banner', () => {
   it('shows offline until connected and reachable, then online for 4 seconds', async () => {
-    jest.useFakeTimers();
-    try {
-      await renderMain();
-      const listener = jest.mocked(network.watchConnectivity).mock.calls.at(-1)![0];
-      const offline = 'Internet connection is offline! Please check your connection and try again.';
-      expect(screen.getByText(offline)).toBeTruthy();
+    await renderMain();
+    const listener = jest.mocked(network.watchConnectivity).mock.calls.at(-1)![0];
+    const offline = 'Internet connection is offline! Please check your connection and try again.';
+    expect(screen.getByText(offline)).toBeTruthy();
 
-      await act(async () => listener({ isConnected: true, isInternetReachable: null }));
-      expect(screen.getByText(offline)).toBeTruthy();
+    await act(async () => listener({ isConnected: true, isInternetReachable: null }));
+    expect(screen.getByText(offline)).toBeTruthy();
 
-      await act(async () => listener({ isConnected: true, isInternetReachable: true }));
-      expect(screen.getByText('Internet connection is active')).toBeTruthy();
-      expect(screen.queryByText(offline)).toBeNull();
+    await act(async () => listener({ isConnected: true, isInternetReachable: true }));
+    expect(screen.getByText('Internet connection is active')).toBeTruthy();
+    expect(screen.queryByText(offline)).toBeNull();
 
-      await act(async () => jest.advanceTimersByTime(3999));
-      expect(screen.getByText('Internet connection is active')).toBeTruthy();
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(screen.queryByText('Internet connection is active')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(3999));
+    expect(screen.getByText('Internet connection is active')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Internet connection is active')).toBeNull();
 
-      await act(async () => listener({ isConnected: false, isInternetReachable: false }));
-      expect(screen.getByText(offline)).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+    await act(async () => listener({ isConnected: false, isInternetReachable: false }));
+    expect(screen.getByText(offline)).toBeTruthy();
   });
 
   it('keeps its state across the error page: coming back announces nothing', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.useFakeTimers();
-    try {
-      await seedSession(true);
-      await renderMain();
-      await act(async () => jest.advanceTimersByTime(0));
-      await screen.findByText('Home screen');
-      const listener = jest.mocked(network.watchConnectivity).mock.calls.at(-1)![0];
-      await act(async () => listener({ isConnected: true, isInternetReachable: true }));
-      await act(async () => jest.advanceTimersByTime(4000));
-      expect(screen.queryByText('Internet connection is active')).toBeNull();
+    expectCrashReport();
+    await seedSession(true);
+    await renderMain();
+    await act(async () => jest.advanceTimersByTime(0));
+    await screen.findByText('Home screen');
+    const listener = jest.mocked(network.watchConnectivity).mock.calls.at(-1)![0];
+    await act(async () => listener({ isConnected: true, isInternetReachable: true }));
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(screen.queryByText('Internet connection is active')).toBeNull();
 
-      crashSwitch.on = true;
-      await fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
-      expect(await screen.findByText('Something went wrong')).toBeTruthy();
-      crashSwitch.on = false;
-      await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-      expect(await screen.findByText('Login screen')).toBeTruthy();
-      expect(screen.queryByText('Internet connection is active')).toBeNull();
-      expect(screen.queryByText(/Internet connection is offline/)).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    crashSwitch.on = true;
+    await fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    crashSwitch.on = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(screen.queryByText('Internet connection is active')).toBeNull();
+    expect(screen.queryByText(/Internet connection is offline/)).toBeNull();
   });
 });

@@ -49,6 +49,8 @@ describe('query cache hooks', () => {
       mutationFn: () => Promise.reject(failure(401)),
     });
     await mutation.execute(undefined).catch(() => undefined);
+    // The app's cache keeps finished entries for minutes; clearing it lets the worker exit.
+    client.clear();
     expect(unauthenticated).toHaveBeenCalledTimes(2);
     expect(crash.captureFailure).toHaveBeenCalledTimes(1);
   });

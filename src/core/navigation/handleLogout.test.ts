@@ -8,22 +8,13 @@ import * as push from '../platform/push';
 import { makeStore, saveUser, toggleAuth, type AppStore } from '../store';
 import { endSession, handleLogout, LOGOUT_DELAY_MS, type LogoutOptions } from './handleLogout';
 import { logger } from '../log';
-
-jest.mock('../platform/analyticsClient', () => {
-  const events: string[] = [];
-  return {
-    __events: events,
-    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
-  };
-});
-const events: string[] = jest.requireMock('../platform/analyticsClient').__events;
+import { sentEvents as events } from '../../test/analytics';
 
 let store: AppStore;
 const showSheet = jest.spyOn(SheetManager, 'show');
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  events.length = 0;
   await AsyncStorage.clear();
   push.resetPushForTests();
   push.initPush('00000000-0000-4000-8000-000000000000');

@@ -1,6 +1,7 @@
 import { registerSheet } from 'react-native-actions-sheet';
 
 import { InactiveLeaseSheet, ViewLeaseSheet } from '../../screens/home/lease';
+import { ViewNotificationSheet } from '../../screens/notifications';
 import { registerFeatureSheets } from './sheets';
 
 jest.mock('react-native-actions-sheet', () => ({
@@ -9,11 +10,12 @@ jest.mock('react-native-actions-sheet', () => ({
 }));
 
 describe('feature sheets', () => {
-  it('registers the lease sheets under their ids, once', () => {
+  it('registers the lease and notification sheets under their ids, once', () => {
     registerFeatureSheets();
     registerFeatureSheets();
     expect(registerSheet).toHaveBeenCalledWith('lease-sheet', ViewLeaseSheet);
     expect(registerSheet).toHaveBeenCalledWith('inactive-lease-sheet', InactiveLeaseSheet);
+    expect(registerSheet).toHaveBeenCalledWith('view-notification-sheet', ViewNotificationSheet);
     expect(
       jest.mocked(registerSheet).mock.calls.filter(([id]) => id === 'lease-sheet'),
     ).toHaveLength(1);

@@ -12,10 +12,12 @@ import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
 import { InactiveLeaseSheet, ViewLeaseSheet } from '../../screens/home/lease';
+import { ViewNotificationSheet } from '../../screens/notifications';
 
 export const FEATURE_SHEETS: Record<string, ElementType> = {
   'lease-sheet': ViewLeaseSheet,
   'inactive-lease-sheet': InactiveLeaseSheet,
+  'view-notification-sheet': ViewNotificationSheet,
 };
 
 let registered = false;

@@ -2,20 +2,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Broadcast } from '../../services/communication/types';
 import type {
   Conversation,
   MaintenanceRequest,
   Participant,
   Payment,
 } from '../../services/portal/types';
-
-/** A landlord broadcast as the list holds it. */
-export interface BroadcastParam {
-  id?: string | number;
-  title?: string;
-  body?: string;
-  [field: string]: unknown;
-}
 
 export type HomeTabsParams = {
   Home: undefined;
@@ -32,7 +25,7 @@ export type AuthenticatedStackParams = {
   MyDocuments: undefined;
   ChatThread: { conversation: Conversation };
   ChatContactInfo: { contact: Participant };
-  ViewBroadcast: { broadcast: BroadcastParam };
+  ViewBroadcast: { broadcast: Broadcast };
   Settings: undefined;
   AppInfo: undefined;
   ProfileInformation: undefined;

@@ -20,6 +20,7 @@ export async function pickFromLibrary(
     aspect: options.aspect,
     quality: options.quality,
     allowsMultipleSelection: options.allowsMultipleSelection ?? false,
+    selectionLimit: options.selectionLimit,
   });
   if (result.canceled) return null;
   return (result.assets ?? []).map((asset) => ({

@@ -13,4 +13,6 @@ export interface LibraryPickOptions {
   /** Compression quality from 0 to 1. */
   quality?: number;
   allowsMultipleSelection?: boolean;
+  /** Most images one pick may return, with several allowed. */
+  selectionLimit?: number;
 }

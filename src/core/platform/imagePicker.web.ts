@@ -31,7 +31,10 @@ export function pickFromLibrary(options: LibraryPickOptions = {}): Promise<Picke
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? []);
       if (files.length === 0) return finish(null);
-      const chosen = input.multiple ? files : files.slice(0, 1);
+      // The chooser cannot limit a selection itself, so the extra files are left out here.
+      const chosen = input.multiple
+        ? files.slice(0, options.selectionLimit || undefined)
+        : files.slice(0, 1);
       finish(
         chosen.map((file) => ({
           // Revoked only with the page: the thumbnail and the upload both read it.

@@ -8,29 +8,14 @@ import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { ForgotPassword } from './ForgotPassword';
 import { ForgotPasswordInstructions } from './ForgotPasswordInstructions';
+import { sentEvents as events } from '../../test/analytics';
 
-jest.mock('../../core/platform/analyticsClient', () => {
-  const events: string[] = [];
-  return {
-    __events: events,
-    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
-  };
-});
 jest.mock('../../core/platform/intents', () => ({ startActivity: jest.fn(async () => undefined) }));
-
-const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
 
 const fixture = serverFixture();
 const requests = recordRequests();
 /** What the recovery screen sent through the token-less client. */
-const sent = () =>
-  requests.sent
-    .filter(({ client }) => client === 'instance')
-    .map(({ method, url, body }) => ({ method, url, body }));
-
-beforeEach(() => {
-  events.length = 0;
-});
+const sent = () => requests.through('instance');
 
 const proceed = () => screen.getByRole('button', { name: 'Proceed' });
 

@@ -10,32 +10,21 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { Login } from './Login';
+import { sentEvents as events } from '../../test/analytics';
 
-jest.mock('../../core/platform/analyticsClient', () => {
-  const events: string[] = [];
-  return {
-    __events: events,
-    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
-  };
-});
 jest.mock('../../core/platform/crash', () => ({
   ...jest.requireActual('../../core/platform/crash'),
   setCrashUser: jest.fn(),
 }));
 
-const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
 const { tenant } = DEMO_USERS;
 
 const fixture = serverFixture();
 const requests = recordRequests();
 /** What the sign-in screen sent through the token-less client. */
-const sent = () =>
-  requests.sent
-    .filter(({ client }) => client === 'instance')
-    .map(({ method, url, body }) => ({ method, url, body }));
+const sent = () => requests.through('instance');
 
 beforeEach(async () => {
-  events.length = 0;
   await AsyncStorage.clear();
   jest.mocked(setCrashUser).mockClear();
 });

@@ -1,26 +1,20 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import { Onboarding } from './Onboarding';
-import { PageSlider } from './PageSlider';
+import { sentEvents as events } from '../../test/analytics';
 
-jest.mock('../../core/platform/analyticsClient', () => {
-  const events: string[] = [];
-  return {
-    __events: events,
-    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
-  };
-});
-
-// The real slider, watched so a test can read what the screen asks of it.
-jest.mock('./PageSlider', () => {
-  const actual = jest.requireActual('./PageSlider');
-  return { ...actual, PageSlider: jest.fn(actual.PageSlider) };
-});
-
-const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
 const width = Dimensions.get('window').width;
+
+/** The heights the slider's pages are drawn at, read from the drawn pages. */
+const pageHeights = () => {
+  const [content] = screen.getByTestId('page-slider').children as TestInstance[];
+  return (content.children as TestInstance[]).map(
+    (page) => StyleSheet.flatten(page.props.style).height,
+  );
+};
 
 const onFirstPage = () => {
   expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
@@ -40,10 +34,6 @@ async function swipeTo(offset: number) {
     nativeEvent: { contentOffset: { x: offset, y: 0 } },
   });
 }
-
-beforeEach(() => {
-  events.length = 0;
-});
 
 describe('Onboarding', () => {
   it('shows both pages with the welcome texts and counts one view', async () => {
@@ -70,20 +60,25 @@ describe('Onboarding', () => {
     onFirstPage();
   });
 
-  it('stays still when left alone: its slider runs without autoplay', async () => {
-    await renderWithApp(Onboarding, { route: 'Onboarding' });
-    const props = jest.mocked(PageSlider).mock.calls.at(-1)?.[0];
-    expect(props?.autoplay).toBeFalsy();
-    expect(props?.autoplayInterval).toBe(3000);
+  it('stays on its page when left alone', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      await renderWithApp(Onboarding, { route: 'Onboarding' });
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      onFirstPage();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("cuts each page to the slider's height, so the texts stay inside it", async () => {
     await renderWithApp(Onboarding, { route: 'Onboarding' });
+    const windowHeight = Dimensions.get('window').height;
+    expect(pageHeights()).toEqual([windowHeight, windowHeight]);
     await fireEvent(screen.getByTestId('onboarding-slider'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 480 } },
     });
-    const props = jest.mocked(PageSlider).mock.calls.at(-1)?.[0];
-    expect(props?.pageStyle).toEqual({ height: 480 });
+    expect(pageHeights()).toEqual([480, 480]);
   });
 
   it('"Get started" opens the login screen', async () => {

@@ -21,16 +21,19 @@ describe('PageSlider', () => {
     expect(onIndexChange).toHaveBeenCalledTimes(3);
   });
 
-  it('without autoplay it never moves by itself', async () => {
+  it.each([
+    ['without autoplay', pages, false],
+    ['with autoplay but a single page', pages.slice(0, 1), true],
+  ])('%s it never moves by itself', async (_case, shown, autoplay) => {
     const onIndexChange = jest.fn();
-    await render(<PageSlider pages={pages} onIndexChange={onIndexChange} autoplayInterval={100} />);
-    await act(() => jest.advanceTimersByTime(10_000));
-    expect(onIndexChange).not.toHaveBeenCalled();
-  });
-
-  it('a single page does not autoplay', async () => {
-    const onIndexChange = jest.fn();
-    await render(<PageSlider pages={pages.slice(0, 1)} onIndexChange={onIndexChange} autoplay />);
+    await render(
+      <PageSlider
+        pages={shown}
+        onIndexChange={onIndexChange}
+        autoplay={autoplay}
+        autoplayInterval={100}
+      />,
+    );
     await act(() => jest.advanceTimersByTime(10_000));
     expect(onIndexChange).not.toHaveBeenCalled();
   });

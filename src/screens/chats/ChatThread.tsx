@@ -1,13 +1,174 @@
-import { Container } from '../../ui/controls';
-import { MediumText } from '../../ui/text';
-import { useTheme } from '../../ui/useTheme';
+/** One conversation: its messages with photos, the composer, live updates, search and the menu. */
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
-// Not built yet: this screen's feature lands in a later release.
-export function ChatThread() {
-  const { theme } = useTheme();
+import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
+import type { AuthenticatedScreenProps } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
+import {
+  findCounterpart,
+  isOwnMessage,
+  type AttachedPhoto,
+  type ChatMessage,
+} from '../../services/communication';
+import { useDragEndProps } from '../../ui/platform/dragEnd';
+import { scale } from '../../ui/scale';
+import { paintStatusBar } from '../../ui/statusBar';
+import { useTheme } from '../../ui/useTheme';
+import { ChatHeader } from './ChatHeader';
+import { Composer } from './Composer';
+import { ImageSelectionModal } from './ImageSelectionModal';
+import { ImageViewModal } from './ImageViewModal';
+import { MessageItem } from './MessageItem';
+import { messageKey } from './thread';
+import { useThreadActions } from './useThreadActions';
+import { useThreadMessages } from './useThreadMessages';
+
+/** A sheet opened while the menu is still closing would be hidden behind it. */
+export const MENU_CLOSE_DELAY_MS = 500;
+
+export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'ChatThread'>) {
+  const { conversation } = route.params;
+  const { theme, isDark } = useTheme();
+  const userId = useAppSelector((s) => s.userSlice.user?.id);
+  // Read once: the thread's other side does not change while it is open.
+  const [contact] = useState(() => findCounterpart(conversation, userId));
+  const {
+    listRef,
+    shown,
+    applySearch,
+    isFetching,
+    isFetchingNextPage,
+    refetch,
+    scrollToEnd,
+    loadMore,
+  } = useThreadMessages(conversation.id);
+  const actions = useThreadActions(conversation.id, { refetch, scrollToEnd }, navigation);
+
+  const [searching, setSearching] = useState(false);
+  const [search, setSearch] = useState('');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [viewerPhoto, setViewerPhoto] = useState<AttachedPhoto | null>(null);
+  const [gridPhotos, setGridPhotos] = useState<AttachedPhoto[]>([]);
+  const menuTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useTrackScreenView(ANALYTICS_EVENTS.CHATS.CHAT_THREAD_VIEWED);
+  useEffect(() => () => clearTimeout(menuTimer.current), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      paintStatusBar(isDark ? 'light-content' : 'dark-content', theme.light.main);
+    }, [isDark, theme.light.main]),
+  );
+
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    applySearch(text);
+  };
+
+  const afterMenu = (run: () => void) => {
+    setMenuOpen(false);
+    clearTimeout(menuTimer.current);
+    menuTimer.current = setTimeout(run, MENU_CLOSE_DELAY_MS);
+  };
+
+  const openContact = contact
+    ? () => {
+        setMenuOpen(false);
+        navigation.navigate('ChatContactInfo', { contact });
+      }
+    : undefined;
+
+  const openGridPhoto = useCallback((photo: AttachedPhoto) => {
+    setGridPhotos([]);
+    setViewerPhoto(photo);
+  }, []);
+
+  const last = shown.length - 1;
+  const renderItem = useCallback(
+    ({ item, index }: { item: ChatMessage; index: number }) => (
+      <MessageItem
+        message={item}
+        own={isOwnMessage(item, userId)}
+        last={index === last}
+        onOpenPhoto={setViewerPhoto}
+        onViewAll={setGridPhotos}
+      />
+    ),
+    [userId, last],
+  );
+  const empty = shown.length === 0;
+  const dragEndProps = useDragEndProps(loadMore);
+  const footer = useMemo(
+    () =>
+      isFetchingNextPage ? (
+        <ActivityIndicator accessibilityLabel="Loading more" color={theme.primary.main} />
+      ) : null,
+    [isFetchingNextPage, theme.primary.main],
+  );
+
   return (
-    <Container style={{ alignItems: 'center', justifyContent: 'center' }}>
-      <MediumText title="Coming soon" size={14} color={theme.neutral[600]} />
-    </Container>
+    <View style={[styles.screen, { backgroundColor: theme.light[600] }]}>
+      <ChatHeader
+        contact={contact}
+        searching={searching}
+        search={search}
+        onSearchChange={changeSearch}
+        onSearchOpen={() => setSearching(true)}
+        onSearchClose={() => setSearching(false)}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
+        menuOpen={menuOpen}
+        onMenuOpen={() => setMenuOpen(true)}
+        onMenuClose={() => setMenuOpen(false)}
+        onContactInfo={openContact}
+        onClear={empty ? undefined : () => afterMenu(() => void actions.clear())}
+        onDelete={() => afterMenu(() => void actions.remove())}
+      />
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+        <FlashList<ChatMessage>
+          ref={listRef}
+          testID="messages-list"
+          data={shown}
+          keyExtractor={messageKey}
+          renderItem={renderItem}
+          extraData={last}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          {...dragEndProps}
+          ListFooterComponent={footer}
+          refreshControl={
+            <RefreshControl
+              refreshing={isFetching && empty}
+              onRefresh={() => void refetch()}
+              colors={[theme.primary.main]}
+              tintColor={theme.primary.main}
+            />
+          }
+        />
+        <Composer
+          text={actions.text}
+          onChangeText={actions.setText}
+          photos={actions.photos}
+          onRemovePhoto={actions.removePhoto}
+          onPickPhotos={() => void actions.pickPhotos()}
+          onSend={() => void actions.send()}
+          sending={actions.sending}
+        />
+      </KeyboardAvoidingView>
+      <ImageViewModal photo={viewerPhoto} onClose={() => setViewerPhoto(null)} />
+      <ImageSelectionModal
+        photos={gridPhotos}
+        onClose={() => setGridPhotos([])}
+        onSelect={openGridPhoto}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: scale(16), paddingVertical: scale(12) },
+});

@@ -12,6 +12,7 @@ import { recordRequests } from '../../test/requestLog';
 import type { SessionOptions } from '../../test/session';
 import { serverFixture } from '../../test/serverFixture';
 import { Home } from './Home';
+import { sentEvents } from '../../test/analytics';
 
 // The channel itself is tested on its own; here only what Home asks of it and does with it.
 const channels: SSEChannelOptions[] = [];
@@ -21,26 +22,11 @@ jest.mock('../../services/realtime', () => ({
   },
 }));
 
-jest.mock('../../core/analytics', () => {
-  const actual = jest.requireActual('../../core/analytics');
-  const handleAnalytics = jest.fn();
-  return {
-    ...actual,
-    handleAnalytics,
-    useTrackScreenView: (event: string) =>
-      actual.useTrackScreenView(event, { capture: handleAnalytics }),
-  };
-});
-const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
-  handleAnalytics: jest.Mock;
-};
-
 const fixture = serverFixture();
 const requests = recordRequests();
 const settled = () => requests.settled();
 beforeEach(() => {
   channels.length = 0;
-  handleAnalytics.mockClear();
 });
 
 const lease = SEED_IDS.activeLease;
@@ -129,10 +115,7 @@ describe('Home', () => {
     await showHome();
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(screen.getByText(`Route: ${route}`)).toBeTruthy();
-    expect(handleAnalytics.mock.calls.map(([name]) => name)).toEqual([
-      'home_dashboard_viewed',
-      event,
-    ]);
+    expect(sentEvents).toEqual(['home_dashboard_viewed', event]);
   });
 
   it('refetches the payments each time Home regains focus, hiding the rows meanwhile', async () => {

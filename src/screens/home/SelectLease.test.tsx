@@ -17,16 +17,8 @@ import { serverFixture } from '../../test/serverFixture';
 import { showSheet } from '../../ui/sheets';
 import { darkTheme, lightTheme } from '../../ui/theme';
 import { SelectLease } from './SelectLease';
+import { sentEvents as events } from '../../test/analytics';
 
-jest.mock('../../core/platform/analyticsClient', () => {
-  const events: string[] = [];
-  return {
-    __events: events,
-    createAnalyticsClient: () => ({ capture: (event: string) => events.push(event) }),
-  };
-});
-
-const events: string[] = jest.requireMock('../../core/platform/analyticsClient').__events;
 // The push service is not started in tests, so its logout is watched at the app's own call.
 jest.mock('../../core/utils', () => ({
   ...jest.requireActual('../../core/utils'),
@@ -36,7 +28,6 @@ jest.mock('../../core/utils', () => ({
 const fixture = serverFixture();
 const requests = recordRequests();
 beforeEach(async () => {
-  events.length = 0;
   await AsyncStorage.clear();
   // The sheets' animations and close timer and the logout delay run on the test's clock;
   // requests still go out for real, and the tests wait for them, not for time.

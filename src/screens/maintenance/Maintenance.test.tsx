@@ -10,30 +10,17 @@ import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { Maintenance } from './Maintenance';
 import { MaintenanceDetails } from './MaintenanceDetails';
+import { sentEvents } from '../../test/analytics';
 
 // Lay every row out, so the rows below are the rows composed rather than the rows in view.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(100000)),
-    measureFirstChildLayout: jest.fn(() => box(100000)),
-    measureItemLayout: jest.fn(() => box(60)),
-  };
-});
-
-const mockCapture = jest.fn();
-jest.mock('../../core/platform/analyticsClient', () => ({
-  createAnalyticsClient: () => ({ capture: (event: string) => mockCapture(event) }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../test/listLayout').tallList(),
+);
 
 const fixture = serverFixture();
 const requests = recordRequests();
 const sent = () => requests.urls('/portal/maintenance/');
 const settled = () => requests.settled();
-
-beforeEach(() => mockCapture.mockClear());
 
 const rowTitles = () =>
   screen.queryAllByTestId('maintenance-row').map((row) => row.props.accessibilityLabel as string);
@@ -69,7 +56,7 @@ describe('Maintenance', () => {
       'Routine check 7',
     ]);
     expect(rowTitles()).not.toContain('Dishwasher not draining');
-    expect(mockCapture.mock.calls).toEqual([['maintenance_screen_viewed']]);
+    expect(sentEvents).toEqual(['maintenance_screen_viewed']);
   });
 
   it.each([
@@ -81,7 +68,7 @@ describe('Maintenance', () => {
     await chooseFilter(entry);
     expect(rowTitles()).toEqual(titles);
     expect(sent()).toHaveLength(1);
-    expect(mockCapture).toHaveBeenCalledWith('maintenance_filter_updated');
+    expect(sentEvents).toContain('maintenance_filter_updated');
     expect(screen.queryByRole('menuitem', { name: entry })).toBeNull();
   });
 
@@ -244,9 +231,6 @@ describe('Maintenance', () => {
       `/portal/maintenance/${SEED_IDS.activeLease}?page=1`,
       `/portal/maintenance/${SEED_IDS.activeLease}?page=1`,
     ]);
-    expect(mockCapture.mock.calls.map(([event]) => event)).toEqual([
-      'maintenance_screen_viewed',
-      'maintenance_details_viewed',
-    ]);
+    expect(sentEvents).toEqual(['maintenance_screen_viewed', 'maintenance_details_viewed']);
   });
 });

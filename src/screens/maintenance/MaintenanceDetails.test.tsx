@@ -8,11 +8,7 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { contrastRatio } from '../../ui/contrast';
 import { darkTheme, lightTheme } from '../../ui/theme';
 import { MaintenanceDetails } from './MaintenanceDetails';
-
-const mockCapture = jest.fn();
-jest.mock('../../core/platform/analyticsClient', () => ({
-  createAnalyticsClient: () => ({ capture: (event: string) => mockCapture(event) }),
-}));
+import { sentEvents } from '../../test/analytics';
 
 function show(overrides: Parameters<typeof fakeMaintenanceRequest>[0], store = makeStore()) {
   return renderWithApp(MaintenanceDetails, {
@@ -40,7 +36,7 @@ describe('MaintenanceDetails', () => {
     expect(screen.getByText('Medium')).toBeOnTheScreen();
     expect(screen.getByTestId('badge-warning-300')).toBeOnTheScreen();
     expect(screen.getByText('Mould stains above the shower.')).toBeOnTheScreen();
-    expect(mockCapture.mock.calls).toEqual([['maintenance_details_viewed']]);
+    expect(sentEvents).toEqual(['maintenance_details_viewed']);
   });
 
   it.each([

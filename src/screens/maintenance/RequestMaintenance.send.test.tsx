@@ -10,6 +10,7 @@ import { routeFetchTo } from '../../test/serverFetch';
 import { serverFixture } from '../../test/serverFixture';
 import { RequestMaintenance } from './RequestMaintenance';
 import { form } from './testing/formDriver';
+import { sentEvents } from '../../test/analytics';
 
 // The browser's builder reads each photo's address into a file part, which undici can send.
 jest.mock('../../core/platform/formData', () =>
@@ -19,11 +20,6 @@ jest.mock('../../core/platform/formData', () =>
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchImageLibraryAsync: jest.fn(),
-}));
-
-const mockCapture = jest.fn();
-jest.mock('../../core/platform/analyticsClient', () => ({
-  createAnalyticsClient: () => ({ capture: (event: string) => mockCapture(event) }),
 }));
 
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
@@ -50,7 +46,6 @@ beforeAll(() => {
 });
 afterAll(() => restoreFetch());
 beforeEach(() => {
-  mockCapture.mockClear();
   launch.mockReset();
 });
 
@@ -132,8 +127,8 @@ describe('sending a new request', () => {
     });
     expect(modal.isLoading).toBe(false);
     expect(rendered.navigation.current?.getCurrentRoute()?.name).toBe('Maintenance');
-    expect(mockCapture).toHaveBeenCalledWith('maintenance_request_submitted');
-    expect(mockCapture).not.toHaveBeenCalledWith('maintenance_request_failed');
+    expect(sentEvents).toContain('maintenance_request_submitted');
+    expect(sentEvents).not.toContain('maintenance_request_failed');
   });
 
   it('sends four photos and more, all of them, and "false" for a request that is not private', async () => {
@@ -198,7 +193,7 @@ describe('sending a new request', () => {
       if (!maintenance) await form.fillValid();
       const modal = await submitAndWait(rendered);
       expect(modal.alert).toEqual({ title: 'Done', message, mode: 'success' });
-      expect(mockCapture).toHaveBeenCalledWith('maintenance_request_submitted');
+      expect(sentEvents).toContain('maintenance_request_submitted');
     },
   );
 
@@ -220,8 +215,8 @@ describe('sending a new request', () => {
     expect(modal.isLoading).toBe(false);
     expect(rendered.navigation.current?.getCurrentRoute()?.name).toBe('RequestMaintenance');
     expect(screen.getByLabelText('Issue')).toHaveProp('value', 'Leaking tap');
-    expect(mockCapture).toHaveBeenCalledWith('maintenance_request_failed');
-    expect(mockCapture).not.toHaveBeenCalledWith('maintenance_request_submitted');
+    expect(sentEvents).toContain('maintenance_request_failed');
+    expect(sentEvents).not.toContain('maintenance_request_submitted');
   });
 });
 

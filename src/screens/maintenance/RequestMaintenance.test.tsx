@@ -22,6 +22,10 @@ function pickerGives(asset: Record<string, unknown>) {
 
 const png = { fileName: 'p.png', mimeType: 'image/png', fileSize: 1000 };
 
+// The form's sheets open and close on the test's clock; nothing here talks to a server.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const openForm = (params?: { maintenance: ReturnType<typeof fakeMaintenanceRequest> }) =>
   renderWithApp(RequestMaintenance, { route: 'RequestMaintenance', params });
 
@@ -78,6 +82,23 @@ describe('RequestMaintenance rules', () => {
     await form.toggleDays('Monday');
     expect(await screen.findByText('At least one day is required')).toBeOnTheScreen();
     expect(form.submit()).toBeDisabled();
+  });
+
+  it('the day sheet offers the seven days, Monday first', async () => {
+    await openForm();
+    await fireEvent.press(screen.getByRole('button', { name: 'Select Days' }));
+    const offered = await screen.findAllByRole('checkbox');
+    expect(offered.map((box) => box.props.accessibilityLabel)).toEqual([
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+      'Sunday',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Monday' })).toBeNull());
   });
 
   it('closing the day sheet without "Done" hands nothing over and keeps only the confirmed ticks', async () => {

@@ -10,6 +10,7 @@ import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { PaymentDetails } from './PaymentDetails';
 import { SAVE_FAILED_MESSAGE } from './statement';
+import { sentEvents } from '../../test/analytics';
 
 // The device's folders and share dialog: a granted folder whose writes succeed unless told.
 const device = {
@@ -40,20 +41,7 @@ jest.mock('../../core/platform/sharing', () => ({
   }),
 }));
 
-jest.mock('../../core/analytics', () => {
-  const actual = jest.requireActual('../../core/analytics');
-  const handleAnalytics = jest.fn();
-  return {
-    ...actual,
-    handleAnalytics,
-    useTrackScreenView: (event: string) =>
-      actual.useTrackScreenView(event, { capture: handleAnalytics }),
-  };
-});
-const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
-  handleAnalytics: jest.Mock;
-};
-const events = () => handleAnalytics.mock.calls.map(([name]) => name as string);
+const events = () => [...sentEvents];
 
 const fixture = serverFixture();
 const requests = recordRequests();
@@ -66,7 +54,6 @@ beforeEach(() => {
     shared: [],
   });
   answer = false;
-  handleAnalytics.mockClear();
   jest.spyOn(SheetManager, 'show').mockImplementation(async () => answer as never);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });

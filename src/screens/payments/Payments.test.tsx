@@ -6,38 +6,16 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { Payments } from './Payments';
+import { sentEvents } from '../../test/analytics';
 
 // Lay every row out, so the counts below are rows loaded rather than rows in view.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(100000)),
-    measureFirstChildLayout: jest.fn(() => box(100000)),
-    measureItemLayout: jest.fn(() => box(60)),
-  };
-});
-
-jest.mock('../../core/analytics', () => {
-  const actual = jest.requireActual('../../core/analytics');
-  const handleAnalytics = jest.fn();
-  return {
-    ...actual,
-    handleAnalytics,
-    useTrackScreenView: (event: string) =>
-      actual.useTrackScreenView(event, { capture: handleAnalytics }),
-  };
-});
-const { handleAnalytics } = jest.requireMock('../../core/analytics') as {
-  handleAnalytics: jest.Mock;
-};
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../test/listLayout').tallList(),
+);
 
 const fixture = serverFixture();
 const requests = recordRequests();
 const sent = () => requests.urls('lease-payments');
-
-beforeEach(() => handleAnalytics.mockClear());
 
 const rows = () => screen.queryAllByRole('button', { name: /^Payment / });
 const lease = SEED_IDS.activeLease;
@@ -121,7 +99,7 @@ describe('Payments', () => {
     await choose('All');
     await quiet();
     expect(sent()).toEqual([`/portal/lease-payments/${lease}?page=1`]);
-    expect(handleAnalytics.mock.calls.map(([name]) => name)).toEqual([
+    expect(sentEvents).toEqual([
       'payments_screen_viewed',
       'payments_filter_updated',
       'payments_filter_updated',

@@ -1,10 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import type { ReactNode } from 'react';
 
 import { authInstance } from '../../services/http';
+import { createTestQueryClient } from '../../test/queryClient';
+import { recordRequests } from '../../test/requestLog';
 import { filterPayments, usePaymentsList } from './usePaymentsList';
 
 /**
@@ -13,7 +15,6 @@ import { filterPayments, usePaymentsList } from './usePaymentsList';
  */
 function changingServer(lastPage: number) {
   const calls: string[] = [];
-  const control = { delayMs: 0 };
   let n = 0;
   const server: Server = createServer((req, res) => {
     const page = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('page') ?? 1);
@@ -23,12 +24,10 @@ function changingServer(lastPage: number) {
       { id: `${page}-a`, status: 'paid', call: n },
       { id: `${page}-b`, status: 'unpaid', call: n },
     ];
-    setTimeout(() => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ data, meta: { currentPage: page, lastPage } }));
-    }, control.delayMs);
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ data, meta: { currentPage: page, lastPage } }));
   });
-  return { server, calls, control };
+  return { server, calls };
 }
 
 let previousBase: string | undefined;
@@ -48,22 +47,15 @@ async function start(lastPage: number) {
 }
 
 function wrapper() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+  const client = createTestQueryClient();
   return function Wrapper({ children }: { children: ReactNode }) {
     return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   };
 }
 
-/** Waits until no request has been sent for a while, so a loop would have shown itself. */
-async function settle(calls: string[]) {
-  let seen = -1;
-  while (seen !== calls.length) {
-    seen = calls.length;
-    await act(() => new Promise((done) => setTimeout(done, 150)));
-  }
-}
+const requests = recordRequests();
+/** Waits until nothing is out and nothing follows; a refetch loop fails it. */
+const settle = () => requests.settled();
 
 describe('filterPayments', () => {
   const rows = [
@@ -87,7 +79,7 @@ describe('usePaymentsList against a server that changes every answer', () => {
   it('asks for page 1 twice on creation and then stops', async () => {
     fake = await start(3);
     const { result } = await renderHook(() => usePaymentsList(101), { wrapper: wrapper() });
-    await settle(fake.calls);
+    await settle();
     expect(fake.calls).toEqual(['page 1', 'page 1']);
     expect(result.current.shown.map((p) => p.id)).toEqual(['1-a', '1-b']);
     expect(result.current.shown[0].call).toBe(2);
@@ -104,7 +96,7 @@ describe('usePaymentsList against a server that changes every answer', () => {
       },
       { wrapper: wrapper() },
     );
-    await settle(fake.calls);
+    await settle();
     // An empty, idle list is what draws "No payments"; the lease has payments all along.
     expect(seen.filter((s) => s.rows === 0 && !s.fetching)).toEqual([]);
     expect(seen[seen.length - 1]).toEqual({ rows: 2, fetching: false });
@@ -113,50 +105,52 @@ describe('usePaymentsList against a server that changes every answer', () => {
   it('refetches every page once after each next page, then stops', async () => {
     fake = await start(3);
     const { result } = await renderHook(() => usePaymentsList(101), { wrapper: wrapper() });
-    await settle(fake.calls);
+    await settle();
     fake.calls.length = 0;
 
     await act(async () => result.current.loadMore());
-    await settle(fake.calls);
+    await settle();
     expect(fake.calls).toEqual(['page 2', 'page 1', 'page 2']);
 
     fake.calls.length = 0;
     await act(async () => result.current.loadMore());
-    await settle(fake.calls);
+    await settle();
     expect(fake.calls).toEqual(['page 3', 'page 1', 'page 2', 'page 3']);
     expect(result.current.shown).toHaveLength(6);
 
     // Past the last page nothing is sent.
     fake.calls.length = 0;
     await act(async () => result.current.loadMore());
-    await settle(fake.calls);
+    await settle();
     expect(fake.calls).toEqual([]);
   });
 
   it('sends nothing for "paid" and refetches once when "all" comes back', async () => {
     fake = await start(1);
     const { result } = await renderHook(() => usePaymentsList(101), { wrapper: wrapper() });
-    await settle(fake.calls);
+    await settle();
     fake.calls.length = 0;
 
     await act(async () => result.current.setFilter('paid'));
-    await settle(fake.calls);
+    await settle();
     expect(fake.calls).toEqual([]);
     expect(result.current.shown.map((p) => p.id)).toEqual(['1-a']);
 
     // Choosing the current filter again changes nothing.
     await act(async () => result.current.setFilter('paid'));
-    await settle(fake.calls);
+    await settle();
     expect(fake.calls).toEqual([]);
 
-    fake.control.delayMs = 400;
+    const gate = requests.hold('lease-payments');
     await act(async () => result.current.setFilter('all'));
+    await gate.reached();
     // Until the refetch ends the list shown before stays.
-    await waitFor(() => expect(result.current.isFetching).toBe(true));
+    expect(result.current.isFetching).toBe(true);
     expect(result.current.filter).toBe('all');
     expect(result.current.shown.map((p) => p.id)).toEqual(['1-a']);
-    await waitFor(() => expect(result.current.isFetching).toBe(false));
-    await settle(fake.calls);
+    gate.release();
+    await settle();
+    expect(result.current.isFetching).toBe(false);
     expect(fake.calls).toEqual(['page 1']);
     expect(result.current.shown.map((p) => p.id)).toEqual(['1-a', '1-b']);
   });
@@ -164,11 +158,11 @@ describe('usePaymentsList against a server that changes every answer', () => {
   it('sends nothing without a lease id', async () => {
     fake = await start(1);
     const { result } = await renderHook(() => usePaymentsList(''), { wrapper: wrapper() });
-    await settle(fake.calls);
+    await settle();
     await act(async () => result.current.setFilter('paid'));
     await act(async () => result.current.setFilter('all'));
-    await settle(fake.calls);
+    await settle();
     expect(fake.calls).toEqual([]);
-    await waitFor(() => expect(result.current.shown).toEqual([]));
+    expect(result.current.shown).toEqual([]);
   });
 });

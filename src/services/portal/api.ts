@@ -1,6 +1,7 @@
 /** Request operations of the tenant portal, one per endpoint. */
 import type { AxiosResponse } from 'axios';
 
+import { readChatsPage } from '../communication/types';
 import { authInstance, uploadMultipart, type MultipartResponse } from '../http';
 import type {
   BankDetails,
@@ -83,11 +84,12 @@ export async function getLandlord(leaseId: Id): Promise<Landlord> {
   return res.data;
 }
 
+/** Read like the messaging records, so a row never meets a malformed conversation. */
 export async function getChats(leaseId: Id, page: number): Promise<ChatsPage> {
-  const res = await authInstance.get<ChatsPage>(
+  const res = await authInstance.get<unknown>(
     `/portal/chats/mobile/${seg(leaseId)}?page=${seg(page)}`,
   );
-  return res.data;
+  return readChatsPage(res.data);
 }
 
 export function createConversation(leaseId: Id): Promise<AxiosResponse<unknown>> {

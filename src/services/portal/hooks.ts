@@ -21,6 +21,7 @@ import {
   updateMaintenanceRequest,
 } from './api';
 import { portalKeys, portalMutationKeys } from './keys';
+import { readLeaseDocuments } from './read';
 import type { BankDetails, ChatsPage, Id, Lease, Page, PageMeta, Payment } from './types';
 
 type MaybeId = Id | null | undefined;
@@ -161,11 +162,14 @@ export function useCreateConversation() {
   });
 }
 
+/** The cache keeps the whole answer; callers get its documents, read field by field. */
+const selectDocuments = (res: AxiosResponse<unknown> | undefined) => readLeaseDocuments(res?.data);
+
 export function useLeaseDocuments(leaseId: MaybeId) {
   return useQuery({
     queryKey: portalKeys.leaseDocuments(leaseId),
     queryFn: () => getLeaseDocuments(orEmpty(leaseId)),
-    select: bodyOf,
+    select: selectDocuments,
     enabled: hasId(leaseId),
     retry: 1,
   });

@@ -1,14 +1,16 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { ReactNode } from 'react';
 import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
 
 import { DEMO_USERS } from '../../../server/seed';
-import { startTestServer, type TestServer } from '../../test/server';
+import { createTestQueryClient } from '../../test/queryClient';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
 import { login } from '../auth';
 import { baseUrl as appBaseUrl } from '../../core/config';
-import { authInstance, getAccessToken, instance, setToken } from '../http';
+import { authInstance, getAccessToken, setToken } from '../http';
 import * as api from './api';
 import {
   nextPageFromMeta,
@@ -55,8 +57,9 @@ function form() {
   return body as unknown as FormData;
 }
 
-let server: TestServer;
+const fixture = serverFixture();
 let sent: Sent[] = [];
+const requests = recordRequests();
 
 function record(config: InternalAxiosRequestConfig | undefined) {
   if (!config) return;
@@ -67,10 +70,7 @@ function record(config: InternalAxiosRequestConfig | undefined) {
   });
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  instance.defaults.baseURL = server.baseUrl;
-  authInstance.defaults.baseURL = server.baseUrl;
+beforeAll(() => {
   // Response hooks see the headers as they left, after the token hook ran.
   authInstance.interceptors.response.use(
     (res) => {
@@ -82,6 +82,9 @@ beforeAll(async () => {
       return Promise.reject(error);
     },
   );
+});
+
+beforeEach(async () => {
   const { tenant } = DEMO_USERS;
   const res = await login({
     email: tenant.email,
@@ -90,14 +93,6 @@ beforeAll(async () => {
     impersonate: false,
   });
   setToken(res.data.token.token);
-});
-
-afterAll(async () => {
-  setToken('');
-  await server?.close();
-});
-
-beforeEach(() => {
   sent = [];
 });
 
@@ -108,21 +103,17 @@ function wrapperWith(client: QueryClient) {
 }
 
 // Every field re-renders the hook: the tests read results after the fact, not while rendering.
-function newClient() {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity, notifyOnChangeProps: 'all' } },
-  });
-}
+const newClient = () => createTestQueryClient({ notifyOnChangeProps: 'all' });
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
-const settle = () => act(tick);
+/** Waits for every request out and for what the hooks then show. */
+const settle = () => requests.settled();
 
-/** Runs a cache call and lets the query cache's batched notifications reach the hook. */
+/** Runs a cache call, then waits as `settle` does. */
 async function step(run: () => Promise<unknown>) {
   await act(async () => {
     await run();
-    await tick();
   });
+  await settle();
 }
 
 describe('request operations', () => {
@@ -235,7 +226,7 @@ describe('request operations', () => {
     const calls: { url: string; init: RequestInit }[] = [];
     const fetchImpl = ((url: string, init: RequestInit) => {
       calls.push({ url, init });
-      return undiciFetch(url.replace(appBaseUrl, server.baseUrl), init as never);
+      return undiciFetch(url.replace(appBaseUrl, fixture.server.baseUrl), init as never);
     }) as unknown as typeof fetch;
 
     beforeEach(() => {
@@ -412,19 +403,49 @@ describe('cached operations', () => {
     expect([...a].some((id) => b.has(id))).toBe(false);
   });
 
+  it('the lease documents come read from the server answer, which the cache keeps whole', async () => {
+    const client = newClient();
+    const { result } = await renderHook(() => useLeaseDocuments(ACTIVE), {
+      wrapper: wrapperWith(client),
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const docs = result.current.data ?? [];
+    expect(docs.map((d) => d.docType ?? d.name ?? null)).toContain('gas_safety_certificate');
+    expect(docs.find((d) => d.docType === 'gas_safety_certificate')?.file).toMatchObject({
+      mimeType: 'application/pdf',
+      size: expect.any(Number),
+    });
+    const cached = client.getQueryData<{ status: number; data: { data: unknown[] } }>(
+      portalKeys.leaseDocuments(ACTIVE),
+    );
+    expect(cached?.status).toBe(200);
+    expect(cached?.data.data).toHaveLength(docs.length);
+  });
+
   it('the lease documents are tried once more after a failure, then fail', async () => {
-    await server.inject({
+    await fixture.server.inject({
       path: '/portal/documents/101',
       status: 500,
       body: { error: 'x' },
       count: 5,
     });
-    const { result } = await renderHook(() => useLeaseDocuments(ACTIVE), {
-      wrapper: wrapperWith(newClient()),
-    });
-    await waitFor(() => expect(result.current.isError).toBe(true), { timeout: 8000 });
-    expect(sent.map((s) => s.url)).toEqual(['/portal/documents/101', '/portal/documents/101']);
-    await server.reset();
+    // The wait before the second try runs on the test's clock; the requests are real.
+    jest.useFakeTimers();
+    try {
+      const { result } = await renderHook(() => useLeaseDocuments(ACTIVE), {
+        wrapper: wrapperWith(newClient()),
+      });
+      await requests.settled();
+      expect(sent).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      await requests.settled();
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      await requests.settled();
+      expect(result.current.isError).toBe(true);
+      expect(sent.map((s) => s.url)).toEqual(['/portal/documents/101', '/portal/documents/101']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('updating a maintenance request marks every lease list stale and sends nothing for it', async () => {
@@ -448,7 +469,7 @@ describe('cached operations', () => {
     const id = lists[0].current.data!.pages[0].data![0].id;
     const body = form();
     const redirect = (url: string, init: RequestInit) =>
-      undiciFetch(url.replace(appBaseUrl, server.baseUrl), init as never);
+      undiciFetch(url.replace(appBaseUrl, fixture.server.baseUrl), init as never);
     jest.spyOn(globalThis, 'fetch').mockImplementation(redirect as unknown as typeof fetch);
     try {
       await step(() => create.current.mutateAsync(body).catch(() => undefined));

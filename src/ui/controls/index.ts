@@ -5,6 +5,8 @@ export { Container } from './Container';
 export { CustomImage, type CustomImageProps, type PictureSource } from './CustomImage';
 export { CustomLoader } from './CustomLoader';
 export { EmptyBox, type EmptyBoxProps } from './EmptyBox';
+export { ExpandableItem, type ExpandableItemProps } from './ExpandableItem';
+export { Fab, type FabProps } from './Fab';
 export { FilterMenu, type FilterMenuProps, type FilterOption } from './FilterMenu';
 export { FormInput, type FormInputProps } from './FormInput';
 export { HR, type HRProps } from './HR';

@@ -107,18 +107,14 @@ describe('ImageSelect', () => {
     log.mockRestore();
   });
 
-  it('removes the chosen photo and hands over the rest', async () => {
-    const second: PickedImage = { ...existing, uri: 'file:///b.png', fileName: 'b.png' };
-    const onChange = await renderSelect([existing, second]);
-    expect(screen.getAllByRole('image')).toHaveLength(2);
-
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1' }));
-    expect(onChange).toHaveBeenLastCalledWith([second]);
-  });
-
-  it('hands over an empty list when the only photo goes', async () => {
-    const onChange = await renderSelect([existing]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove photo 1' }));
-    expect(onChange).toHaveBeenLastCalledWith([]);
+  it.each([
+    ['the first of two', [existing, { ...existing, uri: 'file:///b.png', fileName: 'b.png' }], 1],
+    ['the second of two', [existing, { ...existing, uri: 'file:///b.png', fileName: 'b.png' }], 2],
+    ['the only one', [existing], 1],
+  ])('removing %s hands over the rest', async (_case, photos: PickedImage[], shown) => {
+    const onChange = await renderSelect(photos);
+    expect(screen.getAllByRole('image')).toHaveLength(photos.length);
+    await fireEvent.press(screen.getByRole('button', { name: `Remove photo ${shown}` }));
+    expect(onChange).toHaveBeenLastCalledWith(photos.filter((_, i) => i !== shown - 1));
   });
 });

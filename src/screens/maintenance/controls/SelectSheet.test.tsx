@@ -1,10 +1,15 @@
-import 'react-native-gesture-handler/jestSetup';
-
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { maintenanceCategories, type MaintenanceCategory } from '../../../core/config';
-import { SelectSheet } from './SelectSheet';
+import { pressAndSettle } from '../../../test/interact';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { SelectSheet } from './SelectSheet';
+
+// The sheet opens and closes on the test's clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const button = (name: string) => screen.getByRole('button', { name });
 
 async function openCategories(props: { searchable?: boolean; items?: MaintenanceCategory[] } = {}) {
   const onSelect = jest.fn();
@@ -19,7 +24,7 @@ async function openCategories(props: { searchable?: boolean; items?: Maintenance
       searchable={props.searchable}
     />,
   );
-  await fireEvent.press(screen.getByRole('button', { name: 'Category' }));
+  await pressAndSettle(button('Category'));
   return onSelect;
 }
 
@@ -28,7 +33,6 @@ const row = (name: string) => screen.queryByRole('button', { name });
 describe('SelectSheet', () => {
   it('lists every entry and marks the one on display', async () => {
     await openCategories();
-    await waitFor(() => expect(row('Plumbing')).toBeTruthy());
     for (const { title } of maintenanceCategories) expect(row(title)).toBeTruthy();
     expect(row('Fire Safety')?.props.accessibilityState).toEqual({ selected: true });
     expect(row('Plumbing')?.props.accessibilityState).toEqual({ selected: false });
@@ -36,34 +40,34 @@ describe('SelectSheet', () => {
 
   it('hands the chosen item to the form and closes', async () => {
     const onSelect = await openCategories();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Heating' }));
+    await pressAndSettle(button('Heating'));
     expect(onSelect).toHaveBeenCalledWith({ title: 'Heating', value: 'heating' });
-    await waitFor(() => expect(row('Heating')).toBeNull());
+    expect(row('Heating')).toBeNull();
   });
 
   it('closes from its close icon without choosing', async () => {
     const onSelect = await openCategories();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(row('Heating')).toBeNull());
+    await pressAndSettle(button('Close'));
+    expect(row('Heating')).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
   });
 
   it('reads "No data" for an empty list', async () => {
     await openCategories({ items: [] });
-    expect(await screen.findByText('No data')).toBeTruthy();
+    expect(screen.getByText('No data')).toBeTruthy();
   });
 
   it('narrows by title ignoring case when asked to, and restores the list on closing', async () => {
     await openCategories({ searchable: true });
-    await fireEvent.changeText(await screen.findByLabelText('Search'), 'ELEC');
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'ELEC');
     expect(row('Electric')).toBeTruthy();
     expect(row('Electrical Repair')).toBeTruthy();
     expect(row('Plumbing')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(row('Electric')).toBeNull());
-    await fireEvent.press(screen.getByRole('button', { name: 'Category' }));
-    expect(await screen.findByRole('button', { name: 'Plumbing' })).toBeTruthy();
+    await pressAndSettle(button('Close'));
+    expect(row('Electric')).toBeNull();
+    await pressAndSettle(button('Category'));
+    expect(row('Plumbing')).toBeTruthy();
   });
 
   it('capitalises text items', async () => {
@@ -77,8 +81,8 @@ describe('SelectSheet', () => {
         onSelect={onSelect}
       />,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'How severe is it?' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Moderate' }));
+    await pressAndSettle(button('How severe is it?'));
+    await pressAndSettle(button('Moderate'));
     expect(onSelect).toHaveBeenCalledWith('moderate');
   });
 });

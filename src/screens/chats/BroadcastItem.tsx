@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { calculateTimeAgo, htmlToExcerpt } from '../../core/format';
+import type { Broadcast } from '../../services/communication';
+import { scale } from '../../ui/scale';
+import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { useTheme } from '../../ui/useTheme';
+
+export const EXCERPT_LENGTH = 120;
+
+export interface BroadcastItemProps {
+  broadcast: Broadcast;
+  onPress: (broadcast: Broadcast) => void;
+}
+
+/** One broadcast card: subject, the start of its text, and how long ago it arrived. */
+export const BroadcastItem = memo(function BroadcastItem({
+  broadcast,
+  onPress,
+}: BroadcastItemProps) {
+  const { theme, isDark } = useTheme();
+  // The dark palette's 300 is too close to the surface to draw an edge.
+  const edge = isDark ? theme.neutral[400] : theme.neutral[300];
+  const subject = broadcast.subject ?? '';
+  return (
+    <Pressable
+      testID="broadcast-row"
+      onPress={() => onPress(broadcast)}
+      accessibilityRole="button"
+      accessibilityLabel={subject || 'Broadcast'}
+      style={[styles.card, { borderColor: edge, backgroundColor: theme.light.main }]}
+    >
+      <View style={styles.left}>
+        <SemiBoldText title={subject} size={14} color={theme.neutral[800]} lines={1} />
+        <RegularText
+          title={htmlToExcerpt(broadcast.message, EXCERPT_LENGTH)}
+          size={12}
+          color={theme.neutral[600]}
+          lines={1}
+        />
+      </View>
+      <MediumText
+        title={calculateTimeAgo(broadcast.deliveryDate)}
+        size={10}
+        color={theme.neutral[500]}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: scale(12),
+    borderWidth: 1,
+    borderRadius: scale(12),
+    padding: scale(14),
+    marginBottom: scale(10),
+  },
+  left: { flex: 1, gap: scale(4) },
+});

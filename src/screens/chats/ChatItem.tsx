@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { startCase } from '../../core/format';
+import { useAppSelector } from '../../core/store';
+import { findCounterpart, type Conversation } from '../../services/communication';
+import { Chip, InitialsView } from '../../ui/controls';
+import { scale } from '../../ui/scale';
+import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { useTheme } from '../../ui/useTheme';
+import { latestLine, latestMessage, rowTimeAgo } from './conversation';
+
+export interface ChatItemProps {
+  conversation: Conversation;
+  onPress: (conversation: Conversation) => void;
+}
+
+/** One conversation: the other side's initials, name and role, the latest line and its age. */
+export const ChatItem = memo(function ChatItem({ conversation, onPress }: ChatItemProps) {
+  const { theme, isDark } = useTheme();
+  const userId = useAppSelector((s) => s.userSlice.user?.id);
+  const counterpart = findCounterpart(conversation, userId);
+  const latest = latestMessage(conversation.messages);
+  const name = counterpart?.user?.name ?? '';
+  const line = latestLine(latest);
+
+  return (
+    <Pressable
+      testID="chat-row"
+      onPress={() => onPress(conversation)}
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Conversation'}
+      accessibilityHint={line}
+      android_ripple={{ color: theme.neutral[200] }}
+      style={[styles.row, { borderBottomColor: isDark ? theme.neutral[400] : theme.neutral[300] }]}
+    >
+      <InitialsView userName={name} />
+      <View style={styles.middle}>
+        <View style={styles.top}>
+          <SemiBoldText title={name} size={14} color={theme.neutral[800]} lines={1} />
+          <Chip
+            label={startCase(counterpart?.user?.accountType)}
+            size={10}
+            backgroundColor={theme.primary[100]}
+            textColor={theme.primary.main}
+            style={styles.badge}
+          />
+        </View>
+        <RegularText title={line} size={12} color={theme.neutral[600]} lines={1} />
+      </View>
+      <MediumText
+        title={rowTimeAgo(conversation, latest)}
+        size={10}
+        color={theme.neutral[500]}
+        extraStyle={styles.time}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(12),
+    paddingVertical: scale(14),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  middle: { flex: 1, gap: scale(4) },
+  top: { flexDirection: 'row', alignItems: 'center', gap: scale(8), flexShrink: 1 },
+  badge: { paddingHorizontal: scale(8), paddingVertical: scale(2) },
+  time: { alignSelf: 'flex-start', marginTop: scale(2) },
+});

@@ -1,0 +1,470 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { ScrollView } from 'react-native';
+
+import { SEED_IDS } from '../../../server/seed';
+import { errMessage } from '../../core/config';
+import { emitEvent } from '../../core/events';
+import { getChats, type Conversation } from '../../services/portal';
+import type { SSEChannelOptions } from '../../services/realtime';
+import {
+  fakeConversation,
+  fakeMessage,
+  fakeParticipant,
+  fakePhotos,
+  TENANT_USER_ID,
+} from '../../test/factories';
+import { renderWithApp } from '../../test/renderWithApp';
+import { recordLog, type LogRecorder } from '../../core/log';
+import { pressAndSettle } from '../../test/interact';
+import { recordRequests } from '../../test/requestLog';
+import { routeFetchTo } from '../../test/serverFetch';
+import { serverFixture } from '../../test/serverFixture';
+import { Chats } from './Chats';
+import { ChatThread } from './ChatThread';
+import { CLEAR_CONFIRMATION, DELETE_CONFIRMATION } from './useThreadActions';
+
+// Lay every row out, so the rows below are the rows shown rather than the rows in view.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => box(100000)),
+    measureFirstChildLayout: jest.fn(() => box(100000)),
+    measureItemLayout: jest.fn(() => box(60)),
+  };
+});
+
+// The browser's builder reads each photo's address into a file part, which undici can send.
+jest.mock('../../core/platform/formData', () =>
+  jest.requireActual('../../core/platform/formData.web'),
+);
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+const mockCapture = jest.fn();
+jest.mock('../../core/platform/analyticsClient', () => ({
+  createAnalyticsClient: () => ({ capture: (event: string) => mockCapture(event) }),
+}));
+
+// The channel itself is tested against the server library; here the thread's reaction counts.
+const mockChannels: SSEChannelOptions[] = [];
+jest.mock('../../services/realtime', () => ({
+  ...jest.requireActual('../../services/realtime'),
+  useSSEChannel: (options: SSEChannelOptions) => void mockChannels.push(options),
+}));
+
+// A 1x1 PNG.
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const scrollToEnd = ScrollView.prototype.scrollToEnd as jest.Mock;
+const fixture = serverFixture();
+const requests = recordRequests();
+const sent = () => requests.urls('/communication/');
+let log: LogRecorder;
+let restoreFetch: () => Promise<void>;
+
+beforeAll(() => {
+  restoreFetch = routeFetchTo(fixture.server.baseUrl);
+});
+afterAll(() => restoreFetch());
+afterEach(() => log.stop());
+// The list lays its rows out again a frame or two after they change; let that happen inside
+// act before the test's tree goes, or it lands unwrapped on a busy machine.
+afterEach(() => act(() => new Promise((done) => setTimeout(done, 50))));
+beforeEach(() => {
+  log = recordLog();
+  mockCapture.mockClear();
+  mockChannels.length = 0;
+  launch.mockReset();
+  scrollToEnd.mockClear();
+});
+
+const bubbles = () => [
+  ...screen.queryAllByTestId('message-own'),
+  ...screen.queryAllByTestId('message-other'),
+];
+const texts = () =>
+  screen.queryAllByTestId(/^message-(own|other)$/).map((b) => b.props.accessibilityLabel as string);
+const composer = () => screen.getByLabelText('Message');
+const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+const channel = () => mockChannels[0];
+
+const quiet = () => requests.settled();
+
+async function openThread(
+  pick: (list: Conversation[]) => Conversation | undefined = (list) =>
+    list.find((c) => c.id === SEED_IDS.chatWithMessages),
+) {
+  const { store } = await fixture.signIn({ leaseId: SEED_IDS.activeLease });
+  const page = await getChats(SEED_IDS.activeLease, 1);
+  const conversation = pick(page.conversations?.data ?? []) ?? fakeConversation();
+  requests.clear();
+  const view = await renderWithApp(ChatThread, {
+    route: 'ChatThread',
+    params: { conversation },
+    store,
+  });
+  return { ...view, conversation };
+}
+
+async function openWithMessages(id: number, count: number) {
+  const view = await openThread((list) => list.find((c) => c.id === id));
+  await waitFor(() => expect(bubbles()).toHaveLength(count));
+  await quiet();
+  requests.clear();
+  return view;
+}
+
+function pickerGives(count: number) {
+  launch.mockResolvedValueOnce({
+    canceled: false,
+    assets: Array.from({ length: count }, (_, i) => ({
+      uri: PNG,
+      width: 1,
+      height: 1,
+      fileName: `p${i}.png`,
+      mimeType: 'image/png',
+    })),
+  } as never);
+}
+
+async function openMenu() {
+  await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+  return screen.findAllByRole('menuitem');
+}
+
+/** Lets a notice finish sliding in, inside act: its spring runs on animation frames. */
+async function noticeShown(text: string) {
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  await act(() => new Promise((done) => setTimeout(done, 600)));
+}
+
+/** Answers the confirmation; the thread goes on only once the sheet has closed. */
+async function answerSheet(button: 'Proceed' | 'Cancel') {
+  await pressAndSettle(await screen.findByRole('button', { name: button }, { timeout: 2000 }));
+  expect(screen.queryByTestId('confirmation-sheet-modal')).toBeNull();
+}
+
+const menuEntries = async () =>
+  (await openMenu()).map((item) => item.props.accessibilityLabel as string);
+
+describe('ChatThread', () => {
+  it('loads the first page, scrolls to the newest half a second after, and listens on its channel', async () => {
+    await openThread();
+    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    // The scroll waits for the list to lay out.
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    await waitFor(() => expect(scrollToEnd).toHaveBeenCalled(), { timeout: 2000 });
+
+    expect(sent()).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=1`]);
+    expect(channel().channel).toBe(`chat/${SEED_IDS.chatWithMessages}`);
+    expect(mockCapture.mock.calls).toEqual([['chats_thread_viewed']]);
+    expect(screen.getByText('Helen Whitfield')).toBeOnTheScreen();
+    expect(screen.getByText('Landlord')).toBeOnTheScreen();
+  });
+
+  it('draws own messages on the right with a double tick and the last corner square', async () => {
+    await openThread();
+    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    const own = screen.getAllByTestId('message-own');
+    const other = screen.getAllByTestId('message-other');
+    expect(own).toHaveLength(10);
+    expect(other).toHaveLength(10);
+    expect(screen.getAllByTestId('message-tick')).toHaveLength(10);
+    const corner = (el: (typeof own)[number]) => {
+      const style = Object.assign({}, ...[el.props.style].flat(3).filter(Boolean));
+      return { right: style.borderBottomRightRadius, left: style.borderBottomLeftRadius };
+    };
+    // Message 20 is the tenant's and the last one shown.
+    expect(corner(own.at(-1)!).right).toBe(0);
+    expect(corner(own[0]).right).toBeUndefined();
+    expect(corner(other.at(-1)!).left).toBeUndefined();
+  });
+
+  it('pages at the end of a drag, and asks nothing past the last page', async () => {
+    await openWithMessages(SEED_IDS.chatWithMessages, 20);
+    const list = screen.getByTestId('messages-list');
+    await fireEvent(list, 'scrollEndDrag');
+    await waitFor(() => expect(bubbles()).toHaveLength(25));
+    expect(texts().at(-1)).toBe('The plumber is booked for Monday at 10:00.');
+    await fireEvent(list, 'scrollEndDrag');
+    await quiet();
+    expect(sent()).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=2`]);
+  });
+
+  it('opens all photos of a message in the grid, and one of them in the viewer', async () => {
+    const photos = fakePhotos(3);
+    await fixture.server.inject({
+      method: 'GET',
+      path: `/communication/messages/${SEED_IDS.chatWithMessages}`,
+      status: 200,
+      body: {
+        data: [fakeMessage({ text: 'Rooms', photos })],
+        meta: { currentPage: 1, lastPage: 1 },
+      },
+    });
+    await openThread();
+    await fireEvent.press(await screen.findByRole('link', { name: 'view all (3)' }));
+    expect(await screen.findByText('All Photos (3)')).toBeOnTheScreen();
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 3 of 3' }));
+    expect(screen.getByLabelText('Photo').props.source).toEqual([{ uri: photos[2].file.url }]);
+    expect(screen.queryByText('All Photos (3)')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close photo' }));
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  describe('sending', () => {
+    it('does nothing for an empty composer, and sends spaces unchanged', async () => {
+      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await pressSend();
+      await quiet();
+      expect(await fixture.server.lastMultipart()).toBeNull();
+      expect(mockCapture).not.toHaveBeenCalledWith('chats_message_sent');
+
+      await fireEvent.changeText(composer(), '   ');
+      await pressSend();
+      await waitFor(async () => expect(await fixture.server.lastMultipart()).not.toBeNull());
+      expect((await fixture.server.lastMultipart())?.parts).toEqual([
+        { name: 'message', kind: 'field', value: '   ' },
+      ]);
+    });
+
+    it('sends the text and five pending photos of two picks, then empties the composer and reloads', async () => {
+      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      pickerGives(4);
+      await fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
+      pickerGives(3);
+      await fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
+      await waitFor(() => expect(screen.getAllByLabelText(/^Pending photo/)).toHaveLength(5));
+      expect(launch).toHaveBeenLastCalledWith(
+        expect.objectContaining({
+          mediaTypes: ['images'],
+          allowsMultipleSelection: true,
+          selectionLimit: 5,
+          quality: 1,
+          allowsEditing: false,
+        }),
+      );
+      expect(mockCapture.mock.calls.filter(([e]) => e === 'chats_photo_attached')).toHaveLength(2);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Remove photo 2' }));
+      expect(screen.getAllByLabelText(/^Pending photo/)).toHaveLength(4);
+      await fireEvent.changeText(composer(), 'Leak photos');
+      await pressSend();
+
+      await waitFor(() => expect(composer().props.value).toBe(''));
+      expect(screen.queryAllByLabelText(/^Pending photo/)).toHaveLength(0);
+      const parts = (await fixture.server.lastMultipart())?.parts ?? [];
+      expect(parts.map((p) => p.value ?? p.fileName)).toEqual([
+        'Leak photos',
+        'p0.png',
+        'p2.png',
+        'p3.png',
+        'p0.png',
+      ]);
+      expect(mockCapture).toHaveBeenCalledWith('chats_message_sent');
+      await quiet();
+      expect(sent()).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=1`]);
+      expect(log.lines.map(([, tag]) => tag)).toEqual(
+        expect.arrayContaining(['image select', 'PHOTO:', 'SENDING BODY:', 'SEND MESSAGE RES']),
+      );
+    });
+
+    it('keeps the text and the photos after a failed send', async () => {
+      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      pickerGives(1);
+      await fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
+      await fireEvent.changeText(composer(), 'Try again');
+      await fixture.server.inject({
+        method: 'POST',
+        path: `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`,
+        status: 500,
+        body: { error: 'Upload store down' },
+      });
+      await pressSend();
+
+      expect(await screen.findByText(errMessage)).toBeOnTheScreen();
+      expect(screen.getByText('Info')).toBeOnTheScreen();
+      expect(composer().props.value).toBe('Try again');
+      expect(screen.getAllByLabelText(/^Pending photo/)).toHaveLength(1);
+      expect(mockCapture).toHaveBeenCalledWith('chats_message_send_failed');
+      const failureLog = log.lines.find(([, tag]) => tag === 'SEND MESSAGE ERR');
+      expect(failureLog?.[2]).toBe(
+        '500 Request failed with status code 500 {"error":"Upload store down"}',
+      );
+      expect(screen.getByRole('button', { name: 'Send message' })).toBeOnTheScreen();
+    });
+
+    it('shows the picker alert when the picker fails, and nothing when it is cancelled', async () => {
+      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      launch.mockResolvedValueOnce({ canceled: true, assets: null } as never);
+      await fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
+      expect(mockCapture).not.toHaveBeenCalledWith('chats_photo_attached');
+
+      launch.mockRejectedValueOnce(new Error('no access'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
+      expect(await screen.findByText('Image Selection')).toBeOnTheScreen();
+      expect(screen.getByText('Unable to select image. Please try again.')).toBeOnTheScreen();
+      expect(screen.queryAllByLabelText(/^Pending photo/)).toHaveLength(0);
+    });
+  });
+
+  describe('live updates', () => {
+    it('reloads on its own channel, and on "message-received" only for its own conversation', async () => {
+      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      const reload = `/communication/messages/${SEED_IDS.chatWithMessages}?page=1`;
+
+      await act(async () => emitEvent('message-received', [{ channel: 'chat/302' }]));
+      await act(async () => emitEvent('message-received', ['ping']));
+      await quiet();
+      expect(sent()).toEqual([]);
+
+      scrollToEnd.mockClear();
+      await act(async () =>
+        emitEvent('message-received', [{ channel: `chat/${SEED_IDS.chatWithMessages}` }]),
+      );
+      await waitFor(() => expect(scrollToEnd).toHaveBeenCalled());
+      expect(sent()).toEqual([reload]);
+
+      await act(async () => channel().onMessage({ anything: true }));
+      await quiet();
+      expect(sent()).toEqual([reload, reload]);
+
+      // A stream opened again after a failure may have missed events: one reload.
+      await act(async () => channel().onReopen?.());
+      await quiet();
+      expect(sent()).toEqual([reload, reload, reload]);
+    });
+
+    it('shows every message again when one arrives during a search, the field still reading it', async () => {
+      await fixture.server.landlordMessage(SEED_IDS.chatWithoutMessages, 'The boiler is serviced');
+      await fixture.server.landlordMessage(SEED_IDS.chatWithoutMessages, 'See you Monday');
+      await openWithMessages(SEED_IDS.chatWithoutMessages, 2);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      await fireEvent.changeText(screen.getByLabelText('Search messages'), 'BOILER');
+      expect(texts()).toEqual(['The boiler is serviced']);
+
+      await fixture.server.landlordMessage(SEED_IDS.chatWithoutMessages, 'Anything else?');
+      await act(async () => channel().onMessage('new'));
+
+      await waitFor(() => expect(texts()).toHaveLength(3));
+      expect(screen.getByLabelText('Search messages').props.value).toBe('BOILER');
+
+      // Closing the search keeps its text, and opening it again shows it.
+      await fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+      expect(screen.queryByLabelText('Search messages')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      expect(screen.getByLabelText('Search messages').props.value).toBe('BOILER');
+    });
+  });
+
+  describe('the menu', () => {
+    it('offers no "Clear chat" while a search shows nothing', async () => {
+      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      expect(await menuEntries()).toEqual(['Contact Info', 'Clear chat', 'Delete conversation']);
+      await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      await fireEvent.changeText(screen.getByLabelText('Search messages'), 'kettle');
+      expect(bubbles()).toHaveLength(0);
+      await fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+      expect(await menuEntries()).toEqual(['Contact Info', 'Delete conversation']);
+    });
+
+    it('shows "New Chat", the "Landlord" badge, the placeholder and no "Contact Info" without a counterpart', async () => {
+      await openThread(() =>
+        fakeConversation({
+          id: SEED_IDS.chatWithoutMessages,
+          participants: [
+            fakeParticipant({ userId: TENANT_USER_ID, user: { name: 'Amara Okafor' } }),
+          ],
+        }),
+      );
+      expect(screen.getByText('New Chat')).toBeOnTheScreen();
+      expect(screen.getByText('Landlord')).toBeOnTheScreen();
+      expect(screen.getByTestId('contact-placeholder')).toBeOnTheScreen();
+      expect(screen.queryByText('Amara Okafor')).toBeNull();
+      await quiet();
+      expect(await menuEntries()).toEqual(['Delete conversation']);
+    });
+
+    it('opens the contact details with the counterpart', async () => {
+      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await openMenu();
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'Contact Info' }));
+      expect(await screen.findByText(/^Route: ChatContactInfo/)).toBeOnTheScreen();
+      expect(screen.getByText(/"userId":3/)).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['Clear chat', CLEAR_CONFIRMATION],
+      ['Delete conversation', DELETE_CONFIRMATION],
+    ])('"%s" sends nothing when its confirmation is declined', async (entry, confirmation) => {
+      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await openMenu();
+      await fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+      expect(
+        await screen.findByText(confirmation.message, {}, { timeout: 2000 }),
+      ).toBeOnTheScreen();
+      expect(screen.getByText(confirmation.title)).toBeOnTheScreen();
+      await answerSheet('Cancel');
+      expect(screen.queryByText(confirmation.message)).toBeNull();
+      await quiet();
+
+      expect(sent()).toEqual([]);
+      expect(bubbles()).toHaveLength(20);
+      expect(mockCapture).not.toHaveBeenCalledWith('chats_cleared');
+      expect(mockCapture).not.toHaveBeenCalledWith('chats_deleted');
+    });
+
+    it('clears after a yes, with its notice, and shows the empty conversation', async () => {
+      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await openMenu();
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'Clear chat' }));
+      await answerSheet('Proceed');
+
+      await noticeShown('Chat cleared successfully');
+      await waitFor(() => expect(bubbles()).toHaveLength(0));
+      expect(mockCapture).toHaveBeenCalledWith('chats_cleared');
+      expect(sent()).toEqual([
+        `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`,
+        `/communication/messages/${SEED_IDS.chatWithMessages}?page=1`,
+      ]);
+      expect(await menuEntries()).toEqual(['Contact Info', 'Delete conversation']);
+    });
+
+    it('deletes after a yes and goes back to the reloaded list; a failed delete stays', async () => {
+      const { store } = await fixture.signIn({ leaseId: SEED_IDS.activeLease });
+      await renderWithApp(Chats, { route: 'Chats', store, routes: { ChatThread } });
+      await fireEvent.press(await screen.findByRole('button', { name: 'Helen Whitfield' }));
+      await waitFor(() => expect(bubbles()).toHaveLength(20));
+      const path = `/communication/conversations/${SEED_IDS.chatWithMessages}`;
+      await fixture.server.inject({ method: 'DELETE', path, status: 500, body: { error: 'No' } });
+
+      await openMenu();
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'Delete conversation' }));
+      await answerSheet('Proceed');
+      expect(await screen.findByText(errMessage)).toBeOnTheScreen();
+      expect(log.lines.map(([, tag]) => tag)).toContain('DELETE CONVERSATION ERR');
+      expect(JSON.stringify(log.lines)).not.toMatch(/Bearer/);
+      await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      expect(bubbles()).toHaveLength(20);
+
+      await openMenu();
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'Delete conversation' }));
+      await answerSheet('Proceed');
+      await noticeShown('Conversation deleted successfully');
+      expect(mockCapture).toHaveBeenCalledWith('chats_deleted');
+      // Back on the list, which reloads on focus and no longer holds the conversation.
+      await waitFor(() => expect(screen.getAllByTestId('chat-row')).toHaveLength(1));
+      expect(screen.queryByRole('button', { name: 'Helen Whitfield' })).toBeNull();
+    });
+  });
+});

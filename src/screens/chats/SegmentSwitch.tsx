@@ -1,0 +1,68 @@
+import type { Icon } from 'iconsax-react-native';
+import AirdropIcon from 'iconsax-react-native/dist/esm/Airdrop';
+import MessageIcon from 'iconsax-react-native/dist/esm/Message';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { scale } from '../../ui/scale';
+import { SemiBoldText } from '../../ui/text';
+import { useTheme } from '../../ui/useTheme';
+
+export type Segment = 'chats' | 'broadcasts';
+
+const SEGMENTS: { value: Segment; label: string; icon: Icon }[] = [
+  { value: 'chats', label: 'Chats', icon: MessageIcon },
+  { value: 'broadcasts', label: 'Broadcasts', icon: AirdropIcon },
+];
+
+export interface SegmentSwitchProps {
+  value: Segment;
+  onChange: (segment: Segment) => void;
+}
+
+/** Two buttons on the dark band; the chosen one is filled. */
+export function SegmentSwitch({ value, onChange }: SegmentSwitchProps) {
+  const { theme } = useTheme();
+  return (
+    <View style={[styles.track, { borderColor: theme.neutral[700] }]}>
+      {SEGMENTS.map(({ value: segment, label, icon: SegmentIcon }) => {
+        const selected = segment === value;
+        const tone = selected ? theme.light.main : theme.neutral[600];
+        return (
+          <Pressable
+            key={segment}
+            onPress={() => onChange(segment)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            style={[
+              styles.button,
+              { backgroundColor: selected ? theme.primary[400] : 'transparent' },
+            ]}
+          >
+            <SegmentIcon size={scale(18)} color={tone} variant={selected ? 'Bold' : 'Linear'} />
+            <SemiBoldText title={label} size={13} color={tone} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    gap: scale(6),
+    padding: scale(4),
+    borderRadius: scale(12),
+    borderWidth: 1,
+  },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: scale(8),
+    paddingVertical: scale(10),
+    borderRadius: scale(9),
+  },
+});

@@ -1,0 +1,152 @@
+/** What the tenant does in a thread: compose and send, pick photos, clear and delete. */
+import { useCallback, useState } from 'react';
+
+import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
+import { failureSummary } from '../../core/failure';
+import { logger } from '../../core/log';
+import { pickFromLibrary, type PickedImage } from '../../core/platform/imagePicker';
+import { toggleAlert, toggleLoading, useAppDispatch } from '../../core/store';
+import { errorHandler, showToast } from '../../core/utils';
+import { askConfirmation } from '../../ui/sheets/show';
+import {
+  useClearChat,
+  useDeleteConversation,
+  useSendMessage,
+  type Id,
+} from '../../services/communication';
+import { addPendingPhotos, canSend, MAX_PENDING_PHOTOS } from './thread';
+
+const EVENTS = ANALYTICS_EVENTS.CHATS;
+
+export const CLEAR_CONFIRMATION = {
+  title: 'Clear Chat',
+  message: 'Are you sure you want to clear this chat? This action cannot be undone.',
+};
+export const DELETE_CONFIRMATION = {
+  title: 'Delete Conversation',
+  message: 'Are you sure you want to delete this conversation? This action cannot be undone.',
+};
+
+interface ThreadMessages {
+  refetch: () => Promise<unknown>;
+  scrollToEnd: () => void;
+}
+
+async function confirmed(question: { title: string; message: string }) {
+  try {
+    return await askConfirmation(question);
+  } catch (error) {
+    logger.log('CONFIRM SHEET ERR', failureSummary(error));
+    return false;
+  }
+}
+
+export function useThreadActions(
+  conversationId: Id,
+  messages: ThreadMessages,
+  navigation: { canGoBack: () => boolean; goBack: () => void },
+) {
+  const dispatch = useAppDispatch();
+  const sendMutation = useSendMessage();
+  const clearMutation = useClearChat();
+  const deleteMutation = useDeleteConversation();
+  const [text, setText] = useState('');
+  const [photos, setPhotos] = useState<PickedImage[]>([]);
+  const { refetch, scrollToEnd } = messages;
+
+  const showFailure = useCallback(
+    (failure: unknown) => dispatch(toggleAlert({ ...errorHandler(failure), visible: true })),
+    [dispatch],
+  );
+
+  const send = async () => {
+    if (!canSend(text, photos) || sendMutation.isPending) return;
+    try {
+      const answer = await sendMutation.mutateAsync({ message: text, id: conversationId, photos });
+      logger.log('SEND MESSAGE RES', { status: answer.status, data: answer.data });
+      handleAnalytics(EVENTS.MESSAGE_SENT);
+      setText('');
+      setPhotos([]);
+      void refetch();
+      scrollToEnd();
+    } catch (failure) {
+      logger.log('SEND MESSAGE ERR', failureSummary(failure));
+      handleAnalytics(EVENTS.MESSAGE_SEND_FAILED);
+      showFailure(failure);
+    }
+  };
+
+  const pickPhotos = async () => {
+    try {
+      const picked = await pickFromLibrary({
+        allowsMultipleSelection: true,
+        selectionLimit: MAX_PENDING_PHOTOS,
+        quality: 1,
+        allowsEditing: false,
+      });
+      logger.log('image select', picked);
+      if (!picked) return;
+      handleAnalytics(EVENTS.PHOTO_ATTACHED);
+      setPhotos((pending) => addPendingPhotos(pending, picked));
+    } catch (error) {
+      logger.log('PICKER ERR', failureSummary(error));
+      dispatch(
+        toggleAlert({
+          title: 'Image Selection',
+          message: 'Unable to select image. Please try again.',
+          mode: 'danger',
+          visible: true,
+        }),
+      );
+    }
+  };
+
+  const removePhoto = useCallback(
+    (index: number) => setPhotos((pending) => pending.filter((_, i) => i !== index)),
+    [],
+  );
+
+  const clear = async () => {
+    if (!(await confirmed(CLEAR_CONFIRMATION))) return;
+    dispatch(toggleLoading(true));
+    try {
+      await clearMutation.mutateAsync(conversationId);
+      dispatch(toggleLoading(false));
+      handleAnalytics(EVENTS.CHAT_CLEARED);
+      showToast('Chat cleared successfully');
+      void refetch();
+    } catch (failure) {
+      dispatch(toggleLoading(false));
+      logger.log('CLEAR CHAT ERR', failureSummary(failure));
+      showFailure(failure);
+    }
+  };
+
+  const remove = async () => {
+    if (!(await confirmed(DELETE_CONFIRMATION))) return;
+    dispatch(toggleLoading(true));
+    try {
+      await deleteMutation.mutateAsync(conversationId);
+      dispatch(toggleLoading(false));
+      handleAnalytics(EVENTS.CHAT_DELETED);
+      showToast('Conversation deleted successfully');
+      if (navigation.canGoBack()) navigation.goBack();
+    } catch (failure) {
+      dispatch(toggleLoading(false));
+      logger.log('DELETE CONVERSATION ERR', failureSummary(failure));
+      showFailure(failure);
+    }
+  };
+
+  return {
+    text,
+    setText,
+    photos,
+    removePhoto,
+    pickPhotos,
+    send,
+    sending: sendMutation.isPending,
+    clear,
+    remove,
+  };
+}

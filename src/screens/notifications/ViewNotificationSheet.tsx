@@ -1,0 +1,70 @@
+import CloseCircle from 'iconsax-react-native/dist/esm/CloseCircle';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { SheetProps } from 'react-native-actions-sheet';
+
+import { capitaliseWords } from '../../core/format';
+import { CustomImage } from '../../ui/controls';
+import { scale } from '../../ui/scale';
+import { closeSheet, SheetPanel } from '../../ui/sheets';
+import { BoldText, RegularText } from '../../ui/text';
+import { useTheme } from '../../ui/useTheme';
+import { notificationText } from './read';
+import { VIEW_NOTIFICATION_SHEET } from './sheetTypes';
+
+/** "view-notification-sheet": one received notification in full; it answers nothing. */
+export function ViewNotificationSheet({ sheetId, payload }: SheetProps<'view-notification-sheet'>) {
+  const { theme } = useTheme();
+  const { height } = useWindowDimensions();
+  const { title, body, bigPicture } = notificationText(payload);
+  return (
+    <SheetPanel id={sheetId}>
+      <View style={[styles.body, { minHeight: height * 0.4 }]}>
+        <View style={styles.top}>
+          <BoldText title="Notification Details" size={20} color={theme.neutral[800]} />
+          <Pressable
+            onPress={() => void closeSheet(VIEW_NOTIFICATION_SHEET)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={scale(10)}
+          >
+            <CloseCircle size={scale(24)} color={theme.neutral[700]} />
+          </Pressable>
+        </View>
+        <BoldText
+          title={capitaliseWords(title)}
+          size={16}
+          color={theme.neutral[800]}
+          extraStyle={styles.title}
+        />
+        <RegularText title={body} size={14} lines={2} color={theme.neutral[700]} />
+        {bigPicture ? (
+          <CustomImage
+            source={{ uri: bigPicture }}
+            style={styles.picture}
+            contentFit="cover"
+            accessibilityLabel="Notification picture"
+            testID="notification-picture"
+          />
+        ) : null}
+      </View>
+    </SheetPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: scale(20) },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: scale(16),
+  },
+  title: { marginBottom: scale(6) },
+  picture: {
+    width: scale(100),
+    height: scale(100),
+    alignSelf: 'center',
+    marginTop: scale(16),
+    borderRadius: scale(8),
+  },
+});

@@ -10,12 +10,18 @@ import { NetTracker } from '../lib/network';
 import { figure } from '../lib/report';
 
 export const PAGE_SIZE = 20;
+/** The other side of the demo tenant's conversations. */
+export const LANDLORD_NAME = 'Helen Whitfield';
 
 interface ListSpec {
   id: string;
   name: string;
-  seedKey: 'payments' | 'maintenance' | 'conversations' | 'messages';
-  tab: string;
+  /** What the seed control gets for `n` records of this list. */
+  seed: (n: number) => Record<string, number>;
+  /** Steps before the timed press, such as opening the tab that lists the thread. */
+  prepare?: (page: Page) => Promise<void>;
+  /** The control whose press opens the list. */
+  press: { role: string; name: string };
   testId: string;
   rowSelector: string;
   /** The list's own paged request. */
@@ -28,8 +34,8 @@ export const LISTS: ListSpec[] = [
   {
     id: 'payments',
     name: 'payments',
-    seedKey: 'payments',
-    tab: 'Payments',
+    seed: (n) => ({ payments: n }),
+    press: { role: 'tab', name: 'Payments' },
     testId: 'payments-list',
     rowSelector: '[data-testid="payments-list"] [aria-label^="Payment "]',
     endpoint: 'GET /api/v2/portal/lease-payments/:leaseId?page',
@@ -42,12 +48,41 @@ export const LISTS: ListSpec[] = [
   {
     id: 'maintenance',
     name: 'maintenance requests',
-    seedKey: 'maintenance',
-    tab: 'Maintenance',
+    seed: (n) => ({ maintenance: n }),
+    press: { role: 'tab', name: 'Maintenance' },
     testId: 'maintenance-list',
     rowSelector: '[data-testid="maintenance-list"] [role="button"]',
     endpoint: 'GET /api/v2/portal/maintenance/:leaseId?page',
     // The focus reload fetches page 1; each drag's end fetches the next page.
+    rulesCount: (p) => p,
+  },
+  {
+    id: 'conversations',
+    name: 'conversations',
+    seed: (n) => ({ conversations: n }),
+    press: { role: 'tab', name: 'Chats' },
+    testId: 'chats-list',
+    rowSelector: '[data-testid="chats-list"] [data-testid="chat-row"]',
+    endpoint: 'GET /api/v2/portal/chats/mobile/:leaseId?page',
+    // The focus reload fetches page 1; each drag's end fetches the next page.
+    rulesCount: (p) => p,
+  },
+  {
+    id: 'messages',
+    name: 'messages of one thread',
+    // One conversation holding every message, so the thread is the first row of the chats list.
+    seed: (n) => ({ conversations: 1, messages: n }),
+    prepare: async (page) => {
+      await page.getByRole('tab', { name: 'Chats' }).click();
+      await page.locator('[data-testid="chats-list"] [data-testid="chat-row"]').first().waitFor();
+    },
+    press: { role: 'button', name: LANDLORD_NAME },
+    testId: 'messages-list',
+    rowSelector: ['message-own', 'message-other']
+      .map((id) => `[data-testid="messages-list"] [data-testid="${id}"]`)
+      .join(', '),
+    endpoint: 'GET /api/v2/communication/messages/:conversationId?page',
+    // Showing the thread reloads page 1; each drag's end fetches the next page.
     rulesCount: (p) => p,
   },
 ];
@@ -130,8 +165,11 @@ interface TimedRun {
 async function timedRun(ctx: BenchContext, list: ListSpec): Promise<TimedRun> {
   const { context, page, net } = await signedInHome(ctx, ctx.session);
   try {
+    await list.prepare?.(page);
+    await net.settle(150);
+    const { role, name } = list.press;
     const firstRowsMs = (await page.evaluate(
-      `window.__bench.pressAndTime('tab', ${JSON.stringify(list.tab)}, ${JSON.stringify(list.rowSelector)})`,
+      `window.__bench.pressAndTime(${JSON.stringify(role)}, ${JSON.stringify(name)}, ${JSON.stringify(list.rowSelector)})`,
     )) as number;
     await net.settle(150);
     await page.evaluate(`window.__bench.blankStart(${JSON.stringify(list.testId)})`);
@@ -167,7 +205,13 @@ export async function pageToEnd(
   try {
     const last = pagesOf(records);
     net.reset();
-    await page.getByRole('tab', { name: list.tab }).click();
+    await list.prepare?.(page);
+    await net.settle(150);
+    net.reset();
+    await page
+      .getByRole(list.press.role as 'tab', { name: list.press.name })
+      .first()
+      .click();
     await page.locator(list.rowSelector).first().waitFor();
     const ended = () =>
       net.finished.some((f) => f.endpoint === list.endpoint && pageOf(f.url) === last);
@@ -223,6 +267,22 @@ async function pool<T>(jobs: (() => Promise<T>)[], width: number): Promise<T[]> 
   return out;
 }
 
+/** Lists whose seeds touch different kinds of record, so they can be seeded and paged together. */
+function compatibleGroups(lists: ListSpec[]): ListSpec[][] {
+  const groups: { lists: ListSpec[]; keys: Set<string> }[] = [];
+  for (const list of lists) {
+    const keys = Object.keys(list.seed(1));
+    const group = groups.find((g) => keys.every((k) => !g.keys.has(k)));
+    if (group) {
+      group.lists.push(list);
+      keys.forEach((k) => group.keys.add(k));
+    } else {
+      groups.push({ lists: [list], keys: new Set(keys) });
+    }
+  }
+  return groups.map((g) => g.lists);
+}
+
 export async function measureLists(ctx: BenchContext, lists: ListSpec[] = LISTS): Promise<void> {
   const { sizes, runs, pagingParallel } = ctx.options;
   const timed = new Map<string, TimedRun[]>();
@@ -230,12 +290,11 @@ export async function measureLists(ctx: BenchContext, lists: ListSpec[] = LISTS)
   // Interleaved: each round visits every list at every size.
   for (let run = 0; run < runs; run++) {
     for (const size of sizes) {
-      await ctx.dev.seed(Object.fromEntries(lists.map((l) => [l.seedKey, size])));
-      for (const list of lists)
-        timed.set(key(list, size), [
-          ...(timed.get(key(list, size)) ?? []),
-          await timedRun(ctx, list),
-        ]);
+      for (const list of lists) {
+        await ctx.dev.seed(list.seed(size));
+        const done = timed.get(key(list, size)) ?? [];
+        timed.set(key(list, size), [...done, await timedRun(ctx, list)]);
+      }
     }
   }
   // Paging runs side by side in a browser of their own, without smooth scrolling, so each short
@@ -244,20 +303,22 @@ export async function measureLists(ctx: BenchContext, lists: ListSpec[] = LISTS)
   const flat = await launch({ smoothScrolling: false });
   try {
     for (const size of sizes) {
-      await ctx.dev.seed(Object.fromEntries(lists.map((l) => [l.seedKey, size])));
-      const jobs = lists.flatMap((list) =>
-        Array.from({ length: runs }, () =>
-          withTimeout(
-            () => pageToEnd(ctx, flat, list, size),
-            PAGING_TIMEOUT_MS,
-            `paging ${list.name} to the end`,
+      for (const group of compatibleGroups(lists)) {
+        for (const list of group) await ctx.dev.seed(list.seed(size));
+        const jobs = group.flatMap((list) =>
+          Array.from({ length: runs }, () =>
+            withTimeout(
+              () => pageToEnd(ctx, flat, list, size),
+              PAGING_TIMEOUT_MS,
+              `paging ${list.name} to the end`,
+            ),
           ),
-        ),
-      );
-      const results = await pool(jobs, pagingParallel);
-      lists.forEach((list, i) =>
-        paging.set(key(list, size), results.slice(i * runs, (i + 1) * runs)),
-      );
+        );
+        const results = await pool(jobs, pagingParallel);
+        group.forEach((list, i) =>
+          paging.set(key(list, size), results.slice(i * runs, (i + 1) * runs)),
+        );
+      }
     }
   } finally {
     await flat.close();
@@ -274,7 +335,7 @@ export async function measureLists(ctx: BenchContext, lists: ListSpec[] = LISTS)
       figure({
         id: `lists.${list.id}.firstRows`,
         group,
-        name: `tab to first rows, ${large} records`,
+        name: `${list.press.role === 'tab' ? 'tab' : 'row'} to first rows, ${large} records`,
         unit: 'ms',
         samples: t(large).map((r) => r.firstRowsMs),
         baseline: { name: `${small} records`, samples: t(small).map((r) => r.firstRowsMs) },

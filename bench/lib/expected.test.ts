@@ -73,3 +73,45 @@ describe('expected requests', () => {
     assert.deepEqual([result.judged, result.extra, result.rows[0].expected], [false, [], null]);
   });
 });
+
+describe('the journeys request log', () => {
+  it('counts by file, or by file and test, naming each request by its endpoint', async () => {
+    const { countRequests } = await import('../figures/requests');
+    const line = (test: string, method: string, url: string, body: string | null = null) =>
+      JSON.stringify({ file: 'a.e2e.ts', test, method, url, body });
+    const log = [
+      line('one', 'HEAD', 'http://127.0.0.1:8847/api/v2'),
+      line('one', 'HEAD', 'http://127.0.0.1:8847/api/v2'),
+      line(
+        'two',
+        'POST',
+        'http://127.0.0.1:8847/__transmit/subscribe',
+        '{"uid":"u","channel":"chat/1"}',
+      ),
+      '',
+    ].join('\n');
+    assert.deepEqual(Object.fromEntries(countRequests(log).get('a.e2e.ts') ?? []), {
+      'HEAD /api/v2': 2,
+      'POST /__transmit/subscribe [chat]': 1,
+    });
+    assert.deepEqual([...countRequests(log, 'test').keys()], ['a.e2e.ts › one', 'a.e2e.ts › two']);
+  });
+
+  it('names only endpoints the server declares in bench/expected-requests.md', async () => {
+    const { readFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { ROUTES } = await import('./routes');
+    const expected = parseExpected(
+      readFileSync(join(__dirname, '..', 'expected-requests.md'), 'utf8'),
+    );
+    assert.ok(expected.size > 0);
+    // A misspelt endpoint would otherwise pass as one that is never sent.
+    const known = new Set(ROUTES);
+    for (const [file, rows] of expected) {
+      for (const endpoint of rows.keys()) {
+        const bare = endpoint.replace(/\?.*$/, '').replace(/ \[\w+\]$/, '');
+        assert.ok(known.has(bare), `${file}: ${endpoint} is not an endpoint of the server`);
+      }
+    }
+  });
+});

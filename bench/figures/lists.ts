@@ -1,0 +1,384 @@
+// Long lists, seeded with 50 and with 2,000 records. Each run restores a session, opens a list
+// from its tab (timed to its first rows on screen), then drags it at a normal pace, sampling
+// every frame for rows on screen that no cell covers. Paging to the end, to count requests and
+// bytes, runs in pages side by side (counts only, no timings).
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openPage, type Session } from '../lib/browser';
+import type { BenchContext } from '../lib/context';
+import { NetTracker } from '../lib/network';
+import { figure } from '../lib/report';
+
+export const PAGE_SIZE = 20;
+/** The other side of the demo tenant's conversations. */
+export const LANDLORD_NAME = 'Helen Whitfield';
+
+interface ListSpec {
+  id: string;
+  name: string;
+  /** What the seed control gets for `n` records of this list. */
+  seed: (n: number) => Record<string, number>;
+  /** Steps before the timed press, such as opening the tab that lists the thread. */
+  prepare?: (page: Page) => Promise<void>;
+  /** The control whose press opens the list. */
+  press: { role: string; name: string };
+  testId: string;
+  rowSelector: string;
+  /** The list's own paged request. */
+  endpoint: string;
+  /** Requests the screens' rules send to page `pages` pages to the end, from opening the list. */
+  rulesCount: (pages: number) => number;
+}
+
+export const LISTS: ListSpec[] = [
+  {
+    id: 'payments',
+    name: 'payments',
+    seed: (n) => ({ payments: n }),
+    press: { role: 'tab', name: 'Payments' },
+    testId: 'payments-list',
+    rowSelector: '[data-testid="payments-list"] [aria-label^="Payment "]',
+    endpoint: 'GET /api/v2/portal/lease-payments/:leaseId?page',
+    // Page 1 by the query and again by the "all" filter's refetch; each next page k, then a
+    // refetch of the k pages held, whose unchanged answer ends the cycle.
+    rulesCount: (p) =>
+      2 +
+      Array.from({ length: Math.max(0, p - 1) }, (_, i) => 1 + (i + 2)).reduce((a, b) => a + b, 0),
+  },
+  {
+    id: 'maintenance',
+    name: 'maintenance requests',
+    seed: (n) => ({ maintenance: n }),
+    press: { role: 'tab', name: 'Maintenance' },
+    testId: 'maintenance-list',
+    rowSelector: '[data-testid="maintenance-list"] [role="button"]',
+    endpoint: 'GET /api/v2/portal/maintenance/:leaseId?page',
+    // The focus reload fetches page 1; each drag's end fetches the next page.
+    rulesCount: (p) => p,
+  },
+  {
+    id: 'conversations',
+    name: 'conversations',
+    seed: (n) => ({ conversations: n }),
+    press: { role: 'tab', name: 'Chats' },
+    testId: 'chats-list',
+    rowSelector: '[data-testid="chats-list"] [data-testid="chat-row"]',
+    endpoint: 'GET /api/v2/portal/chats/mobile/:leaseId?page',
+    // The focus reload fetches page 1; each drag's end fetches the next page.
+    rulesCount: (p) => p,
+  },
+  {
+    id: 'messages',
+    name: 'messages of one thread',
+    // One conversation holding every message, so the thread is the first row of the chats list.
+    seed: (n) => ({ conversations: 1, messages: n }),
+    prepare: async (page) => {
+      await page.getByRole('tab', { name: 'Chats' }).click();
+      await page.locator('[data-testid="chats-list"] [data-testid="chat-row"]').first().waitFor();
+    },
+    press: { role: 'button', name: LANDLORD_NAME },
+    testId: 'messages-list',
+    rowSelector: ['message-own', 'message-other']
+      .map((id) => `[data-testid="messages-list"] [data-testid="${id}"]`)
+      .join(', '),
+    endpoint: 'GET /api/v2/communication/messages/:conversationId?page',
+    // Showing the thread reloads page 1; each drag's end fetches the next page.
+    rulesCount: (p) => p,
+  },
+];
+
+const DRAG_PX = 600;
+const PACE_PX_S = 1500;
+const WHEEL_STEP = 50;
+const FLICK_PX = 300;
+/**
+ * On the web a drag ends for the app 300 ms after the last scroll: the scroll view's own end
+ * event comes 100 ms after it, and the app waits 200 ms more. A drag whose end asks for nothing
+ * is over once scrolling has been quiet this long.
+ */
+const DRAG_END_MS = 450;
+const SAMPLED_DRAGS = 4;
+const PAGING_TIMEOUT_MS = 300_000;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Waits for the end of a drag: the list's next request has gone out, or scrolling (which runs on
+ * after the wheel) has been quiet for `DRAG_END_MS`. Then waits for the answers.
+ */
+async function dragEnded(
+  page: Page,
+  net: NetTracker,
+  endpoint: string,
+  settleMs = 120,
+): Promise<void> {
+  const before = net.counts.get(endpoint) ?? 0;
+  for (;;) {
+    if ((net.counts.get(endpoint) ?? 0) > before) break;
+    const quiet = (await page.evaluate('window.__bench.quietFor()')) as number;
+    if (quiet >= DRAG_END_MS) break;
+    await sleep(Math.min(30, DRAG_END_MS - quiet + 5));
+  }
+  await net.settle(settleMs);
+}
+
+/** A drag: wheel steps over the list's middle, by default at a normal pace (1,500 px a second). */
+async function drag(
+  page: Page,
+  testId: string,
+  distance = DRAG_PX,
+  pace = PACE_PX_S,
+): Promise<void> {
+  const box = await page.locator(`[data-testid="${testId}"]`).boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const step = Number.isFinite(pace) ? Math.min(WHEEL_STEP, distance) : distance;
+  const interval = (1000 * step) / pace;
+  for (let d = 0; d < distance; d += step) {
+    const t = Date.now();
+    await page.mouse.wheel(0, step);
+    await sleep(Math.max(0, interval - (Date.now() - t)));
+  }
+}
+
+async function signedInHome(ctx: BenchContext, session: Session, browser = ctx.browser) {
+  const opened = await openPage(browser, { session });
+  const net = new NetTracker(opened.cdp, ctx.api.url);
+  await net.start();
+  await opened.page.goto(ctx.appUrl);
+  await opened.page.getByRole('tab', { name: 'Payments' }).waitFor();
+  await net.settle(300);
+  return { ...opened, net };
+}
+
+const pagesOf = (records: number) => Math.max(1, Math.ceil(records / PAGE_SIZE));
+const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
+
+interface TimedRun {
+  firstRowsMs: number;
+  frames: number;
+  blankFrames: number;
+  maxBlankRows: number;
+}
+
+/** Opens the list, times its first rows, then samples a few drags at a normal pace. */
+async function timedRun(ctx: BenchContext, list: ListSpec): Promise<TimedRun> {
+  const { context, page, net } = await signedInHome(ctx, ctx.session);
+  try {
+    await list.prepare?.(page);
+    await net.settle(150);
+    const { role, name } = list.press;
+    const firstRowsMs = (await page.evaluate(
+      `window.__bench.pressAndTime(${JSON.stringify(role)}, ${JSON.stringify(name)}, ${JSON.stringify(list.rowSelector)})`,
+    )) as number;
+    await net.settle(150);
+    await page.evaluate(`window.__bench.blankStart(${JSON.stringify(list.testId)})`);
+    for (let i = 0; i < SAMPLED_DRAGS; i++) {
+      await drag(page, list.testId);
+      await dragEnded(page, net, list.endpoint);
+    }
+    const blank = (await page.evaluate('window.__bench.blankStop()')) as Omit<
+      TimedRun,
+      'firstRowsMs'
+    >;
+    return { firstRowsMs, ...blank };
+  } finally {
+    await context.close();
+  }
+}
+
+interface PagingRun {
+  requests: number;
+  bytes: number;
+  reachedEnd: boolean;
+  others: Record<string, number>;
+}
+
+/** Opens the list and drags it until its last page has come and nothing is in flight. */
+export async function pageToEnd(
+  ctx: BenchContext,
+  browser: Browser,
+  list: ListSpec,
+  records: number,
+): Promise<PagingRun> {
+  const { context, page, net } = await signedInHome(ctx, ctx.session, browser);
+  try {
+    const last = pagesOf(records);
+    net.reset();
+    await list.prepare?.(page);
+    await net.settle(150);
+    net.reset();
+    await page
+      .getByRole(list.press.role as 'tab', { name: list.press.name })
+      .first()
+      .click();
+    await page.locator(list.rowSelector).first().waitFor();
+    const ended = () =>
+      net.finished.some((f) => f.endpoint === list.endpoint && pageOf(f.url) === last);
+    // A drag while a refetch runs may ask for nothing, so drag until the last page has come.
+    const until = Date.now() + PAGING_TIMEOUT_MS - 30_000;
+    while (!ended() && Date.now() < until) {
+      // A flick: each drag's end asks for one page wherever the list stands.
+      await drag(page, list.testId, FLICK_PX, Number.POSITIVE_INFINITY);
+      await dragEnded(page, net, list.endpoint, 150);
+    }
+    await net.settle(300);
+    const own = net.total((e) => e === list.endpoint);
+    const others: Record<string, number> = {};
+    for (const [e, n] of net.counts) if (e !== list.endpoint) others[e] = n;
+    return { requests: own.requests, bytes: own.bytes, reachedEnd: ended(), others };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A job that gives up after `ms`, so one stuck page cannot hold the whole run. */
+function withTimeout<T>(job: () => Promise<T>, ms: number, what: string): () => Promise<T> {
+  return () =>
+    new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`${what} took longer than ${ms / 1000} s`)),
+        ms,
+      );
+      job().then(
+        (v) => {
+          clearTimeout(timer);
+          resolve(v);
+        },
+        (e: unknown) => {
+          clearTimeout(timer);
+          reject(e instanceof Error ? e : new Error(String(e)));
+        },
+      );
+    });
+}
+
+/** Runs the jobs at most `width` at a time, answers in job order. */
+async function pool<T>(jobs: (() => Promise<T>)[], width: number): Promise<T[]> {
+  const out: T[] = new Array<T>(jobs.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const i = next++;
+      out[i] = await jobs[i]();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, jobs.length) }, worker));
+  return out;
+}
+
+/** Lists whose seeds touch different kinds of record, so they can be seeded and paged together. */
+function compatibleGroups(lists: ListSpec[]): ListSpec[][] {
+  const groups: { lists: ListSpec[]; keys: Set<string> }[] = [];
+  for (const list of lists) {
+    const keys = Object.keys(list.seed(1));
+    const group = groups.find((g) => keys.every((k) => !g.keys.has(k)));
+    if (group) {
+      group.lists.push(list);
+      keys.forEach((k) => group.keys.add(k));
+    } else {
+      groups.push({ lists: [list], keys: new Set(keys) });
+    }
+  }
+  return groups.map((g) => g.lists);
+}
+
+export async function measureLists(ctx: BenchContext, lists: ListSpec[] = LISTS): Promise<void> {
+  const { sizes, runs, pagingParallel } = ctx.options;
+  const timed = new Map<string, TimedRun[]>();
+  const key = (list: ListSpec, size: number) => `${list.id}@${size}`;
+  // Interleaved: each round visits every list at every size.
+  for (let run = 0; run < runs; run++) {
+    for (const size of sizes) {
+      for (const list of lists) {
+        await ctx.dev.seed(list.seed(size));
+        const done = timed.get(key(list, size)) ?? [];
+        timed.set(key(list, size), [...done, await timedRun(ctx, list)]);
+      }
+    }
+  }
+  // Paging runs side by side in a browser of their own, without smooth scrolling, so each short
+  // flick ends promptly; they count, they do not time.
+  const paging = new Map<string, PagingRun[]>();
+  const flat = await launch({ smoothScrolling: false });
+  try {
+    for (const size of sizes) {
+      for (const group of compatibleGroups(lists)) {
+        for (const list of group) await ctx.dev.seed(list.seed(size));
+        const jobs = group.flatMap((list) =>
+          Array.from({ length: runs }, () =>
+            withTimeout(
+              () => pageToEnd(ctx, flat, list, size),
+              PAGING_TIMEOUT_MS,
+              `paging ${list.name} to the end`,
+            ),
+          ),
+        );
+        const results = await pool(jobs, pagingParallel);
+        group.forEach((list, i) =>
+          paging.set(key(list, size), results.slice(i * runs, (i + 1) * runs)),
+        );
+      }
+    }
+  } finally {
+    await flat.close();
+  }
+  await ctx.dev.reset();
+
+  const [small, large] = [sizes[0], sizes[sizes.length - 1]];
+  const details: Record<string, unknown> = {};
+  for (const list of lists) {
+    const t = (size: number) => timed.get(key(list, size)) ?? [];
+    const p = (size: number) => paging.get(key(list, size)) ?? [];
+    const group = `Long list: ${list.name}`;
+    ctx.figures.push(
+      figure({
+        id: `lists.${list.id}.firstRows`,
+        group,
+        name: `${list.press.role === 'tab' ? 'tab' : 'row'} to first rows, ${large} records`,
+        unit: 'ms',
+        samples: t(large).map((r) => r.firstRowsMs),
+        baseline: { name: `${small} records`, samples: t(small).map((r) => r.firstRowsMs) },
+        budget: { on: 'ratio', max: 1.3, text: `≤ 1.3× ${small} records` },
+      }),
+    );
+    for (const size of sizes) {
+      const runsAt = t(size);
+      ctx.figures.push(
+        figure({
+          id: `lists.${list.id}.blankFrames.${size}`,
+          group,
+          name: `frames with blank cells, ${SAMPLED_DRAGS} drags at ${PACE_PX_S} px/s, ${size} records`,
+          unit: 'frames',
+          samples: runsAt.map((r) => r.blankFrames),
+          budget: { on: 'value', max: 0, text: 'no blank cell' },
+          note: `frames sampled per run: ${runsAt.map((r) => r.frames).join(', ')}; most blank rows in one frame: ${Math.max(0, ...runsAt.map((r) => r.maxBlankRows))}`,
+        }),
+      );
+      const rules = list.rulesCount(pagesOf(size));
+      const pr = p(size);
+      ctx.figures.push(
+        figure({
+          id: `lists.${list.id}.requests.${size}`,
+          group,
+          name: `requests paging to the end, ${size} records (${pagesOf(size)} pages)`,
+          unit: 'count',
+          // A run that did not reach the last page measured something else.
+          samples: pr.map((r) => (r.reachedEnd ? r.requests : Number.NaN)),
+          baseline: { name: 'the screens’ rules', samples: [rules] },
+          budget: { on: 'ratio', max: 1, text: '≤ the rules’ count' },
+          note: pr.every((r) => r.reachedEnd) ? undefined : 'some runs did not reach the last page',
+        }),
+        figure({
+          id: `lists.${list.id}.bytes.${size}`,
+          group,
+          name: `bytes received paging to the end, ${size} records`,
+          unit: 'bytes',
+          samples: pr.map((r) => (r.reachedEnd ? r.bytes : Number.NaN)),
+        }),
+      );
+      details[key(list, size)] = { timed: t(size), paging: pr };
+    }
+  }
+  ctx.sections.lists = details;
+}

@@ -1,54 +1,117 @@
-/** Crash reports (Sentry). An empty DSN leaves reporting off. */
-import * as Sentry from '@sentry/react-native';
-import type { ComponentType } from 'react';
+/**
+ * Crash reports (Sentry). An empty DSN leaves reporting off, and a build without one carries
+ * none of the service's code: the reporter is imported only once reporting starts.
+ */
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-import { crashOptions } from './crashOptions';
+import type { CrashReporter, CrashUser } from './crashReporter.types';
 import { sanitizeFailure } from './sanitizeFailure';
 
-export interface CrashUser {
-  id?: string | number;
-  email?: string;
-  username?: string;
+export type { CrashUser };
+
+export type LoadReporter = () => Promise<CrashReporter | null>;
+
+/**
+ * The build's reporter. The variable is read here, literally: the bundler inlines it, so in a
+ * build without a DSN the import is dead code and neither it nor the library is bundled.
+ */
+export const loadBuildReporter: LoadReporter = () =>
+  process.env.EXPO_PUBLIC_SENTRY_DSN
+    ? import('./crashReporter').then((module) => module.reporter)
+    : Promise.resolve(null);
+
+// Failures that happen while the reporter loads are sent once it is there, up to this many.
+const EARLY_LIMIT = 20;
+
+export interface CrashReporting {
+  /** Starts reporting once; resolves when the reporter runs (or turned out to be absent). */
+  initCrashReporting(dsn: string, load?: LoadReporter): Promise<void>;
+  /**
+   * Wraps the root component in the service's root wrapper. While the reporter loads the root
+   * waits (the splash screen is still up), so the tree is drawn once, wrapped or not.
+   */
+  wrapRoot(root: ComponentType): ComponentType;
+  captureFailure(error: unknown): void;
+  setCrashUser(user: CrashUser | null): void;
 }
 
-let enabled = false;
+/** One reporting state; the app has one (below), a test may make its own. */
+export function createCrashReporting(): CrashReporting {
+  let reporter: CrashReporter | null = null;
+  // Set while the reporter loads, and kept once it has settled.
+  let loading: Promise<void> | null = null;
+  let settled = false;
+  let early: { error: unknown; extra: Record<string, string | number> }[] = [];
+  // undefined: nobody was named before the reporter arrived.
+  let earlyUser: CrashUser | null | undefined;
 
-export function initCrashReporting(dsn: string): void {
-  if (!dsn.trim() || enabled) return;
-  Sentry.init(crashOptions(dsn));
-  enabled = true;
-}
+  const waiting = () => loading !== null && !settled;
 
-export function isCrashReportingOn(): boolean {
-  return enabled;
-}
-
-/** Wraps the root component; off, the component is used as it is. */
-export function wrapRoot(component: ComponentType): ComponentType {
-  return enabled
-    ? (Sentry.wrap(component as ComponentType<Record<string, unknown>>) as ComponentType)
-    : component;
-}
-
-export function captureFailure(error: unknown): void {
-  if (!enabled) return;
-  try {
-    const { error: clean, extra } = sanitizeFailure(error);
-    Sentry.captureException(clean, { extra });
-  } catch {
-    // Reporting must never break the app.
+  function initCrashReporting(dsn: string, load: LoadReporter = loadBuildReporter): Promise<void> {
+    if (!dsn.trim()) return Promise.resolve();
+    if (loading) return loading;
+    loading = load()
+      .then((loaded) => {
+        if (!loaded) return;
+        loaded.start(dsn);
+        reporter = loaded;
+        if (earlyUser !== undefined) loaded.setUser(earlyUser);
+        for (const { error, extra } of early) loaded.capture(error, extra);
+      })
+      .catch(() => {
+        // Reporting must never break the app; without a reporter it stays off.
+      })
+      .finally(() => {
+        settled = true;
+        early = [];
+        earlyUser = undefined;
+      });
+    return loading;
   }
+
+  function wrapRoot(root: ComponentType): ComponentType {
+    let wrapped: ComponentType | null = null;
+    const current = () => (wrapped ??= reporter ? reporter.wrap(root) : root);
+
+    function CrashRoot() {
+      const [Root, setRoot] = useState<ComponentType | null>(() => (waiting() ? null : current()));
+      useEffect(() => {
+        if (Root || !loading) return;
+        let live = true;
+        void loading.then(() => {
+          if (live) setRoot(() => current());
+        });
+        return () => {
+          live = false;
+        };
+      }, [Root]);
+      return Root ? createElement(Root) : null;
+    }
+    return CrashRoot;
+  }
+
+  function captureFailure(error: unknown): void {
+    try {
+      if (!reporter && !waiting()) return;
+      const { error: clean, extra } = sanitizeFailure(error);
+      if (reporter) reporter.capture(clean, extra);
+      else if (early.length < EARLY_LIMIT) early.push({ error: clean, extra });
+    } catch {
+      // Reporting must never break the app.
+    }
+  }
+
+  function setCrashUser(user: CrashUser | null): void {
+    try {
+      if (reporter) reporter.setUser(user);
+      else if (waiting()) earlyUser = user;
+    } catch {
+      // as above
+    }
+  }
+
+  return { initCrashReporting, wrapRoot, captureFailure, setCrashUser };
 }
 
-export function setCrashUser(user: CrashUser | null): void {
-  if (!enabled) return;
-  Sentry.setUser(
-    user
-      ? {
-          id: user.id === undefined ? undefined : String(user.id),
-          email: user.email,
-          username: user.username,
-        }
-      : null,
-  );
-}
+export const { initCrashReporting, wrapRoot, captureFailure, setCrashUser } =
+  createCrashReporting();

@@ -1,8 +1,7 @@
-/** The store, the query cache and the notice and sheet hosts around `MainApp`. */
+/** The store, the query cache and the notice host around `MainApp`; the sheet host comes with the signed-in part. */
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
-import { SheetHost } from '../../ui/sheets';
 import type { AppStore } from '../store';
 import { MainApp } from './MainApp';
 import { ToastHost } from './ToastHost';
@@ -17,9 +16,7 @@ export function AppRoot({ store, queryClient }: AppRootProps) {
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
         <ToastHost>
-          <SheetHost>
-            <MainApp />
-          </SheetHost>
+          <MainApp />
         </ToastHost>
       </QueryClientProvider>
     </Provider>

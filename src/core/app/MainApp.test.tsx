@@ -5,7 +5,6 @@ import { Provider } from 'react-redux';
 
 import { expectConsole } from '../../test/console';
 import { fakeLease, fakeTenant, fakeUser } from '../../test/factories';
-import { SheetHost } from '../../ui/sheets';
 import { emitEvent, listenerCount, onEvent } from '../events';
 import * as network from '../platform/network';
 import { makeStore, toggleTheme, type AppStore } from '../store';
@@ -79,9 +78,7 @@ async function renderMain(store: AppStore = makeStore()) {
   await render(
     <Provider store={store}>
       <ToastHost>
-        <SheetHost>
-          <MainApp />
-        </SheetHost>
+        <MainApp />
       </ToastHost>
     </Provider>,
   );

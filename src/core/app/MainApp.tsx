@@ -1,29 +1,25 @@
 /** Restores the session, then draws the signed-in or the signed-out navigator by `isAuth`. */
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type Theme as NavTheme,
-} from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AlertModal, CustomLoader } from '../../ui/controls';
 import { onEvent } from '../events';
-import { AuthenticatedStack } from '../navigation/AuthenticatedStack';
 import type { UnAuthenticatedRoute } from '../navigation/types';
 import { UnAuthenticatedStack } from '../navigation/UnAuthenticatedStack';
-import { loadNotificationSound } from '../platform/sound';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store';
 import { ConnectivityBanner, useConnectivityFlags } from './ConnectivityBanner';
 import { ErrorBoundary } from './ErrorBoundary';
 import { handleUnauthenticated, prepare } from './session';
-import { logger } from '../log';
+
+// The signed-in part loads apart from the start, once the store says the tenant is signed in
+// (a restored session included); the login screen waits for none of it.
+const SignedIn = lazy(() => import('./SignedIn'));
 
 export function MainApp() {
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
-  const theme = useAppSelector((s) => s.appSettingSlice.theme);
   const isAuth = useAppSelector((s) => s.appSettingSlice.isAuth);
   const [initialRoute, setInitialRoute] = useState<UnAuthenticatedRoute | ''>('');
   const started = useRef(false);
@@ -34,29 +30,19 @@ export function MainApp() {
     if (!started.current) {
       // Once per start, even when development runs effects twice.
       started.current = true;
-      try {
-        loadNotificationSound();
-      } catch (error) {
-        logger.log('SOUND ERR', error);
-      }
       void prepare({ dispatch, getState: store.getState, setInitialRoute });
     }
     // Only its own listener: others on the shared bus outlive it.
     return stop;
   }, [dispatch, store]);
 
-  const signedInTheme = useMemo<NavTheme>(
-    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.neutral[100] } }),
-    [theme],
-  );
-
   return (
     <View style={styles.root}>
       <ErrorBoundary>
         {isAuth ? (
-          <NavigationContainer key="signed-in" theme={signedInTheme}>
-            <AuthenticatedStack />
-          </NavigationContainer>
+          <Suspense fallback={null}>
+            <SignedIn />
+          </Suspense>
         ) : (
           <NavigationContainer key="signed-out">
             <UnAuthenticatedStack initialRoute={initialRoute} />

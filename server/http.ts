@@ -1,21 +1,15 @@
 // Small helpers shared by the routes.
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { readJsonBody } from './guards';
 import { loggableHeaders, MultipartError, readMultipart, type MultipartLog, type Part } from './multipart';
 
 export function fail(c: Context, status: ContentfulStatusCode, error: string, extra: Record<string, unknown> = {}) {
   return c.json({ error, ...extra }, status);
 }
 
-/** The JSON object a request carries; an empty or unreadable body counts as an empty object. */
-export async function readJson(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
+/** The JSON object a request carries (an empty body is an empty object); a malformed one answers 400. */
+export const readJson = readJsonBody;
 
 export const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 

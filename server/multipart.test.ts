@@ -74,17 +74,26 @@ describe('chat messages', () => {
     assert.match(served.headers.get('content-disposition') ?? '', /filename\*=UTF-8''/);
   });
 
-  it('takes a photo-only message with an empty text part, and refuses an empty one', async () => {
-    const photoOnly = new FormData();
-    photoOnly.append('message', '');
-    photoOnly.append('photos[]', fakeFile(10, 'image/jpeg', 'photo_0.jpg'), 'photo_0.jpg');
-    assert.equal((await post(`/communication/conversations/${SEED_IDS.chatWithMessages}/messages`, photoOnly)).status, 201);
-    const empty = new FormData();
-    empty.append('message', '');
-    const refused = await post(`/communication/conversations/${SEED_IDS.chatWithMessages}/messages`, empty);
-    assert.equal(refused.status, 422);
-    assert.equal(typeof refused.body.error, 'string');
-  });
+  // The app sends the composer's text as typed, spaces included; only a message with neither
+  // text nor photos is refused.
+  const messageCases: [string, string, number, number][] = [
+    ['a photo-only message with an empty text part', '', 1, 201],
+    ['a message of spaces only, kept as sent', '   ', 0, 201],
+    ['a message with neither text nor photos', '', 0, 422],
+  ];
+  for (const [what, text, photos, status] of messageCases) {
+    it(`answers ${status} to ${what}`, async () => {
+      const form = new FormData();
+      form.append('message', text);
+      for (let i = 0; i < photos; i += 1) {
+        form.append('photos[]', fakeFile(10, 'image/jpeg', `photo_${i}.jpg`), `photo_${i}.jpg`);
+      }
+      const res = await post(`/communication/conversations/${SEED_IDS.chatWithMessages}/messages`, form);
+      assert.equal(res.status, status);
+      if (status === 201) assert.equal((res.body.data as { text: string }).text, text);
+      else assert.equal(typeof res.body.error, 'string');
+    });
+  }
 
   it('shows a sent message last on the last page of the thread', async () => {
     const form = new FormData();

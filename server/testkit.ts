@@ -5,7 +5,7 @@ import { DEMO_USERS, type DemoUser } from './seed';
 import { startServer, type RunningServer } from './index';
 
 export async function startQuietServer(keepAliveMs = 15_000): Promise<RunningServer> {
-  return startServer({ port: 0, log: false, keepAliveMs });
+  return startServer({ port: 0, log: false, keepAliveMs, devControls: true });
 }
 
 export interface Answer<T = Record<string, unknown>> {
@@ -58,7 +58,7 @@ export function signedInServer(use: (ready: SignedIn) => void): void {
   });
   after(() => server.close());
   beforeEach(async () => {
-    await call(`${server.url}/__dev/reset`, { method: 'POST' });
+    await call(`${server.url}/__dev/reset`, { method: 'POST', json: {} });
     use({ server, api: `${server.url}/api/v2`, token: await signIn(server) });
   });
 }
@@ -173,7 +173,15 @@ export async function joinChannel(server: RunningServer, token: string, channel:
   return opened.stream;
 }
 
-/** A file part of the given size and type, filled with a repeating byte. */
+/** The first bytes of a real JPEG and PNG file. */
+export const PHOTO_MAGIC: Record<string, number[]> = {
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+};
+
+/** A file of `size` bytes that begins as a file of its type does (a photo type's magic bytes). */
 export function fakeFile(size: number, type: string, name: string): File {
-  return new File([new Uint8Array(size).fill(7)], name, { type });
+  const bytes = new Uint8Array(size).fill(7);
+  bytes.set((PHOTO_MAGIC[type] ?? []).slice(0, size));
+  return new File([bytes], name, { type });
 }

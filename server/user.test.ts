@@ -79,7 +79,7 @@ describe('the bank details', () => {
 
   it('goes back to the seed only on a reset', async () => {
     await put({ accountNumber: '9876543210', sortCode: '11223344' });
-    await call(`${server.url}/__dev/reset`, { method: 'POST' });
+    await call(`${server.url}/__dev/reset`, { method: 'POST', json: {} });
     const user = await readUser(await signIn(server));
     assert.equal(user.sortCode, '20004512');
   });

@@ -38,6 +38,11 @@ export const buildSettings = Object.freeze({
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL || 'https://kivanta.example.com/terms',
   /** "log" makes a release build write plain diagnostics too (the journeys' build reads them). */
   logLevel: process.env.EXPO_PUBLIC_LOG_LEVEL ?? '',
+  /**
+   * "1" says the API host is the local platform server, so the web build may use its demo
+   * controls (the stand-in push stream). Any other value leaves them alone.
+   */
+  localPlatform: process.env.EXPO_PUBLIC_LOCAL_PLATFORM === '1',
 });
 
 export const environment: Environment = process.env.EXPO_PUBLIC_ENVIRONMENT || 'test';

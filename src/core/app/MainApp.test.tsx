@@ -1,13 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { registerSheet, SheetManager } from 'react-native-actions-sheet';
 import { Provider } from 'react-redux';
 
 import { expectConsole } from '../../test/console';
 import { fakeLease, fakeTenant, fakeUser } from '../../test/factories';
+import { openSheet, pressAndSettle } from '../../test/interact';
+import { askConfirmation } from '../../ui/sheets';
 import { emitEvent, listenerCount, onEvent } from '../events';
 import * as network from '../platform/network';
-import { makeStore, toggleTheme, type AppStore } from '../store';
+import { makeStore, toggleAuth, toggleTheme, type AppStore } from '../store';
 import { MainApp } from './MainApp';
 import { crashSwitch } from './testing/mockScreens';
 import { ToastHost } from './ToastHost';
@@ -189,6 +192,35 @@ describe('MainApp', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(await screen.findByText('Login screen')).toBeTruthy();
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
+  });
+
+  it('a sheet that fails to draw shows the error page too, and sheets open again once signed in again', async () => {
+    expectCrashReport();
+    registerSheet('failing-sheet', () => {
+      throw new Error('drawing failed');
+    });
+    await seedSession(true);
+    const store = await renderMain();
+    await screen.findByText('Home screen');
+    await act(async () => {
+      void SheetManager.show('failing-sheet' as never);
+    });
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(store.getState().appSettingSlice.isAuth).toBe(false);
+
+    // Sheets belong to the signed-in screens: the next sign-in brings them back.
+    await act(async () => {
+      store.dispatch(toggleAuth(true));
+    });
+    await screen.findByText('Home screen');
+    const { answer } = await openSheet(
+      () => askConfirmation({ title: 'Still here', message: 'Sheets open again' }),
+      'Sheets open again',
+    );
+    await pressAndSettle(screen.getByRole('button', { name: 'Proceed' }));
+    await expect(answer).resolves.toBe(true);
   });
 
   it('keeps a dark header on dark-rule routes', async () => {

@@ -38,6 +38,8 @@ export function MainApp() {
 
   return (
     <View style={styles.root}>
+      {/* The signed-in part, sheets included, draws inside the boundary: a sheet that fails to
+          draw shows the error page. */}
       <ErrorBoundary>
         {isAuth ? (
           <Suspense fallback={null}>

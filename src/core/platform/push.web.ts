@@ -1,6 +1,7 @@
 // No OneSignal in the browser: foreground notifications come from the local server's
-// demo stream, so the web build can show what a push does while the app is open.
-import { environment, getBaseUrl } from '../config';
+// demo stream, so the web build can show what a push does while the app is open. Only a build
+// made for the local platform server opens it: a real platform has no such stream.
+import { buildSettings, environment, getBaseUrl } from '../config';
 
 import type { PushNotification } from './push.types';
 
@@ -34,7 +35,7 @@ let optedIn = readOptedIn();
 const listeners = new Set<(notification: PushNotification) => void>();
 
 export function isPushAvailable(_appId: string): boolean {
-  return typeof EventSource !== 'undefined';
+  return buildSettings.localPlatform && typeof EventSource !== 'undefined';
 }
 
 export function initPush(_appId: string): void {}
@@ -61,8 +62,9 @@ function parse(data: unknown): PushNotification | null {
 }
 
 export function onForegroundNotification(listener: (notification: PushNotification) => void): void {
+  if (!isPushAvailable('')) return;
   listeners.add(listener);
-  if (source || typeof EventSource === 'undefined') return;
+  if (source) return;
   source = new EventSource(`${getBaseUrl(environment)}/__dev/push/stream`);
   const deliver = (event: MessageEvent) => {
     const notification = parse(event.data);

@@ -126,8 +126,8 @@ describe('ChangePassword', () => {
   });
 
   it.each([
-    // The screen's alert and the cache's failure hook each raise it for a 401.
-    [401, 2],
+    // The screen's alert and the cache's failure hook both see the 401: the session ends once.
+    [401, 1],
     [422, 0],
   ])('a %i answer raises "unauthenticated" %i time(s)', async (status, raised) => {
     const heard = jest.fn();

@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { handleNotificationEvent } from '../../core/app/notifications';
 import * as push from '../../core/platform/push';
-import { makeStore, saveUser, type AppStore } from '../../core/store';
+import { makeStore, saveUser, toggleTheme, type AppStore } from '../../core/store';
 import { sentEvents as events } from '../../test/analytics';
 import { restartedStore } from '../../test/device';
 import { fakeSession } from '../../test/factories';
 import { press, pressAndSettle, toggle } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
+import { contrastRatio } from '../../ui/contrast';
 import { NotificationSettings } from './NotificationSettings';
 
 const player: { play: jest.Mock } = jest.requireMock('expo-audio').__player;
@@ -97,6 +99,19 @@ describe('NotificationSettings', () => {
         expect(store.getState().notificationSlice.notificationList).toHaveLength(1),
       );
       expect(player.play).toHaveBeenCalledTimes(plays);
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    '"Reset Notifications settings" reads on its row in %s mode',
+    async (mode) => {
+      const store = signedInStore();
+      store.dispatch(toggleTheme(mode));
+      await showScreen(store);
+      const title = screen.getByText('Reset Notifications settings');
+      const { color } = StyleSheet.flatten(title.props.style);
+      const surface = store.getState().appSettingSlice.theme.light.main;
+      expect(contrastRatio(String(color), surface)).toBeGreaterThanOrEqual(4.5);
     },
   );
 

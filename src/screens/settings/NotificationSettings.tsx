@@ -18,6 +18,7 @@ import {
 import { ListItem, ToggleSwitch } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { askConfirmation } from '../../ui/sheets';
+import { dangerTextColor } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { SettingsGroup } from './SettingsGroup';
 
@@ -48,7 +49,7 @@ async function resetPreferences(dispatch: AppDispatch): Promise<void> {
 }
 
 export function NotificationSettings() {
-  const { theme } = useTheme();
+  const { theme, isDark } = useTheme();
   const dispatch = useAppDispatch();
   const enablePush = useAppSelector((s) => s.notificationSlice.enablePush);
   const notificationSound = useAppSelector((s) => s.notificationSlice.notificationSound);
@@ -58,6 +59,7 @@ export function NotificationSettings() {
   useEffect(() => followPushPreference(enablePush), [enablePush]);
 
   const icon = { size: scale(20), color: theme.neutral[800] };
+  const danger = dangerTextColor(theme, isDark);
   return (
     <ScrollView
       style={{ backgroundColor: theme.light.main }}
@@ -90,8 +92,8 @@ export function NotificationSettings() {
       <SettingsGroup>
         <ListItem
           title="Reset Notifications settings"
-          textColor={theme.danger[400]}
-          icon={<Refresh size={scale(20)} color={theme.danger[400]} />}
+          textColor={danger}
+          icon={<Refresh size={scale(20)} color={danger} />}
           onPress={() => void resetPreferences(dispatch)}
         />
       </SettingsGroup>

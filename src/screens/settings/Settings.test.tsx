@@ -1,13 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { SheetManager } from 'react-native-actions-sheet';
 import { OneSignal } from 'react-native-onesignal';
 
 import { buildSettings, errMessage } from '../../core/config';
+import { onEvent } from '../../core/events';
+import { logger } from '../../core/log';
 import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
 import * as push from '../../core/platform/push';
 import { makeStore, toggleTheme, type AppStore } from '../../core/store';
 import { sentEvents as events } from '../../test/analytics';
+import { contrastRatio } from '../../ui/contrast';
 import { press, settleAfter, toggle } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { recordRequests } from '../../test/requestLog';
@@ -166,6 +170,18 @@ describe('the display mode', () => {
     },
   );
 
+  it.each(['light', 'dark'] as const)(
+    '"Delete account" reads on its row in %s mode',
+    async (mode) => {
+      const store = makeStore();
+      store.dispatch(toggleTheme(mode));
+      await openSettings(store);
+      const { color } = StyleSheet.flatten(screen.getByText('Delete account').props.style);
+      const surface = store.getState().appSettingSlice.theme.light.main;
+      expect(contrastRatio(String(color), surface)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
   it('an odd stored mode counts as dark', async () => {
     const store = makeStore();
     store.dispatch(toggleTheme('sepia'));
@@ -189,6 +205,25 @@ describe('logging out', () => {
       expect(OneSignal.logout).not.toHaveBeenCalled();
     },
   );
+
+  it('a confirmation that cannot be shown fires auth_logout_failed and sends nothing', async () => {
+    const { store } = await openSettings();
+    const failure = new Error('no sheet host');
+    jest.spyOn(SheetManager, 'show').mockRejectedValueOnce(failure);
+    const log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+    await press(row('Log out'));
+    await requests.settled();
+
+    expect(log).toHaveBeenCalledWith('CONFIRM SHEET ERR', failure);
+    expect(events).toEqual([
+      'settings_screen_viewed',
+      'auth_logout_requested',
+      'auth_logout_failed',
+    ]);
+    expect(requests.through('authInstance')).toEqual([]);
+    expect(store.getState().appSettingSlice.isAuth).toBe(true);
+    expect(modal(store).isLoading).toBe(false);
+  });
 
   it('signs out on the server, leaves the signed-in screens, and clears the session a moment later', async () => {
     const { store, token } = await openSettings();
@@ -268,9 +303,14 @@ describe('logging out', () => {
       body: { error: 'Unauthenticated' },
     });
     const { store } = await openSettings();
+    const heard = jest.fn();
+    const stop = onEvent('unauthenticated', heard);
     await ask('Log out');
     await answerSheet('Proceed');
+    stop();
 
+    // The alert and the cache's failure hook both see the 401; the tenant is told once.
+    expect(heard).toHaveBeenCalledTimes(1);
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
     expect(modal(store).alert).toEqual({ title: 'Info', message: errMessage, mode: 'danger' });
     expect(OneSignal.logout).toHaveBeenCalledTimes(1);

@@ -22,6 +22,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { openUrl } from '../../core/utils';
 import { Container, ListItem, ToggleSwitch } from '../../ui/controls';
 import { scale } from '../../ui/scale';
+import { dangerTextColor } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { changeDisplayMode } from './hub/displayMode';
 import { useAccountEnding } from './hub/useAccountEnding';
@@ -35,7 +36,7 @@ export function Settings() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const themeMode = useAppSelector((s) => s.appSettingSlice.themeMode);
-  const { theme } = useTheme();
+  const { theme, isDark } = useTheme();
   const { logOut, deleteAccount } = useAccountEnding();
   useTrackScreenView(SETTINGS.SETTINGS_SCREEN_VIEWED);
 
@@ -43,7 +44,7 @@ export function Settings() {
   const modeTitle = dark ? 'Dark mode' : 'Light mode';
   const iconSize = scale(20);
   const iconColor = theme.neutral[800];
-  const danger = theme.danger[400];
+  const danger = dangerTextColor(theme, isDark);
 
   const openLegal = (event: string, url: string) => {
     handleAnalytics(event);

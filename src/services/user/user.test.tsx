@@ -40,11 +40,17 @@ afterEach(() => uploads.mockRestore());
 const uploadCalls = () =>
   uploads.mock.calls.map(([url, init]) => ({ url: String(url), init: init ?? {} }));
 
+// A real 1×1 PNG: the server takes a photo only when its bytes are one.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 function avatarForm(fileName = 'me.png') {
   const form = new UndiciFormData();
   form.append('name', 'Amara Okafor');
   form.append('email', 'tenant@kivanta.test');
-  form.append('avatar', new Blob([new Uint8Array(64)], { type: 'image/png' }), fileName);
+  form.append('avatar', new Blob([PNG], { type: 'image/png' }), fileName);
   return form as unknown as FormData;
 }
 

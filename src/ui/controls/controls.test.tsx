@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { toggleTheme } from '../../core/store';
+import { makeStore, toggleTheme } from '../../core/store';
+import { contrastRatio } from '../contrast';
 import { darkTheme, lightTheme } from '../theme';
 import { renderWithStore } from '../../test/renderWithStore';
 import { Button } from './Button';
@@ -88,6 +89,22 @@ describe('Input', () => {
     await renderWithStore(<Input label="Email" onChangeText={onChangeText} />);
     await fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.co');
     expect(onChangeText).toHaveBeenCalledWith('a@b.co');
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('the error line reads on any form surface in %s mode', async (mode, palette) => {
+    const store = makeStore();
+    store.dispatch(toggleTheme(mode));
+    await renderWithStore(
+      <Input label="Sort code" error errorMessage="Sort code is required" />,
+      store,
+    );
+    const { color } = style(screen.getByText('Sort code is required'));
+    for (const surface of [palette.light.main, palette.light[600], palette.neutral[100]]) {
+      expect(contrastRatio(String(color), surface)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('a disabled field is not editable', async () => {

@@ -16,12 +16,13 @@ function hasResponse(failure: unknown): boolean {
   return !!response && typeof response === 'object';
 }
 
-/** Only "Proceed" counts as yes; a sheet that cannot be shown counts as no. */
-async function confirmed(title: string, message: string): Promise<boolean> {
+/** Only "Proceed" counts as yes; a sheet that cannot be shown counts as no, after `onFailure`. */
+async function confirmed(title: string, message: string, onFailure?: () => void): Promise<boolean> {
   try {
     return await askConfirmation({ title, message });
   } catch (error) {
     logger.log('CONFIRM SHEET ERR', error);
+    onFailure?.();
     return false;
   }
 }
@@ -33,7 +34,11 @@ export function useAccountEnding() {
 
   async function logOut(): Promise<void> {
     handleAnalytics(AUTH.LOGOUT_REQUESTED);
-    if (!(await confirmed('Confirm Logout', 'Do you want to logout?'))) return;
+    // A question that cannot be asked is a failed logout too.
+    const sure = await confirmed('Confirm Logout', 'Do you want to logout?', () =>
+      handleAnalytics(AUTH.LOGOUT_FAILED),
+    );
+    if (!sure) return;
     dispatch(toggleLoading(true));
     try {
       await signOut.mutateAsync();

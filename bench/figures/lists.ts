@@ -4,14 +4,13 @@
 // bytes, runs in pages side by side (counts only, no timings).
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openPage, type Session } from '../lib/browser';
+import { LANDLORD_NAME, pool, signedInHome, sleep, withTimeout } from '../lib/app';
+import { launch } from '../lib/browser';
 import type { BenchContext } from '../lib/context';
 import { NetTracker } from '../lib/network';
 import { figure } from '../lib/report';
 
 export const PAGE_SIZE = 20;
-/** The other side of the demo tenant's conversations. */
-export const LANDLORD_NAME = 'Helen Whitfield';
 
 interface ListSpec {
   id: string;
@@ -100,8 +99,6 @@ const DRAG_END_MS = 450;
 const SAMPLED_DRAGS = 4;
 const PAGING_TIMEOUT_MS = 300_000;
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /**
  * Waits for the end of a drag: the list's next request has gone out, or scrolling (which runs on
  * after the wheel) has been quiet for `DRAG_END_MS`. Then waits for the answers.
@@ -141,16 +138,6 @@ async function drag(
   }
 }
 
-async function signedInHome(ctx: BenchContext, session: Session, browser = ctx.browser) {
-  const opened = await openPage(browser, { session });
-  const net = new NetTracker(opened.cdp, ctx.api.url);
-  await net.start();
-  await opened.page.goto(ctx.appUrl);
-  await opened.page.getByRole('tab', { name: 'Payments' }).waitFor();
-  await net.settle(300);
-  return { ...opened, net };
-}
-
 const pagesOf = (records: number) => Math.max(1, Math.ceil(records / PAGE_SIZE));
 const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
 
@@ -163,7 +150,7 @@ interface TimedRun {
 
 /** Opens the list, times its first rows, then samples a few drags at a normal pace. */
 async function timedRun(ctx: BenchContext, list: ListSpec): Promise<TimedRun> {
-  const { context, page, net } = await signedInHome(ctx, ctx.session);
+  const { context, page, net } = await signedInHome(ctx);
   try {
     await list.prepare?.(page);
     await net.settle(150);
@@ -201,7 +188,7 @@ export async function pageToEnd(
   list: ListSpec,
   records: number,
 ): Promise<PagingRun> {
-  const { context, page, net } = await signedInHome(ctx, ctx.session, browser);
+  const { context, page, net } = await signedInHome(ctx, browser);
   try {
     const last = pagesOf(records);
     net.reset();
@@ -230,41 +217,6 @@ export async function pageToEnd(
   } finally {
     await context.close();
   }
-}
-
-/** A job that gives up after `ms`, so one stuck page cannot hold the whole run. */
-function withTimeout<T>(job: () => Promise<T>, ms: number, what: string): () => Promise<T> {
-  return () =>
-    new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error(`${what} took longer than ${ms / 1000} s`)),
-        ms,
-      );
-      job().then(
-        (v) => {
-          clearTimeout(timer);
-          resolve(v);
-        },
-        (e: unknown) => {
-          clearTimeout(timer);
-          reject(e instanceof Error ? e : new Error(String(e)));
-        },
-      );
-    });
-}
-
-/** Runs the jobs at most `width` at a time, answers in job order. */
-async function pool<T>(jobs: (() => Promise<T>)[], width: number): Promise<T[]> {
-  const out: T[] = new Array<T>(jobs.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < jobs.length) {
-      const i = next++;
-      out[i] = await jobs[i]();
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(width, jobs.length) }, worker));
-  return out;
 }
 
 /** Lists whose seeds touch different kinds of record, so they can be seeded and paged together. */

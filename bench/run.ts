@@ -16,7 +16,13 @@ import { launch } from './lib/browser';
 import { buildsOf, exportBuild } from './lib/build';
 import { leaseIdOf, PORTS, signInDemo, type BenchContext } from './lib/context';
 import { parseOptions, USAGE } from './lib/options';
-import { RESULTS, renderTable, writeResults } from './lib/report';
+import {
+  readMicroGroups,
+  renderMicroTable,
+  RESULTS,
+  renderTable,
+  writeResults,
+} from './lib/report';
 import { Dev, ROOT, startPlatform, startStatic } from './lib/servers';
 
 async function main() {
@@ -102,22 +108,25 @@ async function main() {
     await Promise.all([app.stop(), blank.stop(), api.stop()]);
   }
 
+  let micro = '';
   if (options.parts.has('micro')) {
     step('pure-function and server timings (jest)');
     const jest = spawnSync(
       'npx',
       ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent'],
-      { cwd: ROOT, stdio: 'inherit' },
+      { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
     );
     if (jest.status !== 0)
       ctx.unmeasured.push({
         figure: 'pure-function and server timings',
         why: `jest ended with ${jest.status}`,
       });
+    micro = renderMicroTable(readMicroGroups());
   }
 
   const table = renderTable(ctx.figures);
   console.log(`\n${table}\n`);
+  if (micro) console.log(`Pure-function and server timings\n${micro}\n`);
   for (const u of ctx.unmeasured) console.log(`not measured: ${u.figure}: ${u.why}`);
   writeResults({
     measuredAt: new Date().toISOString(),
@@ -133,6 +142,7 @@ async function main() {
     figures: ctx.figures,
     unmeasured: ctx.unmeasured,
     table,
+    microTable: micro || undefined,
     ...ctx.sections,
   });
   step(`done; results in ${RESULTS}`);

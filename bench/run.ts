@@ -13,7 +13,7 @@ import { measureMemory } from './figures/memory';
 import { measureRequests } from './figures/requests';
 import { measureStart } from './figures/start';
 import { launch } from './lib/browser';
-import { buildsOf, exportBuild } from './lib/build';
+import { buildsOf, exportBuild, exportJourneyBuild, JOURNEY_BUILD } from './lib/build';
 import { leaseIdOf, PORTS, signInDemo, type BenchContext } from './lib/context';
 import { parseOptions, USAGE } from './lib/options';
 import {
@@ -42,12 +42,17 @@ async function main() {
   const apiHost = `http://127.0.0.1:${PORTS.api}`;
   const builds = buildsOf();
   if (options.parts.has('build') && !options.reuseBuild) {
-    step('exporting the app and the blank app (web, then Android)');
-    for (const platform of ['web', 'android'] as const) {
-      await Promise.all(
-        builds.filter((b) => b.platform === platform).map((b) => exportBuild(b, apiHost)),
-      );
-    }
+    step('exporting the app and the blank app (web and the journeys, then Android)');
+    const journeys = options.parts.has('requests')
+      ? [exportJourneyBuild(PORTS.journeyApi, JOURNEY_BUILD)]
+      : [];
+    await Promise.all([
+      ...builds.filter((b) => b.platform === 'web').map((b) => exportBuild(b, apiHost)),
+      ...journeys,
+    ]);
+    await Promise.all(
+      builds.filter((b) => b.platform === 'android').map((b) => exportBuild(b, apiHost)),
+    );
   }
 
   const api = await startPlatform(PORTS.api);
@@ -70,6 +75,7 @@ async function main() {
     appUrl: `${app.url}/`,
     blankUrl: `${blank.url}/`,
     session,
+    expiredSession: await signInDemo(api.url, 'expired'),
     balanceLabel: `Balance ${formatCurrency(summary.remainingBalance, (session.lease as { currency?: string }).currency)}`,
     figures: [],
     unmeasured: [],
@@ -114,8 +120,9 @@ async function main() {
     const jest = spawnSync(
       'npx',
       ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent'],
-      { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+      { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' },
     );
+    if (jest.status !== 0) console.error(jest.stderr);
     if (jest.status !== 0)
       ctx.unmeasured.push({
         figure: 'pure-function and server timings',

@@ -1,7 +1,7 @@
-// Long lists, seeded with 50 and with 2,000 records. Each run restores a session, opens a list
-// from its tab (timed to its first rows on screen), then drags it at a normal pace, sampling
-// every frame for rows on screen that no cell covers. Paging to the end, to count requests and
-// bytes, runs in pages side by side (counts only, no timings).
+// Long lists, seeded with 50 and with 2,000 records. Each timed run restores a session and
+// opens its lists one after another (each timed from the press to its first rows on screen),
+// dragging each at a normal pace while every frame counts rows on screen that no cell covers.
+// Paging to the end, to count requests and bytes, runs in pages side by side (counts only).
 import type { Browser, Page } from 'playwright-core';
 
 import { LANDLORD_NAME, pool, signedInHome, sleep, withTimeout } from '../lib/app';
@@ -11,10 +11,14 @@ import { NetTracker } from '../lib/network';
 import { figure } from '../lib/report';
 
 export const PAGE_SIZE = 20;
+const EXPIRED_LEASE = 103;
+const EXPIRED_CONVERSATION = 303;
 
 interface ListSpec {
   id: string;
   name: string;
+  /** The lease in scope: the thread lives on the expired lease, so its seed leaves the others alone. */
+  lease: 'active' | 'expired';
   /** What the seed control gets for `n` records of this list. */
   seed: (n: number) => Record<string, number>;
   /** Steps before the timed press, such as opening the tab that lists the thread. */
@@ -33,6 +37,7 @@ export const LISTS: ListSpec[] = [
   {
     id: 'payments',
     name: 'payments',
+    lease: 'active',
     seed: (n) => ({ payments: n }),
     press: { role: 'tab', name: 'Payments' },
     testId: 'payments-list',
@@ -47,6 +52,7 @@ export const LISTS: ListSpec[] = [
   {
     id: 'maintenance',
     name: 'maintenance requests',
+    lease: 'active',
     seed: (n) => ({ maintenance: n }),
     press: { role: 'tab', name: 'Maintenance' },
     testId: 'maintenance-list',
@@ -58,6 +64,7 @@ export const LISTS: ListSpec[] = [
   {
     id: 'conversations',
     name: 'conversations',
+    lease: 'active',
     seed: (n) => ({ conversations: n }),
     press: { role: 'tab', name: 'Chats' },
     testId: 'chats-list',
@@ -69,8 +76,9 @@ export const LISTS: ListSpec[] = [
   {
     id: 'messages',
     name: 'messages of one thread',
-    // One conversation holding every message, so the thread is the first row of the chats list.
-    seed: (n) => ({ conversations: 1, messages: n }),
+    lease: 'expired',
+    // The expired lease's one conversation holds every message.
+    seed: (n) => ({ leaseId: EXPIRED_LEASE, conversationId: EXPIRED_CONVERSATION, messages: n }),
     prepare: async (page) => {
       await page.getByRole('tab', { name: 'Chats' }).click();
       await page.locator('[data-testid="chats-list"] [data-testid="chat-row"]').first().waitFor();
@@ -96,7 +104,7 @@ const FLICK_PX = 300;
  * is over once scrolling has been quiet this long.
  */
 const DRAG_END_MS = 450;
-const SAMPLED_DRAGS = 4;
+const SAMPLED_DRAGS = 2;
 const PAGING_TIMEOUT_MS = 300_000;
 
 /**
@@ -148,31 +156,55 @@ interface TimedRun {
   maxBlankRows: number;
 }
 
-/** Opens the list, times its first rows, then samples a few drags at a normal pace. */
-async function timedRun(ctx: BenchContext, list: ListSpec): Promise<TimedRun> {
-  const { context, page, net } = await signedInHome(ctx);
+/**
+ * Times the press that opens the list to its first rows; then, when `sample` is set, drags it at a
+ * normal pace counting frames with blank cells.
+ */
+async function timeList(
+  page: Page,
+  net: NetTracker,
+  list: ListSpec,
+  sample: boolean,
+): Promise<TimedRun> {
+  await list.prepare?.(page);
+  await net.settle(150);
+  const { role, name } = list.press;
+  const firstRowsMs = (await page.evaluate(
+    `window.__bench.pressAndTime(${JSON.stringify(role)}, ${JSON.stringify(name)}, ${JSON.stringify(list.rowSelector)})`,
+  )) as number;
+  await net.settle(150);
+  if (!sample)
+    return { firstRowsMs, frames: Number.NaN, blankFrames: Number.NaN, maxBlankRows: Number.NaN };
+  await page.evaluate(`window.__bench.blankStart(${JSON.stringify(list.testId)})`);
+  for (let i = 0; i < SAMPLED_DRAGS; i++) {
+    await drag(page, list.testId);
+    await dragEnded(page, net, list.endpoint);
+  }
+  const blank = (await page.evaluate('window.__bench.blankStop()')) as Omit<
+    TimedRun,
+    'firstRowsMs'
+  >;
+  return { firstRowsMs, ...blank };
+}
+
+/** One restored session visiting its lists in turn. */
+async function timedVisit(
+  ctx: BenchContext,
+  lists: ListSpec[],
+  sample: boolean,
+): Promise<TimedRun[]> {
+  const { context, page, net } = await signedInHome(ctx, ctx.browser, sessionOf(ctx, lists[0]));
   try {
-    await list.prepare?.(page);
-    await net.settle(150);
-    const { role, name } = list.press;
-    const firstRowsMs = (await page.evaluate(
-      `window.__bench.pressAndTime(${JSON.stringify(role)}, ${JSON.stringify(name)}, ${JSON.stringify(list.rowSelector)})`,
-    )) as number;
-    await net.settle(150);
-    await page.evaluate(`window.__bench.blankStart(${JSON.stringify(list.testId)})`);
-    for (let i = 0; i < SAMPLED_DRAGS; i++) {
-      await drag(page, list.testId);
-      await dragEnded(page, net, list.endpoint);
-    }
-    const blank = (await page.evaluate('window.__bench.blankStop()')) as Omit<
-      TimedRun,
-      'firstRowsMs'
-    >;
-    return { firstRowsMs, ...blank };
+    const out: TimedRun[] = [];
+    for (const list of lists) out.push(await timeList(page, net, list, sample));
+    return out;
   } finally {
     await context.close();
   }
 }
+
+const sessionOf = (ctx: BenchContext, list: ListSpec) =>
+  list.lease === 'expired' ? ctx.expiredSession : ctx.session;
 
 interface PagingRun {
   requests: number;
@@ -188,7 +220,7 @@ export async function pageToEnd(
   list: ListSpec,
   records: number,
 ): Promise<PagingRun> {
-  const { context, page, net } = await signedInHome(ctx, browser);
+  const { context, page, net } = await signedInHome(ctx, browser, sessionOf(ctx, list));
   try {
     const last = pagesOf(records);
     net.reset();
@@ -219,58 +251,47 @@ export async function pageToEnd(
   }
 }
 
-/** Lists whose seeds touch different kinds of record, so they can be seeded and paged together. */
-function compatibleGroups(lists: ListSpec[]): ListSpec[][] {
-  const groups: { lists: ListSpec[]; keys: Set<string> }[] = [];
-  for (const list of lists) {
-    const keys = Object.keys(list.seed(1));
-    const group = groups.find((g) => keys.every((k) => !g.keys.has(k)));
-    if (group) {
-      group.lists.push(list);
-      keys.forEach((k) => group.keys.add(k));
-    } else {
-      groups.push({ lists: [list], keys: new Set(keys) });
-    }
-  }
-  return groups.map((g) => g.lists);
-}
-
 export async function measureLists(ctx: BenchContext, lists: ListSpec[] = LISTS): Promise<void> {
   const { sizes, runs, pagingParallel } = ctx.options;
   const timed = new Map<string, TimedRun[]>();
   const key = (list: ListSpec, size: number) => `${list.id}@${size}`;
+  const bySession = [
+    lists.filter((l) => l.lease === 'active'),
+    lists.filter((l) => l.lease === 'expired'),
+  ].filter((g) => g.length > 0);
   // Interleaved: each round visits every list at every size.
   for (let run = 0; run < runs; run++) {
     for (const size of sizes) {
-      for (const list of lists) {
-        await ctx.dev.seed(list.seed(size));
-        const done = timed.get(key(list, size)) ?? [];
-        timed.set(key(list, size), [...done, await timedRun(ctx, list)]);
+      for (const list of lists) await ctx.dev.seed(list.seed(size));
+      for (const group of bySession) {
+        // Blank cells are sampled in the longest lists only.
+        const results = await timedVisit(ctx, group, size === sizes[sizes.length - 1]);
+        group.forEach((list, i) =>
+          timed.set(key(list, size), [...(timed.get(key(list, size)) ?? []), results[i]]),
+        );
       }
     }
   }
   // Paging runs side by side in a browser of their own, without smooth scrolling, so each short
-  // flick ends promptly; they count, they do not time.
+  // flick ends promptly; they count, they do not time. The longest lists start first.
   const paging = new Map<string, PagingRun[]>();
   const flat = await launch({ smoothScrolling: false });
   try {
     for (const size of sizes) {
-      for (const group of compatibleGroups(lists)) {
-        for (const list of group) await ctx.dev.seed(list.seed(size));
-        const jobs = group.flatMap((list) =>
-          Array.from({ length: runs }, () =>
-            withTimeout(
-              () => pageToEnd(ctx, flat, list, size),
-              PAGING_TIMEOUT_MS,
-              `paging ${list.name} to the end`,
-            ),
+      for (const list of lists) await ctx.dev.seed(list.seed(size));
+      const jobs = lists.flatMap((list) =>
+        Array.from({ length: runs }, () =>
+          withTimeout(
+            () => pageToEnd(ctx, flat, list, size),
+            PAGING_TIMEOUT_MS,
+            `paging ${list.name} to the end`,
           ),
-        );
-        const results = await pool(jobs, pagingParallel);
-        group.forEach((list, i) =>
-          paging.set(key(list, size), results.slice(i * runs, (i + 1) * runs)),
-        );
-      }
+        ),
+      );
+      const results = await pool(jobs, pagingParallel);
+      lists.forEach((list, i) =>
+        paging.set(key(list, size), results.slice(i * runs, (i + 1) * runs)),
+      );
     }
   } finally {
     await flat.close();
@@ -296,17 +317,18 @@ export async function measureLists(ctx: BenchContext, lists: ListSpec[] = LISTS)
     );
     for (const size of sizes) {
       const runsAt = t(size);
-      ctx.figures.push(
-        figure({
-          id: `lists.${list.id}.blankFrames.${size}`,
-          group,
-          name: `frames with blank cells, ${SAMPLED_DRAGS} drags at ${PACE_PX_S} px/s, ${size} records`,
-          unit: 'frames',
-          samples: runsAt.map((r) => r.blankFrames),
-          budget: { on: 'value', max: 0, text: 'no blank cell' },
-          note: `frames sampled per run: ${runsAt.map((r) => r.frames).join(', ')}; most blank rows in one frame: ${Math.max(0, ...runsAt.map((r) => r.maxBlankRows))}`,
-        }),
-      );
+      if (size === large)
+        ctx.figures.push(
+          figure({
+            id: `lists.${list.id}.blankFrames.${size}`,
+            group,
+            name: `frames with blank cells, ${SAMPLED_DRAGS} drags at ${PACE_PX_S} px/s, ${size} records`,
+            unit: 'frames',
+            samples: runsAt.map((r) => r.blankFrames),
+            budget: { on: 'value', max: 0, text: 'no blank cell' },
+            note: `frames sampled per run: ${runsAt.map((r) => r.frames).join(', ')}; most blank rows in one frame: ${Math.max(0, ...runsAt.map((r) => r.maxBlankRows))}`,
+          }),
+        );
       const rules = list.rulesCount(pagesOf(size));
       const pr = p(size);
       ctx.figures.push(

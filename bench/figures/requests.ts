@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BUILD_DIR, exportJourneyBuild } from '../lib/build';
+import { BUILD_DIR, exportJourneyBuild, JOURNEY_BUILD } from '../lib/build';
 import { PORTS, type BenchContext } from '../lib/context';
 import { compareJourney, parseExpected, type JourneyComparison } from '../lib/expected';
 import { figure } from '../lib/report';
@@ -48,10 +48,9 @@ export function countRequests(
 }
 
 export async function measureRequests(ctx: BenchContext): Promise<void> {
-  const dir = join(BUILD_DIR, 'journeys');
-  if (!ctx.options.reuseBuild || !existsSync(join(dir, 'index.html'))) {
-    await exportJourneyBuild(PORTS.journeyApi, dir);
-  }
+  // The build step exports it with the others; a run without that step builds it once.
+  const dir = JOURNEY_BUILD;
+  if (!existsSync(join(dir, 'index.html'))) await exportJourneyBuild(PORTS.journeyApi, dir);
   const work = join(BUILD_DIR, 'requests');
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });

@@ -1,7 +1,7 @@
 // The app as the bench drives it: a restored session on Home, with its requests watched.
 import type { Browser } from 'playwright-core';
 
-import { openPage } from './browser';
+import { openPage, type Session } from './browser';
 import type { BenchContext } from './context';
 import { NetTracker } from './network';
 
@@ -11,8 +11,12 @@ export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 export const LANDLORD_NAME = 'Helen Whitfield';
 
 /** A fresh context with the demo session restored, on Home once its first requests are answered. */
-export async function signedInHome(ctx: BenchContext, browser: Browser = ctx.browser) {
-  const opened = await openPage(browser, { session: ctx.session });
+export async function signedInHome(
+  ctx: BenchContext,
+  browser: Browser = ctx.browser,
+  session: Session = ctx.session,
+) {
+  const opened = await openPage(browser, { session });
   const net = new NetTracker(opened.cdp, ctx.api.url);
   await net.start();
   await opened.page.goto(ctx.appUrl);

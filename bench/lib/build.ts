@@ -6,6 +6,8 @@ import { ROOT } from './servers';
 
 export const BLANK_DIR = join(ROOT, 'bench', 'blank');
 export const BUILD_DIR = join(ROOT, 'dist', 'bench');
+/** The journeys' web build, pointed at their own platform server. */
+export const JOURNEY_BUILD = join(BUILD_DIR, 'journeys');
 
 export interface Build {
   name: 'app' | 'blank';

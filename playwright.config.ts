@@ -34,7 +34,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node --import tsx server/main.ts`,
-      env: { PORT: String(E2E_API_PORT), LOG: '0' },
+      env: { PORT: String(E2E_API_PORT), LOG: '0', DEV_CONTROLS: '1' },
       url: `${E2E_API_HOST}/health`,
       reuseExistingServer: false,
       timeout: 60_000,

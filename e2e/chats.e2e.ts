@@ -99,10 +99,20 @@ test.describe('chats', () => {
     await expect(page.getByRole('button', { name: 'Start a conversation' })).toHaveCount(0);
     await snap(page, 'chats-list', 'light');
 
-    // Open the conversation and load its newest page.
+    // Open the conversation: the thread scrolls its first page to the newest message itself,
+    // which is no drag, so the second page waits for the tenant's wheel.
+    const pagesAsked: string[] = [];
+    page.on('request', (request) => {
+      const asked = /\/communication\/messages\/\d+\?page=(\d+)/.exec(request.url());
+      if (asked) pagesAsked.push(asked[1]);
+    });
     await page.getByRole('button', { name: LANDLORD }).click();
     await expect(page.getByTestId('chat-header').getByText(LANDLORD)).toBeVisible();
+    await expect(bubble(page, 'Great, thanks. (20)')).toBeInViewport();
+    await page.waitForTimeout(600);
+    expect(pagesAsked).toEqual(['1']);
     await scrollThreadToEnd(page);
+    expect(pagesAsked).toEqual(['1', '2']);
 
     // A text and a photo.
     const chooser = page.waitForEvent('filechooser');

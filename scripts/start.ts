@@ -43,7 +43,8 @@ async function main() {
 }
 
 function start() {
-  run('node', ['--import', 'tsx', 'server/main.ts'], { PORT: apiPort });
+  // Started for development: with its test and demo controls.
+  run('node', ['--import', 'tsx', 'server/main.ts'], { PORT: apiPort, DEV_CONTROLS: '1' });
   run('npx', ['expo', 'start', '--web', '--clear', '--port', webPort], {
     // No account, update or version look-ups: everything the app needs is installed.
     EXPO_OFFLINE: '1',
@@ -53,6 +54,10 @@ function start() {
     // The web app is debugged with the browser's own tools.
     EXPO_UNSTABLE_HEADLESS: '1',
     EXPO_PUBLIC_BASEURL_TEST: process.env.EXPO_PUBLIC_BASEURL_TEST ?? `http://127.0.0.1:${apiPort}`,
+    // The app talks to the server started here, so it may use its demo push stream; pointed
+    // at another host it may not, unless told so.
+    EXPO_PUBLIC_LOCAL_PLATFORM:
+      process.env.EXPO_PUBLIC_LOCAL_PLATFORM ?? (process.env.EXPO_PUBLIC_BASEURL_TEST ? '0' : '1'),
   });
 
   const users = Object.values(DEMO_USERS)

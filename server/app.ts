@@ -1,8 +1,10 @@
 // The local platform server: the app's REST API, its real-time channel, files and dev controls.
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { type AppEnv, ServerContext } from './context';
+import { devOnlyGuard, limitBodies, LOCAL_ORIGIN, strictJson } from './guards';
 import { fail } from './http';
 import { authRoutes, openAuthRoutes } from './routes/auth';
 import { communicationRoutes } from './routes/communication';
@@ -20,9 +22,9 @@ export interface AppOptions {
   now?: () => Date;
   /** Interval of the real-time channel's pings and of the push stream's keep-alive comments. */
   keepAliveMs?: number;
+  /** Serves the test and demo controls under /__dev (reset, faults, landlord side, push); default off. */
+  devControls?: boolean;
 }
-
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<AppEnv>; context: ServerContext }> {
   const keepAliveMs = options.keepAliveMs ?? 15_000;
@@ -59,6 +61,10 @@ export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<A
     }),
   );
 
+  app.use('*', limitBodies());
+  if (options.devControls) app.use('/__dev/*', devOnlyGuard());
+  app.use('*', strictJson());
+
   app.use('*', async (c, next) => {
     if (c.req.path.startsWith('/__dev')) return next();
     const fault = ctx.faults.takeRequest(c.req.method, c.req.path);
@@ -70,7 +76,11 @@ export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<A
     }
     if (fault.status === undefined) return next();
     if ([204, 205, 304].includes(fault.status)) return c.body(null, fault.status as 204);
-    return c.json(fault.body ?? { error: `Injected fault (${fault.status})` }, fault.status as ContentfulStatusCode);
+    const status = fault.status as ContentfulStatusCode;
+    if (fault.contentType && typeof fault.body === 'string') {
+      return c.body(fault.body, status, { 'Content-Type': fault.contentType });
+    }
+    return c.json(fault.body ?? { error: `Injected fault (${fault.status})` }, status);
   });
 
   app.get('/health', (c) => c.json({ status: 'ok' }));
@@ -109,10 +119,11 @@ export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<A
   app.route('/api/v2', communicationRoutes(ctx));
   app.route('/api/v2', userRoutes(ctx));
   app.route('/', transmitRoutes(ctx));
-  app.route('/', devRoutes(ctx, { keepAliveMs }));
+  if (options.devControls) app.route('/', devRoutes(ctx, { keepAliveMs }));
 
   app.notFound((c) => fail(c, 404, 'Not found'));
   app.onError((err, c) => {
+    if (err instanceof HTTPException) return err.getResponse();
     console.error('SERVER ERR', err instanceof Error ? err.message : String(err));
     return fail(c, 500, 'Something went wrong on the server');
   });

@@ -11,7 +11,7 @@ before(async () => {
   api = `${server.url}/api/v2`;
 });
 after(() => server.close());
-beforeEach(() => call(`${server.url}/__dev/reset`, { method: 'POST' }));
+beforeEach(() => call(`${server.url}/__dev/reset`, { method: 'POST', json: {} }));
 
 const login = (email: string, password: string, extra: Record<string, unknown> = {}) =>
   call(`${api}/auth/login/mobile`, {

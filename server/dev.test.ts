@@ -15,7 +15,7 @@ before(async () => {
 after(() => server.close());
 beforeEach(async () => {
   for (const s of streams.splice(0)) s.close();
-  await call(`${server.url}/__dev/reset`, { method: 'POST' });
+  await call(`${server.url}/__dev/reset`, { method: 'POST', json: {} });
   token = await signIn(server);
 });
 
@@ -44,6 +44,13 @@ describe('answer faults', () => {
     });
   }
 
+  it('answers a text body under the given type exactly as given', async () => {
+    const page = '<!doctype html><title>Bad gateway</title>';
+    await inject({ path: '/api/v2/', status: 502, body: page, contentType: 'text/html' });
+    const res = await fetch(`${api}/portal/lease-payments/${SEED_IDS.activeLease}`, { headers: { Authorization: `Bearer ${token}` } });
+    assert.deepEqual([res.status, res.headers.get('content-type'), await res.text()], [502, 'text/html', page]);
+  });
+
   it('holds a matching request for the delay while others go through', async () => {
     await inject({ path: `/api/v2/portal/rent-payments-summary/${SEED_IDS.activeLease}`, delayMs: 400 });
     const order: string[] = [];
@@ -66,7 +73,7 @@ describe('answer faults', () => {
 
   it('forgets pending faults on DELETE, and refuses a malformed fault', async () => {
     await inject({ path: '/api/v2/', status: 500, count: 5 });
-    await call(`${server.url}/__dev/faults`, { method: 'DELETE' });
+    await call(`${server.url}/__dev/faults`, { method: 'DELETE', json: {} });
     assert.equal((await payments()).status, 200);
     assert.equal((await inject({ status: 500 })).status, 400);
     assert.equal((await inject({ path: '^(' })).status, 400);
@@ -117,7 +124,7 @@ describe('demo controls', () => {
     await call(`${api}/communication/conversations/${SEED_IDS.chatWithMessages}`, { method: 'DELETE', token });
     const gone = await call(`${api}/communication/messages/${SEED_IDS.chatWithMessages}`, { token });
     assert.equal(gone.status, 404);
-    await call(`${server.url}/__dev/reset`, { method: 'POST' });
+    await call(`${server.url}/__dev/reset`, { method: 'POST', json: {} });
     const back = await call<{ meta: { total: number } }>(`${api}/communication/messages/${SEED_IDS.chatWithMessages}`, { token });
     assert.equal(back.body.meta.total, 25);
   });
@@ -193,7 +200,7 @@ describe('seed control', () => {
     const expired = await call<Page>(`${api}/portal/lease-payments/${SEED_IDS.expiredLease}?page=1`, { token });
     assert.equal(expired.body.meta.total, 5);
 
-    await call(`${server.url}/__dev/reset`, { method: 'POST' });
+    await call(`${server.url}/__dev/reset`, { method: 'POST', json: {} });
     const back = await call<Page>(`${api}/portal/lease-payments/${lease}?page=1`, { token: await signIn(server) });
     assert.equal(back.body.meta.total, 45);
   });

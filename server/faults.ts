@@ -8,6 +8,8 @@ export const faultSchema = z.object({
   path: z.string().min(1),
   status: z.number().int().min(100).max(599).optional(),
   body: z.unknown().optional(),
+  /** With a text `body`, the answer is that text as given under this type (an HTML page, say) instead of JSON. */
+  contentType: z.string().min(1).max(200).optional(),
   delayMs: z.number().int().min(0).max(120_000).optional(),
   count: z.number().int().min(1).max(10_000).optional(),
   /** The matching event streams drop (those open now first, then new ones). */

@@ -1,21 +1,15 @@
 // Small helpers shared by the routes.
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { MultipartError, readMultipart, type MultipartLog, type Part } from './multipart';
+import { readJsonBody } from './guards';
+import { loggableHeaders, MultipartError, readMultipart, type MultipartLog, type Part } from './multipart';
 
 export function fail(c: Context, status: ContentfulStatusCode, error: string, extra: Record<string, unknown> = {}) {
   return c.json({ error, ...extra }, status);
 }
 
-/** The JSON object a request carries; an empty or unreadable body counts as an empty object. */
-export async function readJson(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
+/** The JSON object a request carries (an empty body is an empty object); a malformed one answers 400. */
+export const readJson = readJsonBody;
 
 export const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
@@ -37,6 +31,7 @@ export async function receiveMultipart(c: Context, log: MultipartLog): Promise<P
     path: c.req.path,
     receivedAt: new Date().toISOString(),
     boundaryGiven: parsed.boundaryGiven,
+    headers: loggableHeaders(c.req.raw.headers),
     parts: parsed.info,
   });
   return parsed.parts;

@@ -1,4 +1,5 @@
 // `npm run server`: PORT (default 8787, 0 for a free port), LOG=0 for no request lines,
+// DEV_CONTROLS=1 for the test and demo controls under /__dev (development and tests only).
 // PING_MS for the real-time channel's ping interval (default 15 s).
 import { startServer } from './index';
 
@@ -11,7 +12,7 @@ async function main() {
   }
   const pingMs = Number(process.env.PING_MS);
   const keepAliveMs = Number.isInteger(pingMs) && pingMs > 0 ? pingMs : undefined;
-  const server = await startServer({ port, log: process.env.LOG !== '0', keepAliveMs });
+  const server = await startServer({ port, log: process.env.LOG !== '0', keepAliveMs, devControls: process.env.DEV_CONTROLS === '1' });
   console.log(`platform server listening on ${server.url}`);
   const stop = () => {
     void server.close().then(() => process.exit(0));

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { RunningServer } from './index';
 import type { MultipartRecord } from './multipart';
 import { SEED_IDS } from './seed';
-import { call, fakeFile, signIn, startQuietServer } from './testkit';
+import { call, fakeFile, signedInServer } from './testkit';
 
 let server: RunningServer;
 let api: string;
 let token: string;
-before(async () => {
-  server = await startQuietServer();
-  api = `${server.url}/api/v2`;
-});
-after(() => server.close());
-beforeEach(async () => {
-  await call(`${server.url}/__dev/reset`, { method: 'POST' });
-  token = await signIn(server);
-});
+signedInServer((ready) => ({ server, api, token } = ready));
 
 const FIVE_MIB = 5 * 1024 * 1024;
 
@@ -82,17 +74,26 @@ describe('chat messages', () => {
     assert.match(served.headers.get('content-disposition') ?? '', /filename\*=UTF-8''/);
   });
 
-  it('takes a photo-only message with an empty text part, and refuses an empty one', async () => {
-    const photoOnly = new FormData();
-    photoOnly.append('message', '');
-    photoOnly.append('photos[]', fakeFile(10, 'image/jpeg', 'photo_0.jpg'), 'photo_0.jpg');
-    assert.equal((await post(`/communication/conversations/${SEED_IDS.chatWithMessages}/messages`, photoOnly)).status, 201);
-    const empty = new FormData();
-    empty.append('message', '');
-    const refused = await post(`/communication/conversations/${SEED_IDS.chatWithMessages}/messages`, empty);
-    assert.equal(refused.status, 422);
-    assert.equal(typeof refused.body.error, 'string');
-  });
+  // The app sends the composer's text as typed, spaces included; only a message with neither
+  // text nor photos is refused.
+  const messageCases: [string, string, number, number][] = [
+    ['a photo-only message with an empty text part', '', 1, 201],
+    ['a message of spaces only, kept as sent', '   ', 0, 201],
+    ['a message with neither text nor photos', '', 0, 422],
+  ];
+  for (const [what, text, photos, status] of messageCases) {
+    it(`answers ${status} to ${what}`, async () => {
+      const form = new FormData();
+      form.append('message', text);
+      for (let i = 0; i < photos; i += 1) {
+        form.append('photos[]', fakeFile(10, 'image/jpeg', `photo_${i}.jpg`), `photo_${i}.jpg`);
+      }
+      const res = await post(`/communication/conversations/${SEED_IDS.chatWithMessages}/messages`, form);
+      assert.equal(res.status, status);
+      if (status === 201) assert.equal((res.body.data as { text: string }).text, text);
+      else assert.equal(typeof res.body.error, 'string');
+    });
+  }
 
   it('shows a sent message last on the last page of the thread', async () => {
     const form = new FormData();
@@ -184,6 +185,17 @@ describe('maintenance requests', () => {
     });
     assert.equal(res.status, 201);
     assert.equal((await lastMultipart()).boundaryGiven, false);
+  });
+});
+
+describe('the upload log', () => {
+  it('keeps the headers as received, but never the token', async () => {
+    const res = await post('/users/update/mobile', new FormData(), 'PUT');
+    assert.equal(res.status, 422);
+    const { headers } = await lastMultipart();
+    assert.equal(headers.authorization, 'Bearer [redacted]');
+    assert.match(headers['content-type'], /^multipart\/form-data; boundary=/);
+    assert.ok(!JSON.stringify(await call(`${server.url}/__dev/last-multipart`)).includes(token));
   });
 });
 

@@ -20,7 +20,20 @@ export interface MultipartRecord {
   path: string;
   receivedAt: string;
   boundaryGiven: boolean;
+  /** The request's headers by lower-case name; the token itself is never kept. */
+  headers: Record<string, string>;
   parts: PartInfo[];
+}
+
+/** Headers as received, with the credential replaced so the log can be shown to tests. */
+export function loggableHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    const key = name.toLowerCase();
+    if (key !== 'authorization') out[key] = value;
+    else out[key] = /^\S+\s/.test(value) ? `${value.split(/\s/)[0]} [redacted]` : '[redacted]';
+  });
+  return out;
 }
 
 export type Part = { name: string; value: string } | { name: string; file: File };
@@ -84,6 +97,7 @@ export async function readMultipart(req: Request): Promise<{ parts: Part[]; info
       parts.push({ name, value });
       info.push({ name, kind: 'field', value });
     } else {
+      heads.set(value, new Uint8Array(await value.slice(0, SNIFF_BYTES).arrayBuffer()));
       parts.push({ name, file: value });
       info.push({ name, kind: 'file', fileName: value.name, type: value.type, size: value.size });
     }
@@ -108,10 +122,36 @@ export const fields = (parts: Part[], name: string): string[] =>
 export const files = (parts: Part[], name: string): File[] =>
   parts.flatMap((p) => (p.name === name && 'file' in p ? [p.file] : []));
 
+/** How each kind of photo begins. */
+const MAGIC: Record<string, number[]> = {
+  'image/jpeg': [0xff, 0xd8, 0xff],
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+};
+const SNIFF_BYTES = 8;
+
+/** The first bytes of each file readMultipart handed out. */
+const heads = new WeakMap<File, Uint8Array>();
+
+/** The photo type a file's own first bytes show, if they show one. */
+function sniffedType(file: File): string | undefined {
+  const head = heads.get(file);
+  if (!head) return undefined;
+  return Object.keys(MAGIC).find((type) => MAGIC[type].every((byte, i) => head[i] === byte));
+}
+
+/** The type a photo is stored and served under: what its bytes are, whatever it was declared as. */
+export function photoType(file: File): string {
+  return sniffedType(file) ?? file.type;
+}
+
 /** The refusal text for a photo the server does not take, or undefined when it is fine. */
 export function photoProblem(file: File): string | undefined {
-  if (!PHOTO_TYPES.includes(file.type.toLowerCase())) return 'Only JPG or PNG files are allowed';
+  const type = file.type.toLowerCase();
+  if (!PHOTO_TYPES.includes(type)) return 'Only JPG or PNG files are allowed';
   if (file.size >= MAX_PHOTO_BYTES) return 'Each file must be smaller than 5MB';
   if (file.size === 0) return 'The file is empty';
+  // A declared type is only a claim: the file itself must be a JPEG or a PNG. The app labels a
+  // photo whose type it does not know as a JPEG, so a PNG under that label is still taken.
+  if (!sniffedType(file)) return 'Only JPG or PNG files are allowed';
   return undefined;
 }

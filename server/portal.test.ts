@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream, type PDFRef } from 'pdf-lib';
 import type { RunningServer } from './index';
 import { DEMO_USERS, SEED_IDS } from './seed';
-import { call, signIn, startQuietServer } from './testkit';
+import { call, signIn, signedInServer } from './testkit';
 
 let server: RunningServer;
 let api: string;
 let token: string;
-before(async () => {
-  server = await startQuietServer();
-  api = `${server.url}/api/v2`;
-});
-after(() => server.close());
-beforeEach(async () => {
-  await call(`${server.url}/__dev/reset`, { method: 'POST' });
-  token = await signIn(server);
-});
+signedInServer((ready) => ({ server, api, token } = ready));
 
 type Page<T> = { data: T[]; meta: { currentPage: number; lastPage: number; total: number; perPage: number } };
 type Payment = { id: number; status: string; statusAlt?: string; amountDue: number; lease: Record<string, unknown> };

@@ -13,7 +13,7 @@ before(async () => {
 after(() => server.close());
 beforeEach(async () => {
   for (const s of opened.splice(0)) s.close();
-  await call(`${server.url}/__dev/reset`, { method: 'POST' });
+  await call(`${server.url}/__dev/reset`, { method: 'POST', json: {} });
   token = await signIn(server);
 });
 

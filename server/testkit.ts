@@ -1,10 +1,11 @@
 // Helpers for the server's own tests: a server on a free port, sign-in, JSON calls and a
 // small event-stream reader.
+import { after, before, beforeEach } from 'node:test';
 import { DEMO_USERS, type DemoUser } from './seed';
 import { startServer, type RunningServer } from './index';
 
 export async function startQuietServer(keepAliveMs = 15_000): Promise<RunningServer> {
-  return startServer({ port: 0, log: false, keepAliveMs });
+  return startServer({ port: 0, log: false, keepAliveMs, devControls: true });
 }
 
 export interface Answer<T = Record<string, unknown>> {
@@ -36,6 +37,30 @@ export async function signIn(server: RunningServer, user: DemoUser = DEMO_USERS.
   });
   if (res.status !== 200 || !res.body.token) throw new Error(`sign-in answered ${res.status}`);
   return res.body.token.token;
+}
+
+export interface SignedIn {
+  server: RunningServer;
+  /** The server's `/api/v2` root. */
+  api: string;
+  /** The demo tenant's token, fresh for each test. */
+  token: string;
+}
+
+/**
+ * One quiet server for a test file, reset to its seed and signed in as the demo tenant before
+ * each test; `use` is handed the server, its API root and that test's token.
+ */
+export function signedInServer(use: (ready: SignedIn) => void): void {
+  let server: RunningServer;
+  before(async () => {
+    server = await startQuietServer();
+  });
+  after(() => server.close());
+  beforeEach(async () => {
+    await call(`${server.url}/__dev/reset`, { method: 'POST', json: {} });
+    use({ server, api: `${server.url}/api/v2`, token: await signIn(server) });
+  });
 }
 
 export interface SseEvent {
@@ -148,7 +173,15 @@ export async function joinChannel(server: RunningServer, token: string, channel:
   return opened.stream;
 }
 
-/** A file part of the given size and type, filled with a repeating byte. */
+/** The first bytes of a real JPEG and PNG file. */
+export const PHOTO_MAGIC: Record<string, number[]> = {
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+};
+
+/** A file of `size` bytes that begins as a file of its type does (a photo type's magic bytes). */
 export function fakeFile(size: number, type: string, name: string): File {
-  return new File([new Uint8Array(size).fill(7)], name, { type });
+  const bytes = new Uint8Array(size).fill(7);
+  bytes.set((PHOTO_MAGIC[type] ?? []).slice(0, size));
+  return new File([bytes], name, { type });
 }

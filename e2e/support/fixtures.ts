@@ -13,10 +13,12 @@ export class DevControls {
   constructor(readonly apiHost: string) {}
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    // The dev controls take JSON only, so every call but a read sends a JSON body.
+    const json = method === 'GET' ? body : (body ?? {});
     const res = await fetch(`${this.apiHost}/__dev${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: json === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: json === undefined ? undefined : JSON.stringify(json),
     });
     if (!res.ok) throw new Error(`${method} /__dev${path} answered ${res.status}`);
     const text = await res.text();

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { AppContext, AppEnv, ServerContext } from '../context';
 import { originOf, paginate } from '../context';
 import { fail, receiveMultipart } from '../http';
-import { field, files, photoProblem } from '../multipart';
+import { field, files, photoProblem, photoType } from '../multipart';
 import { postMessage } from '../publish';
 import { Views } from '../views';
 
@@ -65,7 +65,8 @@ export function communicationRoutes(ctx: ServerContext) {
     if (parts instanceof Response) return parts;
     const text = field(parts, 'message') ?? '';
     const photos = files(parts, 'photos[]');
-    if (text.trim() === '' && photos.length === 0) return fail(c, 422, 'A message needs text or a photo');
+    // Text counts as sent, spaces included: only a message with nothing in it is refused.
+    if (text === '' && photos.length === 0) return fail(c, 422, 'A message needs text or a photo');
     if (text.length > 5000) return fail(c, 422, 'The message is too long');
     if (photos.length > MAX_MESSAGE_PHOTOS) return fail(c, 422, `No more than ${MAX_MESSAGE_PHOTOS} photos at once`);
     for (const photo of photos) {
@@ -75,7 +76,7 @@ export function communicationRoutes(ctx: ServerContext) {
     const stored = await Promise.all(
       photos.map(async (p, i) => ({
         id: ctx.nextId(),
-        file: ctx.files.put(p.name || `photo_${i}.jpg`, p.type, new Uint8Array(await p.arrayBuffer())),
+        file: ctx.files.put(p.name || `photo_${i}.jpg`, photoType(p), new Uint8Array(await p.arrayBuffer())),
       })),
     );
     const message = postMessage(ctx, conv, c.get('user').id, text, stored, originOf(c));

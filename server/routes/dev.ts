@@ -1,10 +1,12 @@
-// Test and demo controls. The app never calls these.
+// Test and demo controls, served only when the server is started with them. The app never calls
+// these (the web build's demo push stream aside, when built for this server).
 import { randomUUID } from 'node:crypto';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import type { AppEnv, ServerContext } from '../context';
 import { originOf } from '../context';
 import { faultSchema } from '../faults';
+import { readJsonBody } from '../guards';
 import { fail } from '../http';
 import { postMessage } from '../publish';
 import { MAX_BULK, seedBulk } from '../seed-bulk';
@@ -39,14 +41,8 @@ const pushSchema = z.object({
   bigPicture: z.string().optional(),
 });
 
-async function parse<T>(req: Request, schema: z.ZodType<T>): Promise<T | string> {
-  let raw: unknown;
-  try {
-    raw = await req.json();
-  } catch {
-    return 'The body must be JSON';
-  }
-  const result = schema.safeParse(raw);
+async function parse<T>(c: Context, schema: z.ZodType<T>): Promise<T | string> {
+  const result = schema.safeParse(await readJsonBody(c));
   return result.success ? result.data : result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ');
 }
 
@@ -61,7 +57,7 @@ export function devRoutes(ctx: ServerContext, options: { keepAliveMs: number }) 
 
   // Long lists for measuring: generated payments, requests, conversations and messages.
   app.post('/__dev/seed', async (c) => {
-    const input = await parse(c.req.raw, bulkSchema);
+    const input = await parse(c, bulkSchema);
     if (typeof input === 'string') return fail(c, 400, input);
     const result = seedBulk(ctx, input);
     if (typeof result === 'string') return fail(c, 404, result);
@@ -71,7 +67,7 @@ export function devRoutes(ctx: ServerContext, options: { keepAliveMs: number }) 
   app.get('/__dev/faults', (c) => c.json({ faults: ctx.faults.pending() }));
 
   app.post('/__dev/faults', async (c) => {
-    const input = await parse(c.req.raw, faultSchema);
+    const input = await parse(c, faultSchema);
     if (typeof input === 'string') return fail(c, 400, input);
     let fault;
     try {
@@ -101,7 +97,7 @@ export function devRoutes(ctx: ServerContext, options: { keepAliveMs: number }) 
   app.get('/__dev/outbox', (c) => c.json({ mail: ctx.outbox }));
 
   app.post('/__dev/landlord/message', async (c) => {
-    const input = await parse(c.req.raw, landlordMessageSchema);
+    const input = await parse(c, landlordMessageSchema);
     if (typeof input === 'string') return fail(c, 400, input);
     const conv = ctx.state.conversations.find((x) => String(x.id) === String(input.conversationId));
     if (!conv) return fail(c, 404, 'Conversation not found');
@@ -112,7 +108,7 @@ export function devRoutes(ctx: ServerContext, options: { keepAliveMs: number }) 
   });
 
   app.post('/__dev/broadcast', async (c) => {
-    const input = await parse(c.req.raw, broadcastSchema);
+    const input = await parse(c, broadcastSchema);
     if (typeof input === 'string') return fail(c, 400, input);
     const orgId = input.orgId ?? 900;
     const property = ctx.state.properties.find((p) => p.id === (input.propertyId ?? 801));
@@ -140,7 +136,7 @@ export function devRoutes(ctx: ServerContext, options: { keepAliveMs: number }) 
   );
 
   app.post('/__dev/push', async (c) => {
-    const input = await parse(c.req.raw, pushSchema);
+    const input = await parse(c, pushSchema);
     if (typeof input === 'string') return fail(c, 400, input);
     const notification = {
       notificationId: randomUUID(),

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { AppContext, AppEnv, ServerContext } from '../context';
 import { originOf, paginate } from '../context';
 import { fail, receiveMultipart } from '../http';
-import { field, fields, files, photoProblem, type Part } from '../multipart';
+import { field, fields, files, photoProblem, photoType, type Part } from '../multipart';
 import type { MaintenanceRecord, PhotoRecord } from '../types';
 import { Views } from '../views';
 
@@ -90,7 +90,7 @@ export function maintenanceRoutes(ctx: ServerContext) {
     Promise.all(
       photos.map(async (p) => ({
         id: ctx.nextId(),
-        file: ctx.files.put(p.name || 'photo.jpg', p.type, new Uint8Array(await p.arrayBuffer())),
+        file: ctx.files.put(p.name || 'photo.jpg', photoType(p), new Uint8Array(await p.arrayBuffer())),
       })),
     );
 

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { AppContext, AppEnv, ServerContext } from '../context';
 import { originOf } from '../context';
 import { fail, receiveMultipart, readJson } from '../http';
-import { field, files, photoProblem } from '../multipart';
+import { field, files, photoProblem, photoType } from '../multipart';
 import { isEmail } from '../passwords';
 import type { UserRecord } from '../types';
 import { Views } from '../views';
@@ -62,7 +62,7 @@ export function userRoutes(ctx: ServerContext) {
     const email = field(parts, 'email');
     if (name !== undefined) user.name = name.trim();
     if (email !== undefined) user.email = email;
-    user.avatar = ctx.files.put(avatar.name || 'avatar.jpg', avatar.type, new Uint8Array(await avatar.arrayBuffer()));
+    user.avatar = ctx.files.put(avatar.name || 'avatar.jpg', photoType(avatar), new Uint8Array(await avatar.arrayBuffer()));
     return c.json({ message: 'Profile picture updated successfully' });
   }
 

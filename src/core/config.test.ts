@@ -104,6 +104,18 @@ describe('build settings from the environment', () => {
   });
 });
 
+describe('release build profiles', () => {
+  // The local server's demo controls must never be reached from a build for a real platform.
+  const profiles = Object.entries(
+    (require('../../eas.json') as { build: Record<string, { env?: Record<string, string> }> })
+      .build,
+  );
+
+  it.each(profiles)('%s does not mark its host as the local platform server', (_, profile) => {
+    expect(profile.env?.EXPO_PUBLIC_LOCAL_PLATFORM).toBe('0');
+  });
+});
+
 describe('constants', () => {
   it('derives baseUrl from the build environment', () => {
     expect(baseUrl).toBe(`${getBaseUrl(environment)}${basePath}`);

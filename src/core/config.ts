@@ -1,7 +1,7 @@
-import * as Application from 'expo-application';
 import { Dimensions } from 'react-native';
 
 import { scale } from '../ui/scale';
+import { getAppVersion } from './platform/appVersion';
 
 export type Environment = 'test' | 'staging' | 'prod' | (string & {});
 
@@ -38,6 +38,11 @@ export const buildSettings = Object.freeze({
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL || 'https://kivanta.example.com/terms',
   /** "log" makes a release build write plain diagnostics too (the journeys' build reads them). */
   logLevel: process.env.EXPO_PUBLIC_LOG_LEVEL ?? '',
+  /**
+   * "1" says the API host is the local platform server, so the web build may use its demo
+   * controls (the stand-in push stream). Any other value leaves them alone.
+   */
+  localPlatform: process.env.EXPO_PUBLIC_LOCAL_PLATFORM === '1',
 });
 
 export const environment: Environment = process.env.EXPO_PUBLIC_ENVIRONMENT || 'test';
@@ -203,8 +208,8 @@ export const INPUT_BORDER_RADIUS = scale(8);
 
 const window = Dimensions.get('window');
 
-// The installed version; the web build has no native version, so it shows the app's own.
-const applicationVersion = Application.nativeApplicationVersion ?? '1.0.0';
+// The installed version; the web build answers with the app's own configuration.
+const applicationVersion = getAppVersion().versionName ?? '1.0.0';
 
 const deviceFacts = Object.freeze({
   DEVICE_WIDTH: window.width,

@@ -47,6 +47,19 @@ export function emitEvent<K extends AppEventName>(
   });
 }
 
+// Failures that have already ended the session: the cache's hook and the screen's alert both
+// see a failed mutation, and the tenant is told once per failed request, not once per reader.
+const raisedFor = new WeakSet<object>();
+
+/** Raises "unauthenticated" for a failed request, once however many handlers pass it on. */
+export function raiseUnauthenticated(failure: unknown): void {
+  if (failure && typeof failure === 'object') {
+    if (raisedFor.has(failure)) return;
+    raisedFor.add(failure);
+  }
+  emitEvent('unauthenticated');
+}
+
 export function removeAllListeners(name: AppEventName): void {
   listeners[name].clear();
 }

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
 import { errMessage } from './config';
-import { emitEvent } from './events';
+import { raiseUnauthenticated } from './events';
 import { getPushPermission, logoutPush, requestPushPermission } from './platform/push';
 import type { AlertMode } from './store/types';
 import { askConfirmation } from '../ui/sheets/show';
@@ -89,7 +89,7 @@ export function errorHandler(failure: unknown, fallback?: string): OutcomeAlert 
   const lower = message.toLowerCase();
   if (lower.includes('server error') || lower.includes('html')) message = fallback;
 
-  if (record(source?.response)?.status === 401) emitEvent('unauthenticated');
+  if (record(source?.response)?.status === 401) raiseUnauthenticated(failure);
 
   return { title: 'Info', message, mode: 'danger' };
 }

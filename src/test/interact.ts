@@ -21,6 +21,33 @@ export function elapse(ms: number): Promise<unknown> {
     : new Promise((done) => setTimeout(done, ms));
 }
 
+/** How far the clock moves between two looks while a test waits. */
+const LOOK_EVERY_MS = 10;
+
+/**
+ * Waits until `check` passes (returns without throwing) and answers what it returned; its last
+ * failure once `timeoutMs` have gone by. Unlike waitFor and the findBy queries, which poll with
+ * React's act environment switched off, every step of the wait runs inside act: a render that
+ * an answer or a timer sets off, and the layout work that follows it, all land inside act.
+ */
+export async function until<T>(check: () => T, timeoutMs = 2000): Promise<T> {
+  const started = Date.now();
+  for (;;) {
+    await act(() => elapse(LOOK_EVERY_MS));
+    let passed: { value: T } | undefined;
+    try {
+      passed = { value: check() };
+    } catch (failure) {
+      if (Date.now() - started >= timeoutMs) throw failure;
+    }
+    if (passed) {
+      // What the last render asked for on the next frame (a list's layout pass) runs in act too.
+      await act(() => elapse(0));
+      return passed.value;
+    }
+  }
+}
+
 /**
  * Lets open sheets finish opening or closing: with fake timers by moving the clock, with real
  * timers by waiting that long, inside act either way.
@@ -45,6 +72,16 @@ export async function settleAfter(action: () => Promise<unknown>): Promise<void>
 /** Presses a control and waits for what its handler answers, e.g. a submit's request. */
 export async function press(element: TestInstance): Promise<void> {
   await act(() => fireEvent.press(element));
+}
+
+/** Types into a field and waits for what its handler answers, e.g. the form's checks. */
+export async function type(element: TestInstance, text: string): Promise<void> {
+  await act(() => fireEvent.changeText(element, text));
+}
+
+/** Turns a switch and waits for what its handler answers. */
+export async function toggle(element: TestInstance, value: boolean): Promise<void> {
+  await act(() => fireEvent(element, 'valueChange', value));
 }
 
 /** Presses a control and lets the sheet it opens or closes settle. */

@@ -1,6 +1,6 @@
 import { MutationCache, QueryCache, QueryClient, type DefaultOptions } from '@tanstack/react-query';
 
-import { onMutationError, onQueryError } from '../core/app/queryClient';
+import { NETWORK_MODE, onMutationError, onQueryError } from '../core/app/queryClient';
 
 /**
  * The app's cache with its global failure hooks, but no retries, so failures land at once.
@@ -12,8 +12,8 @@ export function createTestQueryClient(queries: DefaultOptions['queries'] = {}): 
     queryCache: new QueryCache({ onError: onQueryError }),
     mutationCache: new MutationCache({ onError: onMutationError }),
     defaultOptions: {
-      queries: { retry: false, gcTime: Infinity, ...queries },
-      mutations: { retry: false, gcTime: Infinity },
+      queries: { retry: false, gcTime: Infinity, networkMode: NETWORK_MODE, ...queries },
+      mutations: { retry: false, gcTime: Infinity, networkMode: NETWORK_MODE },
     },
   });
 }

@@ -17,6 +17,8 @@ export interface Fault {
   path: string;
   status?: number;
   body?: unknown;
+  /** With a text body: answer it as this type instead of JSON. */
+  contentType?: string;
   delayMs?: number;
   count?: number;
   dropStream?: boolean;
@@ -40,6 +42,8 @@ export interface MultipartRequest {
   path: string;
   receivedAt: string;
   boundaryGiven: boolean;
+  /** By lower-case name; the token shows as "Bearer [redacted]". */
+  headers: Record<string, string>;
   parts: MultipartPart[];
 }
 
@@ -174,7 +178,12 @@ function stop(child: ChildProcess): Promise<void> {
 function serverAt(url: string, close: () => Promise<void>): TestServer {
   const baseUrl = `${url}/api/v2`;
   const dev = async (method: string, path: string, body?: unknown) => {
-    const res = await httpJson(method, `${url}/__dev${path}`, body);
+    // The dev controls take JSON only, so every call but a read sends a JSON body.
+    const res = await httpJson(
+      method,
+      `${url}/__dev${path}`,
+      method === 'GET' ? body : (body ?? {}),
+    );
     if (res.status < 200 || res.status > 299)
       throw new Error(`${method} /__dev${path} answered ${res.status}`);
     return res.body;

@@ -10,7 +10,7 @@ import { startServer } from '../../server';
 async function main() {
   const pingMs = Number(process.env.PING_MS);
   const keepAliveMs = Number.isInteger(pingMs) && pingMs > 0 ? pingMs : undefined;
-  const server = await startServer({ port: 0, log: false, keepAliveMs });
+  const server = await startServer({ port: 0, log: false, keepAliveMs, devControls: true });
   const record = process.argv[2];
   let stopping = false;
   const stop = () => {

@@ -112,5 +112,13 @@ export const darkTheme: Theme = {
 
 export const theme: Record<ThemeName, Theme> = { light: lightTheme, dark: darkTheme };
 
+/**
+ * Danger-toned text such as a form's error line. Shade 400 reads on the light surface, but on
+ * the dark one it gives under 3:1, so dark mode takes the palette's lighter 500.
+ */
+export function dangerTextColor(palette: Theme, isDark: boolean): string {
+  return isDark ? palette.danger[500] : palette.danger[400];
+}
+
 /** The dark banner colour (light palette's neutral 800) that does not follow the mode. */
 export const BRAND_DARK = lightTheme.neutral[800];

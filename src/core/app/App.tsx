@@ -1,5 +1,4 @@
 /** The root: fonts, the query cache, push start, then the hosts around `MainApp`. */
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
@@ -10,17 +9,14 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { FONT_FILES } from '../../ui/fonts';
-import { SheetHost } from '../../ui/sheets';
 import { buildSettings } from '../config';
 import { registerFeatureSheets } from '../navigation/sheets';
 import { initPush, requestPushPermission } from '../platform/push';
 import { store } from '../store';
-import { MainApp } from './MainApp';
+import { AppRoot } from './AppRoot';
 import { createQueryClient } from './queryClient';
-import { ToastHost } from './ToastHost';
 import { logger } from '../log';
 
 // Insets known before the first frame, so nothing waits on a measurement to draw.
@@ -60,15 +56,7 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <KeyboardProvider>
-          <Provider store={store}>
-            <QueryClientProvider client={queryClient}>
-              <ToastHost>
-                <SheetHost>
-                  <MainApp />
-                </SheetHost>
-              </ToastHost>
-            </QueryClientProvider>
-          </Provider>
+          <AppRoot store={store} queryClient={queryClient} />
         </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

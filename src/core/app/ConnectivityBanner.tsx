@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { scale } from '../../ui/scale';
+import { nativeDriver } from '../../ui/platform/nativeDriver';
 import { MediumText } from '../../ui/text';
 import { watchConnectivity, type Connectivity } from '../platform/network';
 import { useAppSelector } from '../store';
@@ -12,10 +13,11 @@ function Banner({ text, color, lines }: { text: string; color: string; lines: nu
   const textColor = useAppSelector((s) => s.appSettingSlice.theme.neutral[100]);
   const [offset] = useState(() => new Animated.Value(scale(80)));
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: nativeDriver }).start();
   }, [offset]);
   return (
     <Animated.View
+      // Drawn over the tab bar and the screens' bottom buttons: a press goes through to them.
       style={[styles.banner, { backgroundColor: color, transform: [{ translateY: offset }] }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -90,6 +92,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 1000,
     elevation: 1000,
+    pointerEvents: 'none',
     paddingVertical: scale(10),
     paddingHorizontal: scale(16),
   },

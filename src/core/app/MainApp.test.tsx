@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { registerSheet, SheetManager } from 'react-native-actions-sheet';
 import { Provider } from 'react-redux';
 
 import { expectConsole } from '../../test/console';
 import { fakeLease, fakeTenant, fakeUser } from '../../test/factories';
-import { SheetHost } from '../../ui/sheets';
+import { openSheet, pressAndSettle } from '../../test/interact';
+import { askConfirmation } from '../../ui/sheets';
 import { emitEvent, listenerCount, onEvent } from '../events';
 import * as network from '../platform/network';
 import { makeStore, toggleTheme, type AppStore } from '../store';
@@ -79,9 +81,7 @@ async function renderMain(store: AppStore = makeStore()) {
   await render(
     <Provider store={store}>
       <ToastHost>
-        <SheetHost>
-          <MainApp />
-        </SheetHost>
+        <MainApp />
       </ToastHost>
     </Provider>,
   );
@@ -192,6 +192,30 @@ describe('MainApp', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(await screen.findByText('Login screen')).toBeTruthy();
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
+  });
+
+  it('a sheet that fails to draw shows the error page too, and sheets open again after Login', async () => {
+    expectCrashReport();
+    registerSheet('failing-sheet', () => {
+      throw new Error('drawing failed');
+    });
+    await seedSession(true);
+    const store = await renderMain();
+    await screen.findByText('Home screen');
+    await act(async () => {
+      void SheetManager.show('failing-sheet' as never);
+    });
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(store.getState().appSettingSlice.isAuth).toBe(false);
+
+    const { answer } = await openSheet(
+      () => askConfirmation({ title: 'Still here', message: 'Sheets open again' }),
+      'Sheets open again',
+    );
+    await pressAndSettle(screen.getByRole('button', { name: 'Proceed' }));
+    await expect(answer).resolves.toBe(true);
   });
 
   it('keeps a dark header on dark-rule routes', async () => {

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AlertModal, CustomLoader } from '../../ui/controls';
+import { SheetHost } from '../../ui/sheets';
 import { onEvent } from '../events';
 import { AuthenticatedStack } from '../navigation/AuthenticatedStack';
 import type { UnAuthenticatedRoute } from '../navigation/types';
@@ -52,19 +53,22 @@ export function MainApp() {
 
   return (
     <View style={styles.root}>
+      {/* The sheets draw inside the boundary too: a sheet that fails to draw shows the error page. */}
       <ErrorBoundary>
-        {isAuth ? (
-          <NavigationContainer key="signed-in" theme={signedInTheme}>
-            <AuthenticatedStack />
-          </NavigationContainer>
-        ) : (
-          <NavigationContainer key="signed-out">
-            <UnAuthenticatedStack initialRoute={initialRoute} />
-          </NavigationContainer>
-        )}
-        <CustomLoader />
-        <AlertModal />
-        <ConnectivityBanner {...bannerFlags} />
+        <SheetHost>
+            {isAuth ? (
+            <NavigationContainer key="signed-in" theme={signedInTheme}>
+              <AuthenticatedStack />
+            </NavigationContainer>
+          ) : (
+            <NavigationContainer key="signed-out">
+              <UnAuthenticatedStack initialRoute={initialRoute} />
+            </NavigationContainer>
+          )}
+          <CustomLoader />
+          <AlertModal />
+          <ConnectivityBanner {...bannerFlags} />
+        </SheetHost>
       </ErrorBoundary>
     </View>
   );

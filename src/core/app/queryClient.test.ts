@@ -1,4 +1,7 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { onEvent, removeAllListeners } from '../events';
+import { errorHandler } from '../utils';
 import * as crash from '../platform/crash';
 import { createQueryClient, onMutationError, onQueryError, shouldRetryQuery } from './queryClient';
 import { logger } from '../log';
@@ -56,6 +59,35 @@ describe('query cache hooks', () => {
   });
 });
 
+describe('one notice per failed request', () => {
+  const failingMutation = (client: ReturnType<typeof createQueryClient>, error: unknown) =>
+    client.getMutationCache().build(client, { mutationFn: () => Promise.reject(error) });
+
+  it('a 401 that the screen also turns into its alert raises "unauthenticated" once', async () => {
+    const client = createQueryClient();
+    const seen = await failingMutation(client, failure(401))
+      .execute(undefined)
+      .catch((error: unknown) => error);
+    // The screen builds its alert from the failure itself, as the account screens do.
+    errorHandler(seen);
+    client.clear();
+    expect(unauthenticated).toHaveBeenCalledTimes(1);
+  });
+
+  it('each failed request still raises it once', async () => {
+    const client = createQueryClient();
+    for (const error of [failure(401), failure(401), failure(401)]) {
+      errorHandler(
+        await failingMutation(client, error)
+          .execute(undefined)
+          .catch((e: unknown) => e),
+      );
+    }
+    client.clear();
+    expect(unauthenticated).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('retries', () => {
   it.each([
     [0, failure(401), false],
@@ -65,5 +97,25 @@ describe('retries', () => {
     [3, failure(), false],
   ])('after %i failures, %p is retried: %p', (count, error, retried) => {
     expect(shouldRetryQuery(count, error)).toBe(retried);
+  });
+});
+
+describe('without a network', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('a query and a mutation are sent at once and fail, rather than wait for the network', async () => {
+    onlineManager.setOnline(false);
+    const client = createQueryClient();
+    const offline = () => Promise.reject(new Error('Network Error'));
+    const queryFn = jest.fn(offline);
+    const mutationFn = jest.fn(offline);
+    const outcomes = Promise.allSettled([
+      client.fetchQuery({ queryKey: ['offline'], queryFn, retry: false }),
+      client.getMutationCache().build(client, { mutationFn }).execute(undefined),
+    ]);
+    // One turn of the event loop: a paused call would not have started by then.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([queryFn.mock.calls.length, mutationFn.mock.calls.length]).toEqual([1, 1]);
+    expect((await outcomes).map((o) => o.status)).toEqual(['rejected', 'rejected']);
   });
 });

@@ -1,14 +1,14 @@
 /** The app's one query cache and its two global failure hooks. */
 import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
 
-import { emitEvent } from '../events';
+import { raiseUnauthenticated } from '../events';
 import { captureFailure } from '../platform/crash';
 import { getFailureStatus } from '../utils';
 import { logger } from '../log';
 
 /** A query that finally failed: a 401 ends the session. */
 export function onQueryError(error: unknown): void {
-  if (getFailureStatus(error) === 401) emitEvent('unauthenticated');
+  if (getFailureStatus(error) === 401) raiseUnauthenticated(error);
 }
 
 /** A mutation that finally failed: logged, reported, and a 401 ends the session. */
@@ -16,7 +16,7 @@ export function onMutationError(error: unknown): void {
   const status = getFailureStatus(error);
   logger.log('GLOBAL MUTATION', status);
   captureFailure(error);
-  if (status === 401) emitEvent('unauthenticated');
+  if (status === 401) raiseUnauthenticated(error);
 }
 
 /** Client errors will not change on a retry, so only other failures are retried. */
@@ -26,10 +26,19 @@ export function shouldRetryQuery(failureCount: number, error: unknown): boolean 
   return failureCount < 3;
 }
 
+/**
+ * Requests go out whatever the device says about the network, so a call without one fails at
+ * once with the general message instead of waiting, paused, to be sent when it comes back.
+ */
+export const NETWORK_MODE = 'always' as const;
+
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     queryCache: new QueryCache({ onError: onQueryError }),
     mutationCache: new MutationCache({ onError: onMutationError }),
-    defaultOptions: { queries: { retry: shouldRetryQuery } },
+    defaultOptions: {
+      queries: { retry: shouldRetryQuery, networkMode: NETWORK_MODE },
+      mutations: { networkMode: NETWORK_MODE },
+    },
   });
 }

@@ -9,7 +9,8 @@ export const LOGOUT_DELAY_MS = 1000;
 
 /**
  * Ends the session on this device: push logout, the signed-out screens at once, and the store's
- * `logout` (memory and storage) a moment later, once the signed-in screens are gone.
+ * `logout` (memory and storage) a moment later, once the signed-in screens are gone. The delay
+ * runs on even if the calling screen is gone by then.
  */
 export function endSession(dispatch: AppDispatch): void {
   logoutOneSignal();

@@ -16,3 +16,6 @@ export interface LibraryPickOptions {
   /** Most images one pick may return, with several allowed. */
   selectionLimit?: number;
 }
+
+/** The camera takes one photo: the library's choice of several does not apply. */
+export type CameraOptions = Omit<LibraryPickOptions, 'allowsMultipleSelection' | 'selectionLimit'>;

@@ -15,7 +15,7 @@ import {
 import { Button, FormInput } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { AuthFormScreen } from './AuthFormScreen';
-import { useLiveForm } from './useLiveForm';
+import { useLiveForm } from '../../ui/forms/useLiveForm';
 import { logger } from '../../core/log';
 
 export function ForgotPassword() {

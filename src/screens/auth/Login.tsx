@@ -2,8 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import EyeIcon from 'iconsax-react-native/dist/esm/Eye';
-import EyeSlashIcon from 'iconsax-react-native/dist/esm/EyeSlash';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { STORAGE_KEYS } from '../../core/config';
@@ -26,11 +24,11 @@ import {
   useLogin,
   type LoginBody,
 } from '../../services/auth';
-import { Button, FormInput } from '../../ui/controls';
+import { Button, FormInput, PasswordInput } from '../../ui/controls';
 import { fontSize, scale } from '../../ui/scale';
 import { RegularText } from '../../ui/text';
 import { AuthFormScreen } from './AuthFormScreen';
-import { useLiveForm } from './useLiveForm';
+import { useLiveForm } from '../../ui/forms/useLiveForm';
 import { logger } from '../../core/log';
 
 const initialValues: LoginBody = {
@@ -83,21 +81,6 @@ export function Login() {
     await markUsed().catch((error: unknown) => logger.log('USED KEY ERR', error));
   };
 
-  const eye = (
-    <Pressable
-      onPress={() => setPasswordHidden((hidden) => !hidden)}
-      accessibilityRole="button"
-      accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-      hitSlop={8}
-    >
-      {passwordHidden ? (
-        <EyeIcon size={scale(20)} color={theme.neutral[600]} />
-      ) : (
-        <EyeSlashIcon size={scale(20)} color={theme.neutral[600]} />
-      )}
-    </Pressable>
-  );
-
   return (
     <AuthFormScreen heading="Welcome back, enter your details ">
       <FormInput
@@ -107,14 +90,12 @@ export function Login() {
         keyboardType="email-address"
         autoCapitalize="none"
       />
-      <FormInput
+      <PasswordInput
         control={form.control}
         name="password"
         label="Password"
-        secure={passwordHidden}
-        autoCapitalize="none"
-        icon={eye}
-        iconPosition="right"
+        hidden={passwordHidden}
+        onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
       />
       <View style={styles.forgotRow}>
         <Pressable

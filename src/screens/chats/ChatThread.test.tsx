@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { ScrollView } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { SEED_IDS } from '../../../server/seed';
 import { errMessage } from '../../core/config';
@@ -16,7 +17,7 @@ import {
 } from '../../test/factories';
 import { renderWithApp } from '../../test/renderWithApp';
 import { recordLog, type LogRecorder } from '../../core/log';
-import { pressAndSettle } from '../../test/interact';
+import { pressAndSettle, until } from '../../test/interact';
 import { recordRequests } from '../../test/requestLog';
 import { routeFetchTo } from '../../test/serverFetch';
 import { serverFixture } from '../../test/serverFixture';
@@ -71,11 +72,15 @@ beforeAll(() => {
   restoreFetch = routeFetchTo(fixture.server.baseUrl);
 });
 afterAll(() => restoreFetch());
-afterEach(() => log.stop());
+afterEach(() => {
+  log.stop();
+  jest.mocked(Toast.show).mockRestore();
+});
 // The list lays its rows out again a frame or two after they change; let that happen inside
 // act before the test's tree goes, or it lands unwrapped on a busy machine.
 afterEach(() => act(() => new Promise((done) => setTimeout(done, 50))));
 beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   log = recordLog();
   mockCapture.mockClear();
   mockChannels.length = 0;
@@ -94,6 +99,7 @@ const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send
 const channel = () => mockChannels[0];
 
 const quiet = () => requests.settled();
+const notices = () => jest.mocked(Toast.show).mock.calls.map(([notice]) => notice?.text1);
 
 async function openThread(
   pick: (list: Conversation[]) => Conversation | undefined = (list) =>
@@ -113,7 +119,7 @@ async function openThread(
 
 async function openWithMessages(id: number, count: number) {
   const view = await openThread((list) => list.find((c) => c.id === id));
-  await waitFor(() => expect(bubbles()).toHaveLength(count));
+  await until(() => expect(bubbles()).toHaveLength(count));
   await quiet();
   requests.clear();
   return view;
@@ -134,18 +140,20 @@ function pickerGives(count: number) {
 
 async function openMenu() {
   await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
-  return screen.findAllByRole('menuitem');
+  return until(() => screen.getAllByRole('menuitem'));
 }
 
-/** Lets a notice finish sliding in, inside act: its spring runs on animation frames. */
+/**
+ * Waits for the thread to ask for a notice. The notice host is stubbed here (it is tested on its
+ * own): its springs run on animation frames for as long as the machine takes, past any act.
+ */
 async function noticeShown(text: string) {
-  expect(await screen.findByText(text)).toBeOnTheScreen();
-  await act(() => new Promise((done) => setTimeout(done, 600)));
+  await until(() => expect(notices()).toContain(text));
 }
 
 /** Answers the confirmation; the thread goes on only once the sheet has closed. */
 async function answerSheet(button: 'Proceed' | 'Cancel') {
-  await pressAndSettle(await screen.findByRole('button', { name: button }, { timeout: 2000 }));
+  await pressAndSettle(await until(() => screen.getByRole('button', { name: button })));
   expect(screen.queryByTestId('confirmation-sheet-modal')).toBeNull();
 }
 
@@ -155,10 +163,10 @@ const menuEntries = async () =>
 describe('ChatThread', () => {
   it('loads the first page, scrolls to the newest half a second after, and listens on its channel', async () => {
     await openThread();
-    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    await until(() => expect(bubbles()).toHaveLength(20));
     // The scroll waits for the list to lay out.
     expect(scrollToEnd).not.toHaveBeenCalled();
-    await waitFor(() => expect(scrollToEnd).toHaveBeenCalled(), { timeout: 2000 });
+    await until(() => expect(scrollToEnd).toHaveBeenCalled());
 
     expect(sent()).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=1`]);
     expect(channel().channel).toBe(`chat/${SEED_IDS.chatWithMessages}`);
@@ -169,7 +177,7 @@ describe('ChatThread', () => {
 
   it('draws own messages on the right with a double tick and the last corner square', async () => {
     await openThread();
-    await waitFor(() => expect(bubbles()).toHaveLength(20));
+    await until(() => expect(bubbles()).toHaveLength(20));
     const own = screen.getAllByTestId('message-own');
     const other = screen.getAllByTestId('message-other');
     expect(own).toHaveLength(10);
@@ -183,13 +191,17 @@ describe('ChatThread', () => {
     expect(corner(own.at(-1)!).right).toBe(0);
     expect(corner(own[0]).right).toBeUndefined();
     expect(corner(other.at(-1)!).left).toBeUndefined();
+    // The thread still scrolls to the newest half a second after loading, and the list redraws
+    // when it does; this test ends sooner, so its tree goes now, inside act, rather than leave
+    // that redraw to land after the test on a busy machine.
+    await screen.unmount();
   });
 
   it('pages at the end of a drag, and asks nothing past the last page', async () => {
     await openWithMessages(SEED_IDS.chatWithMessages, 20);
     const list = screen.getByTestId('messages-list');
     await fireEvent(list, 'scrollEndDrag');
-    await waitFor(() => expect(bubbles()).toHaveLength(25));
+    await until(() => expect(bubbles()).toHaveLength(25));
     expect(texts().at(-1)).toBe('The plumber is booked for Monday at 10:00.');
     await fireEvent(list, 'scrollEndDrag');
     await quiet();
@@ -208,8 +220,8 @@ describe('ChatThread', () => {
       },
     });
     await openThread();
-    await fireEvent.press(await screen.findByRole('link', { name: 'view all (3)' }));
-    expect(await screen.findByText('All Photos (3)')).toBeOnTheScreen();
+    await fireEvent.press(await until(() => screen.getByRole('link', { name: 'view all (3)' })));
+    expect(await until(() => screen.getByText('All Photos (3)'))).toBeOnTheScreen();
     expect(screen.queryByTestId('image-viewer')).toBeNull();
 
     await fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo 3 of 3' }));
@@ -229,7 +241,11 @@ describe('ChatThread', () => {
 
       await fireEvent.changeText(composer(), '   ');
       await pressSend();
-      await waitFor(async () => expect(await fixture.server.lastMultipart()).not.toBeNull());
+      // The platform takes it: the composer empties and no failure shows.
+      await until(() => expect(composer().props.value).toBe(''));
+      expect(mockCapture).toHaveBeenCalledWith('chats_message_sent');
+      expect(screen.queryByText(errMessage)).toBeNull();
+      await quiet();
       expect((await fixture.server.lastMultipart())?.parts).toEqual([
         { name: 'message', kind: 'field', value: '   ' },
       ]);
@@ -241,7 +257,7 @@ describe('ChatThread', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
       pickerGives(3);
       await fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
-      await waitFor(() => expect(screen.getAllByLabelText(/^Pending photo/)).toHaveLength(5));
+      await until(() => expect(screen.getAllByLabelText(/^Pending photo/)).toHaveLength(5));
       expect(launch).toHaveBeenLastCalledWith(
         expect.objectContaining({
           mediaTypes: ['images'],
@@ -258,8 +274,10 @@ describe('ChatThread', () => {
       await fireEvent.changeText(composer(), 'Leak photos');
       await pressSend();
 
-      await waitFor(() => expect(composer().props.value).toBe(''));
+      await until(() => expect(composer().props.value).toBe(''));
       expect(screen.queryAllByLabelText(/^Pending photo/)).toHaveLength(0);
+      await quiet();
+      expect(sent()).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=1`]);
       const parts = (await fixture.server.lastMultipart())?.parts ?? [];
       expect(parts.map((p) => p.value ?? p.fileName)).toEqual([
         'Leak photos',
@@ -269,11 +287,29 @@ describe('ChatThread', () => {
         'p0.png',
       ]);
       expect(mockCapture).toHaveBeenCalledWith('chats_message_sent');
-      await quiet();
-      expect(sent()).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=1`]);
       expect(log.lines.map(([, tag]) => tag)).toEqual(
         expect.arrayContaining(['image select', 'PHOTO:', 'SENDING BODY:', 'SEND MESSAGE RES']),
       );
+    });
+
+    it('keeps what was typed while the message was on its way', async () => {
+      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await fixture.server.inject({
+        method: 'POST',
+        path: `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`,
+        delayMs: 300,
+      });
+      await fireEvent.changeText(composer(), 'The tap drips');
+      await pressSend();
+      await until(() => screen.getByLabelText('Sending'));
+      await fireEvent.changeText(composer(), 'The tap drips, and the sink is slow');
+
+      await until(() => expect(mockCapture).toHaveBeenCalledWith('chats_message_sent'));
+      await quiet();
+      expect(composer().props.value).toBe(', and the sink is slow');
+      expect((await fixture.server.lastMultipart())?.parts).toEqual([
+        { name: 'message', kind: 'field', value: 'The tap drips' },
+      ]);
     });
 
     it('keeps the text and the photos after a failed send', async () => {
@@ -289,7 +325,7 @@ describe('ChatThread', () => {
       });
       await pressSend();
 
-      expect(await screen.findByText(errMessage)).toBeOnTheScreen();
+      expect(await until(() => screen.getByText(errMessage))).toBeOnTheScreen();
       expect(screen.getByText('Info')).toBeOnTheScreen();
       expect(composer().props.value).toBe('Try again');
       expect(screen.getAllByLabelText(/^Pending photo/)).toHaveLength(1);
@@ -309,7 +345,7 @@ describe('ChatThread', () => {
 
       launch.mockRejectedValueOnce(new Error('no access'));
       await fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
-      expect(await screen.findByText('Image Selection')).toBeOnTheScreen();
+      expect(await until(() => screen.getByText('Image Selection'))).toBeOnTheScreen();
       expect(screen.getByText('Unable to select image. Please try again.')).toBeOnTheScreen();
       expect(screen.queryAllByLabelText(/^Pending photo/)).toHaveLength(0);
     });
@@ -329,7 +365,7 @@ describe('ChatThread', () => {
       await act(async () =>
         emitEvent('message-received', [{ channel: `chat/${SEED_IDS.chatWithMessages}` }]),
       );
-      await waitFor(() => expect(scrollToEnd).toHaveBeenCalled());
+      await until(() => expect(scrollToEnd).toHaveBeenCalled());
       expect(sent()).toEqual([reload]);
 
       await act(async () => channel().onMessage({ anything: true }));
@@ -354,7 +390,7 @@ describe('ChatThread', () => {
       await fixture.server.landlordMessage(SEED_IDS.chatWithoutMessages, 'Anything else?');
       await act(async () => channel().onMessage('new'));
 
-      await waitFor(() => expect(texts()).toHaveLength(3));
+      await until(() => expect(texts()).toHaveLength(3));
       expect(screen.getByLabelText('Search messages').props.value).toBe('BOILER');
 
       // Closing the search keeps its text, and opening it again shows it.
@@ -399,7 +435,7 @@ describe('ChatThread', () => {
       await openWithMessages(SEED_IDS.chatWithMessages, 20);
       await openMenu();
       await fireEvent.press(screen.getByRole('menuitem', { name: 'Contact Info' }));
-      expect(await screen.findByText(/^Route: ChatContactInfo/)).toBeOnTheScreen();
+      expect(await until(() => screen.getByText(/^Route: ChatContactInfo/))).toBeOnTheScreen();
       expect(screen.getByText(/"userId":3/)).toBeOnTheScreen();
     });
 
@@ -410,9 +446,7 @@ describe('ChatThread', () => {
       await openWithMessages(SEED_IDS.chatWithMessages, 20);
       await openMenu();
       await fireEvent.press(screen.getByRole('menuitem', { name: entry }));
-      expect(
-        await screen.findByText(confirmation.message, {}, { timeout: 2000 }),
-      ).toBeOnTheScreen();
+      expect(await until(() => screen.getByText(confirmation.message))).toBeOnTheScreen();
       expect(screen.getByText(confirmation.title)).toBeOnTheScreen();
       await answerSheet('Cancel');
       expect(screen.queryByText(confirmation.message)).toBeNull();
@@ -431,7 +465,7 @@ describe('ChatThread', () => {
       await answerSheet('Proceed');
 
       await noticeShown('Chat cleared successfully');
-      await waitFor(() => expect(bubbles()).toHaveLength(0));
+      await until(() => expect(bubbles()).toHaveLength(0));
       expect(mockCapture).toHaveBeenCalledWith('chats_cleared');
       expect(sent()).toEqual([
         `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`,
@@ -443,15 +477,18 @@ describe('ChatThread', () => {
     it('deletes after a yes and goes back to the reloaded list; a failed delete stays', async () => {
       const { store } = await fixture.signIn({ leaseId: SEED_IDS.activeLease });
       await renderWithApp(Chats, { route: 'Chats', store, routes: { ChatThread } });
-      await fireEvent.press(await screen.findByRole('button', { name: 'Helen Whitfield' }));
-      await waitFor(() => expect(bubbles()).toHaveLength(20));
+      await fireEvent.press(
+        await until(() => screen.getByRole('button', { name: 'Helen Whitfield' })),
+      );
+      await until(() => expect(bubbles()).toHaveLength(20));
+      await quiet();
       const path = `/communication/conversations/${SEED_IDS.chatWithMessages}`;
       await fixture.server.inject({ method: 'DELETE', path, status: 500, body: { error: 'No' } });
 
       await openMenu();
       await fireEvent.press(screen.getByRole('menuitem', { name: 'Delete conversation' }));
       await answerSheet('Proceed');
-      expect(await screen.findByText(errMessage)).toBeOnTheScreen();
+      expect(await until(() => screen.getByText(errMessage))).toBeOnTheScreen();
       expect(log.lines.map(([, tag]) => tag)).toContain('DELETE CONVERSATION ERR');
       expect(JSON.stringify(log.lines)).not.toMatch(/Bearer/);
       await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
@@ -463,7 +500,7 @@ describe('ChatThread', () => {
       await noticeShown('Conversation deleted successfully');
       expect(mockCapture).toHaveBeenCalledWith('chats_deleted');
       // Back on the list, which reloads on focus and no longer holds the conversation.
-      await waitFor(() => expect(screen.getAllByTestId('chat-row')).toHaveLength(1));
+      await until(() => expect(screen.getAllByTestId('chat-row')).toHaveLength(1));
       expect(screen.queryByRole('button', { name: 'Helen Whitfield' })).toBeNull();
     });
   });

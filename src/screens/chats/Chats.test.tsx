@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { SEED_IDS } from '../../../server/seed';
@@ -14,6 +14,7 @@ import {
 } from '../../test/factories';
 import { renderWithApp } from '../../test/renderWithApp';
 import { recordLog, type LogRecorder } from '../../core/log';
+import { until } from '../../test/interact';
 import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { Chats, CHAT_CREATED_NOTICE } from './Chats';
@@ -78,7 +79,7 @@ describe('Chats', () => {
     await openChats();
 
     expect(pen()).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getAllByTestId('skeleton-bar').length).toBeGreaterThan(0));
+    await until(() => expect(screen.getAllByTestId('skeleton-bar').length).toBeGreaterThan(0));
     expect(pen()).toBeOnTheScreen();
     expect(screen.queryByText('No Chats')).toBeNull();
 
@@ -93,7 +94,8 @@ describe('Chats', () => {
   it('shows the notice only once the reloaded list has arrived, and the pen icon goes with it', async () => {
     const lease = SEED_IDS.inactiveLease;
     const { queryClient } = await openChats(lease);
-    await waitFor(() => expect(screen.getByText('No Chats')).toBeOnTheScreen());
+    await until(() => expect(screen.getByText('No Chats')).toBeOnTheScreen());
+    await quiet();
     expect(pen()).toBeOnTheScreen();
 
     // What the list query holds at the moment the notice is asked for.
@@ -110,11 +112,11 @@ describe('Chats', () => {
     });
     await fireEvent.press(pen()!);
 
-    await waitFor(() => expect(rowsAtNotice).toHaveLength(1));
+    await until(() => expect(rowsAtNotice).toHaveLength(1));
     expect(rowsAtNotice).toEqual([1]);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: CHAT_CREATED_NOTICE }));
     show.mockRestore();
-    await waitFor(() => expect(chatRows()).toHaveLength(1));
+    await until(() => expect(chatRows()).toHaveLength(1));
     expect(pen()).toBeNull();
     expect(sent()).toEqual([
       chatsPath(lease),
@@ -127,7 +129,8 @@ describe('Chats', () => {
   it('reports a failed start with the generic alert and leaves the list as it was', async () => {
     const lease = SEED_IDS.inactiveLease;
     await openChats(lease);
-    await waitFor(() => expect(screen.getByText('No Chats')).toBeOnTheScreen());
+    await until(() => expect(screen.getByText('No Chats')).toBeOnTheScreen());
+    await quiet();
     await fixture.server.inject({
       method: 'POST',
       path: `/portal/create-conversation/${lease}`,
@@ -137,7 +140,7 @@ describe('Chats', () => {
 
     await fireEvent.press(pen()!);
 
-    expect(await screen.findByText('Info')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('Info'))).toBeOnTheScreen();
     expect(screen.getByText(errMessage)).toBeOnTheScreen();
     expect(screen.queryByText('Boom')).toBeNull();
     expect(sent()).toEqual([chatsPath(lease), `/portal/create-conversation/${lease}`]);
@@ -170,7 +173,7 @@ describe('Chats', () => {
       }),
     ]);
     await openChats();
-    await waitFor(() => expect(chatRows()).toHaveLength(3));
+    await until(() => expect(chatRows()).toHaveLength(3));
     const [tie, photosOnly, alone] = chatRows();
 
     expect(within(tie).getByText('first')).toBeOnTheScreen();
@@ -193,18 +196,18 @@ describe('Chats', () => {
 
   it('fetches broadcasts afresh on each switch, and nothing on the way back to chats', async () => {
     await openChats();
-    await waitFor(() => expect(chatRows()).toHaveLength(2));
+    await until(() => expect(chatRows()).toHaveLength(2));
     await quiet();
     requests.clear();
     const broadcasts = `/broadcasts/all/${SEED_IDS.activeOrg}/mobile?page=1`;
 
     await fireEvent.press(screen.getByRole('button', { name: 'Broadcasts' }));
-    await waitFor(() => expect(screen.getAllByTestId('broadcast-row').length).toBeGreaterThan(0));
+    await until(() => expect(screen.getAllByTestId('broadcast-row').length).toBeGreaterThan(0));
     expect(screen.getByRole('button', { name: 'Broadcasts' })).toBeSelected();
     await fireEvent.press(screen.getByRole('button', { name: 'Chats' }));
     expect(chatRows()).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Broadcasts' }));
-    await waitFor(() => expect(sent()).toHaveLength(2));
+    await until(() => expect(sent()).toHaveLength(2));
     await quiet();
 
     expect(sent()).toEqual([broadcasts, broadcasts]);
@@ -222,23 +225,24 @@ describe('Chats', () => {
     await openChats();
     await fireEvent.press(screen.getByRole('button', { name: 'Broadcasts' }));
 
-    const card = await screen.findByRole('button', { name: 'Heating works' });
+    const card = await until(() => screen.getByRole('button', { name: 'Heating works' }));
     const excerpt = within(card).getByText(/^word/);
     expect(excerpt.props.children[0]).toHaveLength(120);
     expect(excerpt.props.children[0]).toMatch(/word…$/);
     await fireEvent.press(card);
-    expect(await screen.findByText(/^Route: ViewBroadcast/)).toBeOnTheScreen();
+    expect(await until(() => screen.getByText(/^Route: ViewBroadcast/))).toBeOnTheScreen();
     expect(screen.getByText(/"subject":"Heating works"/)).toBeOnTheScreen();
   });
 
   it('shows the empty boxes, which reload on tap', async () => {
     await answerChats(SEED_IDS.activeLease, []);
     await openChats();
-    const box = await screen.findByRole('button', { name: 'Tap to reload' });
+    const box = await until(() => screen.getByRole('button', { name: 'Tap to reload' }));
     expect(screen.getByText('No Chats')).toBeOnTheScreen();
 
     await fireEvent.press(box);
-    await waitFor(() => expect(chatRows()).toHaveLength(2));
+    await until(() => expect(chatRows()).toHaveLength(2));
+    await quiet();
     expect(sent()).toEqual([chatsPath(SEED_IDS.activeLease), chatsPath(SEED_IDS.activeLease)]);
 
     await fixture.server.inject({
@@ -248,14 +252,19 @@ describe('Chats', () => {
       body: { error: 'down' },
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Broadcasts' }));
-    expect(await screen.findByText('No Broadcasts')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('No Broadcasts'))).toBeOnTheScreen();
     expect(screen.queryByText('down')).toBeNull();
   });
 
-  it('pulls to refresh a listed conversation list without the indicator', async () => {
+  // The indicator shows only while a refresh runs on an empty list; the refresh is held to look.
+  it.each([
+    ['a listed conversation list, without the indicator', undefined, 2, false],
+    ['an empty list, with the indicator', [], 0, true],
+  ])('pulls to refresh %s', async (_what, firstAnswer, rows, indicator) => {
+    if (firstAnswer) await answerChats(SEED_IDS.activeLease, firstAnswer);
     await openChats();
-    await waitFor(() => expect(chatRows()).toHaveLength(2));
     await quiet();
+    expect(chatRows()).toHaveLength(rows);
     requests.clear();
     const control = () =>
       screen.getByTestId('chats-list').props.refreshControl.props as {
@@ -263,21 +272,22 @@ describe('Chats', () => {
         onRefresh: () => void;
       };
 
-    await fixture.server.inject({
-      method: 'GET',
-      path: `/portal/chats/mobile/${SEED_IDS.activeLease}`,
-      delayMs: 300,
-    });
+    const refresh = requests.hold(`/portal/chats/mobile/${SEED_IDS.activeLease}`);
     await act(async () => control().onRefresh());
-    await waitFor(() => expect(sent()).toHaveLength(1));
-    expect(control().refreshing).toBe(false);
+    await refresh.reached();
+    expect(control().refreshing).toBe(indicator);
+    refresh.release();
     await quiet();
+    expect(control().refreshing).toBe(false);
+    expect(sent()).toEqual([chatsPath(SEED_IDS.activeLease)]);
   });
 
   it('opens a conversation as the list holds it', async () => {
     await openChats();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Helen Whitfield' }));
-    expect(await screen.findByText(/^Route: ChatThread/)).toBeOnTheScreen();
+    await fireEvent.press(
+      await until(() => screen.getByRole('button', { name: 'Helen Whitfield' })),
+    );
+    expect(await until(() => screen.getByText(/^Route: ChatThread/))).toBeOnTheScreen();
     expect(screen.getByText(new RegExp(`"id":${SEED_IDS.chatWithMessages}`))).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { SEED_IDS } from '../../../server/seed';
 import { formatDateString } from '../../core/format';
@@ -117,11 +117,13 @@ describe('ViewBroadcast', () => {
     const routed = bySubject('Bin collection changes');
     const { queryClient } = await show(routed);
     expect(screen.getByText('Bin collection changes')).toBeTruthy();
-    queryClient.setQueryData(communicationKeys.broadcast(routed.id), {
-      ...routed,
-      subject: 'Newer subject',
+    await act(async () => {
+      queryClient.setQueryData(communicationKeys.broadcast(routed.id), {
+        ...routed,
+        subject: 'Newer subject',
+      });
     });
-    expect(await screen.findByText('Newer subject')).toBeTruthy();
+    expect(screen.getByText('Newer subject')).toBeTruthy();
   });
 
   it('a broadcast without a message shows an empty message', async () => {

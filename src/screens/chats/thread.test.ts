@@ -1,5 +1,5 @@
 import { fakeMessage } from '../../test/factories';
-import { addPendingPhotos, canSend, messageKey, searchMessages } from './thread';
+import { addPendingPhotos, canSend, composerAfterSend, messageKey, searchMessages } from './thread';
 
 const photos = (n: number, tag: string) =>
   Array.from({ length: n }, (_, i) => ({ uri: `${tag}${i}` }));
@@ -35,6 +35,16 @@ describe('thread rules', () => {
     ['hi', 0, true],
   ])('text %p with %i photos may be sent: %p', (text, count, ok) => {
     expect(canSend(text, photos(count, 'p'))).toBe(ok);
+  });
+
+  it.each([
+    ['nothing typed meanwhile', 'Hello', 'Hello', ''],
+    ['more typed after it', 'Hello', 'Hello, and the tap', ', and the tap'],
+    ['the text changed meanwhile', 'Hello', 'Goodbye', 'Goodbye'],
+    ['the text emptied meanwhile', 'Hello', '', ''],
+    ['a photo-only message', '', 'typed while it went', 'typed while it went'],
+  ])('after a send with %s, the composer keeps only what was not sent', (_, sent, now, kept) => {
+    expect(composerAfterSend(now, sent)).toBe(kept);
   });
 
   it('keys by the server id, else by time and position', () => {

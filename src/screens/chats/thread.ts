@@ -24,6 +24,14 @@ export function canSend(text: string, photos: readonly PickedImage[]): boolean {
   return text !== '' || photos.length > 0;
 }
 
+/**
+ * What the composer holds once `sent` has gone: what the tenant typed after it while it was on
+ * its way, or the whole text when they changed what was sent.
+ */
+export function composerAfterSend(current: string, sent: string): string {
+  return current.startsWith(sent) ? current.slice(sent.length) : current;
+}
+
 /** A stable list key: the server's id, else the time and position. */
 export function messageKey(message: ChatMessage, index: number): string {
   return message.id !== undefined && message.id !== ''

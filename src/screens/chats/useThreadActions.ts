@@ -14,7 +14,7 @@ import {
   useSendMessage,
   type Id,
 } from '../../services/communication';
-import { addPendingPhotos, canSend, MAX_PENDING_PHOTOS } from './thread';
+import { addPendingPhotos, canSend, composerAfterSend, MAX_PENDING_PHOTOS } from './thread';
 
 const EVENTS = ANALYTICS_EVENTS.CHATS;
 
@@ -61,12 +61,19 @@ export function useThreadActions(
 
   const send = async () => {
     if (!canSend(text, photos) || sendMutation.isPending) return;
+    const sentText = text;
+    const sentPhotos = photos;
     try {
-      const answer = await sendMutation.mutateAsync({ message: text, id: conversationId, photos });
+      const answer = await sendMutation.mutateAsync({
+        message: sentText,
+        id: conversationId,
+        photos: sentPhotos,
+      });
       logger.log('SEND MESSAGE RES', { status: answer.status, data: answer.data });
       handleAnalytics(EVENTS.MESSAGE_SENT);
-      setText('');
-      setPhotos([]);
+      // The field stays editable during an upload: only what went is dropped.
+      setText((current) => composerAfterSend(current, sentText));
+      setPhotos((pending) => pending.filter((photo) => !sentPhotos.includes(photo)));
       void refetch();
       scrollToEnd();
     } catch (failure) {

@@ -15,6 +15,7 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { showSheet } from '../../ui/sheets';
+import { contrastRatio } from '../../ui/contrast';
 import { darkTheme, lightTheme } from '../../ui/theme';
 import { SelectLease } from './SelectLease';
 import { sentEvents as events } from '../../test/analytics';
@@ -128,6 +129,18 @@ describe('SelectLease list', () => {
     expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
     expect(screen.queryByText('Select lease to proceed')).toBeNull();
   });
+
+  it.each(['light', 'dark'] as const)(
+    'the inactive panel\'s "Logout" reads on the screen in %s mode',
+    async (mode) => {
+      const store = await signedIn([]);
+      store.dispatch(toggleTheme(mode));
+      await renderWithApp(SelectLease, { route: 'SelectLease', store });
+      const { color } = StyleSheet.flatten(screen.getByText('Logout').props.style);
+      const surface = store.getState().appSettingSlice.theme.light.main;
+      expect(contrastRatio(String(color), surface)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('a tenant record without leases shows the inactive panel', async () => {
     const store = makeStore();

@@ -28,7 +28,8 @@ jest.mock('../../core/platform/files', () => ({
     async (dir: string, name: string, mime: string, base64: string) => {
       if (device.writeFails) throw new Error('disk full');
       device.written.push({ name, mime, base64 });
-      return `${dir}/document/${name}.pdf`;
+      // As the storage provider does: the type's extension is added only when the name lacks it.
+      return `${dir}/document/${/\.pdf$/.test(name) ? name : `${name}.pdf`}`;
     },
   ),
   copyToCache: jest.fn(async (_uri: string, name: string) => `file:///cache/${name}`),
@@ -147,7 +148,7 @@ describe('PaymentDetails', () => {
     expect(store.getState().modalSlice.isLoading).toBe(false);
     expect(device.written).toEqual([
       {
-        name: 'payment-statement-1001',
+        name: 'payment-statement-1001.pdf',
         mime: 'application/pdf',
         base64: expect.stringMatching(/^JVBERi0/),
       },
@@ -210,6 +211,63 @@ describe('PaymentDetails', () => {
     });
     expect(store.getState().modalSlice.isLoading).toBe(false);
     expect(device.written).toEqual([]);
+    expect(events()).toEqual([
+      'payments_details_viewed',
+      'payments_statement_generation_started',
+      'payments_statement_generation_failed',
+    ]);
+  });
+
+  const statementPath = '/api/v2/portal/generate-payment-statement/1001/mobile';
+  const DATED = /^payment-statement-\d{4}-\d{2}-\d{2}\.pdf$/;
+  it.each([
+    ['a plain name', 'statement-1001', 'statement-1001.pdf'],
+    ['a name with ".pdf"', 'statement-1001.PDF', 'statement-1001.pdf'],
+    ['a path', '../../shared_prefs/statement', 'statement.pdf'],
+    ['control characters', 'state\u0000ment\n', 'statement.pdf'],
+    ['null', null, DATED],
+    ['an empty name', '', DATED],
+    ['dots only', '..', DATED],
+    ['a number', 1001, DATED],
+  ])(
+    '%s as the server name: saved cleaned as one ".pdf" file, its share copy alike',
+    async (_, filename, expected) => {
+      answer = true;
+      await fixture.server.inject({
+        path: statementPath,
+        status: 200,
+        body: { pdf: 'JVBERi0xLjcK', filename },
+      });
+      await showDetails();
+      await download();
+      const saved = device.written.map((w) => w.name);
+      expect(saved).toEqual([
+        typeof expected === 'string' ? expected : expect.stringMatching(expected),
+      ]);
+      expect(toasts()).toEqual([`Saved statement tocontent://tree/Downloads/document/${saved[0]}`]);
+      expect(device.shared).toEqual([`file:///cache/${saved[0]}`]);
+    },
+  );
+
+  it.each([
+    ['an answer without pdf', { body: { filename: 'payment-statement-1001' } }],
+    ['an empty pdf', { body: { pdf: '', filename: 'payment-statement-1001' } }],
+    ['a pdf that is not a PDF', { body: { pdf: 'PGh0bWw+PC9odG1sPg==', filename: 's' } }],
+    ['a pdf of another type', { body: { pdf: 12, filename: 's' } }],
+    ['an HTML page', { body: '<!doctype html><p>Sign in</p>', contentType: 'text/html' }],
+    ['an empty body', { body: '', contentType: 'application/json' }],
+  ])('%s with status 200 is a failure: the general message, nothing saved', async (_, answer) => {
+    await fixture.server.inject({ path: statementPath, status: 200, ...answer });
+    const { store } = await showDetails();
+    await download();
+    expect(store.getState().modalSlice).toMatchObject({
+      alertVisible: true,
+      alert: { title: 'Info', message: errMessage, mode: 'danger' },
+      isLoading: false,
+    });
+    expect(device.written).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(sheets()).toEqual([]);
     expect(events()).toEqual([
       'payments_details_viewed',
       'payments_statement_generation_started',

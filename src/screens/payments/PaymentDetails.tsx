@@ -9,7 +9,7 @@ import { capitaliseWords, formatDateString } from '../../core/format';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { toggleAlert, toggleLoading, useAppDispatch } from '../../core/store';
 import { errorHandler } from '../../core/utils';
-import { usePaymentStatement, type Payment } from '../../services/portal';
+import { readPaymentStatement, usePaymentStatement, type Payment } from '../../services/portal';
 import { Button } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { MediumText, RegularText } from '../../ui/text';
@@ -59,11 +59,13 @@ export function PaymentDetails({ route }: Props) {
     handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATION_STARTED);
     try {
       const res = await statement.mutateAsync(payment.id);
-      const { pdf = '', filename = String(payment.id) } = res.data ?? {};
-      logger.log('STATEMENT RES', { status: res.status, filename, bytes: pdf.length });
+      const file = readPaymentStatement(res.data);
+      logger.log('STATEMENT RES', { status: res.status, bytes: file?.pdf.length ?? 0 });
+      // An answer without a PDF in it is a failure, not an empty statement to save.
+      if (!file) throw new Error('The statement answer holds no PDF');
       dispatch(toggleLoading(false));
       handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATED);
-      void saveStatement(pdf, filename, dispatch);
+      void saveStatement(file.pdf, file.filename, dispatch);
     } catch (failure) {
       handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATION_FAILED);
       logger.log('STATEMENT ERR', failureSummary(failure));

@@ -3,22 +3,42 @@ import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
 import type { AppDispatch } from '../../core/store';
 import { toggleAlert } from '../../core/store';
 import { getStoragePermission, saveFile, shareFile, showToast } from '../../core/utils';
+import { safeBaseName } from '../../core/utilsFiles';
 import { askConfirmation } from '../../ui/sheets';
 import { logger } from '../../core/log';
 
 export const STATEMENT_MIME = 'application/pdf';
 export const SAVE_FAILED_MESSAGE = 'Could not save the statement. Please try again.';
 
+const PDF_EXTENSION = /\.pdf$/i;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The statement's file name without its extension: the server's name as one safe path segment,
+ * the way downloads and share copies are named, or a dated name when none is left.
+ */
+export function statementBaseName(name: unknown, now: Date = new Date()): string {
+  const base = safeBaseName(typeof name === 'string' ? name : '')
+    .replace(PDF_EXTENSION, '')
+    .trim();
+  if (base && base !== '.') return base;
+  const day = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
+  return `payment-statement-${day}`;
+}
+
 /** Runs on its own once the statement has arrived; leaving the screen does not stop it. */
 export async function saveStatement(
   pdf: string,
-  filename: string,
+  serverName: unknown,
   dispatch: AppDispatch,
 ): Promise<void> {
   const grant = await getStoragePermission();
   if (!grant?.granted || !grant.directoryUri) return;
 
-  const saved = await saveFile(pdf, filename, grant.directoryUri, STATEMENT_MIME);
+  const filename = statementBaseName(serverName);
+  // Named with its extension, so no folder or browser has to guess it.
+  const saved = await saveFile(pdf, `${filename}.pdf`, grant.directoryUri, STATEMENT_MIME);
   handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_SAVED);
   if (typeof saved !== 'string' || saved.length === 0) {
     // The write handed back its failure: say so rather than report a file that is not there.

@@ -1,13 +1,54 @@
-import { Container } from '../../ui/controls';
-import { MediumText } from '../../ui/text';
-import { useTheme } from '../../ui/useTheme';
+/** The app's version, build number and a link to the product website. */
+import Global from 'iconsax-react-native/dist/esm/Global';
+import Hashtag from 'iconsax-react-native/dist/esm/Hashtag';
+import Mobile from 'iconsax-react-native/dist/esm/Mobile';
+import { ScrollView, StyleSheet } from 'react-native';
 
-// Not built yet: this screen's feature lands in a later release.
+import { buildSettings } from '../../core/config';
+import { getAppVersion } from '../../core/platform/appVersion';
+import { openUrl } from '../../core/utils';
+import { ListItem } from '../../ui/controls';
+import { scale } from '../../ui/scale';
+import { useTheme } from '../../ui/useTheme';
+import { hostName, versionCodeText, versionNameText } from './appInfo';
+import { SettingsGroup } from './SettingsGroup';
+
 export function AppInfo() {
   const { theme } = useTheme();
+  const { versionName, versionCode } = getAppVersion();
+  const icon = { size: scale(20), color: theme.neutral[800] };
+
   return (
-    <Container style={{ alignItems: 'center', justifyContent: 'center' }}>
-      <MediumText title="Coming soon" size={14} color={theme.neutral[600]} />
-    </Container>
+    <ScrollView
+      style={{ backgroundColor: theme.light.main }}
+      contentContainerStyle={styles.content}
+    >
+      <SettingsGroup title="App information">
+        <ListItem
+          title="Version"
+          testID="app-info-version"
+          subtitle={versionNameText(versionName)}
+          icon={<Mobile {...icon} />}
+        />
+        <ListItem
+          title="Build number"
+          testID="app-info-build"
+          subtitle={versionCodeText(versionCode)}
+          icon={<Hashtag {...icon} />}
+        />
+        <ListItem
+          title="Website"
+          subtitle={hostName(buildSettings.websiteUrl)}
+          icon={<Global {...icon} />}
+          clickable
+          accessibilityLabel="Website"
+          onPress={() => void openUrl(buildSettings.websiteUrl)}
+        />
+      </SettingsGroup>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: scale(20) },
+});

@@ -1,13 +1,61 @@
-import { Container } from '../../ui/controls';
-import { MediumText } from '../../ui/text';
-import { useTheme } from '../../ui/useTheme';
+/** The bank account held on the tenant's record, and the way to change it. */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
-// Not built yet: this screen's feature lands in a later release.
+import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
+import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import { useAppSelector } from '../../core/store';
+import { Button } from '../../ui/controls';
+import { scale } from '../../ui/scale';
+import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { useTheme } from '../../ui/useTheme';
+import { startText } from './forms/schemas';
+import { useCardStyle } from './bank/cardStyle';
+
+type Navigation = NativeStackNavigationProp<AuthenticatedStackParams, 'BankDetails'>;
+
 export function BankDetails() {
+  const navigation = useNavigation<Navigation>();
   const { theme } = useTheme();
+  const card = useCardStyle();
+  // Follows the store, so a re-read after an update shows here at once.
+  const user = useAppSelector((s) => s.userSlice.user);
+  useTrackScreenView(ANALYTICS_EVENTS.SETTINGS.BANK_DETAILS_SCREEN_VIEWED);
+
+  const rows: { label: string; value: string; strong?: boolean }[] = [
+    { label: 'Name', value: startText(user?.name) },
+    { label: 'Email', value: startText(user?.email) },
+    { label: 'Account number', value: startText(user?.accountNumber), strong: true },
+    { label: 'Sort code', value: startText(user?.sortCode), strong: true },
+  ];
+
   return (
-    <Container style={{ alignItems: 'center', justifyContent: 'center' }}>
-      <MediumText title="Coming soon" size={14} color={theme.neutral[600]} />
-    </Container>
+    <View style={[styles.root, { backgroundColor: theme.light.main }]}>
+      <View style={card}>
+        {rows.map(({ label, value, strong }) => (
+          <View key={label} style={styles.pair}>
+            <RegularText title={label} size={12} color={theme.neutral[600]} />
+            {strong ? (
+              <SemiBoldText title={value} size={14} color={theme.neutral[800]} />
+            ) : (
+              <MediumText title={value} size={14} color={theme.neutral[800]} />
+            )}
+          </View>
+        ))}
+      </View>
+      <Button
+        title="Update bank details"
+        color={theme.primary[400]}
+        onPress={() => navigation.navigate('UpdateBankDetails')}
+        style={styles.button}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, padding: scale(20) },
+  pair: { gap: scale(4), marginBottom: scale(14) },
+  button: { marginTop: scale(20) },
+});

@@ -1,13 +1,102 @@
-import { Container } from '../../ui/controls';
+/** The tenant's picture, name, e-mail address and phone number, and how to change them. */
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
+import { useAppSelector } from '../../core/store';
+import { Button, CustomImage, FormInput } from '../../ui/controls';
+import { IMAGES } from '../../ui/images';
+import { scale } from '../../ui/scale';
 import { MediumText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
+import { profileUpdateValidatorSchema, startText, type ProfileFormValues } from './forms/schemas';
+import { useEditForm } from './forms/useEditForm';
+import { FlagIcon } from './profile/FlagIcon';
+import { PictureMenu, type PictureSource } from './profile/PictureMenu';
+import { useProfileActions } from './profile/useProfileActions';
 
-// Not built yet: this screen's feature lands in a later release.
+const FIELDS: { name: keyof ProfileFormValues; label: string }[] = [
+  { name: 'name', label: 'Name' },
+  { name: 'email', label: 'Email' },
+  { name: 'contactNumber', label: 'Phone number' },
+];
+
 export function ProfileInformation() {
   const { theme } = useTheme();
+  const user = useAppSelector((s) => s.userSlice.user);
+  const [menuShown, setMenuShown] = useState(false);
+  const { saveProfile, choosePicture } = useProfileActions();
+  const form = useEditForm<ProfileFormValues>(profileUpdateValidatorSchema, {
+    name: startText(user?.name),
+    email: startText(user?.email),
+    contactNumber: startText(user?.contactNumber),
+  });
+  useTrackScreenView(ANALYTICS_EVENTS.SETTINGS.PROFILE_SCREEN_VIEWED);
+
+  const choose = (source: PictureSource) => {
+    setMenuShown(false);
+    return choosePicture(source);
+  };
+
+  const avatarUrl = user?.avatar?.url;
   return (
-    <Container style={{ alignItems: 'center', justifyContent: 'center' }}>
-      <MediumText title="Coming soon" size={14} color={theme.neutral[600]} />
-    </Container>
+    <View style={[styles.root, { backgroundColor: theme.light.main }]}>
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          onPress={() => setMenuShown((shown) => !shown)}
+          accessibilityRole="button"
+          accessibilityLabel="Edit picture"
+          style={styles.picture}
+        >
+          <CustomImage
+            source={avatarUrl ? { uri: avatarUrl } : null}
+            defaultSource={IMAGES.profilePlaceholder}
+            style={[styles.avatar, { backgroundColor: theme.neutral[200] }]}
+            accessibilityLabel="Profile picture"
+          />
+          <MediumText title="Edit picture" size={12} color={theme.primary[400]} />
+        </Pressable>
+        {FIELDS.map(({ name, label }) => (
+          <FormInput
+            key={name}
+            control={form.control}
+            name={name}
+            label={label}
+            errorMessage={form.messages[name]}
+            keyboardType={
+              name === 'email'
+                ? 'email-address'
+                : name === 'contactNumber'
+                  ? 'phone-pad'
+                  : undefined
+            }
+            autoCapitalize={name === 'name' ? 'words' : 'none'}
+            icon={name === 'contactNumber' ? <FlagIcon /> : undefined}
+            iconFlexSize={name === 'contactNumber' ? 1.4 : undefined}
+            iconGap={name === 'contactNumber' ? scale(8) : undefined}
+          />
+        ))}
+        <Button
+          title="Update profile"
+          color={theme.primary[400]}
+          disabled={!form.canSubmit}
+          onPress={form.submit(saveProfile)}
+          style={styles.button}
+        />
+      </KeyboardAwareScrollView>
+      <PictureMenu visible={menuShown} onClose={() => setMenuShown(false)} onChoose={choose} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: scale(20), paddingBottom: scale(40) },
+  picture: { alignSelf: 'center', alignItems: 'center', gap: scale(8), marginBottom: scale(24) },
+  avatar: { width: scale(80), height: scale(80), borderRadius: scale(40) },
+  button: { marginTop: scale(8) },
+});

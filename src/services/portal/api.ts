@@ -79,9 +79,28 @@ export function updateBankDetails(details: BankDetails): Promise<AxiosResponse<W
   return authInstance.put('/portal/update-account-details/mobile', { ...details });
 }
 
+const textOf = (value: unknown): string | undefined => {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+};
+
+/** The landlord as the contact screen reads it: texts or absent, never another kind of value. */
+export function readLandlord(body: unknown): Landlord {
+  const record =
+    body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  return {
+    ...record,
+    name: textOf(record.name) ?? '',
+    email: typeof record.email === 'string' ? textOf(record.email) : undefined,
+    contactNumber: textOf(record.contactNumber),
+  };
+}
+
 export async function getLandlord(leaseId: Id): Promise<Landlord> {
-  const res = await authInstance.get<Landlord>(`/portal/property-owner/${seg(leaseId)}`);
-  return res.data;
+  const res = await authInstance.get<unknown>(`/portal/property-owner/${seg(leaseId)}`);
+  return readLandlord(res.data);
 }
 
 /** Read like the messaging records, so a row never meets a malformed conversation. */

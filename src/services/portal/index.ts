@@ -3,3 +3,4 @@ export * from './keys';
 export * from './api';
 export * from './hooks';
 export * from './read';
+export * from './statement';

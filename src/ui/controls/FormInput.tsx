@@ -9,24 +9,37 @@ export interface FormInputProps<T extends FieldValues> extends Omit<
   control: Control<T>;
   /** A text field of the form. */
   name: FieldPath<T>;
+  /**
+   * For a form that works out its messages as the values change: shown in place of the rule
+   * the form's own check found broken.
+   */
+  errorMessage?: string;
 }
 
 /** A text field bound to a form field: its value, its edits and the first rule it breaks. */
-export function FormInput<T extends FieldValues>({ control, name, ...input }: FormInputProps<T>) {
+export function FormInput<T extends FieldValues>({
+  control,
+  name,
+  errorMessage,
+  ...input
+}: FormInputProps<T>) {
   return (
     <Controller
       control={control}
       name={name}
-      render={({ field, fieldState }) => (
-        <Input
-          {...input}
-          value={typeof field.value === 'string' ? field.value : ''}
-          onChangeText={field.onChange}
-          onBlur={field.onBlur}
-          error={!!fieldState.error}
-          errorMessage={fieldState.error?.message}
-        />
-      )}
+      render={({ field, fieldState }) => {
+        const message = errorMessage ?? fieldState.error?.message;
+        return (
+          <Input
+            {...input}
+            value={typeof field.value === 'string' ? field.value : ''}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={!!message}
+            errorMessage={message}
+          />
+        );
+      }}
     />
   );
 }

@@ -13,7 +13,7 @@ import {
 import { FONT_FAMILY } from '../fonts';
 import { fontScale, scale } from '../scale';
 import { MediumText, RegularText } from '../text';
-import type { Theme } from '../theme';
+import { dangerTextColor, type Theme } from '../theme';
 import { useTheme } from '../useTheme';
 import { fieldReset } from '../platform/fieldReset';
 import { useKeyboardHint } from '../platform/keyboardHint';
@@ -171,7 +171,7 @@ export function Input({
         <RegularText
           title={errorMessage ?? `${label ?? ''} is invalid`}
           size={12}
-          color={theme.danger[400]}
+          color={dangerTextColor(theme, isDark)}
           extraStyle={{ marginBottom: scale(16) }}
         />
       ) : null}

@@ -61,30 +61,20 @@ export function ListItem({
       {icon}
     </View>
   ) : null;
-  return (
-    <Pressable
-      testID={testID}
-      // A row without an action leaves its parts (a switch, say) reachable on their own.
-      accessible={pressable}
-      accessibilityRole={pressable ? 'button' : undefined}
-      accessibilityLabel={pressable ? (accessibilityLabel ?? title) : undefined}
-      accessibilityState={{ disabled }}
-      disabled={disabled || !pressable}
-      onPress={disabled ? undefined : onPress}
-      android_ripple={rippleColor ? { color: rippleColor } : undefined}
-      style={[
-        {
-          height: scale(50),
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderBottomWidth: 1,
-          borderColor: borderColor ?? (isDark ? theme.neutral[400] : theme.neutral[300]),
-          backgroundColor: backgroundColor ?? theme.light.main,
-          opacity: disabled ? 0.6 : 1,
-        },
-        style,
-      ]}
-    >
+  const rowStyle = [
+    {
+      height: scale(50),
+      flexDirection: 'row' as const,
+      alignItems: 'center' as const,
+      borderBottomWidth: 1,
+      borderColor: borderColor ?? (isDark ? theme.neutral[400] : theme.neutral[300]),
+      backgroundColor: backgroundColor ?? theme.light.main,
+      opacity: disabled ? 0.6 : 1,
+    },
+    style,
+  ];
+  const content = (
+    <>
       {!iconRight ? iconView : null}
       <View style={{ flex: 1 }}>
         <MediumText
@@ -115,6 +105,29 @@ export function ListItem({
           <ArrowRight2 size={scale(20)} color={theme.neutral[800]} />
         </View>
       ) : null}
+    </>
+  );
+  // A row without an action is no control: a disabled one would mark its parts (a switch,
+  // say) disabled too in the browser.
+  if (!pressable) {
+    return (
+      <View testID={testID} style={rowStyle}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      android_ripple={rippleColor ? { color: rippleColor } : undefined}
+      style={rowStyle}
+    >
+      {content}
     </Pressable>
   );
 }

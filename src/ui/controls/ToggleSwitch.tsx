@@ -1,5 +1,6 @@
 import { Switch } from 'react-native';
 
+import { switchA11yProps } from '../platform/switchA11y';
 import { useTheme } from '../useTheme';
 
 export interface ToggleSwitchProps {
@@ -9,6 +10,9 @@ export interface ToggleSwitchProps {
   disabled?: boolean;
   testID?: string;
 }
+
+// White in both modes: the dark surface colour would vanish on the dark track.
+const OFF_THUMB = '#FFFFFF';
 
 /** An on/off switch in the palette's colours. */
 export function ToggleSwitch({
@@ -22,14 +26,12 @@ export function ToggleSwitch({
   return (
     <Switch
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
+      {...switchA11yProps(accessibilityLabel, value)}
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}
       trackColor={{ false: theme.neutral[400], true: theme.primary[400] }}
-      thumbColor={value ? theme.primary.main : theme.light[600]}
+      thumbColor={value ? theme.primary.main : OFF_THUMB}
       ios_backgroundColor={theme.neutral[400]}
     />
   );

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { toggleTheme } from '../../core/store';
+import { makeStore, toggleTheme } from '../../core/store';
+import { contrastRatio } from '../contrast';
 import { darkTheme, lightTheme } from '../theme';
 import { renderWithStore } from '../../test/renderWithStore';
 import { Button } from './Button';
@@ -11,6 +12,7 @@ import { InitialsView } from './InitialsView';
 import { Input, inputBorderColor } from './Input';
 import { ListItem } from './ListItem';
 import { MenuItem, PopoverMenu } from './PopoverMenu';
+import { ToggleSwitch } from './ToggleSwitch';
 
 const style = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as StyleProp<ViewStyle & TextStyle>);
@@ -89,6 +91,22 @@ describe('Input', () => {
     expect(onChangeText).toHaveBeenCalledWith('a@b.co');
   });
 
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('the error line reads on any form surface in %s mode', async (mode, palette) => {
+    const store = makeStore();
+    store.dispatch(toggleTheme(mode));
+    await renderWithStore(
+      <Input label="Sort code" error errorMessage="Sort code is required" />,
+      store,
+    );
+    const { color } = style(screen.getByText('Sort code is required'));
+    for (const surface of [palette.light.main, palette.light[600], palette.neutral[100]]) {
+      expect(contrastRatio(String(color), surface)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it('a disabled field is not editable', async () => {
     await renderWithStore(<Input label="Email" disabled value="x@y.z" />);
     expect(screen.getByLabelText('Email').props.editable).toBe(false);
@@ -104,6 +122,8 @@ describe('Input', () => {
     expect(inputBorderColor(isDark ? darkTheme : lightTheme, isDark, state)).toBe(colour);
   });
 });
+
+type DisabledProps = { accessibilityState?: { disabled?: boolean }; 'aria-disabled'?: boolean };
 
 describe('ListItem', () => {
   it('a disabled row ignores presses', async () => {
@@ -126,6 +146,26 @@ describe('ListItem', () => {
     expect(screen.getByText('I')).toBeTruthy();
     expect(screen.queryByText('RIGHT')).toBeNull();
     expect(screen.queryByTestId('list-item-arrow')).toBeNull();
+  });
+
+  it('a row without an action is no button, and leaves its switch enabled', async () => {
+    const onValueChange = jest.fn();
+    await renderWithStore(
+      <ListItem
+        title="Sound"
+        right={<ToggleSwitch accessibilityLabel="Sound" value onValueChange={onValueChange} />}
+      />,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    // The browser hands a disabled state down to everything inside.
+    const disabledAbove: unknown[] = [];
+    let node = screen.getByRole('switch', { name: 'Sound' }).parent;
+    for (; node; node = node.parent) {
+      const props = node.props as DisabledProps;
+      if (props.accessibilityState?.disabled || props['aria-disabled'])
+        disabledAbove.push(node.type);
+    }
+    expect(disabledAbove).toEqual([]);
   });
 
   it('a clickable row shows the arrow and runs its action', async () => {

@@ -15,6 +15,7 @@ export { getInitials } from './initials';
 export { InitialsView, type InitialsViewProps } from './InitialsView';
 export { Input, inputBorderColor, type InputProps } from './Input';
 export { ListItem, type ListItemProps } from './ListItem';
+export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { MenuItem, PopoverMenu, type MenuItemProps, type PopoverMenuProps } from './PopoverMenu';
 export { SkeletonItem, SkeletonLoader, type SkeletonLoaderProps } from './Skeleton';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import ActionSheet from 'react-native-actions-sheet';
+import { StyleSheet } from 'react-native';
+import ActionSheet, { ScrollView } from 'react-native-actions-sheet';
 
 import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
@@ -21,7 +22,12 @@ export function SheetPanel({ id, children }: { id: string; children: ReactNode }
       }}
       testIDs={{ backdrop: `${id}-backdrop`, modal: `${id}-modal`, sheet: id }}
     >
-      {children}
+      {/* The panel is at most as tall as the screen; taller content scrolls inside it. */}
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
     </ActionSheet>
   );
 }
+
+const styles = StyleSheet.create({ scroll: { flexShrink: 1 } });

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import InfoCircleIcon from 'iconsax-react-native/dist/esm/InfoCircle';
 import LogoutIcon from 'iconsax-react-native/dist/esm/Logout';
 
-import { useAppSelector } from '../../../core/store';
 import { fontSize, scale } from '../../../ui/scale';
 import { MediumText, RegularText, SemiBoldText } from '../../../ui/text';
+import { dangerTextColor } from '../../../ui/theme';
+import { useTheme } from '../../../ui/useTheme';
 
 const REASONS = [
   'Your tenancy period has ended',
@@ -14,7 +15,8 @@ const REASONS = [
 
 /** Shown instead of the list when none of the tenant's leases is active. */
 export function InactivePanel({ onLogout }: { onLogout: () => void }) {
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme, isDark } = useTheme();
+  const danger = dangerTextColor(theme, isDark);
   return (
     <View style={styles.panel}>
       <InfoCircleIcon size={scale(40)} color={theme.danger.main} />
@@ -53,8 +55,8 @@ export function InactivePanel({ onLogout }: { onLogout: () => void }) {
         accessibilityLabel="Logout"
         style={styles.logout}
       >
-        <LogoutIcon size={scale(20)} color={theme.danger[400]} />
-        <MediumText title="Logout" size={fontSize.xs2} color={theme.danger[400]} />
+        <LogoutIcon size={scale(20)} color={danger} />
+        <MediumText title="Logout" size={fontSize.xs2} color={danger} />
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native-actions-sheet';
 
 import { daysOfWeek } from '../../../core/config';
 import { scale } from '../../../ui/scale';
@@ -63,25 +64,28 @@ export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectPr
         <View style={styles.head}>
           <BoldText title={label} size={16} color={theme.neutral[800]} />
         </View>
-        {daysOfWeek.map((day) => {
-          const checked = ticked.includes(day);
-          const name = capitaliseWords(day);
-          const toggle = () => setTicked((current) => toggleDay(current, day));
-          return (
-            <Pressable
-              key={day}
-              onPress={toggle}
-              accessibilityRole="checkbox"
-              accessibilityLabel={name}
-              aria-checked={checked}
-              style={[styles.row, { borderColor: theme.neutral[300] }]}
-            >
-              <MediumText title={name} size={14} color={theme.neutral[800]} />
-              <Checkbox checked={checked} />
-            </Pressable>
-          );
-        })}
-        <Button title="Done" onPress={done} style={styles.done} />
+        {/* On a short screen the days and "Done" scroll inside the sheet. */}
+        <ScrollView style={styles.scroll}>
+          {daysOfWeek.map((day) => {
+            const checked = ticked.includes(day);
+            const name = capitaliseWords(day);
+            const toggle = () => setTicked((current) => toggleDay(current, day));
+            return (
+              <Pressable
+                key={day}
+                onPress={toggle}
+                accessibilityRole="checkbox"
+                accessibilityLabel={name}
+                aria-checked={checked}
+                style={[styles.row, { borderColor: theme.neutral[300] }]}
+              >
+                <MediumText title={name} size={14} color={theme.neutral[800]} />
+                <Checkbox checked={checked} />
+              </Pressable>
+            );
+          })}
+          <Button title="Done" onPress={done} style={styles.done} />
+        </ScrollView>
       </Sheet>
     </View>
   );
@@ -90,6 +94,7 @@ export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectPr
 const styles = StyleSheet.create({
   wrap: { marginBottom: scale(16), gap: scale(6) },
   head: { marginBottom: scale(8) },
+  scroll: { flexShrink: 1 },
   done: { marginTop: scale(16) },
   row: {
     flexDirection: 'row',

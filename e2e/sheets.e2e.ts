@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_USERS, SEED_IDS } from '../server/seed';
+import { E2E_API_HOST } from './support/ports';
+import {
+  expect,
+  showInDisplayMode,
+  skipOnboarding,
+  snap,
+  test,
+  type DevControls,
+  type DisplayMode,
+} from './support/fixtures';
+import { signIn } from './support/session';
+
+const ACTIVE_ADDRESS = 'Flat 4, 27 Marlowe Road, London E17 3HL';
+
+/** The active lease as the server sends it, read with the demo tenant's own token. */
+async function activeLeaseRecord(): Promise<Record<string, unknown>> {
+  const login = await fetch(`${E2E_API_HOST}/api/v2/auth/login/mobile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: DEMO_USERS.tenant.email,
+      password: DEMO_USERS.tenant.password,
+      accountType: 'tenant',
+      impersonate: false,
+    }),
+  });
+  const { token } = ((await login.json()) as { token: { token: string } }).token;
+  const lease = await fetch(`${E2E_API_HOST}/api/v2/portal/lease-history/${SEED_IDS.activeLease}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await lease.json()) as Record<string, unknown>;
+}
+
+/** Waits until a sheet has finished sliding in: its content stops moving. */
+async function settled(content: Locator) {
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const y = (await content.boundingBox())?.y;
+      const still = y !== undefined && y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** Turns the mouse wheel over a sheet's content until `target` is wholly on screen, as a tenant scrolls. */
+async function scrollSheetTo(page: Page, content: Locator, target: Locator) {
+  const box = await content.boundingBox();
+  if (!box) throw new Error('the sheet is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass();
+}
+
+async function openLeaseSheet(page: Page, dev: DevControls, cleanName: string, mode: DisplayMode) {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
+  await expect(page.getByRole('button', { name: ACTIVE_ADDRESS })).toBeVisible();
+  if (mode === 'dark') await showInDisplayMode(page, mode);
+  const record = await activeLeaseRecord();
+  await dev.inject({
+    method: 'GET',
+    path: `/api/v2/portal/lease-history/${SEED_IDS.activeLease}`,
+    status: 200,
+    body: { ...record, cleanName },
+  });
+  await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
+  await expect(page.getByText('Lease details')).toBeVisible();
+}
+
+test.describe('sheets taller than the screen', () => {
+  for (const mode of ['light', 'dark'] as const) {
+    test(`the lease sheet of a lease with a very long name scrolls to "Proceed" (${mode})`, async ({
+      page,
+      dev,
+    }) => {
+      const longName = Array.from({ length: 200 }, (_, i) => `Flat ${i + 1}, Marlowe Road`).join(
+        ' ',
+      );
+      await openLeaseSheet(page, dev, longName, mode);
+      const proceed = page.getByRole('button', { name: 'Proceed' });
+      await settled(page.getByText('Lease details'));
+      await snap(page, 'lease-sheet-long-name', mode);
+      await expect(proceed).not.toBeInViewport({ ratio: 1 });
+
+      await scrollSheetTo(page, page.getByText('Lease details'), proceed);
+      await snap(page, 'lease-sheet-long-name-end', mode);
+      await proceed.click();
+      await expect(page.getByText('Balance', { exact: true })).toBeVisible();
+    });
+  }
+
+  test('on a short screen the day sheet scrolls to "Done"', async ({ page, dev }) => {
+    await page.setViewportSize({ width: 412, height: 360 });
+    await skipOnboarding(page);
+    await page.goto('/');
+    await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
+    await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByRole('tab', { name: 'Maintenance' }).click();
+    await page.getByRole('button', { name: 'Request maintenance' }).click();
+    await page.getByRole('button', { name: 'Select Days' }).click();
+    await page.getByRole('checkbox', { name: 'Sunday' }).waitFor();
+    const done = page.getByRole('button', { name: 'Done' });
+    await settled(page.getByRole('checkbox', { name: 'Monday' }));
+    await expect(done).not.toBeInViewport({ ratio: 1 });
+    await snap(page, 'day-sheet-short-screen');
+
+    await scrollSheetTo(page, page.getByRole('checkbox', { name: 'Monday' }), done);
+    await page.getByRole('checkbox', { name: 'Sunday' }).click();
+    await done.click();
+    await expect(page.getByRole('checkbox', { name: 'Sunday' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Select Days' })).toContainText('sunday');
+  });
+});

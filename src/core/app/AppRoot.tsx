@@ -1,0 +1,25 @@
+/** The store, the query cache and the notice host around `MainApp`, which holds the sheet host. */
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { Provider } from 'react-redux';
+
+import type { AppStore } from '../store';
+import { MainApp } from './MainApp';
+import { ToastHost } from './ToastHost';
+
+export interface AppRootProps {
+  store: AppStore;
+  queryClient: QueryClient;
+}
+
+export function AppRoot({ store, queryClient }: AppRootProps) {
+  return (
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <ToastHost>
+          {/* MainApp draws the sheet host inside its error boundary. */}
+          <MainApp />
+        </ToastHost>
+      </QueryClientProvider>
+    </Provider>
+  );
+}

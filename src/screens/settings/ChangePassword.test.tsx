@@ -1,0 +1,146 @@
+import * as Sentry from '@sentry/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { inspect } from 'util';
+
+import { DEMO_USERS } from '../../../server/seed';
+import { errMessage } from '../../core/config';
+import { onEvent } from '../../core/events';
+import { recordLog, type LogRecorder } from '../../core/log';
+import { initCrashReporting } from '../../core/platform/crash';
+import { sentEvents as events } from '../../test/analytics';
+import { press, type } from '../../test/interact';
+import { renderWithApp } from '../../test/renderWithApp';
+import { recordRequests } from '../../test/requestLog';
+import { serverFixture } from '../../test/serverFixture';
+import { ChangePassword } from './ChangePassword';
+
+const NEW_PASSWORD = 'Brand-new-pass-9';
+
+const fixture = serverFixture();
+const requests = recordRequests();
+let log: LogRecorder;
+
+beforeAll(() => {
+  // On, so the test can see what a failed change would report.
+  initCrashReporting('https://public@o0.ingest.example.test/1');
+});
+beforeEach(() => {
+  jest.mocked(Sentry.captureException).mockClear();
+  log = recordLog();
+});
+afterEach(() => log.stop());
+
+async function renderScreen() {
+  const { store } = await fixture.signIn();
+  return renderWithApp(ChangePassword, { route: 'ChangePassword', store });
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const submitButton = () => screen.getByRole('button', { name: 'Change password' });
+
+async function fill(current: string, next: string, again: string) {
+  await type(field('Current password'), current);
+  await type(field('New password'), next);
+  await type(field('New password again'), again);
+}
+
+describe('ChangePassword', () => {
+  it('opens with "Change password" disabled, and typing then deleting disables it again', async () => {
+    await renderScreen();
+    expect(submitButton()).toBeDisabled();
+    await fill(DEMO_USERS.tenant.password, NEW_PASSWORD, NEW_PASSWORD);
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    await fill('', '', '');
+    await waitFor(() => expect(submitButton()).toBeDisabled());
+    expect(requests.through('authInstance')).toEqual([]);
+  });
+
+  it('shows every broken rule, in fields the tenant has not touched too', async () => {
+    await renderScreen();
+    await type(field('New password'), 'short');
+    expect(await screen.findByText('New password cannot be less than 8 digits')).toBeTruthy();
+    expect(screen.getByText('Current password is required')).toBeTruthy();
+    expect(screen.getByText('Re-enter new password')).toBeTruthy();
+    expect(submitButton()).toBeDisabled();
+
+    await type(field('New password again'), 'shorter');
+    expect(await screen.findByText('Passwords must match')).toBeTruthy();
+    await type(field('New password'), NEW_PASSWORD);
+    await type(field('New password again'), NEW_PASSWORD);
+    await waitFor(() => expect(screen.queryByText('Passwords must match')).toBeNull());
+    expect(screen.getByText('Current password is required')).toBeTruthy();
+    expect(submitButton()).toBeDisabled();
+  });
+
+  it.each(['Current password', 'New password', 'New password again'])(
+    'the eye of "%s" reveals that field only, and hides it again',
+    async (label) => {
+      await renderScreen();
+      const labels = ['Current password', 'New password', 'New password again'];
+      const hiddenFlags = () => labels.map((name) => field(name).props.secureTextEntry);
+      expect(hiddenFlags()).toEqual([true, true, true]);
+
+      await press(screen.getByRole('button', { name: `Show ${label.toLowerCase()}` }));
+      expect(hiddenFlags()).toEqual(labels.map((name) => name !== label));
+
+      await press(screen.getByRole('button', { name: `Hide ${label.toLowerCase()}` }));
+      expect(hiddenFlags()).toEqual([true, true, true]);
+    },
+  );
+
+  it('a refused change shows "Info" with the fixed message, keeps the form and the session, and reports no password', async () => {
+    const { store } = await renderScreen();
+    await fill('Not-my-password-1', NEW_PASSWORD, NEW_PASSWORD);
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    await press(submitButton());
+
+    expect(await screen.findByText(errMessage)).toBeTruthy();
+    expect(screen.getByText('Info')).toBeTruthy();
+    expect(requests.through('authInstance')).toEqual([
+      {
+        method: 'PUT',
+        url: '/auth/update-password',
+        body: {
+          currentPassword: 'Not-my-password-1',
+          newPassword: NEW_PASSWORD,
+          confirmPassword: NEW_PASSWORD,
+        },
+      },
+    ]);
+    const state = store.getState();
+    expect(state.appSettingSlice.isAuth).toBe(true);
+    expect(state.userSlice.user).not.toBeNull();
+    expect(state.modalSlice.isLoading).toBe(false);
+    expect(field('Current password').props.value).toBe('Not-my-password-1');
+    expect(events).toEqual(['settings_change_password_screen_viewed']);
+
+    // The failure is logged and reported, but neither the log nor the report holds what was typed.
+    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+    expect(log.lines).not.toEqual([]);
+    const written = inspect([log.lines, jest.mocked(Sentry.captureException).mock.calls, events], {
+      depth: 8,
+    });
+    expect(written).not.toContain('Not-my-password-1');
+    expect(written).not.toContain(NEW_PASSWORD);
+  });
+
+  it.each([
+    // The screen's alert and the cache's failure hook both see the 401: the session ends once.
+    [401, 1],
+    [422, 0],
+  ])('a %i answer raises "unauthenticated" %i time(s)', async (status, raised) => {
+    const heard = jest.fn();
+    const stop = onEvent('unauthenticated', heard);
+    try {
+      await fixture.server.inject({ path: '/auth/update-password', status, body: { error: 'No' } });
+      await renderScreen();
+      await fill(DEMO_USERS.tenant.password, NEW_PASSWORD, NEW_PASSWORD);
+      await waitFor(() => expect(submitButton()).toBeEnabled());
+      await press(submitButton());
+      expect(await screen.findByText(errMessage)).toBeTruthy();
+      expect(heard).toHaveBeenCalledTimes(raised);
+    } finally {
+      stop();
+    }
+  });
+});

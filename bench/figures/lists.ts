@@ -14,7 +14,7 @@ export const PAGE_SIZE = 20;
 const EXPIRED_LEASE = 103;
 const EXPIRED_CONVERSATION = 303;
 
-interface ListSpec {
+interface ListDef {
   id: string;
   name: string;
   /** The lease in scope: the thread lives on the expired lease, so its seed leaves the others alone. */
@@ -33,7 +33,7 @@ interface ListSpec {
   rulesCount: (pages: number) => number;
 }
 
-export const LISTS: ListSpec[] = [
+export const LISTS: ListDef[] = [
   {
     id: 'payments',
     name: 'payments',
@@ -163,7 +163,7 @@ interface TimedRun {
 async function timeList(
   page: Page,
   net: NetTracker,
-  list: ListSpec,
+  list: ListDef,
   sample: boolean,
 ): Promise<TimedRun> {
   await list.prepare?.(page);
@@ -190,7 +190,7 @@ async function timeList(
 /** One restored session visiting its lists in turn. */
 async function timedVisit(
   ctx: BenchContext,
-  lists: ListSpec[],
+  lists: ListDef[],
   sample: boolean,
 ): Promise<TimedRun[]> {
   const { context, page, net } = await signedInHome(ctx, ctx.browser, sessionOf(ctx, lists[0]));
@@ -203,7 +203,7 @@ async function timedVisit(
   }
 }
 
-const sessionOf = (ctx: BenchContext, list: ListSpec) =>
+const sessionOf = (ctx: BenchContext, list: ListDef) =>
   list.lease === 'expired' ? ctx.expiredSession : ctx.session;
 
 interface PagingRun {
@@ -217,7 +217,7 @@ interface PagingRun {
 export async function pageToEnd(
   ctx: BenchContext,
   browser: Browser,
-  list: ListSpec,
+  list: ListDef,
   records: number,
 ): Promise<PagingRun> {
   const { context, page, net } = await signedInHome(ctx, browser, sessionOf(ctx, list));
@@ -251,10 +251,10 @@ export async function pageToEnd(
   }
 }
 
-export async function measureLists(ctx: BenchContext, lists: ListSpec[] = LISTS): Promise<void> {
+export async function measureLists(ctx: BenchContext, lists: ListDef[] = LISTS): Promise<void> {
   const { sizes, runs, pagingParallel } = ctx.options;
   const timed = new Map<string, TimedRun[]>();
-  const key = (list: ListSpec, size: number) => `${list.id}@${size}`;
+  const key = (list: ListDef, size: number) => `${list.id}@${size}`;
   const bySession = [
     lists.filter((l) => l.lease === 'active'),
     lists.filter((l) => l.lease === 'expired'),

@@ -13,10 +13,16 @@ import { measureMemory } from './figures/memory';
 import { measureRequests } from './figures/requests';
 import { measureStart } from './figures/start';
 import { launch } from './lib/browser';
-import { buildsOf, exportBuild } from './lib/build';
+import { buildsOf, exportBuild, exportJourneyBuild, JOURNEY_BUILD } from './lib/build';
 import { leaseIdOf, PORTS, signInDemo, type BenchContext } from './lib/context';
 import { parseOptions, USAGE } from './lib/options';
-import { RESULTS, renderTable, writeResults } from './lib/report';
+import {
+  readMicroGroups,
+  renderMicroTable,
+  RESULTS,
+  renderTable,
+  writeResults,
+} from './lib/report';
 import { Dev, ROOT, startPlatform, startStatic } from './lib/servers';
 
 async function main() {
@@ -36,12 +42,17 @@ async function main() {
   const apiHost = `http://127.0.0.1:${PORTS.api}`;
   const builds = buildsOf();
   if (options.parts.has('build') && !options.reuseBuild) {
-    step('exporting the app and the blank app (web, then Android)');
-    for (const platform of ['web', 'android'] as const) {
-      await Promise.all(
-        builds.filter((b) => b.platform === platform).map((b) => exportBuild(b, apiHost)),
-      );
-    }
+    step('exporting the app and the blank app (web and the journeys, then Android)');
+    const journeys = options.parts.has('requests')
+      ? [exportJourneyBuild(PORTS.journeyApi, JOURNEY_BUILD)]
+      : [];
+    await Promise.all([
+      ...builds.filter((b) => b.platform === 'web').map((b) => exportBuild(b, apiHost)),
+      ...journeys,
+    ]);
+    await Promise.all(
+      builds.filter((b) => b.platform === 'android').map((b) => exportBuild(b, apiHost)),
+    );
   }
 
   const api = await startPlatform(PORTS.api);
@@ -64,6 +75,7 @@ async function main() {
     appUrl: `${app.url}/`,
     blankUrl: `${blank.url}/`,
     session,
+    expiredSession: await signInDemo(api.url, 'expired'),
     balanceLabel: `Balance ${formatCurrency(summary.remainingBalance, (session.lease as { currency?: string }).currency)}`,
     figures: [],
     unmeasured: [],
@@ -102,22 +114,26 @@ async function main() {
     await Promise.all([app.stop(), blank.stop(), api.stop()]);
   }
 
+  let micro = '';
   if (options.parts.has('micro')) {
     step('pure-function and server timings (jest)');
     const jest = spawnSync(
       'npx',
       ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent'],
-      { cwd: ROOT, stdio: 'inherit' },
+      { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' },
     );
+    if (jest.status !== 0) console.error(jest.stderr);
     if (jest.status !== 0)
       ctx.unmeasured.push({
         figure: 'pure-function and server timings',
         why: `jest ended with ${jest.status}`,
       });
+    micro = renderMicroTable(readMicroGroups());
   }
 
   const table = renderTable(ctx.figures);
   console.log(`\n${table}\n`);
+  if (micro) console.log(`Pure-function and server timings\n${micro}\n`);
   for (const u of ctx.unmeasured) console.log(`not measured: ${u.figure}: ${u.why}`);
   writeResults({
     measuredAt: new Date().toISOString(),
@@ -133,6 +149,7 @@ async function main() {
     figures: ctx.figures,
     unmeasured: ctx.unmeasured,
     table,
+    microTable: micro || undefined,
     ...ctx.sections,
   });
   step(`done; results in ${RESULTS}`);

@@ -200,7 +200,7 @@ describe('seed control', () => {
     const expired = await call<Page>(`${api}/portal/lease-payments/${SEED_IDS.expiredLease}?page=1`, { token });
     assert.equal(expired.body.meta.total, 5);
 
-    await call(`${server.url}/__dev/reset`, { method: 'POST' });
+    await call(`${server.url}/__dev/reset`, { method: 'POST', json: {} });
     const back = await call<Page>(`${api}/portal/lease-payments/${lease}?page=1`, { token: await signIn(server) });
     assert.equal(back.body.meta.total, 45);
   });

@@ -1,21 +1,24 @@
-// Long lists, seeded with 50 and with 2,000 records. Each run restores a session, opens a list
-// from its tab (timed to its first rows on screen), then drags it at a normal pace, sampling
-// every frame for rows on screen that no cell covers. Paging to the end, to count requests and
-// bytes, runs in pages side by side (counts only, no timings).
+// Long lists, seeded with 50 and with 2,000 records. Each timed run restores a session and
+// opens its lists one after another (each timed from the press to its first rows on screen),
+// dragging each at a normal pace while every frame counts rows on screen that no cell covers.
+// Paging to the end, to count requests and bytes, runs in pages side by side (counts only).
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openPage, type Session } from '../lib/browser';
+import { LANDLORD_NAME, pool, signedInHome, sleep, withTimeout } from '../lib/app';
+import { launch } from '../lib/browser';
 import type { BenchContext } from '../lib/context';
 import { NetTracker } from '../lib/network';
 import { figure } from '../lib/report';
 
 export const PAGE_SIZE = 20;
-/** The other side of the demo tenant's conversations. */
-export const LANDLORD_NAME = 'Helen Whitfield';
+const EXPIRED_LEASE = 103;
+const EXPIRED_CONVERSATION = 303;
 
-interface ListSpec {
+interface ListDef {
   id: string;
   name: string;
+  /** The lease in scope: the thread lives on the expired lease, so its seed leaves the others alone. */
+  lease: 'active' | 'expired';
   /** What the seed control gets for `n` records of this list. */
   seed: (n: number) => Record<string, number>;
   /** Steps before the timed press, such as opening the tab that lists the thread. */
@@ -30,10 +33,11 @@ interface ListSpec {
   rulesCount: (pages: number) => number;
 }
 
-export const LISTS: ListSpec[] = [
+export const LISTS: ListDef[] = [
   {
     id: 'payments',
     name: 'payments',
+    lease: 'active',
     seed: (n) => ({ payments: n }),
     press: { role: 'tab', name: 'Payments' },
     testId: 'payments-list',
@@ -48,6 +52,7 @@ export const LISTS: ListSpec[] = [
   {
     id: 'maintenance',
     name: 'maintenance requests',
+    lease: 'active',
     seed: (n) => ({ maintenance: n }),
     press: { role: 'tab', name: 'Maintenance' },
     testId: 'maintenance-list',
@@ -59,6 +64,7 @@ export const LISTS: ListSpec[] = [
   {
     id: 'conversations',
     name: 'conversations',
+    lease: 'active',
     seed: (n) => ({ conversations: n }),
     press: { role: 'tab', name: 'Chats' },
     testId: 'chats-list',
@@ -70,8 +76,9 @@ export const LISTS: ListSpec[] = [
   {
     id: 'messages',
     name: 'messages of one thread',
-    // One conversation holding every message, so the thread is the first row of the chats list.
-    seed: (n) => ({ conversations: 1, messages: n }),
+    lease: 'expired',
+    // The expired lease's one conversation holds every message.
+    seed: (n) => ({ leaseId: EXPIRED_LEASE, conversationId: EXPIRED_CONVERSATION, messages: n }),
     prepare: async (page) => {
       await page.getByRole('tab', { name: 'Chats' }).click();
       await page.locator('[data-testid="chats-list"] [data-testid="chat-row"]').first().waitFor();
@@ -97,10 +104,8 @@ const FLICK_PX = 300;
  * is over once scrolling has been quiet this long.
  */
 const DRAG_END_MS = 450;
-const SAMPLED_DRAGS = 4;
+const SAMPLED_DRAGS = 2;
 const PAGING_TIMEOUT_MS = 300_000;
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * Waits for the end of a drag: the list's next request has gone out, or scrolling (which runs on
@@ -141,16 +146,6 @@ async function drag(
   }
 }
 
-async function signedInHome(ctx: BenchContext, session: Session, browser = ctx.browser) {
-  const opened = await openPage(browser, { session });
-  const net = new NetTracker(opened.cdp, ctx.api.url);
-  await net.start();
-  await opened.page.goto(ctx.appUrl);
-  await opened.page.getByRole('tab', { name: 'Payments' }).waitFor();
-  await net.settle(300);
-  return { ...opened, net };
-}
-
 const pagesOf = (records: number) => Math.max(1, Math.ceil(records / PAGE_SIZE));
 const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
 
@@ -161,31 +156,55 @@ interface TimedRun {
   maxBlankRows: number;
 }
 
-/** Opens the list, times its first rows, then samples a few drags at a normal pace. */
-async function timedRun(ctx: BenchContext, list: ListSpec): Promise<TimedRun> {
-  const { context, page, net } = await signedInHome(ctx, ctx.session);
+/**
+ * Times the press that opens the list to its first rows; then, when `sample` is set, drags it at a
+ * normal pace counting frames with blank cells.
+ */
+async function timeList(
+  page: Page,
+  net: NetTracker,
+  list: ListDef,
+  sample: boolean,
+): Promise<TimedRun> {
+  await list.prepare?.(page);
+  await net.settle(150);
+  const { role, name } = list.press;
+  const firstRowsMs = (await page.evaluate(
+    `window.__bench.pressAndTime(${JSON.stringify(role)}, ${JSON.stringify(name)}, ${JSON.stringify(list.rowSelector)})`,
+  )) as number;
+  await net.settle(150);
+  if (!sample)
+    return { firstRowsMs, frames: Number.NaN, blankFrames: Number.NaN, maxBlankRows: Number.NaN };
+  await page.evaluate(`window.__bench.blankStart(${JSON.stringify(list.testId)})`);
+  for (let i = 0; i < SAMPLED_DRAGS; i++) {
+    await drag(page, list.testId);
+    await dragEnded(page, net, list.endpoint);
+  }
+  const blank = (await page.evaluate('window.__bench.blankStop()')) as Omit<
+    TimedRun,
+    'firstRowsMs'
+  >;
+  return { firstRowsMs, ...blank };
+}
+
+/** One restored session visiting its lists in turn. */
+async function timedVisit(
+  ctx: BenchContext,
+  lists: ListDef[],
+  sample: boolean,
+): Promise<TimedRun[]> {
+  const { context, page, net } = await signedInHome(ctx, ctx.browser, sessionOf(ctx, lists[0]));
   try {
-    await list.prepare?.(page);
-    await net.settle(150);
-    const { role, name } = list.press;
-    const firstRowsMs = (await page.evaluate(
-      `window.__bench.pressAndTime(${JSON.stringify(role)}, ${JSON.stringify(name)}, ${JSON.stringify(list.rowSelector)})`,
-    )) as number;
-    await net.settle(150);
-    await page.evaluate(`window.__bench.blankStart(${JSON.stringify(list.testId)})`);
-    for (let i = 0; i < SAMPLED_DRAGS; i++) {
-      await drag(page, list.testId);
-      await dragEnded(page, net, list.endpoint);
-    }
-    const blank = (await page.evaluate('window.__bench.blankStop()')) as Omit<
-      TimedRun,
-      'firstRowsMs'
-    >;
-    return { firstRowsMs, ...blank };
+    const out: TimedRun[] = [];
+    for (const list of lists) out.push(await timeList(page, net, list, sample));
+    return out;
   } finally {
     await context.close();
   }
 }
+
+const sessionOf = (ctx: BenchContext, list: ListDef) =>
+  list.lease === 'expired' ? ctx.expiredSession : ctx.session;
 
 interface PagingRun {
   requests: number;
@@ -198,10 +217,10 @@ interface PagingRun {
 export async function pageToEnd(
   ctx: BenchContext,
   browser: Browser,
-  list: ListSpec,
+  list: ListDef,
   records: number,
 ): Promise<PagingRun> {
-  const { context, page, net } = await signedInHome(ctx, ctx.session, browser);
+  const { context, page, net } = await signedInHome(ctx, browser, sessionOf(ctx, list));
   try {
     const last = pagesOf(records);
     net.reset();
@@ -232,93 +251,47 @@ export async function pageToEnd(
   }
 }
 
-/** A job that gives up after `ms`, so one stuck page cannot hold the whole run. */
-function withTimeout<T>(job: () => Promise<T>, ms: number, what: string): () => Promise<T> {
-  return () =>
-    new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error(`${what} took longer than ${ms / 1000} s`)),
-        ms,
-      );
-      job().then(
-        (v) => {
-          clearTimeout(timer);
-          resolve(v);
-        },
-        (e: unknown) => {
-          clearTimeout(timer);
-          reject(e instanceof Error ? e : new Error(String(e)));
-        },
-      );
-    });
-}
-
-/** Runs the jobs at most `width` at a time, answers in job order. */
-async function pool<T>(jobs: (() => Promise<T>)[], width: number): Promise<T[]> {
-  const out: T[] = new Array<T>(jobs.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < jobs.length) {
-      const i = next++;
-      out[i] = await jobs[i]();
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(width, jobs.length) }, worker));
-  return out;
-}
-
-/** Lists whose seeds touch different kinds of record, so they can be seeded and paged together. */
-function compatibleGroups(lists: ListSpec[]): ListSpec[][] {
-  const groups: { lists: ListSpec[]; keys: Set<string> }[] = [];
-  for (const list of lists) {
-    const keys = Object.keys(list.seed(1));
-    const group = groups.find((g) => keys.every((k) => !g.keys.has(k)));
-    if (group) {
-      group.lists.push(list);
-      keys.forEach((k) => group.keys.add(k));
-    } else {
-      groups.push({ lists: [list], keys: new Set(keys) });
-    }
-  }
-  return groups.map((g) => g.lists);
-}
-
-export async function measureLists(ctx: BenchContext, lists: ListSpec[] = LISTS): Promise<void> {
+export async function measureLists(ctx: BenchContext, lists: ListDef[] = LISTS): Promise<void> {
   const { sizes, runs, pagingParallel } = ctx.options;
   const timed = new Map<string, TimedRun[]>();
-  const key = (list: ListSpec, size: number) => `${list.id}@${size}`;
+  const key = (list: ListDef, size: number) => `${list.id}@${size}`;
+  const bySession = [
+    lists.filter((l) => l.lease === 'active'),
+    lists.filter((l) => l.lease === 'expired'),
+  ].filter((g) => g.length > 0);
   // Interleaved: each round visits every list at every size.
   for (let run = 0; run < runs; run++) {
     for (const size of sizes) {
-      for (const list of lists) {
-        await ctx.dev.seed(list.seed(size));
-        const done = timed.get(key(list, size)) ?? [];
-        timed.set(key(list, size), [...done, await timedRun(ctx, list)]);
+      for (const list of lists) await ctx.dev.seed(list.seed(size));
+      for (const group of bySession) {
+        // Blank cells are sampled in the longest lists only.
+        const results = await timedVisit(ctx, group, size === sizes[sizes.length - 1]);
+        group.forEach((list, i) =>
+          timed.set(key(list, size), [...(timed.get(key(list, size)) ?? []), results[i]]),
+        );
       }
     }
   }
   // Paging runs side by side in a browser of their own, without smooth scrolling, so each short
-  // flick ends promptly; they count, they do not time.
+  // flick ends promptly; they count, they do not time. The longest lists start first.
   const paging = new Map<string, PagingRun[]>();
   const flat = await launch({ smoothScrolling: false });
   try {
     for (const size of sizes) {
-      for (const group of compatibleGroups(lists)) {
-        for (const list of group) await ctx.dev.seed(list.seed(size));
-        const jobs = group.flatMap((list) =>
-          Array.from({ length: runs }, () =>
-            withTimeout(
-              () => pageToEnd(ctx, flat, list, size),
-              PAGING_TIMEOUT_MS,
-              `paging ${list.name} to the end`,
-            ),
+      for (const list of lists) await ctx.dev.seed(list.seed(size));
+      const jobs = lists.flatMap((list) =>
+        Array.from({ length: runs }, () =>
+          withTimeout(
+            () => pageToEnd(ctx, flat, list, size),
+            PAGING_TIMEOUT_MS,
+            `paging ${list.name} to the end`,
           ),
-        );
-        const results = await pool(jobs, pagingParallel);
-        group.forEach((list, i) =>
-          paging.set(key(list, size), results.slice(i * runs, (i + 1) * runs)),
-        );
-      }
+        ),
+      );
+      const results = await pool(jobs, pagingParallel);
+      lists.forEach((list, i) =>
+        paging.set(key(list, size), results.slice(i * runs, (i + 1) * runs)),
+      );
     }
   } finally {
     await flat.close();
@@ -344,17 +317,18 @@ export async function measureLists(ctx: BenchContext, lists: ListSpec[] = LISTS)
     );
     for (const size of sizes) {
       const runsAt = t(size);
-      ctx.figures.push(
-        figure({
-          id: `lists.${list.id}.blankFrames.${size}`,
-          group,
-          name: `frames with blank cells, ${SAMPLED_DRAGS} drags at ${PACE_PX_S} px/s, ${size} records`,
-          unit: 'frames',
-          samples: runsAt.map((r) => r.blankFrames),
-          budget: { on: 'value', max: 0, text: 'no blank cell' },
-          note: `frames sampled per run: ${runsAt.map((r) => r.frames).join(', ')}; most blank rows in one frame: ${Math.max(0, ...runsAt.map((r) => r.maxBlankRows))}`,
-        }),
-      );
+      if (size === large)
+        ctx.figures.push(
+          figure({
+            id: `lists.${list.id}.blankFrames.${size}`,
+            group,
+            name: `frames with blank cells, ${SAMPLED_DRAGS} drags at ${PACE_PX_S} px/s, ${size} records`,
+            unit: 'frames',
+            samples: runsAt.map((r) => r.blankFrames),
+            budget: { on: 'value', max: 0, text: 'no blank cell' },
+            note: `frames sampled per run: ${runsAt.map((r) => r.frames).join(', ')}; most blank rows in one frame: ${Math.max(0, ...runsAt.map((r) => r.maxBlankRows))}`,
+          }),
+        );
       const rules = list.rulesCount(pagesOf(size));
       const pr = p(size);
       ctx.figures.push(

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BUILD_DIR, exportJourneyBuild } from '../lib/build';
+import { BUILD_DIR, exportJourneyBuild, JOURNEY_BUILD } from '../lib/build';
 import { PORTS, type BenchContext } from '../lib/context';
 import { compareJourney, parseExpected, type JourneyComparison } from '../lib/expected';
 import { figure } from '../lib/report';
@@ -15,12 +15,29 @@ import { ROOT } from '../lib/servers';
 
 export const EXPECTED_FILE = join(__dirname, '..', 'expected-requests.md');
 
-interface LoggedRequest {
+/** One line of the journeys' log: a request, or (with `outcome`) how a journey ended. */
+interface LoggedLine {
   file: string;
   test: string;
-  method: string;
-  url: string;
-  body: string | null;
+  method?: string;
+  url?: string;
+  body?: string | null;
+  outcome?: 'passed' | 'failed';
+}
+
+const lines = (log: string): LoggedLine[] =>
+  log
+    .split('\n')
+    .filter((l) => l.trim() !== '')
+    .map((l) => JSON.parse(l) as LoggedLine);
+
+/** Journey files with a journey that did not end as expected: their counts are partial. */
+export function failedFiles(log: string): Set<string> {
+  return new Set(
+    lines(log)
+      .filter((l) => l.outcome === 'failed')
+      .map((l) => l.file),
+  );
 }
 
 /** File downloads and pictures depend on what the browser keeps and what the list draws. */
@@ -35,9 +52,8 @@ export function countRequests(
   by: 'file' | 'test' = 'file',
 ): Map<string, Map<string, number>> {
   const out = new Map<string, Map<string, number>>();
-  for (const line of log.split('\n')) {
-    if (line.trim() === '') continue;
-    const r = JSON.parse(line) as LoggedRequest;
+  for (const r of lines(log)) {
+    if (r.method === undefined || r.url === undefined) continue;
     const endpoint = endpointOf(r.method, r.url, r.body);
     const group = by === 'file' ? r.file : `${r.file} › ${r.test}`;
     const counts = out.get(group) ?? new Map<string, number>();
@@ -48,16 +64,14 @@ export function countRequests(
 }
 
 export async function measureRequests(ctx: BenchContext): Promise<void> {
-  const dir = join(BUILD_DIR, 'journeys');
-  if (!ctx.options.reuseBuild || !existsSync(join(dir, 'index.html'))) {
-    await exportJourneyBuild(PORTS.journeyApi, dir);
-  }
+  // The build step exports it with the others; a run without that step builds it once.
+  const dir = JOURNEY_BUILD;
+  if (!existsSync(join(dir, 'index.html'))) await exportJourneyBuild(PORTS.journeyApi, dir);
   const work = join(BUILD_DIR, 'requests');
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
   const log = join(work, 'requests.jsonl');
-  const report = join(work, 'report.json');
-  const run = spawnSync('npx', ['playwright', 'test', '--reporter=json'], {
+  const run = spawnSync('npx', ['playwright', 'test', '--reporter=dot'], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -65,26 +79,15 @@ export async function measureRequests(ctx: BenchContext): Promise<void> {
       E2E_WEB_PORT: String(PORTS.journeyWeb),
       E2E_BUILD_DIR: dir,
       E2E_REQUEST_LOG: log,
-      PLAYWRIGHT_JSON_OUTPUT_NAME: report,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const failed = new Set<string>();
-  if (existsSync(report)) {
-    type Suite = { file?: string; suites?: Suite[]; specs?: { ok: boolean; file: string }[] };
-    const visit = (s: Suite) => {
-      for (const spec of s.specs ?? [])
-        if (!spec.ok) failed.add(spec.file.split('/').pop() ?? spec.file);
-      for (const child of s.suites ?? []) visit(child);
-    };
-    for (const s of (JSON.parse(readFileSync(report, 'utf8')) as { suites: Suite[] }).suites)
-      visit(s);
-  } else if (run.status !== 0) {
-    throw new Error(`the journeys did not run (playwright ended with ${run.status})`);
+  if (!existsSync(log)) {
+    throw new Error(`the journeys logged nothing (playwright ended with ${run.status})`);
   }
-
-  const logged = existsSync(log) ? readFileSync(log, 'utf8') : '';
+  const logged = readFileSync(log, 'utf8');
   const actual = countRequests(logged);
+  const failed = failedFiles(logged);
   const expected = parseExpected(readFileSync(EXPECTED_FILE, 'utf8'));
   const files = [...new Set([...actual.keys(), ...expected.keys()])].sort();
   const comparisons: JourneyComparison[] = files.map((file) =>

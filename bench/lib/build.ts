@@ -6,6 +6,8 @@ import { ROOT } from './servers';
 
 export const BLANK_DIR = join(ROOT, 'bench', 'blank');
 export const BUILD_DIR = join(ROOT, 'dist', 'bench');
+/** The journeys' web build, pointed at their own platform server. */
+export const JOURNEY_BUILD = join(BUILD_DIR, 'journeys');
 
 export interface Build {
   name: 'app' | 'blank';
@@ -41,7 +43,10 @@ function run(args: string[], env: Record<string, string>): Promise<void> {
   });
 }
 
-/** One export; the app points at the bench's platform server. */
+/**
+ * One export; the app points at the bench's platform server. Metro's cache is keyed by the
+ * EXPO_PUBLIC_* settings (metro.config.js), so a warm cache cannot hand back another build's.
+ */
 export function exportBuild(build: Build, apiHost: string): Promise<void> {
   const project = build.name === 'blank' ? [BLANK_DIR] : [];
   const env: Record<string, string> =
@@ -55,7 +60,6 @@ export function exportBuild(build: Build, apiHost: string): Promise<void> {
       '--platform',
       build.platform,
       '--source-maps',
-      '--clear',
       '--output-dir',
       build.dir,
       ...project,

@@ -22,6 +22,8 @@ export interface BenchContext {
   appUrl: string;
   blankUrl: string;
   session: Session;
+  /** The same tenant with the expired lease in scope. */
+  expiredSession: Session;
   /** The Home balance's label once the summary has arrived, e.g. "Balance £3,100". */
   balanceLabel: string;
   figures: Figure[];
@@ -32,7 +34,7 @@ export interface BenchContext {
 }
 
 /** Signs the demo tenant in against the bench's server and fetches what the app would store. */
-export async function signInDemo(apiHost: string): Promise<Session> {
+export async function signInDemo(apiHost: string, status = 'active'): Promise<Session> {
   const post = await fetch(`${apiHost}/api/v2/auth/login/mobile`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -49,9 +51,9 @@ export async function signInDemo(apiHost: string): Promise<Session> {
     user: unknown;
     tenant: { leases?: { id: number; status: string }[] };
   };
-  const active = body.tenant.leases?.find((l) => l.status === 'active');
-  if (!active) throw new Error('the demo tenant has no active lease');
-  const lease = await fetch(`${apiHost}/api/v2/portal/lease-history/${active.id}`, {
+  const chosen = body.tenant.leases?.find((l) => l.status === status);
+  if (!chosen) throw new Error(`the demo tenant has no ${status} lease`);
+  const lease = await fetch(`${apiHost}/api/v2/portal/lease-history/${chosen.id}`, {
     headers: { Authorization: `Bearer ${body.token.token}` },
   });
   return {

@@ -97,6 +97,23 @@ describe('the journeys request log', () => {
     assert.deepEqual([...countRequests(log, 'test').keys()], ['a.e2e.ts › one', 'a.e2e.ts › two']);
   });
 
+  it('names the files of journeys that failed, and an outcome line is no request', async () => {
+    const { countRequests, failedFiles } = await import('../figures/requests');
+    const log = [
+      JSON.stringify({ file: 'a.e2e.ts', test: 'one', outcome: 'passed' }),
+      JSON.stringify({ file: 'b.e2e.ts', test: 'two', outcome: 'failed' }),
+      JSON.stringify({
+        file: 'b.e2e.ts',
+        test: 'two',
+        method: 'HEAD',
+        url: 'http://127.0.0.1:1/api/v2',
+        body: null,
+      }),
+    ].join('\n');
+    assert.deepEqual([...failedFiles(log)], ['b.e2e.ts']);
+    assert.deepEqual([...countRequests(log).keys()], ['b.e2e.ts']);
+  });
+
   it('names only endpoints the server declares in bench/expected-requests.md', async () => {
     const { readFileSync } = await import('node:fs');
     const { join } = await import('node:path');

@@ -210,8 +210,12 @@
     });
   };
 
-  /** Resolves with the epoch ms at the frame in which an element showing `text` is on screen. */
-  bench.whenShown = (text) => {
+  /**
+   * Resolves with the epoch ms at the frame in which an element showing `text` is on screen, or
+   * with null once `timeoutMs` have passed without it.
+   */
+  bench.whenShown = (text, timeoutMs = 5000) => {
+    const started = now();
     let candidates = [];
     const find = () => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -227,7 +231,11 @@
     candidates = find();
     return everyFrame(() => {
       if (candidates.some((el) => !el.isConnected)) candidates = find();
-      if (!candidates.some(visible)) return undefined;
+      if (!candidates.some(visible)) {
+        if (now() - started < timeoutMs) return undefined;
+        observer.disconnect();
+        return null;
+      }
       observer.disconnect();
       return epoch();
     });

@@ -71,6 +71,10 @@ export class NetTracker {
     return { requests, bytes };
   }
 
+  pending(): string[] {
+    return [...this.inFlight].map((id) => this.sent.get(id)?.url ?? id);
+  }
+
   /** Resolves once nothing has been in flight for `quietMs`; false if that took too long. */
   async settle(quietMs: number, timeoutMs = 20_000): Promise<boolean> {
     const until = Date.now() + timeoutMs;

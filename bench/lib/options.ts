@@ -26,7 +26,7 @@ export interface BenchOptions {
 
 export const DEFAULT_OPTIONS: BenchOptions = {
   runs: 7,
-  pagingParallel: 14,
+  pagingParallel: 21,
   sizes: [50, 2000],
   parts: new Set(PARTS),
   reuseBuild: false,
@@ -34,7 +34,7 @@ export const DEFAULT_OPTIONS: BenchOptions = {
 
 export const USAGE = `npm run bench -- [options]
   --runs N             runs per figure (default 7)
-  --paging-parallel N  pages paging long lists at once (default 14)
+  --paging-parallel N  pages paging long lists at once (default 21)
   --sizes A,B          record counts of the long lists (default 50,2000)
   --only P,Q           only these parts: ${PARTS.join(', ')}
   --skip P,Q           all parts but these

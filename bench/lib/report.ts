@@ -116,3 +116,42 @@ export function writeResults(sections: Record<string, unknown>): void {
     : {};
   writeFileSync(RESULTS, JSON.stringify({ ...previous, ...sections }, null, 2) + '\n');
 }
+
+export interface MicroRow {
+  name: string;
+  unit: string;
+  median: number;
+  p95: number;
+  samples: number;
+}
+
+/** The groups that the jest benchmarks (bench/*.bench.ts) merged into results.json. */
+export function readMicroGroups(): Record<string, MicroRow[]> {
+  if (!existsSync(RESULTS)) return {};
+  const all = JSON.parse(readFileSync(RESULTS, 'utf8')) as Record<string, unknown>;
+  const out: Record<string, MicroRow[]> = {};
+  for (const [group, value] of Object.entries(all)) {
+    const rows = (value as { rows?: unknown } | null)?.rows;
+    if (Array.isArray(rows)) out[group] = rows as MicroRow[];
+  }
+  return out;
+}
+
+export function renderMicroTable(groups: Record<string, MicroRow[]>): string {
+  const rows: string[][] = [];
+  for (const [group, list] of Object.entries(groups)) {
+    rows.push([`[${group}]`, '', '', '']);
+    for (const r of list) {
+      const digits = r.unit === 'bytes' ? 0 : 2;
+      rows.push([`  ${r.name}`, r.median.toFixed(digits), r.p95.toFixed(digits), r.unit]);
+    }
+  }
+  const header = ['Benchmark', 'Median', 'p95', 'Unit'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join(' | ')
+      .trimEnd();
+  return [line(header), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.map(line)].join('\n');
+}

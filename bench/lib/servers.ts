@@ -55,7 +55,7 @@ function start(script: string, env: Record<string, string>, ready: string): Prom
 export function startPlatform(port: number): Promise<Running> {
   return start(
     'server/main.ts',
-    { PORT: String(port), LOG: '0' },
+    { PORT: String(port), LOG: '0', DEV_CONTROLS: '1' },
     `http://127.0.0.1:${port}/health`,
   );
 }
@@ -73,10 +73,12 @@ export class Dev {
   constructor(readonly host: string) {}
 
   async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    // The dev controls take JSON only: every call but a read carries a JSON body.
+    const json = method === 'GET' ? undefined : (body ?? {});
     const res = await fetch(`${this.host}/__dev${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: json === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: json === undefined ? undefined : JSON.stringify(json),
     });
     if (!res.ok)
       throw new Error(`${method} /__dev${path} answered ${res.status}: ${await res.text()}`);

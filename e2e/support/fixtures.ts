@@ -95,7 +95,7 @@ export async function skipOnboarding(page: Page) {
 
 export const test = base.extend<{ dev: DevControls }>({
   // With E2E_REQUEST_LOG set (by `npm run bench`), every request the journey's pages send to the
-  // platform server is appended to that file, one JSON line each.
+  // platform server is appended to that file, one JSON line each, and then how the journey ended.
   context: async ({ context }, provide, testInfo) => {
     const log = process.env.E2E_REQUEST_LOG;
     if (log) {
@@ -113,6 +113,12 @@ export const test = base.extend<{ dev: DevControls }>({
       });
     }
     await provide(context);
+    if (log) {
+      // A journey that did not end as it should leaves partial counts.
+      const outcome = testInfo.status === testInfo.expectedStatus ? 'passed' : 'failed';
+      const line = { file: basename(testInfo.file), test: testInfo.title, outcome };
+      appendFileSync(log, JSON.stringify(line) + '\n');
+    }
   },
   dev: async ({}, provide) => {
     const dev = new DevControls(E2E_API_HOST);

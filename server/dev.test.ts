@@ -161,3 +161,76 @@ describe('demo controls', () => {
     assert.equal(res.status, 404);
   });
 });
+
+describe('seed control', () => {
+  type Page = { data: { id: number; userId?: number; text?: string; status?: string }[]; meta: { total: number; lastPage: number } };
+  const seed = (body: Record<string, unknown>) => call(`${server.url}/__dev/seed`, { method: 'POST', json: body });
+  const lease = SEED_IDS.activeLease;
+
+  it('fills each list of the lease with the asked number of records, paged like the seed', async () => {
+    const res = await seed({ payments: 50, maintenance: 45, conversations: 41, messages: 500 });
+    assert.equal(res.status, 200);
+    const conversationId = res.body.messages && (res.body.messages as { conversationId: number }).conversationId;
+
+    const payments = await call<Page>(`${api}/portal/lease-payments/${lease}?page=3`, { token });
+    assert.deepEqual([payments.body.meta.total, payments.body.meta.lastPage, payments.body.data.length], [50, 3, 10]);
+    const requests = await call<Page>(`${api}/portal/maintenance/${lease}?page=1`, { token });
+    assert.equal(requests.body.meta.total, 45);
+    // The list screen shows only the four known statuses: every generated request has one.
+    assert.ok(requests.body.data.every((r) => ['todo', 'in_progress', 'complete', 'postponed'].includes(String(r.status))));
+    const chats = await call<{ conversations: Page }>(`${api}/portal/chats/mobile/${lease}?page=1`, { token });
+    assert.equal(chats.body.conversations.meta.total, 41);
+    assert.equal(chats.body.conversations.data[0].id, conversationId);
+
+    const last = await call<Page>(`${api}/communication/messages/${conversationId}?page=25`, { token });
+    assert.deepEqual([last.body.meta.total, last.body.meta.lastPage, last.body.data.length], [500, 25, 20]);
+    // Oldest first, so the thread's newest message is the last of the last page.
+    assert.equal(last.body.data.at(-1)?.text, 'Message 500');
+    assert.deepEqual(new Set(last.body.data.map((m) => m.userId)), new Set([DEMO_USERS.tenant.id, SEED_IDS.landlordUser]));
+  });
+
+  it('leaves the kinds it was not given as they are, and reset brings the seed back', async () => {
+    await seed({ payments: 2000 });
+    const requests = await call<Page>(`${api}/portal/maintenance/${lease}?page=1`, { token });
+    const messages = await call<Page>(`${api}/communication/messages/${SEED_IDS.chatWithMessages}?page=1`, { token });
+    assert.deepEqual([requests.body.meta.total, messages.body.meta.total], [23, 25]);
+    const big = await call<Page>(`${api}/portal/lease-payments/${lease}?page=1`, { token });
+    assert.deepEqual([big.body.meta.total, big.body.meta.lastPage], [2000, 100]);
+    // Other leases keep their own payments.
+    const expired = await call<Page>(`${api}/portal/lease-payments/${SEED_IDS.expiredLease}?page=1`, { token });
+    assert.equal(expired.body.meta.total, 5);
+
+    await call(`${server.url}/__dev/reset`, { method: 'POST', json: {} });
+    const back = await call<Page>(`${api}/portal/lease-payments/${lease}?page=1`, { token: await signIn(server) });
+    assert.equal(back.body.meta.total, 45);
+  });
+
+  it('puts the messages in the lease first conversation unless told which', async () => {
+    const plain = await seed({ messages: 30 });
+    assert.deepEqual(plain.body.messages, { conversationId: SEED_IDS.chatWithMessages, count: 30 });
+    const named = await seed({ messages: 3, conversationId: SEED_IDS.chatWithoutMessages });
+    assert.deepEqual(named.body.messages, { conversationId: SEED_IDS.chatWithoutMessages, count: 3 });
+    const emptied = await seed({ messages: 0 });
+    const list = await call<Page>(`${api}/communication/messages/${SEED_IDS.chatWithMessages}?page=1`, { token });
+    assert.deepEqual([emptied.status, list.body.meta.total], [200, 0]);
+  });
+
+  const refusals: [string, Record<string, unknown>, number][] = [
+    ['a count above the limit', { payments: 5001 }, 400],
+    ['a negative count', { messages: -1 }, 400],
+    ['a count that is not a whole number', { maintenance: 2.5 }, 400],
+    ['an unknown lease', { leaseId: 999, payments: 5 }, 404],
+    ['a conversation of another lease', { payments: 5, messages: 5, conversationId: 303 }, 404],
+    ['a conversation that the same request replaces', { payments: 5, conversations: 2, conversationId: 301 }, 404],
+    ['messages for a lease without conversations', { leaseId: SEED_IDS.noActiveLeases[0], payments: 5, messages: 5 }, 404],
+  ];
+  for (const [what, body, status] of refusals) {
+    it(`refuses ${what} and changes nothing`, async () => {
+      const res = await seed(body);
+      assert.equal(res.status, status);
+      const payments = await call<Page>(`${api}/portal/lease-payments/${lease}?page=1`, { token });
+      const messages = await call<Page>(`${api}/communication/messages/${SEED_IDS.chatWithMessages}?page=1`, { token });
+      assert.deepEqual([payments.body.meta.total, messages.body.meta.total], [45, 25]);
+    });
+  }
+});

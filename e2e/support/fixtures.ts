@@ -1,6 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import type { Fault } from '../../src/test/server';
 import { E2E_API_HOST } from './ports';
 import { SecretsWatch } from './secrets';
@@ -95,6 +95,32 @@ export async function skipOnboarding(page: Page) {
 }
 
 export const test = base.extend<{ dev: DevControls; secrets: SecretsWatch }>({
+  // With E2E_REQUEST_LOG set (by `npm run bench`), every request the journey's pages send to the
+  // platform server is appended to that file, one JSON line each, and then how the journey ended.
+  context: async ({ context }, provide, testInfo) => {
+    const log = process.env.E2E_REQUEST_LOG;
+    if (log) {
+      context.on('request', (req) => {
+        if (!req.url().startsWith(E2E_API_HOST)) return;
+        const line = {
+          file: basename(testInfo.file),
+          test: testInfo.title,
+          method: req.method(),
+          url: req.url(),
+          // Only the live channel's subscription body says which channel it is for.
+          body: req.url().includes('/__transmit/') ? req.postData() : null,
+        };
+        appendFileSync(log, JSON.stringify(line) + '\n');
+      });
+    }
+    await provide(context);
+    if (log) {
+      // A journey that did not end as it should leaves partial counts.
+      const outcome = testInfo.status === testInfo.expectedStatus ? 'passed' : 'failed';
+      const line = { file: basename(testInfo.file), test: testInfo.title, outcome };
+      appendFileSync(log, JSON.stringify(line) + '\n');
+    }
+  },
   // Every journey, from its first page to its last, lets no token or password out of the app.
   secrets: [
     async ({ context }, provide) => {

@@ -15,6 +15,7 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wav': 'audio/wav',
   '.ico': 'image/x-icon',
 };
@@ -28,7 +29,13 @@ createServer((req, res) => {
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+  const type = extname(file);
+  res.writeHead(200, {
+    'Content-Type': types[type] ?? 'application/octet-stream',
+    // As a web host would: the page is asked for afresh, the files it names may be kept. A file
+    // the browser may not keep is fetched again even when the page has just preloaded it.
+    'Cache-Control': type === '.html' ? 'no-cache' : 'max-age=3600',
+  });
   createReadStream(file).pipe(res);
 }).listen(port, '127.0.0.1', () => {
   console.log(`web app on http://127.0.0.1:${port}`);

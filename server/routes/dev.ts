@@ -9,6 +9,7 @@ import { faultSchema } from '../faults';
 import { readJsonBody } from '../guards';
 import { fail } from '../http';
 import { postMessage } from '../publish';
+import { MAX_BULK, seedBulk } from '../seed-bulk';
 import { sseResponse, type SseWriter } from '../sse';
 
 const landlordMessageSchema = z.object({
@@ -21,6 +22,16 @@ const broadcastSchema = z.object({
   message: z.string().min(1),
   orgId: z.number().int().optional(),
   propertyId: z.number().int().optional(),
+});
+
+const count = z.number().int().min(0).max(MAX_BULK).optional();
+const bulkSchema = z.object({
+  leaseId: z.number().int().optional(),
+  payments: count,
+  maintenance: count,
+  conversations: count,
+  messages: count,
+  conversationId: z.number().int().optional(),
 });
 
 const pushSchema = z.object({
@@ -42,6 +53,15 @@ export function devRoutes(ctx: ServerContext, options: { keepAliveMs: number }) 
   app.post('/__dev/reset', (c) => {
     ctx.reset();
     return c.json({ message: 'Back to the seed' });
+  });
+
+  // Long lists for measuring: generated payments, requests, conversations and messages.
+  app.post('/__dev/seed', async (c) => {
+    const input = await parse(c, bulkSchema);
+    if (typeof input === 'string') return fail(c, 400, input);
+    const result = seedBulk(ctx, input);
+    if (typeof result === 'string') return fail(c, 404, result);
+    return c.json(result);
   });
 
   app.get('/__dev/faults', (c) => c.json({ faults: ctx.faults.pending() }));

@@ -1,8 +1,14 @@
 import { renderHook } from '@testing-library/react-native';
 import PostHog from 'posthog-react-native';
 
+import { recordLog } from './log';
 import { ANALYTICS_EVENTS, handleAnalytics, posthog, useTrackScreenView } from './analytics';
-import { createAnalyticsClient, type AnalyticsClient } from './platform/analyticsClient';
+import {
+  createAnalyticsClient,
+  loadBuildAnalytics,
+  type AnalyticsClient,
+} from './platform/analyticsClient';
+import { startAnalyticsService } from './platform/analyticsService';
 
 // The real client, on a stand-in of the service's library.
 jest.unmock('./platform/analyticsClient');
@@ -31,8 +37,17 @@ describe('analytics client', () => {
     expect(posthogCapture).not.toHaveBeenCalled();
   });
 
-  it('is created from the key and host and sends events by name only', () => {
-    const client = createAnalyticsClient('phc_project', 'https://ph.example.com');
+  it('leaves the library unloaded in a build without a key', async () => {
+    await expect(loadBuildAnalytics()).resolves.toBeNull();
+  });
+
+  it('is created from the key and host and sends events by name only', async () => {
+    const client = createAnalyticsClient(
+      'phc_project',
+      'https://ph.example.com',
+      async () => startAnalyticsService,
+    );
+    await client?.ready;
     expect(PostHogMock).toHaveBeenCalledWith(
       'phc_project',
       expect.objectContaining({ host: 'https://ph.example.com', captureAppLifecycleEvents: false }),
@@ -40,6 +55,39 @@ describe('analytics client', () => {
     handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_SAVED, client);
     expect(posthogCapture).toHaveBeenCalledTimes(1);
     expect(posthogCapture.mock.calls[0]).toEqual(['payments_statement_saved']);
+  });
+
+  it('sends what was recorded while the library loaded, in order, once it is there', async () => {
+    let arrive: (start: typeof startAnalyticsService) => void = () => undefined;
+    const client = createAnalyticsClient(
+      'phc_project',
+      '',
+      () => new Promise((resolve) => (arrive = resolve)),
+    );
+    handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_SCREEN_VIEWED, client);
+    handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_ATTEMPTED, client);
+    expect(PostHogMock).not.toHaveBeenCalled();
+    arrive(startAnalyticsService);
+    await client?.ready;
+    handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_SUCCESS, client);
+    expect(posthogCapture.mock.calls).toEqual([
+      ['auth_login_screen_viewed'],
+      ['auth_login_attempted'],
+      ['auth_login_success'],
+    ]);
+  });
+
+  it('stays quiet when the library fails to load, and drops later events', async () => {
+    const log = recordLog();
+    const client = createAnalyticsClient('phc_project', '', () =>
+      Promise.reject(new Error('chunk failed')),
+    );
+    handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_ATTEMPTED, client);
+    await client?.ready;
+    expect(() => handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_FAILED, client)).not.toThrow();
+    expect(posthogCapture).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([['log', 'ANALYTICS ERR', 'chunk failed']]);
+    log.stop();
   });
 });
 

@@ -49,15 +49,15 @@ describe("the journeys' recorder", () => {
   it('starts crash reporting without a DSN, with envelopes going to the recorder', async () => {
     const sink = jest.fn();
     (globalThis as Record<string, unknown>).__kivantaRecord = sink;
-    load(true).crash.initCrashReporting('');
+    await load(true).crash.initCrashReporting('');
     const options = jest.mocked(Sentry.init).mock.calls[0][0];
     const transport = options.transport!({} as never);
     await transport.send(['header', [['item', { message: 'failed' }]]] as never);
     expect(sink).toHaveBeenCalledWith('crash', expect.stringContaining('"message":"failed"'));
   });
 
-  it('leaves crash reporting off in an ordinary build without a DSN', () => {
-    load(false).crash.initCrashReporting('');
+  it('leaves crash reporting off in an ordinary build without a DSN', async () => {
+    await load(false).crash.initCrashReporting('');
     expect(Sentry.init).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { errMessage } from './config';
 import { onEvent, removeAllListeners } from './events';
 import * as push from './platform/push';
+import { provideSheetManager } from '../ui/sheets/show';
 import {
   checkNotificationPermission,
   errorHandler,
@@ -155,6 +156,8 @@ describe('notices', () => {
 
 describe('push permission', () => {
   const showSheet = jest.spyOn(SheetManager, 'show');
+  // No sheet host is drawn here; the library's manager is handed over as the host would.
+  provideSheetManager(SheetManager);
   afterEach(() => showSheet.mockReset());
 
   it.each([

@@ -9,9 +9,4 @@ export const FONT_FAMILY = {
 export type FontFamily = (typeof FONT_FAMILY)[keyof typeof FONT_FAMILY];
 
 /** Hand this to expo-font's `loadAsync`/`useFonts`. */
-export const FONT_FILES: Record<FontFamily, number> = {
-  'PlusJakartaSans-Regular': require('../../assets/fonts/PlusJakartaSans-Regular.ttf'),
-  'PlusJakartaSans-Medium': require('../../assets/fonts/PlusJakartaSans-Medium.ttf'),
-  'PlusJakartaSans-SemiBold': require('../../assets/fonts/PlusJakartaSans-SemiBold.ttf'),
-  'PlusJakartaSans-Bold': require('../../assets/fonts/PlusJakartaSans-Bold.ttf'),
-};
+export { FONT_FILES } from './platform/fontFiles';

@@ -2,8 +2,7 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '../../ui/platform/keyboard';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -12,7 +11,6 @@ import {
 
 import { FONT_FILES } from '../../ui/fonts';
 import { buildSettings } from '../config';
-import { registerFeatureSheets } from '../navigation/sheets';
 import { initPush, requestPushPermission } from '../platform/push';
 import { store } from '../store';
 import { AppRoot } from './AppRoot';
@@ -25,9 +23,6 @@ function startMetrics(): Metrics {
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
-
-// Every sheet id must be known before the first screen is drawn.
-registerFeatureSheets();
 
 /** Starts the push service once; an empty app id leaves it off. */
 export function startPush(appId: string = buildSettings.pushAppId): void {
@@ -53,13 +48,11 @@ export function App() {
   if (!fontsLoaded && !fontError) return <View style={styles.fill} />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <KeyboardProvider>
-          <AppRoot store={store} queryClient={queryClient} />
-        </KeyboardProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      <KeyboardProvider>
+        <AppRoot store={store} queryClient={queryClient} />
+      </KeyboardProvider>
+    </SafeAreaProvider>
   );
 }
 

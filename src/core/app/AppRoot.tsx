@@ -1,4 +1,4 @@
-/** The store, the query cache and the notice host around `MainApp`, which holds the sheet host. */
+/** The store, the query cache and the notice host around `MainApp`; the sheet host comes with the signed-in part. */
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 
@@ -16,7 +16,6 @@ export function AppRoot({ store, queryClient }: AppRootProps) {
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
         <ToastHost>
-          {/* MainApp draws the sheet host inside its error boundary. */}
           <MainApp />
         </ToastHost>
       </QueryClientProvider>

@@ -10,7 +10,7 @@ import { openSheet, pressAndSettle, settleSheets } from '../../test/interact';
 import { askConfirmation } from '../../ui/sheets';
 import { emitEvent, listenerCount, onEvent } from '../events';
 import * as network from '../platform/network';
-import { makeStore, toggleTheme, type AppStore } from '../store';
+import { makeStore, toggleAuth, toggleTheme, type AppStore } from '../store';
 import { MainApp } from './MainApp';
 import { crashSwitch } from './testing/mockScreens';
 import { ToastHost } from './ToastHost';
@@ -209,7 +209,7 @@ describe('MainApp', () => {
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
   });
 
-  it('a sheet that fails to draw shows the error page too, and sheets open again after Login', async () => {
+  it('a sheet that fails to draw shows the error page too, and sheets open again once signed in again', async () => {
     expectCrashReport();
     registerSheet('failing-sheet', () => {
       throw new Error('drawing failed');
@@ -225,6 +225,11 @@ describe('MainApp', () => {
     expect(await screen.findByText('Login screen')).toBeTruthy();
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
 
+    // Sheets belong to the signed-in screens: the next sign-in brings them back.
+    await act(async () => {
+      store.dispatch(toggleAuth(true));
+    });
+    await screen.findByText('Home screen');
     const { answer } = await openSheet(
       () => askConfirmation({ title: 'Still here', message: 'Sheets open again' }),
       'Sheets open again',

@@ -8,6 +8,6 @@ import { initCrashReporting } from '../platform/crash';
 // Failed requests are handled by the screens; the development overlay need not repeat them.
 LogBox.ignoreLogs(['Network Error', 'Request failed with status code', 'AxiosError']);
 
-initCrashReporting(buildSettings.sentryDsn);
+void initCrashReporting(buildSettings.sentryDsn);
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -4,6 +4,7 @@ import { OneSignal } from 'react-native-onesignal';
 
 import { getAccessToken } from '../../services/http';
 import { fakeSession } from '../../test/factories';
+import { provideSheetManager } from '../../ui/sheets/show';
 import * as push from '../platform/push';
 import { makeStore, saveUser, toggleAuth, type AppStore } from '../store';
 import { endSession, handleLogout, LOGOUT_DELAY_MS, type LogoutOptions } from './handleLogout';
@@ -12,6 +13,8 @@ import { sentEvents as events } from '../../test/analytics';
 
 let store: AppStore;
 const showSheet = jest.spyOn(SheetManager, 'show');
+// No sheet host is drawn here; the library's manager is handed over as the host would.
+provideSheetManager(SheetManager);
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -20,6 +20,19 @@ describe('playNotificationSound', () => {
     expect(player.play).toHaveBeenCalledTimes(1);
   });
 
+  it('loads nothing at start, then one player on the first notification, reused after', async () => {
+    let fresh!: { audio: typeof audio; sound: typeof import('./sound') };
+    jest.isolateModules(() => {
+      fresh = { audio: require('expo-audio'), sound: require('./sound') };
+    });
+    await settle();
+    expect(fresh.audio.createAudioPlayer).not.toHaveBeenCalled();
+    await fresh.sound.playNotificationSound();
+    await fresh.sound.playNotificationSound();
+    expect(fresh.audio.createAudioPlayer).toHaveBeenCalledTimes(1);
+    expect(fresh.audio.setAudioModeAsync).toHaveBeenCalledTimes(2);
+  });
+
   it('hands a failed seek to its caller instead of leaving it unheard', async () => {
     player.seekTo.mockRejectedValueOnce(new Error('no audio device'));
     await expect(playNotificationSound()).rejects.toThrow('no audio device');

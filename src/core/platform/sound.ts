@@ -1,26 +1,32 @@
 /** Notification sound and device vibration. */
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 import { Vibration } from 'react-native';
 
-const notificationAsset: number = require('../../../assets/notification.wav');
+// The audio library and the sound file load on the first notification, not at start.
+let player: Promise<{ audio: typeof import('expo-audio'); player: AudioPlayer }> | null = null;
 
-let player: AudioPlayer | null = null;
-
-/** Loads the notification sound once; later calls reuse the same player. */
-export function loadNotificationSound(): void {
-  if (!player) player = createAudioPlayer(notificationAsset);
+function loadPlayer() {
+  player ??= import('expo-audio').then((audio) => ({
+    audio,
+    player: audio.createAudioPlayer(require('../../../assets/notification.wav') as number),
+  }));
+  // A failed load is tried again on the next notification.
+  player.catch(() => {
+    player = null;
+  });
+  return player;
 }
 
 /** Plays the notification sound, letting it play in the background and ducking other audio. */
 export async function playNotificationSound(): Promise<void> {
-  await setAudioModeAsync({
+  const { audio, player: sound } = await loadPlayer();
+  await audio.setAudioModeAsync({
     shouldPlayInBackground: true,
     interruptionMode: 'duckOthers',
   });
-  loadNotificationSound();
-  // From the start, once the player is there: a seek that fails reaches the caller.
-  await player?.seekTo(0);
-  player?.play();
+  // From the start: a seek that fails reaches the caller.
+  await sound.seekTo(0);
+  sound.play();
 }
 
 export function vibrate(ms: number): void {

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import type { AuthenticatedScreenProps } from '../../core/navigation/types';

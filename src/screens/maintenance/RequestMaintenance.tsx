@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { maintenanceCategories, type MaintenanceCategory } from '../../core/config';

@@ -10,10 +10,10 @@ import { recordRequests } from '../../test/requestLog';
 import { filterPayments, usePaymentsList } from './usePaymentsList';
 
 /**
- * A server whose answers differ on every call: each page carries the call's number, so no
- * refetch ever brings back the data already held.
+ * A server whose answers differ on every call (each page carries the call's number, so no
+ * refetch ever brings back the data already held), or, steady, the same answer every time.
  */
-function changingServer(lastPage: number) {
+function changingServer(lastPage: number, steady = false) {
   const calls: string[] = [];
   let n = 0;
   const server: Server = createServer((req, res) => {
@@ -21,8 +21,8 @@ function changingServer(lastPage: number) {
     calls.push(`page ${page}`);
     n += 1;
     const data = [
-      { id: `${page}-a`, status: 'paid', call: n },
-      { id: `${page}-b`, status: 'unpaid', call: n },
+      { id: `${page}-a`, status: 'paid', call: steady ? 0 : n },
+      { id: `${page}-b`, status: 'unpaid', call: steady ? 0 : n },
     ];
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify({ data, meta: { currentPage: page, lastPage } }));
@@ -38,8 +38,8 @@ afterAll(() => {
   authInstance.defaults.baseURL = previousBase;
 });
 
-async function start(lastPage: number) {
-  const fake = changingServer(lastPage);
+async function start(lastPage: number, steady = false) {
+  const fake = changingServer(lastPage, steady);
   await new Promise<void>((done) => fake.server.listen(0, '127.0.0.1', done));
   const { port } = fake.server.address() as AddressInfo;
   authInstance.defaults.baseURL = `http://127.0.0.1:${port}/api/v2`;
@@ -56,6 +56,24 @@ function wrapper() {
 const requests = recordRequests();
 /** Waits until nothing is out and nothing follows; a refetch loop fails it. */
 const settle = () => requests.settled();
+
+describe('usePaymentsList against a server whose answers do not change', () => {
+  let fake: Awaited<ReturnType<typeof start>>;
+  afterEach(() => new Promise<void>((done) => fake.server.close(() => done())));
+
+  it('an equal answer ends the cycle: page 1 twice on creation, each page once after a next page', async () => {
+    fake = await start(2, true);
+    const { result } = await renderHook(() => usePaymentsList(101), { wrapper: wrapper() });
+    await settle();
+    expect(fake.calls).toEqual(['page 1', 'page 1']);
+
+    fake.calls.length = 0;
+    await act(async () => result.current.loadMore());
+    await settle();
+    expect(fake.calls).toEqual(['page 2', 'page 1', 'page 2']);
+    expect(result.current.shown.map((p) => p.id)).toEqual(['1-a', '1-b', '2-a', '2-b']);
+  });
+});
 
 describe('filterPayments', () => {
   const rows = [
@@ -76,13 +94,13 @@ describe('usePaymentsList against a server that changes every answer', () => {
   let fake: Awaited<ReturnType<typeof start>>;
   afterEach(() => new Promise<void>((done) => fake.server.close(() => done())));
 
-  it('asks for page 1 twice on creation and then stops', async () => {
+  it('on creation: page 1, its refetch, one more because that changed the data, then stops', async () => {
     fake = await start(3);
     const { result } = await renderHook(() => usePaymentsList(101), { wrapper: wrapper() });
     await settle();
-    expect(fake.calls).toEqual(['page 1', 'page 1']);
+    expect(fake.calls).toEqual(['page 1', 'page 1', 'page 1']);
     expect(result.current.shown.map((p) => p.id)).toEqual(['1-a', '1-b']);
-    expect(result.current.shown[0].call).toBe(2);
+    expect(result.current.shown[0].call).toBe(3);
   });
 
   it('never looks empty and idle while the first page and its refetch load', async () => {
@@ -102,7 +120,7 @@ describe('usePaymentsList against a server that changes every answer', () => {
     expect(seen[seen.length - 1]).toEqual({ rows: 2, fetching: false });
   });
 
-  it('refetches every page once after each next page, then stops', async () => {
+  it('refetches every page after each next page, once more as the data changed, then stops', async () => {
     fake = await start(3);
     const { result } = await renderHook(() => usePaymentsList(101), { wrapper: wrapper() });
     await settle();
@@ -110,12 +128,16 @@ describe('usePaymentsList against a server that changes every answer', () => {
 
     await act(async () => result.current.loadMore());
     await settle();
-    expect(fake.calls).toEqual(['page 2', 'page 1', 'page 2']);
+    expect(fake.calls).toEqual(['page 2', 'page 1', 'page 2', 'page 1', 'page 2']);
 
     fake.calls.length = 0;
     await act(async () => result.current.loadMore());
     await settle();
-    expect(fake.calls).toEqual(['page 3', 'page 1', 'page 2', 'page 3']);
+    expect(fake.calls).toEqual([
+      'page 3',
+      ...['page 1', 'page 2', 'page 3'],
+      ...['page 1', 'page 2', 'page 3'],
+    ]);
     expect(result.current.shown).toHaveLength(6);
 
     // Past the last page nothing is sent.
@@ -125,7 +147,7 @@ describe('usePaymentsList against a server that changes every answer', () => {
     expect(fake.calls).toEqual([]);
   });
 
-  it('sends nothing for "paid" and refetches once when "all" comes back', async () => {
+  it('sends nothing for "paid"; "all" coming back refetches, once more as the answer changed', async () => {
     fake = await start(1);
     const { result } = await renderHook(() => usePaymentsList(101), { wrapper: wrapper() });
     await settle();
@@ -151,7 +173,24 @@ describe('usePaymentsList against a server that changes every answer', () => {
     gate.release();
     await settle();
     expect(result.current.isFetching).toBe(false);
-    expect(fake.calls).toEqual(['page 1']);
+    expect(fake.calls).toEqual(['page 1', 'page 1']);
+    expect(result.current.shown.map((p) => p.id)).toEqual(['1-a', '1-b']);
+  });
+
+  it('a failed refetch is not followed by another', async () => {
+    fake = await start(1);
+    const { result } = await renderHook(() => usePaymentsList(101), { wrapper: wrapper() });
+    await settle();
+    await act(async () => result.current.setFilter('paid'));
+    fake.calls.length = 0;
+    fake.server.removeAllListeners('request');
+    fake.server.on('request', (_req, res) => {
+      fake.calls.push('refused');
+      res.writeHead(500).end();
+    });
+    await act(async () => result.current.setFilter('all'));
+    await settle();
+    expect(fake.calls).toEqual(['refused']);
     expect(result.current.shown.map((p) => p.id)).toEqual(['1-a', '1-b']);
   });
 

@@ -19,23 +19,32 @@ export function filterPayments(payments: Payment[], filter: PaymentFilter): Paym
   return filter === 'all' ? payments : payments.filter((p) => p.status === filter);
 }
 
+interface Pending {
+  id: number;
+  held: Payment[];
+  /** The one refetch that follows a refetch which changed the data. */
+  followUp: boolean;
+}
+
 export function usePaymentsList(leaseId: Id | null | undefined) {
   const query = usePaginatedPayments(leaseId);
-  const { refetch, fetchNextPage, hasNextPage, isFetching, isFetchingNextPage } = query;
-  const pages = query.data?.pages;
+  const { data, refetch, fetchNextPage, hasNextPage, isFetching, isFetchingNextPage } = query;
+  const pages = data?.pages;
   const loaded = useMemo(() => joinPages(pages), [pages]);
   const pageCount = pages?.length ?? 0;
   const hasLease = leaseId !== undefined && leaseId !== null && leaseId !== '';
 
   const [filter, setFilterState] = useState<PaymentFilter>('all');
   /*
-   * While "all" waits for its refetch, the list shown before stays. The refetch runs once when
-   * "all" is chosen or the screen is created, and once after each next page; never because a
-   * refetch brought different data, so a server whose answers always change cannot loop it.
+   * While "all" waits for its refetch, the list shown before stays. The refetch runs when "all"
+   * is chosen or the screen is created, and after each next page. A refetch that brings back
+   * different data is followed by one more (the loaded pages changed), and that one by none
+   * whatever it brings: a server whose answers always change cannot loop the list.
    */
-  const [pending, setPending] = useState<{ id: number; held: Payment[] } | null>(() => ({
+  const [pending, setPending] = useState<Pending | null>(() => ({
     id: 0,
     held: loaded,
+    followUp: false,
   }));
   const running = useRef<number | null>(null);
   const nextId = useRef(1);
@@ -49,21 +58,31 @@ export function usePaymentsList(leaseId: Id | null | undefined) {
 
   const askRefetch = useCallback(() => {
     const id = nextId.current++;
-    setPending((current) => ({ id, held: current?.held ?? shownRef.current }));
+    setPending((current) => ({ id, held: current?.held ?? shownRef.current, followUp: false }));
   }, []);
 
   useEffect(() => {
     if (!pending || running.current !== null || isFetching || !hasLease) return;
-    const { id } = pending;
+    const { id, followUp } = pending;
+    const before = data;
     running.current = id;
-    const settle = () => {
+    const settle = (after: typeof data | null) => {
       running.current = null;
+      // Equal answers keep the data held as it was, so a new value means the pages changed.
+      const again = after !== null && after !== before && !followUp;
+      const nextRequest = again ? nextId.current++ : -1;
       // A request made while this one ran stays pending and runs next.
-      setPending((current) => (current?.id === id ? null : current));
+      setPending((current) => {
+        if (current?.id !== id) return current;
+        return again ? { id: nextRequest, held: joinPages(after?.pages), followUp: true } : null;
+      });
     };
     // A failed refetch lands in the query's state; either way the next request may run.
-    refetch().then(settle, settle);
-  }, [pending, isFetching, hasLease, refetch]);
+    refetch().then(
+      (result) => settle(result.data),
+      () => settle(null),
+    );
+  }, [pending, isFetching, hasLease, refetch, data]);
 
   // A next page that arrived while "all" is chosen asks for one refetch of every page.
   const lastCount = useRef(pageCount);

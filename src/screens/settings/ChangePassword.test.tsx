@@ -7,6 +7,7 @@ import { errMessage } from '../../core/config';
 import { onEvent } from '../../core/events';
 import { recordLog, type LogRecorder } from '../../core/log';
 import { initCrashReporting } from '../../core/platform/crash';
+import { reporter } from '../../core/platform/crashReporter';
 import { sentEvents as events } from '../../test/analytics';
 import { press, type } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -20,9 +21,9 @@ const fixture = serverFixture();
 const requests = recordRequests();
 let log: LogRecorder;
 
-beforeAll(() => {
+beforeAll(async () => {
   // On, so the test can see what a failed change would report.
-  initCrashReporting('https://public@o0.ingest.example.test/1');
+  await initCrashReporting('https://public@o0.ingest.example.test/1', async () => reporter);
 });
 beforeEach(() => {
   jest.mocked(Sentry.captureException).mockClear();

@@ -1,7 +1,7 @@
 /** Replaces the tenant's password; a successful change ends the session on this device. */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { endSession } from '../../core/navigation/handleLogout';

@@ -1,7 +1,7 @@
 /** The tenant's picture, name, e-mail address and phone number, and how to change them. */
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { useAppSelector } from '../../core/store';

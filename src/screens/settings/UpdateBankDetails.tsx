@@ -1,7 +1,7 @@
 /** Changes the bank account on the tenant's record; the form stays open after a success. */
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { responseOf } from '../../core/failure';

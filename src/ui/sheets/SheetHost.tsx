@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import { SheetProvider } from 'react-native-actions-sheet';
+import { SheetManager, SheetProvider } from 'react-native-actions-sheet';
 import {
   initialWindowMetrics,
   SafeAreaInsetsContext,
@@ -9,6 +9,9 @@ import {
 } from 'react-native-safe-area-context';
 
 import './registry';
+import { provideSheetManager } from './show';
+
+provideSheetManager(SheetManager);
 
 function fallbackMetrics(): Metrics {
   const { width, height } = Dimensions.get('window');
@@ -19,7 +22,7 @@ function fallbackMetrics(): Metrics {
 }
 
 /**
- * The bottom-sheet host; App places it around everything, above both navigators.
+ * The bottom-sheet host; the signed-in part places it around its navigator.
  * Sheets read safe-area insets, so it brings a provider when none sits above it.
  */
 export function SheetHost({ children }: { children?: ReactNode }) {

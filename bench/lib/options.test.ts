@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { parseOptions } from './options';
+import { judge, ratio, summarise } from './stats';
+
+describe('bench options', () => {
+  it('runs every part seven times by default', () => {
+    const o = parseOptions([]);
+    assert.equal(o.runs, 7);
+    assert.deepEqual(o.sizes, [50, 2000]);
+    assert.ok(o.parts.has('lists') && o.parts.has('build'));
+  });
+
+  it('reads counts, sizes and part lists in both spellings', () => {
+    const o = parseOptions([
+      '--runs',
+      '9',
+      '--sizes=50,500',
+      '--only',
+      'start,bytes',
+      '--reuse-build',
+    ]);
+    assert.deepEqual(
+      [o.runs, o.sizes, [...o.parts], o.reuseBuild],
+      [9, [50, 500], ['start', 'bytes'], true],
+    );
+    assert.deepEqual([...parseOptions(['--skip=build,micro']).parts].includes('build'), false);
+  });
+
+  const bad: [string[], RegExp][] = [
+    [['--runs', '0'], /whole number above 0/],
+    [['--runs', 'x'], /whole number above 0/],
+    [['--runs'], /whole number above 0/],
+    [['--only', 'start,nope'], /unknown part "nope"/],
+    [['--fast'], /unknown option/],
+  ];
+  for (const [argv, message] of bad) {
+    it(`refuses ${argv.join(' ')}`, () => assert.throws(() => parseOptions(argv), message));
+  }
+});
+
+describe('bench statistics', () => {
+  it('takes the middle value, or the mean of the middle two', () => {
+    assert.deepEqual(summarise([5, 1, 9])?.median, 5);
+    assert.deepEqual(summarise([4, 1, 3, 2])?.median, 2.5);
+    const s = summarise([3, Number.NaN, 1, 2]);
+    assert.deepEqual([s?.min, s?.max, s?.runs], [1, 3, 3]);
+    assert.equal(summarise([]), null);
+  });
+
+  it('gives a ratio only against a measured, non-zero baseline', () => {
+    assert.equal(ratio(summarise([30]), summarise([10])), 3);
+    assert.equal(ratio(summarise([30]), summarise([0])), null);
+    assert.equal(ratio(summarise([30]), null), null);
+  });
+
+  it('passes a figure at its limit and fails it above', () => {
+    const budget = { on: 'ratio' as const, max: 4, text: '≤ 4× blank' };
+    assert.equal(judge(budget, summarise([1]), 4), 'pass');
+    assert.equal(judge(budget, summarise([1]), 4.01), 'fail');
+    assert.equal(judge(budget, null, null), 'not measured');
+    assert.equal(
+      judge({ on: 'value', max: 300, text: '≤ 300 ms' }, summarise([280, 320, 310]), null),
+      'fail',
+    );
+    assert.equal(judge(undefined, summarise([1]), 1), undefined);
+  });
+});

@@ -1,0 +1,93 @@
+// Command-line options of `npm run bench`.
+
+export const PARTS = [
+  'build',
+  'start',
+  'bytes',
+  'lists',
+  'live',
+  'requests',
+  'memory',
+  'micro',
+] as const;
+export type Part = (typeof PARTS)[number];
+
+export interface BenchOptions {
+  /** Runs per timing figure; medians need at least 7 to mean much. */
+  runs: number;
+  /** Concurrent browser pages while paging long lists to their end (counts only, no timings). */
+  pagingParallel: number;
+  /** Record counts of the long lists. */
+  sizes: number[];
+  parts: Set<Part>;
+  /** Reuse the builds of the previous run instead of exporting again. */
+  reuseBuild: boolean;
+}
+
+export const DEFAULT_OPTIONS: BenchOptions = {
+  runs: 7,
+  pagingParallel: 21,
+  sizes: [50, 2000],
+  parts: new Set(PARTS),
+  reuseBuild: false,
+};
+
+export const USAGE = `npm run bench -- [options]
+  --runs N             runs per figure (default 7)
+  --paging-parallel N  pages paging long lists at once (default 21)
+  --sizes A,B          record counts of the long lists (default 50,2000)
+  --only P,Q           only these parts: ${PARTS.join(', ')}
+  --skip P,Q           all parts but these
+  --reuse-build        measure the builds of the previous run`;
+
+function positive(name: string, raw: string | undefined): number {
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`${name} needs a whole number above 0, not "${raw ?? ''}"`);
+  return n;
+}
+
+function partList(name: string, raw: string | undefined): Part[] {
+  const names = (raw ?? '').split(',').filter(Boolean);
+  if (names.length === 0) throw new Error(`${name} needs a list of parts`);
+  for (const n of names) {
+    if (!(PARTS as readonly string[]).includes(n))
+      throw new Error(`${name}: unknown part "${n}" (known: ${PARTS.join(', ')})`);
+  }
+  return names as Part[];
+}
+
+/** Reads the options; throws with a readable message on a bad one. */
+export function parseOptions(argv: string[]): BenchOptions {
+  const options: BenchOptions = { ...DEFAULT_OPTIONS, parts: new Set(DEFAULT_OPTIONS.parts) };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const [flag, inline] = arg.includes('=')
+      ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+      : [arg, undefined];
+    const value = () => inline ?? argv[++i];
+    switch (flag) {
+      case '--runs':
+        options.runs = positive(flag, value());
+        break;
+      case '--paging-parallel':
+        options.pagingParallel = positive(flag, value());
+        break;
+      case '--sizes':
+        options.sizes = (value() ?? '').split(',').map((s) => positive(flag, s));
+        break;
+      case '--only':
+        options.parts = new Set(partList(flag, value()));
+        break;
+      case '--skip':
+        for (const p of partList(flag, value())) options.parts.delete(p);
+        break;
+      case '--reuse-build':
+        options.reuseBuild = true;
+        break;
+      default:
+        throw new Error(`unknown option "${arg}"\n${USAGE}`);
+    }
+  }
+  return options;
+}

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_USERS, SEED_IDS } from '../server/seed';
-import { expect, snap, test, type DevControls } from './support/fixtures';
+import { expect, isOnTop, snap, test, type DevControls } from './support/fixtures';
 import { E2E_API_HOST } from './support/ports';
 import { TOKEN_KEY, type SecretsWatch } from './support/secrets';
 import { ACTIVE_ADDRESS, signIn } from './support/session';
@@ -254,4 +254,60 @@ test.describe('a malformed record in a sheet', () => {
     await proceed.click();
     await landings.home(page);
   });
+});
+
+test.describe('a sheet that fails to draw', () => {
+  for (const mode of ['light', 'dark'] as const) {
+    test(`gives the error page over the whole app, whose Login leads back in (${mode} mode)`, async ({
+      page,
+      secrets,
+      dev,
+    }) => {
+      const s = await serverSession(secrets);
+      await startWith(page, {
+        session: { [TOKEN_KEY]: s.token },
+        local: { used: 'true', user: json(s.user), tenant: json(s.tenant), themeMode: json(mode) },
+      });
+      await landings['lease screen'](page);
+      // The lease sheet draws the rent and deposit; from here on the number formatter fails,
+      // as a fault in drawing would.
+      await page.evaluate(() => {
+        const proto = Intl.NumberFormat.prototype;
+        const w = window as unknown as Record<string, unknown>;
+        w.__format = Object.getOwnPropertyDescriptor(proto, 'format');
+        Object.defineProperty(proto, 'format', {
+          configurable: true,
+          get() {
+            throw new Error('the formatter failed');
+          },
+        });
+      });
+      await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
+
+      await expect(page.getByText('Something went wrong')).toBeVisible();
+      const login = page.getByRole('button', { name: 'Login' });
+      await expect.poll(() => isOnTop(login)).toBe(true);
+      // Nothing of the lease screen or of the sheet is left over the error page.
+      await expect(page.getByText('Lease details')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: ACTIVE_ADDRESS })).toHaveCount(0);
+      await snap(page, 'fault-sheet-drawing', mode);
+
+      await page.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        Object.defineProperty(
+          Intl.NumberFormat.prototype,
+          'format',
+          w.__format as PropertyDescriptor,
+        );
+      });
+      await login.click();
+      await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
+      // Sheets open and answer again after the error page.
+      await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
+      await expect(page.getByText('Lease details')).toBeVisible();
+      await page.getByRole('button', { name: 'Proceed' }).click();
+      await landings.home(page);
+      void dev;
+    });
+  }
 });

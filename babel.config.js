@@ -23,7 +23,12 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+const { iconVariants } = require('./metro/iconVariants');
+
 module.exports = function (api) {
   const test = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? [iconVariants, dynamicImportAsRequire] : [iconVariants],
+  };
 };

@@ -1,6 +1,7 @@
 // Metro as Expo sets it up, with its transform cache keyed by the build settings and two
 // corrections to what goes into the bundles.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,7 +21,15 @@ function settingsKey(env) {
   return createHash('sha256').update(settings).digest('hex').slice(0, 16);
 }
 
-config.cacheVersion = `${config.cacheVersion}:${settingsKey(process.env)}`;
+// The Babel setup and its plugins change what a file becomes, so they key the cache too.
+function babelKey() {
+  const files = ['babel.config.js', 'metro/iconVariants.js'];
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(readFileSync(path.join(__dirname, file)));
+  return hash.digest('hex').slice(0, 16);
+}
+
+config.cacheVersion = `${config.cacheVersion}:${settingsKey(process.env)}:${babelKey()}`;
 
 // zod's table of locales is cut down to English, the app's one language (about 280 KB).
 const ZOD_LOCALES = path.join(__dirname, 'node_modules', 'zod', 'v4', 'locales', 'index.js');

@@ -1,7 +1,13 @@
 // Icons are imported one per path (the package index is large); each file's default is one icon.
+// The bundles keep three of each icon's drawings (metro/iconVariants.js), so only those three
+// can be asked for; another would draw as Linear.
 declare module 'iconsax-react-native/dist/esm/*' {
-  import type { Icon } from 'iconsax-react-native';
+  import type { FC } from 'react';
+  import type { IconProps } from 'iconsax-react-native';
 
-  const icon: Icon;
+  export type KeptVariant = 'Linear' | 'Bold' | 'Bulk';
+  export type AppIcon = FC<Omit<IconProps, 'variant'> & { variant?: KeptVariant }>;
+
+  const icon: AppIcon;
   export default icon;
 }

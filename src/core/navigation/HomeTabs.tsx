@@ -7,7 +7,6 @@ import Brush from 'iconsax-react-native/dist/esm/Brush';
 import EmptyWallet from 'iconsax-react-native/dist/esm/EmptyWallet';
 import Home2 from 'iconsax-react-native/dist/esm/Home2';
 import Messages from 'iconsax-react-native/dist/esm/Messages';
-import type { Icon } from 'iconsax-react-native';
 import { Pressable, Text } from 'react-native';
 
 import { Chats } from '../../screens/chats';
@@ -21,7 +20,7 @@ import type { HomeTabsParams } from './types';
 
 const Tab = createBottomTabNavigator<HomeTabsParams>();
 
-const TAB_ICONS: Record<keyof HomeTabsParams, Icon> = {
+const TAB_ICONS: Record<keyof HomeTabsParams, typeof Home2> = {
   Home: Home2,
   Payments: EmptyWallet,
   Maintenance: Brush,

@@ -1,4 +1,3 @@
-import type { Icon } from 'iconsax-react-native';
 import AirdropIcon from 'iconsax-react-native/dist/esm/Airdrop';
 import MessageIcon from 'iconsax-react-native/dist/esm/Message';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { useTheme } from '../../ui/useTheme';
 
 export type Segment = 'chats' | 'broadcasts';
 
-const SEGMENTS: { value: Segment; label: string; icon: Icon }[] = [
+const SEGMENTS: { value: Segment; label: string; icon: typeof MessageIcon }[] = [
   { value: 'chats', label: 'Chats', icon: MessageIcon },
   { value: 'broadcasts', label: 'Broadcasts', icon: AirdropIcon },
 ];

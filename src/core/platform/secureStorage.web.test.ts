@@ -50,3 +50,25 @@ it('works from memory where sessionStorage is missing', async () => {
   await storage.setSecureItem('token', 'xyz');
   expect(await storage.getSecureItem('token')).toBe('xyz');
 });
+
+it('tells at once whether a value is stored, from memory or from the tab session', async () => {
+  globals.sessionStorage = fakeSessionStorage();
+  const first = loadFresh();
+  expect(first.mayHoldSecureItem('token')).toBe(false);
+  await first.setSecureItem('token', 'abc');
+  expect(first.mayHoldSecureItem('token')).toBe(true);
+  // After a reload only the tab session holds it.
+  expect(loadFresh().mayHoldSecureItem('token')).toBe(true);
+  await first.deleteSecureItem('token');
+  expect(loadFresh().mayHoldSecureItem('token')).toBe(false);
+});
+
+it('tells nothing is stored where the tab session cannot be read', () => {
+  Object.defineProperty(globals, 'sessionStorage', {
+    configurable: true,
+    get: () => {
+      throw new Error('blocked');
+    },
+  });
+  expect(loadFresh().mayHoldSecureItem('token')).toBe(false);
+});

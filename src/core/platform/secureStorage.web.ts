@@ -1,4 +1,4 @@
-import type { SecureStorage } from './secureStorage.types';
+import type { MayHoldSecureItem, SecureStorage } from './secureStorage.types';
 
 export type { SecureStorage } from './secureStorage.types';
 
@@ -21,6 +21,9 @@ export async function getSecureItem(key: string): Promise<string | null> {
   if (stored !== null) memory.set(key, stored);
   return stored;
 }
+
+export const mayHoldSecureItem: MayHoldSecureItem = (key) =>
+  memory.has(key) || (session()?.getItem(PREFIX + key) ?? null) !== null;
 
 export async function setSecureItem(key: string, value: string): Promise<void> {
   memory.set(key, value);

@@ -63,12 +63,29 @@ it('tells at once whether a value is stored, from memory or from the tab session
   expect(loadFresh().mayHoldSecureItem('token')).toBe(false);
 });
 
-it('tells nothing is stored where the tab session cannot be read', () => {
-  Object.defineProperty(globals, 'sessionStorage', {
-    configurable: true,
-    get: () => {
-      throw new Error('blocked');
+it.each([
+  [
+    'cannot be opened',
+    () =>
+      Object.defineProperty(globals, 'sessionStorage', {
+        configurable: true,
+        get: () => {
+          throw new Error('blocked');
+        },
+      }),
+  ],
+  [
+    'throws on reads',
+    () => {
+      globals.sessionStorage = {
+        ...fakeSessionStorage(),
+        getItem: () => {
+          throw new Error('denied');
+        },
+      };
     },
-  });
+  ],
+])('tells nothing is stored where the tab session %s', (_, block) => {
+  block();
   expect(loadFresh().mayHoldSecureItem('token')).toBe(false);
 });

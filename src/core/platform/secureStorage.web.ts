@@ -22,8 +22,15 @@ export async function getSecureItem(key: string): Promise<string | null> {
   return stored;
 }
 
-export const mayHoldSecureItem: MayHoldSecureItem = (key) =>
-  memory.has(key) || (session()?.getItem(PREFIX + key) ?? null) !== null;
+// Runs at process start: storage that throws on reads must not stop the app from starting.
+export const mayHoldSecureItem: MayHoldSecureItem = (key) => {
+  if (memory.has(key)) return true;
+  try {
+    return (session()?.getItem(PREFIX + key) ?? null) !== null;
+  } catch {
+    return false;
+  }
+};
 
 export async function setSecureItem(key: string, value: string): Promise<void> {
   memory.set(key, value);

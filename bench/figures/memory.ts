@@ -4,6 +4,7 @@
 // side by side: the figures are sizes and counts, not timings.
 import { pool, signedInHome, withTimeout } from '../lib/app';
 import type { BenchContext } from '../lib/context';
+import { snapshotByType, withoutCode } from '../lib/heapSnapshot';
 import { figure } from '../lib/report';
 import { leaveThread, openChats, openThread } from './thread';
 
@@ -23,6 +24,9 @@ interface MemoryRun {
   curve: Record<number, number>;
   heapAfterOne: number;
   heapAfterAll: number;
+  /** Heap snapshot sums by node type after the first and the last visit. */
+  snapshotAfterOne: Record<string, number>;
+  snapshotAfterAll: Record<string, number>;
   before: Streams;
   afterOne: Streams;
   afterAll: Streams;
@@ -44,16 +48,24 @@ async function oneRun(ctx: BenchContext): Promise<MemoryRun> {
     const before = await streams();
     const curve: Record<number, number> = {};
     let afterOne = before;
+    let snapshotAfterOne: Record<string, number> = {};
+    let snapshotAfterAll: Record<string, number> = {};
     for (let i = 1; i <= CYCLES; i++) {
       await openThread(page, net);
       await leaveThread(page, net);
       if (CURVE.includes(i)) curve[i] = await heap();
-      if (i === 1) afterOne = await streams();
+      if (i === 1) {
+        afterOne = await streams();
+        snapshotAfterOne = await snapshotByType(cdp);
+      }
+      if (i === CYCLES) snapshotAfterAll = await snapshotByType(cdp);
     }
     return {
       curve,
       heapAfterOne: curve[1],
       heapAfterAll: curve[CYCLES],
+      snapshotAfterOne,
+      snapshotAfterAll,
       before,
       afterOne,
       afterAll: await streams(),
@@ -81,6 +93,19 @@ export async function measureMemory(ctx: BenchContext): Promise<void> {
       samples: runs.map((r) => mb(r.heapAfterAll)),
       baseline: { name: 'after one visit', samples: runs.map((r) => mb(r.heapAfterOne)) },
       budget: { on: 'ratio', max: 1.1, text: '≤ 1.1× one visit' },
+    }),
+    figure({
+      id: 'memory.objects',
+      group,
+      name: `the same heap without the engine's compiled code (heap snapshot)`,
+      unit: 'MB',
+      samples: runs.map((r) => mb(withoutCode(r.snapshotAfterAll))),
+      baseline: {
+        name: 'after one visit',
+        samples: runs.map((r) => mb(withoutCode(r.snapshotAfterOne))),
+      },
+      budget: { on: 'ratio', max: 1.1, text: '≤ 1.1× one visit' },
+      note: 'bytecode, optimised code and feedback grow as functions get hot, then level off',
     }),
     figure({
       id: 'memory.streams',

@@ -12,10 +12,11 @@ import { useAppDispatch, useAppSelector, type AppStore } from '../store';
 import { ConnectivityBanner, useConnectivityFlags } from './ConnectivityBanner';
 import { ErrorBoundary } from './ErrorBoundary';
 import { handleUnauthenticated, prepare } from './session';
+import { loadSignedIn } from './signedInLoader';
 
 // The signed-in part loads apart from the start, once the store says the tenant is signed in
 // (a restored session included); the login screen waits for none of it.
-const SignedIn = lazy(() => import('./SignedIn'));
+const SignedIn = lazy(loadSignedIn);
 
 export function MainApp() {
   const dispatch = useAppDispatch();

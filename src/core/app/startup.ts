@@ -4,6 +4,7 @@ import { LogBox } from 'react-native';
 
 import { buildSettings } from '../config';
 import { initCrashReporting } from '../platform/crash';
+import { preloadSignedIn } from './signedInLoader';
 
 // Failed requests are handled by the screens; the development overlay need not repeat them.
 LogBox.ignoreLogs(['Network Error', 'Request failed with status code', 'AxiosError']);
@@ -11,3 +12,5 @@ LogBox.ignoreLogs(['Network Error', 'Request failed with status code', 'AxiosErr
 void initCrashReporting(buildSettings.sentryDsn);
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+preloadSignedIn();

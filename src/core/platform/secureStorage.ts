@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStorage } from './secureStorage.types';
+import type { MayHoldSecureItem, SecureStorage } from './secureStorage.types';
 
 export type { SecureStorage } from './secureStorage.types';
 
@@ -16,6 +16,9 @@ export function setSecureItem(key: string, value: string): Promise<void> {
 export function deleteSecureItem(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
+
+// The keystore answers only asynchronously.
+export const mayHoldSecureItem: MayHoldSecureItem = () => false;
 
 export const secureStorage: SecureStorage = {
   getItem: getSecureItem,

@@ -50,3 +50,42 @@ it('works from memory where sessionStorage is missing', async () => {
   await storage.setSecureItem('token', 'xyz');
   expect(await storage.getSecureItem('token')).toBe('xyz');
 });
+
+it('tells at once whether a value is stored, from memory or from the tab session', async () => {
+  globals.sessionStorage = fakeSessionStorage();
+  const first = loadFresh();
+  expect(first.mayHoldSecureItem('token')).toBe(false);
+  await first.setSecureItem('token', 'abc');
+  expect(first.mayHoldSecureItem('token')).toBe(true);
+  // After a reload only the tab session holds it.
+  expect(loadFresh().mayHoldSecureItem('token')).toBe(true);
+  await first.deleteSecureItem('token');
+  expect(loadFresh().mayHoldSecureItem('token')).toBe(false);
+});
+
+it.each([
+  [
+    'cannot be opened',
+    () =>
+      Object.defineProperty(globals, 'sessionStorage', {
+        configurable: true,
+        get: () => {
+          throw new Error('blocked');
+        },
+      }),
+  ],
+  [
+    'throws on reads',
+    () => {
+      globals.sessionStorage = {
+        ...fakeSessionStorage(),
+        getItem: () => {
+          throw new Error('denied');
+        },
+      };
+    },
+  ],
+])('tells nothing is stored where the tab session %s', (_, block) => {
+  block();
+  expect(loadFresh().mayHoldSecureItem('token')).toBe(false);
+});

@@ -1,4 +1,4 @@
-import type { SecureStorage } from './secureStorage.types';
+import type { MayHoldSecureItem, SecureStorage } from './secureStorage.types';
 
 export type { SecureStorage } from './secureStorage.types';
 
@@ -21,6 +21,16 @@ export async function getSecureItem(key: string): Promise<string | null> {
   if (stored !== null) memory.set(key, stored);
   return stored;
 }
+
+// Runs at process start: storage that throws on reads must not stop the app from starting.
+export const mayHoldSecureItem: MayHoldSecureItem = (key) => {
+  if (memory.has(key)) return true;
+  try {
+    return (session()?.getItem(PREFIX + key) ?? null) !== null;
+  } catch {
+    return false;
+  }
+};
 
 export async function setSecureItem(key: string, value: string): Promise<void> {
   memory.set(key, value);

@@ -64,6 +64,9 @@ describe('Notifications', () => {
       'Boiler service',
       'Inspection booked',
     ]);
+    // The list draws the new row's neighbours in a batch a moment later; the tree goes now,
+    // inside act, rather than leave that redraw to land after the test on a busy machine.
+    await screen.unmount();
   });
 
   it('a row fires its event and opens the sheet with its record', async () => {

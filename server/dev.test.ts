@@ -205,6 +205,31 @@ describe('seed control', () => {
     assert.equal(back.body.meta.total, 45);
   });
 
+  it('lists conversations newest message first across pages, each with its own messages', async () => {
+    await seed({ conversations: 41, messages: 3 });
+    type Conversation = { id: number; updatedAt: string; messages: { conversationId: number }[] };
+    const all = async () => {
+      const pages: Conversation[] = [];
+      for (const page of [1, 2, 3]) {
+        const res = await call<{ conversations: { data: Conversation[] } }>(`${api}/portal/chats/mobile/${lease}?page=${page}`, { token });
+        pages.push(...res.body.conversations.data);
+      }
+      return pages;
+    };
+    const before = await all();
+    assert.equal(new Set(before.map((cv) => cv.id)).size, 41);
+    const times = before.map((cv) => cv.updatedAt);
+    assert.deepEqual(times, [...times].sort().reverse());
+    assert.ok(before.every((cv) => cv.messages.every((m) => m.conversationId === cv.id)));
+
+    // A message in the last listed conversation brings it to the top of the first page.
+    const oldest = before.at(-1)!;
+    await call(`${server.url}/__dev/landlord/message`, { method: 'POST', json: { conversationId: oldest.id, message: 'news' } });
+    const after = await all();
+    assert.equal(after[0].id, oldest.id);
+    assert.equal(after[0].messages.length, oldest.messages.length + 1);
+  });
+
   it('puts the messages in the lease first conversation unless told which', async () => {
     const plain = await seed({ messages: 30 });
     assert.deepEqual(plain.body.messages, { conversationId: SEED_IDS.chatWithMessages, count: 30 });

@@ -116,8 +116,8 @@ export class Views {
     };
   }
 
-  conversation(c: ConversationRecord) {
-    const messages = this.ctx.state.messages.filter((m) => m.conversationId === c.id);
+  /** `messages`: the conversation's, in stored order, where the caller has them at hand. */
+  conversation(c: ConversationRecord, messages = this.ctx.state.messages.filter((m) => m.conversationId === c.id)) {
     const last = messages.at(-1);
     return {
       id: c.id,

@@ -1,6 +1,7 @@
 // Conversations, messages and broadcasts.
 import { Hono } from 'hono';
 import type { AppContext, AppEnv, ServerContext } from '../context';
+import type { MessageRecord } from '../types';
 import { originOf, paginate } from '../context';
 import { fail, receiveMultipart } from '../http';
 import { field, files, photoProblem, photoType } from '../multipart';
@@ -24,11 +25,21 @@ export function communicationRoutes(ctx: ServerContext) {
     const lease = ctx.ownLease(user.id, c.req.param('leaseId'));
     if (!lease) return fail(c, 404, 'Lease not found');
     const v = views(c);
+    // One pass over the messages for the whole list, and records drawn for the page alone: a
+    // long list no longer costs a scan of every message per conversation on every page.
+    const messagesOf = new Map<number, MessageRecord[]>();
+    for (const m of ctx.state.messages) {
+      const group = messagesOf.get(m.conversationId);
+      if (group) group.push(m);
+      else messagesOf.set(m.conversationId, [m]);
+    }
     const list = ctx.state.conversations
       .filter((cv) => cv.leaseId === lease.id && cv.participantIds.includes(user.id))
-      .map((cv) => v.conversation(cv))
+      .map((cv) => ({ cv, updatedAt: messagesOf.get(cv.id)?.at(-1)?.createdAt ?? cv.createdAt }))
       .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
-    return c.json({ conversations: paginate(list, c.req.query('page')) });
+    const page = paginate(list, c.req.query('page'));
+    const data = page.data.map(({ cv }) => v.conversation(cv, messagesOf.get(cv.id) ?? []));
+    return c.json({ conversations: { ...page, data } });
   });
 
   app.post('/portal/create-conversation/:leaseId', (c) => {

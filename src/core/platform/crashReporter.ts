@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import { recordingTransport, type CrashReporter } from './crashReporter.types';
+import { recordingTransport, reportedUser, type CrashReporter } from './crashReporter.types';
 
 export const reporter: CrashReporter = {
   start(dsn, record) {
@@ -19,15 +19,5 @@ export const reporter: CrashReporter = {
   },
   wrap: (root) => Sentry.wrap(root as ComponentType<Record<string, unknown>>) as ComponentType,
   capture: (error, extra) => void Sentry.captureException(error, { extra }),
-  setUser(user) {
-    Sentry.setUser(
-      user
-        ? {
-            id: user.id === undefined ? undefined : String(user.id),
-            email: user.email,
-            username: user.username,
-          }
-        : null,
-    );
-  },
+  setUser: (user) => Sentry.setUser(reportedUser(user)),
 };

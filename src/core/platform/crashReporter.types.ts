@@ -26,3 +26,14 @@ export function recordingTransport(record: (envelope: unknown) => void) {
     flush: () => Promise.resolve(true),
   };
 }
+
+/** The user as both reporters take it, with the id as text. */
+export function reportedUser(user: CrashUser | null) {
+  return user
+    ? {
+        id: user.id === undefined ? undefined : String(user.id),
+        email: user.email,
+        username: user.username,
+      }
+    : null;
+}

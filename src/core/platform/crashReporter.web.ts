@@ -2,7 +2,7 @@
 // that the web app never turns on.
 import { captureException, init, setUser } from '@sentry/browser';
 
-import { recordingTransport, type CrashReporter } from './crashReporter.types';
+import { recordingTransport, reportedUser, type CrashReporter } from './crashReporter.types';
 
 export const reporter: CrashReporter = {
   start(dsn, record) {
@@ -19,15 +19,5 @@ export const reporter: CrashReporter = {
   // through its global handlers.
   wrap: (root) => root,
   capture: (error, extra) => void captureException(error, { extra }),
-  setUser(user) {
-    setUser(
-      user
-        ? {
-            id: user.id === undefined ? undefined : String(user.id),
-            email: user.email,
-            username: user.username,
-          }
-        : null,
-    );
-  },
+  setUser: (user) => setUser(reportedUser(user)),
 };

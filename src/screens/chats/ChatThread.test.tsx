@@ -26,16 +26,9 @@ import { ChatThread } from './ChatThread';
 import { CLEAR_CONFIRMATION, DELETE_CONFIRMATION } from './useThreadActions';
 
 // Lay every row out, so the rows below are the rows shown rather than the rows in view.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(100000)),
-    measureFirstChildLayout: jest.fn(() => box(100000)),
-    measureItemLayout: jest.fn(() => box(60)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../test/listLayout').tallList(),
+);
 
 // The browser's builder reads each photo's address into a file part, which undici can send.
 jest.mock('../../core/platform/formData', () =>

@@ -20,16 +20,9 @@ import { serverFixture } from '../../test/serverFixture';
 import { Chats, CHAT_CREATED_NOTICE } from './Chats';
 
 // Lay every row out, so the rows below are the rows loaded rather than the rows in view.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(100000)),
-    measureFirstChildLayout: jest.fn(() => box(100000)),
-    measureItemLayout: jest.fn(() => box(60)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../test/listLayout').tallList(),
+);
 
 const mockCapture = jest.fn();
 jest.mock('../../core/platform/analyticsClient', () => ({

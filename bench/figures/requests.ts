@@ -71,7 +71,12 @@ export async function measureRequests(ctx: BenchContext): Promise<void> {
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
   const log = join(work, 'requests.jsonl');
-  const run = spawnSync('npx', ['playwright', 'test', '--reporter=dot'], {
+  const chosen = ctx.options.journeys;
+  for (const file of chosen) {
+    if (!existsSync(join(ROOT, 'e2e', file))) throw new Error(`--journeys: no journey e2e/${file}`);
+  }
+  const paths = chosen.map((file) => `e2e/${file}`);
+  const run = spawnSync('npx', ['playwright', 'test', '--reporter=dot', ...paths], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -89,7 +94,10 @@ export async function measureRequests(ctx: BenchContext): Promise<void> {
   const actual = countRequests(logged);
   const failed = failedFiles(logged);
   const expected = parseExpected(readFileSync(EXPECTED_FILE, 'utf8'));
-  const files = [...new Set([...actual.keys(), ...expected.keys()])].sort();
+  // A run of chosen journeys compares those alone: the others' tables would all read "fewer".
+  const files = [...new Set([...actual.keys(), ...expected.keys()])]
+    .filter((file) => chosen.length === 0 || chosen.includes(file))
+    .sort();
   const comparisons: JourneyComparison[] = files.map((file) =>
     compareJourney(file, actual.get(file) ?? new Map(), expected.get(file), unjudged),
   );

@@ -28,12 +28,24 @@ describe('bench options', () => {
     assert.deepEqual([...parseOptions(['--skip=build,micro']).parts].includes('build'), false);
   });
 
+  it('runs every journey file unless some are named, however they are spelt', () => {
+    assert.deepEqual(parseOptions([]).journeys, []);
+    assert.deepEqual(
+      parseOptions(['--journeys', 'secrets,faults-network.e2e.ts,e2e/faults-answers.e2e.ts'])
+        .journeys,
+      ['secrets.e2e.ts', 'faults-network.e2e.ts', 'faults-answers.e2e.ts'],
+    );
+  });
+
   const bad: [string[], RegExp][] = [
     [['--runs', '0'], /whole number above 0/],
     [['--runs', 'x'], /whole number above 0/],
     [['--runs'], /whole number above 0/],
     [['--only', 'start,nope'], /unknown part "nope"/],
     [['--fast'], /unknown option/],
+    [['--journeys'], /needs a list of journey files/],
+    [['--journeys', '../package.json'], /not a journey file/],
+    [['--journeys', 'secrets,--grep=x'], /not a journey file/],
   ];
   for (const [argv, message] of bad) {
     it(`refuses ${argv.join(' ')}`, () => assert.throws(() => parseOptions(argv), message));

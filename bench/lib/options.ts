@@ -22,6 +22,8 @@ export interface BenchOptions {
   parts: Set<Part>;
   /** Reuse the builds of the previous run instead of exporting again. */
   reuseBuild: boolean;
+  /** The journey files the requests part runs ("faults-network.e2e.ts"); empty: all of them. */
+  journeys: string[];
 }
 
 export const DEFAULT_OPTIONS: BenchOptions = {
@@ -30,6 +32,7 @@ export const DEFAULT_OPTIONS: BenchOptions = {
   sizes: [50, 2000],
   parts: new Set(PARTS),
   reuseBuild: false,
+  journeys: [],
 };
 
 export const USAGE = `npm run bench -- [options]
@@ -38,7 +41,8 @@ export const USAGE = `npm run bench -- [options]
   --sizes A,B          record counts of the long lists (default 50,2000)
   --only P,Q           only these parts: ${PARTS.join(', ')}
   --skip P,Q           all parts but these
-  --reuse-build        measure the builds of the previous run`;
+  --reuse-build        measure the builds of the previous run
+  --journeys A,B       the requests part runs only these journey files (e.g. secrets)`;
 
 function positive(name: string, raw: string | undefined): number {
   const n = Number(raw);
@@ -55,6 +59,18 @@ function partList(name: string, raw: string | undefined): Part[] {
       throw new Error(`${name}: unknown part "${n}" (known: ${PARTS.join(', ')})`);
   }
   return names as Part[];
+}
+
+/** "secrets", "secrets.e2e.ts" or "e2e/secrets.e2e.ts" all name e2e/secrets.e2e.ts. */
+function journeyList(name: string, raw: string | undefined): string[] {
+  const names = (raw ?? '').split(',').filter(Boolean);
+  if (names.length === 0) throw new Error(`${name} needs a list of journey files`);
+  return names.map((n) => {
+    const stem = n.replace(/^e2e\//, '').replace(/\.e2e\.ts$/, '');
+    // Only a plain file name: the list goes to Playwright as its file arguments.
+    if (!/^[a-z0-9][a-z0-9-]*$/i.test(stem)) throw new Error(`${name}: not a journey file "${n}"`);
+    return `${stem}.e2e.ts`;
+  });
 }
 
 /** Reads the options; throws with a readable message on a bad one. */
@@ -84,6 +100,9 @@ export function parseOptions(argv: string[]): BenchOptions {
         break;
       case '--reuse-build':
         options.reuseBuild = true;
+        break;
+      case '--journeys':
+        options.journeys = journeyList(flag, value());
         break;
       default:
         throw new Error(`unknown option "${arg}"\n${USAGE}`);

@@ -15,7 +15,7 @@ import { measureStart } from './figures/start';
 import { launch } from './lib/browser';
 import { buildsOf, exportBuild, exportJourneyBuild, JOURNEY_BUILD } from './lib/build';
 import { leaseIdOf, PORTS, signInDemo, type BenchContext } from './lib/context';
-import { parseOptions, USAGE } from './lib/options';
+import { parseOptions, servesAppPages, USAGE } from './lib/options';
 import {
   readMicroGroups,
   renderMicroTable,
@@ -58,8 +58,9 @@ async function main() {
   const api = await startPlatform(PORTS.api);
   const appWeb = builds.find((b) => b.name === 'app' && b.platform === 'web');
   const blankWeb = builds.find((b) => b.name === 'blank' && b.platform === 'web');
-  const app = await startStatic(appWeb?.dir ?? '', PORTS.app);
-  const blank = await startStatic(blankWeb?.dir ?? '', PORTS.blank);
+  const servesApps = servesAppPages(options);
+  const app = servesApps ? await startStatic(appWeb?.dir ?? '', PORTS.app) : null;
+  const blank = servesApps ? await startStatic(blankWeb?.dir ?? '', PORTS.blank) : null;
   const browser = await launch();
   const session = await signInDemo(api.url);
   const summary = (await (
@@ -72,8 +73,8 @@ async function main() {
     browser,
     api,
     dev: new Dev(api.url),
-    appUrl: `${app.url}/`,
-    blankUrl: `${blank.url}/`,
+    appUrl: app ? `${app.url}/` : '',
+    blankUrl: blank ? `${blank.url}/` : '',
     session,
     expiredSession: await signInDemo(api.url, 'expired'),
     balanceLabel: `Balance ${formatCurrency(summary.remainingBalance, (session.lease as { currency?: string }).currency)}`,
@@ -111,7 +112,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await Promise.all([app.stop(), blank.stop(), api.stop()]);
+    await Promise.all([app?.stop(), blank?.stop(), api.stop()]);
   }
 
   let micro = '';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { parseOptions } from './options';
+import { parseOptions, servesAppPages } from './options';
 import { judge, ratio, summarise } from './stats';
 
 describe('bench options', () => {
@@ -35,6 +35,15 @@ describe('bench options', () => {
         .journeys,
       ['secrets.e2e.ts', 'faults-network.e2e.ts', 'faults-answers.e2e.ts'],
     );
+  });
+
+  it('serves the exported apps only for the parts that open their pages', () => {
+    assert.equal(servesAppPages(parseOptions([])), true);
+    assert.equal(servesAppPages(parseOptions(['--only', 'requests'])), false);
+    assert.equal(servesAppPages(parseOptions(['--only', 'build,bytes,micro,requests'])), false);
+    for (const part of ['start', 'lists', 'live', 'memory']) {
+      assert.equal(servesAppPages(parseOptions(['--only', `requests,${part}`])), true, part);
+    }
   });
 
   const bad: [string[], RegExp][] = [

@@ -12,6 +12,9 @@ export const PARTS = [
 ] as const;
 export type Part = (typeof PARTS)[number];
 
+/** The parts that open the app's and the blank app's own pages; the others need neither served. */
+const PAGE_PARTS: readonly Part[] = ['start', 'lists', 'live', 'memory'];
+
 export interface BenchOptions {
   /** Runs per timing figure; medians need at least 7 to mean much. */
   runs: number;
@@ -109,4 +112,12 @@ export function parseOptions(argv: string[]): BenchOptions {
     }
   }
   return options;
+}
+
+/**
+ * Whether the run serves the exported app and blank app: a run of the requests part alone uses
+ * the journeys' own build, and in a fresh worktree the others have not been exported yet.
+ */
+export function servesAppPages(options: Pick<BenchOptions, 'parts'>): boolean {
+  return PAGE_PARTS.some((part) => options.parts.has(part));
 }

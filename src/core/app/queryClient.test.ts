@@ -1,4 +1,4 @@
-import { onlineManager } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryObserver } from '@tanstack/react-query';
 
 import { onEvent, removeAllListeners } from '../events';
 import { errorHandler } from '../utils';
@@ -118,6 +118,37 @@ describe('without a network', () => {
     expect([queryFn.mock.calls.length, mutationFn.mock.calls.length]).toEqual([1, 1]);
     expect((await outcomes).map((o) => o.status)).toEqual(['rejected', 'rejected']);
     // The app's client keeps a finished mutation for five minutes; that timer would hold the worker.
+    client.clear();
+  });
+});
+
+describe('refetches come from the screens alone', () => {
+  afterEach(() => {
+    focusManager.setFocused(undefined);
+    onlineManager.setOnline(true);
+  });
+
+  it('a shown query is not fetched again when the window comes back to the front or the network returns', async () => {
+    const client = createQueryClient();
+    client.mount();
+    const queryFn = jest.fn(() => Promise.resolve('held'));
+    const observer = new QueryObserver(client, { queryKey: ['shown'], queryFn });
+    const stop = observer.subscribe(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(queryFn).toHaveBeenCalledTimes(1);
+
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    // Asked by a screen, it is fetched: the count above is not merely stuck.
+    await observer.refetch();
+    expect(queryFn).toHaveBeenCalledTimes(2);
+
+    stop();
+    client.unmount();
     client.clear();
   });
 });

@@ -37,7 +37,14 @@ export function createQueryClient(): QueryClient {
     queryCache: new QueryCache({ onError: onQueryError }),
     mutationCache: new MutationCache({ onError: onMutationError }),
     defaultOptions: {
-      queries: { retry: shouldRetryQuery, networkMode: NETWORK_MODE },
+      queries: {
+        retry: shouldRetryQuery,
+        networkMode: NETWORK_MODE,
+        // The screens say when they refetch. In the browser the cache would also refetch every
+        // shown query whenever the tab came back to the front, which the phone never does.
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
       mutations: { networkMode: NETWORK_MODE },
     },
   });

@@ -10,6 +10,7 @@ import { BUILD_DIR, exportJourneyBuild, JOURNEY_BUILD } from '../lib/build';
 import { PORTS, type BenchContext } from '../lib/context';
 import { compareJourney, parseExpected, type JourneyComparison } from '../lib/expected';
 import { figure } from '../lib/report';
+import { exportsJourneyBuildHere } from '../lib/options';
 import { endpointOf } from '../lib/routes';
 import { ROOT } from '../lib/servers';
 
@@ -64,9 +65,12 @@ export function countRequests(
 }
 
 export async function measureRequests(ctx: BenchContext): Promise<void> {
-  // The build step exports it with the others; a run without that step builds it once.
+  // The build step exports it with the others; a run without that step exports it here, since
+  // a build left by an earlier run may predate the code (only --reuse-build takes that one).
   const dir = JOURNEY_BUILD;
-  if (!existsSync(join(dir, 'index.html'))) await exportJourneyBuild(PORTS.journeyApi, dir);
+  if (exportsJourneyBuildHere(ctx.options, existsSync(join(dir, 'index.html')))) {
+    await exportJourneyBuild(PORTS.journeyApi, dir);
+  }
   const work = join(BUILD_DIR, 'requests');
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });

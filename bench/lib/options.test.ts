@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { parseOptions, servesAppPages } from './options';
+import { exportsJourneyBuildHere, parseOptions, servesAppPages } from './options';
 import { judge, ratio, summarise } from './stats';
 
 describe('bench options', () => {
@@ -43,6 +43,23 @@ describe('bench options', () => {
     assert.equal(servesAppPages(parseOptions(['--only', 'build,bytes,micro,requests'])), false);
     for (const part of ['start', 'lists', 'live', 'memory']) {
       assert.equal(servesAppPages(parseOptions(['--only', `requests,${part}`])), true, part);
+    }
+  });
+
+  it('exports the journeys anew for the requests part unless this run built them or reuse is asked', () => {
+    const cases: [string[], boolean, boolean][] = [
+      [['--only', 'requests'], true, true],
+      [['--only', 'requests'], false, true],
+      [['--only', 'requests', '--reuse-build'], true, false],
+      [['--only', 'requests', '--reuse-build'], false, true],
+      [['--only', 'build,requests'], true, false],
+    ];
+    for (const [argv, builtBefore, exports] of cases) {
+      assert.equal(
+        exportsJourneyBuildHere(parseOptions(argv), builtBefore),
+        exports,
+        argv.join(' '),
+      );
     }
   });
 

@@ -121,3 +121,15 @@ export function parseOptions(argv: string[]): BenchOptions {
 export function servesAppPages(options: Pick<BenchOptions, 'parts'>): boolean {
   return PAGE_PARTS.some((part) => options.parts.has(part));
 }
+
+/**
+ * Whether the requests part exports the journeys' build itself: the build step has not just done
+ * it, and a build an earlier run left is taken only when asked for with --reuse-build.
+ */
+export function exportsJourneyBuildHere(
+  options: Pick<BenchOptions, 'parts' | 'reuseBuild'>,
+  builtBefore: boolean,
+): boolean {
+  if (!builtBefore) return true;
+  return !options.reuseBuild && !options.parts.has('build');
+}

@@ -40,6 +40,7 @@ export const ROUTES: readonly string[] = [
   'POST /__transmit/subscribe',
   'GET /__transmit/events',
   'GET /files/:id/:name',
+  'GET /health',
   'GET /__dev/push/stream',
 ];
 

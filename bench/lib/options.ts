@@ -22,6 +22,8 @@ export interface BenchOptions {
   parts: Set<Part>;
   /** Reuse the builds of the previous run instead of exporting again. */
   reuseBuild: boolean;
+  /** Visits to the long thread in the memory part. */
+  visits: number;
 }
 
 export const DEFAULT_OPTIONS: BenchOptions = {
@@ -30,6 +32,7 @@ export const DEFAULT_OPTIONS: BenchOptions = {
   sizes: [50, 2000],
   parts: new Set(PARTS),
   reuseBuild: false,
+  visits: 20,
 };
 
 export const USAGE = `npm run bench -- [options]
@@ -38,7 +41,8 @@ export const USAGE = `npm run bench -- [options]
   --sizes A,B          record counts of the long lists (default 50,2000)
   --only P,Q           only these parts: ${PARTS.join(', ')}
   --skip P,Q           all parts but these
-  --reuse-build        measure the builds of the previous run`;
+  --reuse-build        measure the builds of the previous run
+  --visits N           visits to the long thread in the memory part (default 20)`;
 
 function positive(name: string, raw: string | undefined): number {
   const n = Number(raw);
@@ -81,6 +85,9 @@ export function parseOptions(argv: string[]): BenchOptions {
         break;
       case '--skip':
         for (const p of partList(flag, value())) options.parts.delete(p);
+        break;
+      case '--visits':
+        options.visits = positive(flag, value());
         break;
       case '--reuse-build':
         options.reuseBuild = true;

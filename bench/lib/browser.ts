@@ -13,7 +13,11 @@ import { findChromium } from '../../e2e/support/chromium';
 
 const INPAGE = readFileSync(join(__dirname, 'inpage.js'), 'utf8');
 
-export function launch({ smoothScrolling = true } = {}): Promise<Browser> {
+/** `jsFlags` go to the page's JavaScript engine, e.g. `--jitless`. */
+export function launch({
+  smoothScrolling = true,
+  jsFlags = [] as string[],
+} = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -29,6 +33,7 @@ export function launch({ smoothScrolling = true } = {}): Promise<Browser> {
       '--disable-background-timer-throttling',
       '--disable-backgrounding-occluded-windows',
       ...(smoothScrolling ? [] : ['--disable-smooth-scrolling']),
+      ...(jsFlags.length > 0 ? [`--js-flags=${jsFlags.join(' ')}`] : []),
     ],
   });
 }

@@ -1,23 +1,26 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { bytesByType, withoutCode, type HeapSnapshot } from './heapSnapshot';
+import { bytesByType, objectsWithoutCode, type HeapSnapshot } from './heapSnapshot';
 
 // Two fields a node, in an order other than the engine's usual one, so the reader must use the
 // layout the snapshot names.
 const snapshot = (nodes: number[]): HeapSnapshot => ({
   snapshot: {
-    meta: { node_fields: ['self_size', 'type'], node_types: [[], ['object', 'code', 'string']] },
+    meta: {
+      node_fields: ['self_size', 'type'],
+      node_types: [[], ['object', 'code', 'string', 'native']],
+    },
   },
   nodes,
   strings: [],
 });
 
 describe('heap snapshot sums', () => {
-  it('sums self sizes by node type and leaves compiled code out of the objects', () => {
-    const byType = bytesByType(snapshot([100, 0, 40, 1, 7, 2, 3, 0, 500, 1]));
-    assert.deepEqual(byType, { object: 103, code: 540, string: 7 });
-    assert.equal(withoutCode(byType), 110);
+  it('sums self sizes by node type; leaves compiled code and browser objects out of the objects', () => {
+    const byType = bytesByType(snapshot([100, 0, 40, 1, 7, 2, 3, 0, 500, 1, 900, 3]));
+    assert.deepEqual(byType, { object: 103, code: 540, string: 7, native: 900 });
+    assert.equal(objectsWithoutCode(byType), 110);
   });
 
   it('refuses a layout without sizes or types', () => {

@@ -24,9 +24,16 @@ export function bytesByType(s: HeapSnapshot): Record<string, number> {
   return out;
 }
 
-/** Everything but the engine's compiled code: what the app's own objects hold. */
-export function withoutCode(byType: Record<string, number>): number {
-  return Object.entries(byType).reduce((sum, [type, n]) => (type === 'code' ? sum : sum + n), 0);
+/**
+ * The engine's own heap, as its used size counts it, but without its compiled code: a snapshot
+ * also lists the browser's objects (node type "native": elements, styles, network records), which
+ * live outside that heap.
+ */
+export function objectsWithoutCode(byType: Record<string, number>): number {
+  return Object.entries(byType).reduce(
+    (sum, [type, n]) => (type === 'code' || type === 'native' ? sum : sum + n),
+    0,
+  );
 }
 
 /** Takes a snapshot of the page's heap (after the collection it forces) and sums it by type. */

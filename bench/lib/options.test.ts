@@ -10,6 +10,7 @@ describe('bench options', () => {
     assert.equal(o.runs, 7);
     assert.deepEqual(o.sizes, [50, 2000]);
     assert.ok(o.parts.has('lists') && o.parts.has('build'));
+    assert.equal(o.visits, 20);
   });
 
   it('reads counts, sizes and part lists in both spellings', () => {
@@ -20,11 +21,13 @@ describe('bench options', () => {
       '--only',
       'start,bytes',
       '--reuse-build',
+      '--visits=60',
     ]);
     assert.deepEqual(
-      [o.runs, o.sizes, [...o.parts], o.reuseBuild],
-      [9, [50, 500], ['start', 'bytes'], true],
+      [o.runs, o.sizes, [...o.parts], o.reuseBuild, o.visits],
+      [9, [50, 500], ['start', 'bytes'], true, 60],
     );
+    assert.equal(parseOptions(['--visits', '40']).visits, 40);
     assert.deepEqual([...parseOptions(['--skip=build,micro']).parts].includes('build'), false);
   });
 
@@ -67,6 +70,7 @@ describe('bench options', () => {
     [['--runs', '0'], /whole number above 0/],
     [['--runs', 'x'], /whole number above 0/],
     [['--runs'], /whole number above 0/],
+    [['--visits', '1.5'], /whole number above 0/],
     [['--only', 'start,nope'], /unknown part "nope"/],
     [['--fast'], /unknown option/],
     [['--journeys'], /needs a list of journey files/],

@@ -27,6 +27,8 @@ export interface BenchOptions {
   reuseBuild: boolean;
   /** The journey files the requests part runs ("faults-network.e2e.ts"); empty: all of them. */
   journeys: string[];
+  /** Visits to the long thread in the memory part. */
+  visits: number;
 }
 
 export const DEFAULT_OPTIONS: BenchOptions = {
@@ -36,6 +38,7 @@ export const DEFAULT_OPTIONS: BenchOptions = {
   parts: new Set(PARTS),
   reuseBuild: false,
   journeys: [],
+  visits: 20,
 };
 
 export const USAGE = `npm run bench -- [options]
@@ -45,6 +48,7 @@ export const USAGE = `npm run bench -- [options]
   --only P,Q           only these parts: ${PARTS.join(', ')}
   --skip P,Q           all parts but these
   --reuse-build        measure the builds of the previous run
+  --visits N           visits to the long thread in the memory part (default 20)
   --journeys A,B       the requests part runs only these journey files (e.g. secrets)`;
 
 function positive(name: string, raw: string | undefined): number {
@@ -100,6 +104,9 @@ export function parseOptions(argv: string[]): BenchOptions {
         break;
       case '--skip':
         for (const p of partList(flag, value())) options.parts.delete(p);
+        break;
+      case '--visits':
+        options.visits = positive(flag, value());
         break;
       case '--reuse-build':
         options.reuseBuild = true;

@@ -1,6 +1,7 @@
 // Long lists, seeded with 50 and with 2,000 records. Each timed run restores a session and
-// opens its lists one after another (each timed from the press to its first rows on screen),
-// dragging each at a normal pace while every frame counts rows on screen that no cell covers.
+// opens its lists one after another (each timed from the press to its first rows on screen);
+// at the largest size a second session opens them again, dragging each at a normal pace while
+// every frame counts rows on screen that no cell covers.
 // Paging to the end, to count requests and bytes, runs in pages side by side (counts only).
 import type { Browser, Page } from 'playwright-core';
 
@@ -156,16 +157,10 @@ interface TimedRun {
   maxBlankRows: number;
 }
 
-/**
- * Times the press that opens the list to its first rows; then, when `sample` is set, drags it at a
- * normal pace counting frames with blank cells.
- */
-async function timeList(
-  page: Page,
-  net: NetTracker,
-  list: ListDef,
-  sample: boolean,
-): Promise<TimedRun> {
+const UNSAMPLED = { frames: Number.NaN, blankFrames: Number.NaN, maxBlankRows: Number.NaN };
+
+/** Times the press that opens the list to its first rows, after its preparing steps. */
+async function timeList(page: Page, net: NetTracker, list: ListDef): Promise<number> {
   await list.prepare?.(page);
   await net.settle(150);
   const { role, name } = list.press;
@@ -173,30 +168,32 @@ async function timeList(
     `window.__bench.pressAndTime(${JSON.stringify(role)}, ${JSON.stringify(name)}, ${JSON.stringify(list.rowSelector)})`,
   )) as number;
   await net.settle(150);
-  if (!sample)
-    return { firstRowsMs, frames: Number.NaN, blankFrames: Number.NaN, maxBlankRows: Number.NaN };
+  return firstRowsMs;
+}
+
+type BlankRun = Omit<TimedRun, 'firstRowsMs'>;
+
+/** Opens the list, then drags it at a normal pace counting frames with blank cells. */
+async function sampleList(page: Page, net: NetTracker, list: ListDef): Promise<BlankRun> {
+  await timeList(page, net, list);
   await page.evaluate(`window.__bench.blankStart(${JSON.stringify(list.testId)})`);
   for (let i = 0; i < SAMPLED_DRAGS; i++) {
     await drag(page, list.testId);
     await dragEnded(page, net, list.endpoint);
   }
-  const blank = (await page.evaluate('window.__bench.blankStop()')) as Omit<
-    TimedRun,
-    'firstRowsMs'
-  >;
-  return { firstRowsMs, ...blank };
+  return (await page.evaluate('window.__bench.blankStop()')) as BlankRun;
 }
 
-/** One restored session visiting its lists in turn. */
-async function timedVisit(
+/** One restored session doing `step` with each of its lists in turn. */
+async function visit<T>(
   ctx: BenchContext,
   lists: ListDef[],
-  sample: boolean,
-): Promise<TimedRun[]> {
+  step: (page: Page, net: NetTracker, list: ListDef) => Promise<T>,
+): Promise<T[]> {
   const { context, page, net } = await signedInHome(ctx, ctx.browser, sessionOf(ctx, lists[0]));
   try {
-    const out: TimedRun[] = [];
-    for (const list of lists) out.push(await timeList(page, net, list, sample));
+    const out: T[] = [];
+    for (const list of lists) out.push(await step(page, net, list));
     return out;
   } finally {
     await context.close();
@@ -264,11 +261,15 @@ export async function measureLists(ctx: BenchContext, lists: ListDef[] = LISTS):
     for (const size of sizes) {
       for (const list of lists) await ctx.dev.seed(list.seed(size));
       for (const group of bySession) {
-        // Blank cells are sampled in the longest lists only.
-        const results = await timedVisit(ctx, group, size === sizes[sizes.length - 1]);
-        group.forEach((list, i) =>
-          timed.set(key(list, size), [...(timed.get(key(list, size)) ?? []), results[i]]),
-        );
+        // The timed visit is the same at every size: a drag leaves work behind that slows the
+        // next list's first rows, so the drags have a visit of their own, in the longest lists.
+        const times = await visit(ctx, group, timeList);
+        const blank =
+          size === sizes[sizes.length - 1] ? await visit(ctx, group, sampleList) : undefined;
+        group.forEach((list, i) => {
+          const run: TimedRun = { firstRowsMs: times[i], ...(blank?.[i] ?? UNSAMPLED) };
+          timed.set(key(list, size), [...(timed.get(key(list, size)) ?? []), run]);
+        });
       }
     }
   }

@@ -215,7 +215,7 @@ test.describe('the account area', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('Do you want to logout?')).toBeHidden();
     await page.getByRole('button', { name: 'Delete account' }).click();
-    await expect(page.getByText('Delete Account')).toBeVisible();
+    await expect(page.getByText('Delete Account', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Proceed' })).toBeInViewport({ ratio: 1 });
     await shot(page, 'account-delete-confirm', mode);
     await page.getByRole('button', { name: 'Proceed' }).click();

@@ -33,8 +33,8 @@ export function MainApp() {
   const wasAuth = useRef(false);
 
   useEffect(() => {
-    // Home's first data starts as the session arrives, while the signed-in part still loads,
-    // once per sign-in or restore.
+    // After a sign-in Home's first data starts as the session arrives, while the signed-in
+    // part still loads (a restore has started it already).
     const arrived = isAuth && !wasAuth.current;
     wasAuth.current = isAuth;
     if (arrived && queryClient && landsOnHome && leaseId !== undefined)
@@ -46,11 +46,19 @@ export function MainApp() {
     if (!started.current) {
       // Once per start, even when development runs effects twice.
       started.current = true;
-      void prepare({ dispatch, getState: store.getState, setInitialRoute });
+      void prepare({
+        dispatch,
+        getState: store.getState,
+        setInitialRoute,
+        // The summary starts with the restore, while the signed-in part still loads.
+        landsOnHome: (leaseId) => {
+          if (queryClient) prefetchRentPaymentSummary(queryClient, leaseId);
+        },
+      });
     }
     // Only its own listener: others on the shared bus outlive it.
     return stop;
-  }, [dispatch, store]);
+  }, [dispatch, store, queryClient]);
 
   return (
     <View style={styles.root}>

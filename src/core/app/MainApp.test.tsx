@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { registerSheet, SheetManager } from 'react-native-actions-sheet';
+import { registerSheet } from 'react-native-actions-sheet';
 import { Provider } from 'react-redux';
 
 import { expectConsole } from '../../test/console';
 import { fakeLease, fakeTenant, fakeUser } from '../../test/factories';
 import { openSheet, pressAndSettle, settleSheets } from '../../test/interact';
 import { askConfirmation } from '../../ui/sheets';
+import { showSheet } from '../../ui/sheets/show';
 import { emitEvent, listenerCount, onEvent } from '../events';
 import * as network from '../platform/network';
 import { makeStore, toggleAuth, toggleTheme, type AppStore } from '../store';
@@ -29,12 +30,15 @@ jest.mock('../../screens/home', () =>
 jest.mock('../../screens/payments', () =>
   require('./testing/mockScreens').stubScreens(['Payments', 'PaymentDetails']),
 );
-jest.mock('../../screens/maintenance', () =>
-  require('./testing/mockScreens').stubScreens([
-    'Maintenance',
-    'MaintenanceDetails',
-    'RequestMaintenance',
-  ]),
+// The navigators import each of these screens from its own file.
+jest.mock('../../screens/maintenance/Maintenance', () =>
+  require('./testing/mockScreens').stubScreens(['Maintenance']),
+);
+jest.mock('../../screens/maintenance/MaintenanceDetails', () =>
+  require('./testing/mockScreens').stubScreens(['MaintenanceDetails']),
+);
+jest.mock('../../screens/maintenance/RequestMaintenance', () =>
+  require('./testing/mockScreens').stubScreens(['RequestMaintenance']),
 );
 jest.mock('../../screens/chats', () =>
   require('./testing/mockScreens').stubScreens([
@@ -47,20 +51,32 @@ jest.mock('../../screens/chats', () =>
 jest.mock('../../screens/documents', () =>
   require('./testing/mockScreens').stubScreens(['MyDocuments', 'ViewDoc']),
 );
-jest.mock('../../screens/notifications', () =>
+jest.mock('../../screens/notifications/Notifications', () =>
   require('./testing/mockScreens').stubScreens(['Notifications']),
 );
-jest.mock('../../screens/settings', () =>
-  require('./testing/mockScreens').stubScreens([
-    'Settings',
-    'AppInfo',
-    'ProfileInformation',
-    'BankDetails',
-    'UpdateBankDetails',
-    'ChangePassword',
-    'NotificationSettings',
-    'ContactLandlord',
-  ]),
+jest.mock('../../screens/settings/Settings', () =>
+  require('./testing/mockScreens').stubScreens(['Settings']),
+);
+jest.mock('../../screens/settings/AppInfo', () =>
+  require('./testing/mockScreens').stubScreens(['AppInfo']),
+);
+jest.mock('../../screens/settings/ProfileInformation', () =>
+  require('./testing/mockScreens').stubScreens(['ProfileInformation']),
+);
+jest.mock('../../screens/settings/BankDetails', () =>
+  require('./testing/mockScreens').stubScreens(['BankDetails']),
+);
+jest.mock('../../screens/settings/UpdateBankDetails', () =>
+  require('./testing/mockScreens').stubScreens(['UpdateBankDetails']),
+);
+jest.mock('../../screens/settings/ChangePassword', () =>
+  require('./testing/mockScreens').stubScreens(['ChangePassword']),
+);
+jest.mock('../../screens/settings/NotificationSettings', () =>
+  require('./testing/mockScreens').stubScreens(['NotificationSettings']),
+);
+jest.mock('../../screens/settings/ContactLandlord', () =>
+  require('./testing/mockScreens').stubScreens(['ContactLandlord']),
 );
 jest.mock('../platform/network', () => ({ watchConnectivity: jest.fn(() => () => undefined) }));
 
@@ -218,7 +234,7 @@ describe('MainApp', () => {
     const store = await renderMain();
     await screen.findByText('Home screen');
     await act(async () => {
-      void SheetManager.show('failing-sheet' as never);
+      void showSheet('failing-sheet' as never);
     });
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Login' }));

@@ -1,9 +1,11 @@
 /** Restores the session, then draws the signed-in or the signed-out navigator by `isAuth`. */
 import { NavigationContainer } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
+import { lazy, Suspense, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { prefetchRentPaymentSummary } from '../../services/portal/startSummary';
 import { AlertModal, CustomLoader } from '../../ui/controls';
 import { onEvent } from '../events';
 import type { UnAuthenticatedRoute } from '../navigation/types';
@@ -25,17 +27,38 @@ export function MainApp() {
   const [initialRoute, setInitialRoute] = useState<UnAuthenticatedRoute | ''>('');
   const started = useRef(false);
   const bannerFlags = useConnectivityFlags();
+  const queryClient = useContext(QueryClientContext);
+  const leaseId = useAppSelector((s) => s.userSlice.currentViewingLease?.id);
+  const landsOnHome = useAppSelector((s) => s.appSettingSlice.initialAuthRoute === 'HomeTabs');
+  const wasAuth = useRef(false);
+
+  useEffect(() => {
+    // After a sign-in Home's first data starts as the session arrives, while the signed-in
+    // part still loads (a restore has started it already).
+    const arrived = isAuth && !wasAuth.current;
+    wasAuth.current = isAuth;
+    if (arrived && queryClient && landsOnHome && leaseId !== undefined)
+      prefetchRentPaymentSummary(queryClient, leaseId);
+  }, [isAuth, queryClient, landsOnHome, leaseId]);
 
   useEffect(() => {
     const stop = onEvent('unauthenticated', () => handleUnauthenticated(dispatch));
     if (!started.current) {
       // Once per start, even when development runs effects twice.
       started.current = true;
-      void prepare({ dispatch, getState: store.getState, setInitialRoute });
+      void prepare({
+        dispatch,
+        getState: store.getState,
+        setInitialRoute,
+        // The summary starts with the restore, while the signed-in part still loads.
+        landsOnHome: (leaseId) => {
+          if (queryClient) prefetchRentPaymentSummary(queryClient, leaseId);
+        },
+      });
     }
     // Only its own listener: others on the shared bus outlive it.
     return stop;
-  }, [dispatch, store]);
+  }, [dispatch, store, queryClient]);
 
   return (
     <View style={styles.root}>

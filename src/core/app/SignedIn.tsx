@@ -1,7 +1,7 @@
 /**
- * What only a signed-in tenant sees: the signed-in navigator with its screens, and the bottom
- * sheets with the gesture and animation libraries under them. MainApp loads it apart from the
- * start, so the login screen waits for none of it.
+ * What only a signed-in tenant sees: the signed-in navigator with its screens, and the slot of
+ * the bottom sheets, whose gesture and animation libraries load after the first screen.
+ * MainApp loads it apart from the start, so the login screen waits for none of it.
  */
 import {
   DefaultTheme,
@@ -10,15 +10,11 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { SheetHost } from '../../ui/sheets';
+import { GestureRoot } from '../../ui/platform/gestureRoot';
 import { AuthenticatedStack } from '../navigation/AuthenticatedStack';
-import { registerFeatureSheets } from '../navigation/sheets';
 import { useAppSelector } from '../store';
-
-// Every sheet id is known before the first signed-in screen is drawn.
-registerFeatureSheets();
+import { SheetSlot } from './SheetSlot';
 
 export default function SignedIn() {
   const theme = useAppSelector((s) => s.appSettingSlice.theme);
@@ -27,13 +23,12 @@ export default function SignedIn() {
     [theme],
   );
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SheetHost>
-        <NavigationContainer theme={signedInTheme}>
-          <AuthenticatedStack />
-        </NavigationContainer>
-      </SheetHost>
-    </GestureHandlerRootView>
+    <GestureRoot style={styles.fill}>
+      <NavigationContainer theme={signedInTheme}>
+        <AuthenticatedStack />
+      </NavigationContainer>
+      <SheetSlot />
+    </GestureRoot>
   );
 }
 

@@ -112,6 +112,23 @@ describe('prepare, signed-in branch', () => {
     expect(deps.hideSplash).toHaveBeenCalledTimes(1);
   });
 
+  it('names the lease it lands on Home with, with the token already held and before signing in', async () => {
+    const lease = fakeLease({ id: 4711 });
+    await seed({ user: fakeUser(), tenant: fakeTenant(), currentViewingLease: lease }, 'tok-3');
+    const seen: { leaseId: unknown; token: string; isAuth: boolean }[] = [];
+    deps.landsOnHome = (leaseId) =>
+      seen.push({ leaseId, token: getAccessToken(), isAuth: app().isAuth });
+    await prepare(deps);
+    expect(seen).toEqual([{ leaseId: 4711, token: 'tok-3', isAuth: false }]);
+  });
+
+  it('names no lease when the session restores onto the lease screen', async () => {
+    await seed({ user: fakeUser(), tenant: fakeTenant() }, 'tok-4');
+    deps.landsOnHome = jest.fn();
+    await prepare(deps);
+    expect(deps.landsOnHome).not.toHaveBeenCalled();
+  });
+
   it('without a stored lease opens the lease screen, preferences on', async () => {
     await seed({ user: fakeUser(), tenant: fakeTenant() }, 'tok-2');
     await prepare(deps);

@@ -16,6 +16,7 @@ import {
   type RootState,
 } from '../store';
 import { readLease } from '../../services/portal/read';
+import type { Lease } from '../../services/portal/types';
 import { readTenant, readUser } from '../../services/user/types';
 import { parseJson } from '../read';
 import type { UnAuthenticatedRoute } from '../navigation/types';
@@ -30,6 +31,8 @@ export interface SessionDeps {
   setInitialRoute: (route: UnAuthenticatedRoute) => void;
   hideSplash?: () => Promise<void>;
   afterReady?: () => Promise<void> | void;
+  /** A restored session lands on Home with this lease: its first data may start now. */
+  landsOnHome?: (leaseId: Lease['id']) => void;
 }
 
 const RESTORED_KEYS = [
@@ -102,6 +105,7 @@ export async function prepare(deps: SessionDeps): Promise<void> {
       if (lease) {
         dispatch(updateCurrentViewingLease(lease));
         dispatch(updateInitialAuthRoute('HomeTabs'));
+        deps.landsOnHome?.(lease.id);
       }
       dispatch(toggleAuth(true));
       await finish(deps);

@@ -9,24 +9,22 @@ import { Pressable } from 'react-native';
 import { ChatContactInfo, ChatThread, ViewBroadcast } from '../../screens/chats';
 import { MyDocuments, ViewDoc } from '../../screens/documents';
 import { SelectLease } from '../../screens/home';
-import { MaintenanceDetails, RequestMaintenance } from '../../screens/maintenance';
-import { Notifications } from '../../screens/notifications';
+import { MaintenanceDetails } from '../../screens/maintenance/MaintenanceDetails';
+import { Notifications } from '../../screens/notifications/Notifications';
 import { PaymentDetails } from '../../screens/payments';
-import {
-  AppInfo,
-  BankDetails,
-  ChangePassword,
-  ContactLandlord,
-  NotificationSettings,
-  ProfileInformation,
-  Settings,
-  UpdateBankDetails,
-} from '../../screens/settings';
+import { AppInfo } from '../../screens/settings/AppInfo';
+import { BankDetails } from '../../screens/settings/BankDetails';
+import { ChangePassword } from '../../screens/settings/ChangePassword';
+import { ContactLandlord } from '../../screens/settings/ContactLandlord';
+import { NotificationSettings } from '../../screens/settings/NotificationSettings';
+import { Settings } from '../../screens/settings/Settings';
+import { UpdateBankDetails } from '../../screens/settings/UpdateBankDetails';
 import { scale } from '../../ui/scale';
 import { useAppDispatch, useAppSelector } from '../store';
 import { handleLogout } from './handleLogout';
 import { HomeTabs } from './HomeTabs';
 import { RouteHeader, type RouteHeaderConfig } from './RouteHeader';
+import { ProfileInformation, RequestMaintenance } from './sheetScreens';
 import { sharedScreenOptions } from './screenOptions';
 import type { AuthenticatedStackParams } from './types';
 

@@ -11,7 +11,7 @@ import { Pressable, Text } from 'react-native';
 
 import { Chats } from '../../screens/chats';
 import { Home } from '../../screens/home';
-import { Maintenance } from '../../screens/maintenance';
+import { Maintenance } from '../../screens/maintenance/Maintenance';
 import { Payments } from '../../screens/payments';
 import { FONT_FAMILY } from '../../ui/fonts';
 import { fontScale, scale } from '../../ui/scale';

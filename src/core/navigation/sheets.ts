@@ -11,8 +11,9 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
-import { InactiveLeaseSheet, ViewLeaseSheet } from '../../screens/home/lease';
-import { ViewNotificationSheet } from '../../screens/notifications';
+import { InactiveLeaseSheet } from '../../screens/home/lease/InactiveLeaseSheet';
+import { ViewLeaseSheet } from '../../screens/home/lease/ViewLeaseSheet';
+import { ViewNotificationSheet } from '../../screens/notifications/ViewNotificationSheet';
 
 export const FEATURE_SHEETS: Record<string, ElementType> = {
   'lease-sheet': ViewLeaseSheet,

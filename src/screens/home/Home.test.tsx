@@ -3,11 +3,13 @@ import { Linking, Pressable } from 'react-native';
 
 import { DEMO_USERS, SEED_IDS } from '../../../server/seed';
 import { onEvent } from '../../core/events';
+import { prefetchRentPaymentSummary } from '../../services/portal';
 import { toggleNewNotification } from '../../core/store';
 import type { SSEChannelOptions } from '../../services/realtime';
 import { fakePage, fakePayment } from '../../test/factories';
 import { press } from '../../test/interact';
 import { renderWithApp, type RenderWithAppOptions } from '../../test/renderWithApp';
+import { createTestQueryClient } from '../../test/queryClient';
 import { recordRequests } from '../../test/requestLog';
 import type { SessionOptions } from '../../test/session';
 import { serverFixture } from '../../test/serverFixture';
@@ -220,5 +222,40 @@ describe('Home', () => {
     await settled();
     expect(rows()).toHaveLength(1);
     expect(refreshing()).toBe(false);
+  });
+});
+
+describe('Home with the summary asked for as the session arrived', () => {
+  const summaries = () => requests.urls('rent-payments-summary');
+
+  it('shows that answer without asking again; the next Home asks afresh', async () => {
+    const { store } = await fixture.signIn({ leaseId: lease });
+    const queryClient = createTestQueryClient();
+    prefetchRentPaymentSummary(queryClient, lease);
+    await settled();
+    expect(summaries()).toHaveLength(1);
+
+    const first = await renderWithApp(Home, { route: 'Home', store, queryClient });
+    await settled();
+    expect(screen.getByLabelText(/^Balance £/)).toBeTruthy();
+    expect(summaries()).toHaveLength(1);
+    await first.unmount();
+
+    await renderWithApp(Home, { route: 'Home', store, queryClient });
+    await settled();
+    expect(summaries()).toHaveLength(2);
+  });
+
+  it('a Home drawn while that request is out waits for it instead of sending its own', async () => {
+    const { store } = await fixture.signIn({ leaseId: lease });
+    const queryClient = createTestQueryClient();
+    const gate = requests.hold('rent-payments-summary');
+    prefetchRentPaymentSummary(queryClient, lease);
+    await renderWithApp(Home, { route: 'Home', store, queryClient });
+    await gate.reached();
+    gate.release();
+    await settled();
+    expect(screen.getByLabelText(/^Balance £/)).toBeTruthy();
+    expect(summaries()).toHaveLength(1);
   });
 });

@@ -9,7 +9,7 @@ import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { updateCurrentViewingLease, useAppDispatch, useAppSelector } from '../../core/store';
 import { useActiveLeases, type Lease } from '../../services/portal';
 import { fontSize, scale } from '../../ui/scale';
-import { showSheet } from '../../ui/sheets';
+import { showSheet } from '../../ui/sheets/show';
 import { SemiBoldText } from '../../ui/text';
 import { InactivePanel } from './lease/InactivePanel';
 import { LeaseItem } from './lease/LeaseItem';

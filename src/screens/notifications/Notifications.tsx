@@ -9,7 +9,7 @@ import { toggleNewNotification, useAppDispatch, useAppSelector } from '../../cor
 import type { ReceivedNotification } from '../../core/store/types';
 import { EmptyBox, ListItem } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { showSheet } from '../../ui/sheets';
+import { showSheet } from '../../ui/sheets/show';
 import { useTheme } from '../../ui/useTheme';
 import { notificationText } from './read';
 import { VIEW_NOTIFICATION_SHEET } from './sheetTypes';

@@ -4,7 +4,7 @@ import type { AppDispatch } from '../../core/store';
 import { toggleAlert } from '../../core/store';
 import { getStoragePermission, saveFile, shareFile, showToast } from '../../core/utils';
 import { safeBaseName } from '../../core/utilsFiles';
-import { askConfirmation } from '../../ui/sheets';
+import { askConfirmation } from '../../ui/sheets/show';
 import { logger } from '../../core/log';
 
 export const STATEMENT_MIME = 'application/pdf';

@@ -17,7 +17,7 @@ import {
 } from '../../core/store';
 import { ListItem, ToggleSwitch } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { askConfirmation } from '../../ui/sheets';
+import { askConfirmation } from '../../ui/sheets/show';
 import { dangerTextColor } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { SettingsGroup } from './SettingsGroup';

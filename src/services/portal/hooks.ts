@@ -16,12 +16,12 @@ import {
   getPaginatedPayments,
   getPayments,
   getPropertyDocuments,
-  getRentPaymentSummary,
   updateBankDetails,
   updateMaintenanceRequest,
 } from './api';
 import { portalKeys, portalMutationKeys } from './keys';
 import { readLeaseDocuments } from './read';
+import { refetchSummaryOnMount, rentSummaryQuery } from './startSummary';
 import type { BankDetails, ChatsPage, Id, Lease, Page, PageMeta, Payment } from './types';
 
 type MaybeId = Id | null | undefined;
@@ -78,10 +78,10 @@ export function useLease(leaseId: MaybeId) {
 
 export function useRentPaymentSummary(leaseId: MaybeId) {
   return useQuery({
-    queryKey: portalKeys.paymentSummary(leaseId),
-    queryFn: () => getRentPaymentSummary(orEmpty(leaseId)),
+    ...rentSummaryQuery(orEmpty(leaseId)),
     select: bodyOf,
     enabled: hasId(leaseId),
+    refetchOnMount: refetchSummaryOnMount,
   });
 }
 

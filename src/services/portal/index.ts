@@ -4,3 +4,4 @@ export * from './api';
 export * from './hooks';
 export * from './read';
 export * from './statement';
+export { prefetchRentPaymentSummary } from './startSummary';

@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { SheetManager, SheetProvider } from 'react-native-actions-sheet';
 import {
@@ -11,8 +11,6 @@ import {
 import './registry';
 import { provideSheetManager } from './show';
 
-provideSheetManager(SheetManager);
-
 function fallbackMetrics(): Metrics {
   const { width, height } = Dimensions.get('window');
   return {
@@ -22,11 +20,13 @@ function fallbackMetrics(): Metrics {
 }
 
 /**
- * The bottom-sheet host; the signed-in part places it around its navigator.
+ * The bottom-sheet host; the signed-in part places it beside its navigator (tests around a screen).
  * Sheets read safe-area insets, so it brings a provider when none sits above it.
  */
 export function SheetHost({ children }: { children?: ReactNode }) {
   const insets = useContext(SafeAreaInsetsContext);
+  // After the provider's own effect has registered it, so a waiting ask finds it drawn.
+  useEffect(() => provideSheetManager(SheetManager), []);
   const host = <SheetProvider>{children}</SheetProvider>;
   if (insets) return host;
   return (

@@ -8,18 +8,44 @@ export type SheetAnswer<Id extends SheetId> = Sheets[Id]['returnValue'];
 
 type Manager = Pick<typeof LibraryManager, 'show' | 'hide' | 'hideAll'>;
 
-// The sheet library comes with the sheet host, which loads with the signed-in screens; this
-// module stays light because the login path imports it (through the shared utilities).
-let handOver: (manager: Manager) => void = () => undefined;
-let handedOver: Manager | null = null;
-const managerReady = new Promise<Manager>((resolve) => {
-  handOver = resolve;
-});
+// The sheet library comes with the sheet host, which the signed-in part mounts after its
+// first screen; this module stays light because the login path imports it (through the shared
+// utilities).
+let manager: Manager | null = null;
+/** Hosts drawn now: the library's manager reaches a sheet only while one is. */
+let drawnHosts = 0;
+const waiting: ((drawn: Manager) => void)[] = [];
 
-/** The sheet host hands over the library's manager when it loads. */
-export function provideSheetManager(manager: Manager): void {
-  handedOver = manager;
-  handOver(manager);
+/** A drawn sheet host hands over the library's manager; answers the call for its removal. */
+export function provideSheetManager(drawn: Manager): () => void {
+  manager = drawn;
+  drawnHosts += 1;
+  for (const resolve of waiting.splice(0)) resolve(drawn);
+  let removed = false;
+  return () => {
+    if (removed) return;
+    removed = true;
+    drawnHosts -= 1;
+  };
+}
+
+// The signed-in part mounts the host after the first screen; an earlier ask brings it now.
+let askForHost: () => void = () => undefined;
+
+/** Who mounts the host when a sheet is asked for; answers the call that stops listening. */
+export function onSheetWanted(mount: () => void): () => void {
+  askForHost = mount;
+  return () => {
+    if (askForHost === mount) askForHost = () => undefined;
+  };
+}
+
+/** The manager of a drawn host, asking for one (and waiting for it) when none is drawn. */
+function drawnManager(): Promise<Manager> {
+  if (manager && drawnHosts > 0) return Promise.resolve(manager);
+  const next = new Promise<Manager>((resolve) => waiting.push(resolve));
+  askForHost();
+  return next;
 }
 
 /**
@@ -30,21 +56,22 @@ export async function showSheet<Id extends SheetId>(
   id: Id,
   payload?: SheetPayload<Id>,
 ): Promise<SheetAnswer<Id> | undefined> {
-  return (await managerReady).show(id, { payload });
+  return (await drawnManager()).show(id, { payload });
 }
 
-/** Closes a sheet, handing `answer` to whoever opened it. */
+/** Closes a sheet, handing `answer` to whoever opened it; with no host drawn none is open. */
 export async function closeSheet<Id extends SheetId>(
   id: Id,
   answer?: SheetAnswer<Id>,
 ): Promise<unknown> {
-  return (await managerReady).hide(id, { payload: answer });
+  if (!manager || drawnHosts === 0) return undefined;
+  return manager.hide(id, { payload: answer });
 }
 
 /** Closes every open sheet; each opener gets no answer, as after a tap outside. */
 export function closeAllSheets(): void {
-  // Before the host has loaded no sheet can be open.
-  handedOver?.hideAll();
+  // With no host drawn no sheet can be open.
+  if (drawnHosts > 0) manager?.hideAll();
 }
 
 /** Asks the confirmation sheet; anything but "Proceed" counts as no. */

@@ -189,6 +189,19 @@ describe('MainApp', () => {
     await expect(answer).resolves.toBe(false);
   });
 
+  it('opens a sheet asked for before any sign-in, as a first start asks for notifications', async () => {
+    await renderMain();
+    await screen.findByText('Onboarding screen');
+    const { answer } = await openSheet(
+      () => askConfirmation({ title: 'Notification', message: 'Asked on the first start' }),
+      'Asked on the first start',
+    );
+    await pressAndSettle(screen.getByRole('button', { name: 'Proceed' }));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByText('Asked on the first start')).toBeNull();
+    expect(screen.getByText('Onboarding screen')).toBeTruthy();
+  });
+
   it('on unmount removes its own "unauthenticated" listener and no other', async () => {
     const other = jest.fn();
     const stopOther = onEvent('unauthenticated', other);

@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector, type AppStore } from '../store';
 import { ConnectivityBanner, useConnectivityFlags } from './ConnectivityBanner';
 import { ErrorBoundary } from './ErrorBoundary';
 import { handleUnauthenticated, prepare } from './session';
+import { SheetSlot } from './SheetSlot';
 import { loadSignedIn } from './signedInLoader';
 
 // The signed-in part loads apart from the start, once the store says the tenant is signed in
@@ -62,7 +63,7 @@ export function MainApp() {
 
   return (
     <View style={styles.root}>
-      {/* The signed-in part, sheets included, draws inside the boundary: a sheet that fails to
+      {/* Both parts and the sheets draw inside the boundary: a sheet that fails to
           draw shows the error page. */}
       <ErrorBoundary>
         {isAuth ? (
@@ -74,6 +75,7 @@ export function MainApp() {
             <UnAuthenticatedStack initialRoute={initialRoute} />
           </NavigationContainer>
         )}
+        <SheetSlot eager={isAuth} />
         <CustomLoader />
         <AlertModal />
         <ConnectivityBanner {...bannerFlags} />

@@ -44,12 +44,12 @@ function screenWithRequest() {
   return { FirstScreen, answer: (value: string) => answer(value) };
 }
 
-async function renderSlot(FirstScreen: () => React.JSX.Element) {
+async function renderSlot(FirstScreen: () => React.JSX.Element, eager = true) {
   const client = createTestQueryClient();
   await render(
     <QueryClientProvider client={client}>
       <FirstScreen />
-      <SheetSlot />
+      <SheetSlot eager={eager} />
     </QueryClientProvider>,
   );
   return client;
@@ -97,6 +97,24 @@ it('mounts the layer after its longest wait when the first request never answers
   expect(screen.queryByText('sheet layer')).toBeNull();
   await act(() => jest.advanceTimersByTimeAsync(200));
   expect(screen.getByText('sheet layer')).toBeTruthy();
+});
+
+it('signed out, loads nothing however long it waits, and an ask still brings the layer', async () => {
+  jest.useFakeTimers();
+  const { FirstScreen, answer } = screenWithRequest();
+  await renderSlot(FirstScreen, false);
+  await act(async () => answer('login'));
+  await act(() => jest.advanceTimersByTimeAsync(SHEET_LAYER_WAIT_MS * 2));
+  expect(screen.queryByText('sheet layer')).toBeNull();
+  expect(mockLoads.count).toBe(0);
+
+  let opened: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    opened = showSheet('confirmation-sheet');
+  });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByText('sheet layer')).toBeTruthy();
+  await expect(opened).resolves.toBe('shown');
 });
 
 it('a host drawn and then removed leaves later asks waiting for the next host', async () => {

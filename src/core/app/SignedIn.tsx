@@ -1,7 +1,6 @@
 /**
- * What only a signed-in tenant sees: the signed-in navigator with its screens, and the slot of
- * the bottom sheets, whose gesture and animation libraries load after the first screen.
- * MainApp loads it apart from the start, so the login screen waits for none of it.
+ * What only a signed-in tenant sees: the signed-in navigator with its screens. MainApp loads it
+ * apart from the start, so the login screen waits for none of it.
  */
 import {
   DefaultTheme,
@@ -14,7 +13,6 @@ import { StyleSheet } from 'react-native';
 import { GestureRoot } from '../../ui/platform/gestureRoot';
 import { AuthenticatedStack } from '../navigation/AuthenticatedStack';
 import { useAppSelector } from '../store';
-import { SheetSlot } from './SheetSlot';
 
 export default function SignedIn() {
   const theme = useAppSelector((s) => s.appSettingSlice.theme);
@@ -27,7 +25,6 @@ export default function SignedIn() {
       <NavigationContainer theme={signedInTheme}>
         <AuthenticatedStack />
       </NavigationContainer>
-      <SheetSlot />
     </GestureRoot>
   );
 }

@@ -1,6 +1,7 @@
 // The Android Hermes bundle's bytes beside the blank app's, and where the bytes of each bundle
 // come from, by package, from its source map.
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import { bundleFiles, type Build } from '../lib/build';
 import type { BenchContext } from '../lib/context';
@@ -9,10 +10,23 @@ import { attributeBytecode, attributeJavaScript, type Share } from '../lib/sourc
 
 const TOP = 20;
 
-function attribution(build: Build): { total: number; top: Share[] } {
+type Attribution = { total: number; top: Share[] };
+
+const chunkName = (file: string) => basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+
+/** The scripts a web build's page loads itself; the rest are chunks the app asks for later. */
+export function startScripts(build: Build, files = bundleFiles(build)): string[] {
+  const page = readFileSync(join(build.dir, 'index.html'), 'utf8');
+  const named = new Set(
+    [...page.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => basename(m[1])),
+  );
+  return files.filter((f) => named.has(basename(f)));
+}
+
+function attribution(build: Build, files = bundleFiles(build)): Attribution {
   let shares: Share[] = [];
   let total = 0;
-  for (const file of bundleFiles(build)) {
+  for (const file of files) {
     const map = `${file}.map`;
     if (!existsSync(map)) throw new Error(`${file} has no source map`);
     const parsed = JSON.parse(readFileSync(map, 'utf8')) as { sources: string[]; mappings: string };
@@ -33,7 +47,7 @@ function attribution(build: Build): { total: number; top: Share[] } {
   return { total, top };
 }
 
-function printTop(title: string, a: { total: number; top: Share[] }) {
+function printTop(title: string, a: Attribution) {
   console.log(`\n${title} (${(a.total / 1e6).toFixed(2)} MB)`);
   for (const s of a.top)
     console.log(
@@ -62,15 +76,29 @@ export async function measureBundles(ctx: BenchContext, builds: Build[]): Promis
       note: 'one export per run: a size does not vary between runs',
     }),
   );
-  const web = attribution(find('app', 'web'));
+  const appWeb = find('app', 'web');
+  const start = startScripts(appWeb);
+  const web = attribution(appWeb, start);
+  const webLater = attribution(
+    appWeb,
+    bundleFiles(appWeb).filter((f) => !start.includes(f)),
+  );
   const android = attribution(app);
-  printTop('Web start bundle by package (source map, top 20)', web);
+  printTop(
+    `Web start scripts by package (${start.map(chunkName).join(', ')}; source map, top 20)`,
+    web,
+  );
+  printTop(
+    'Web chunks loaded after the start (signed-in screens, sheets, sound) by package (top 20)',
+    webLater,
+  );
   printTop(
     'Android Hermes bundle by package (source map, top 20; "(not mapped)" holds the string and other tables)',
     android,
   );
   ctx.sections.attribution = {
     web,
+    webLater,
     android,
     blankWeb: attribution(find('blank', 'web')),
     blankAndroid: attribution(blank),

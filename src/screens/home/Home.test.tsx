@@ -3,7 +3,7 @@ import { Linking, Pressable } from 'react-native';
 
 import { DEMO_USERS, SEED_IDS } from '../../../server/seed';
 import { onEvent } from '../../core/events';
-import { prefetchRentPaymentSummary } from '../../services/portal';
+import { portalKeys, prefetchRentPaymentSummary } from '../../services/portal';
 import { toggleNewNotification } from '../../core/store';
 import type { SSEChannelOptions } from '../../services/realtime';
 import { fakePage, fakePayment } from '../../test/factories';
@@ -257,5 +257,33 @@ describe('Home with the summary asked for as the session arrived', () => {
     await settled();
     expect(screen.getByLabelText(/^Balance £/)).toBeTruthy();
     expect(summaries()).toHaveLength(1);
+  });
+
+  // A refused request goes once: the refusal may land before Home has subscribed.
+  it('a refusal that came before Home subscribed is not sent again; the next Home asks afresh', async () => {
+    const { store } = await fixture.signIn({ leaseId: lease });
+    const queryClient = createTestQueryClient();
+    await fixture.server.inject({
+      method: 'GET',
+      path: `/portal/rent-payments-summary/${lease}`,
+      status: 401,
+      body: { error: 'Unauthenticated' },
+    });
+    const raised = jest.fn();
+    const stop = onEvent('unauthenticated', raised);
+    prefetchRentPaymentSummary(queryClient, lease);
+    await settled();
+    expect(queryClient.getQueryState(portalKeys.paymentSummary(lease))?.status).toBe('error');
+
+    const first = await renderWithApp(Home, { route: 'Home', store, queryClient });
+    await settled();
+    expect(summaries()).toHaveLength(1);
+    expect(raised).toHaveBeenCalledTimes(1);
+    await first.unmount();
+
+    await renderWithApp(Home, { route: 'Home', store, queryClient });
+    await settled();
+    expect(summaries()).toHaveLength(2);
+    stop();
   });
 });

@@ -1,6 +1,7 @@
 /** Cached operations of the tenant portal over the app's query cache. */
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { AxiosResponse } from 'axios';
+import { useEffect } from 'react';
 
 import {
   createConversation,
@@ -21,7 +22,7 @@ import {
 } from './api';
 import { portalKeys, portalMutationKeys } from './keys';
 import { readLeaseDocuments } from './read';
-import { refetchSummaryOnMount, rentSummaryQuery } from './startSummary';
+import { earlySummaryShown, holdsEarlySummary, rentSummaryQuery } from './startSummary';
 import type { BankDetails, ChatsPage, Id, Lease, Page, PageMeta, Payment } from './types';
 
 type MaybeId = Id | null | undefined;
@@ -77,12 +78,22 @@ export function useLease(leaseId: MaybeId) {
 }
 
 export function useRentPaymentSummary(leaseId: MaybeId) {
-  return useQuery({
-    ...rentSummaryQuery(orEmpty(leaseId)),
+  const client = useQueryClient();
+  const id = orEmpty(leaseId);
+  // The first Home after a sign-in or a restore shows the early request's result as it is.
+  const early = holdsEarlySummary(client, id);
+  const result = useQuery({
+    ...rentSummaryQuery(id),
     select: bodyOf,
     enabled: hasId(leaseId),
-    refetchOnMount: refetchSummaryOnMount,
+    refetchOnMount: !early,
+    retryOnMount: !early,
   });
+  // After the query's own subscription (effects run in order), so its mount sees the hold.
+  useEffect(() => {
+    if (early) earlySummaryShown(client, id);
+  }, [client, id, early]);
+  return result;
 }
 
 /** The statement is asked for by the payment's id, not the lease's. */

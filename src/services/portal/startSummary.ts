@@ -9,8 +9,12 @@ import { getRentPaymentSummary } from './api';
 import { portalKeys } from './keys';
 import type { Id } from './types';
 
-// Answers fetched early and not yet shown, by identity: the cache keeps the very object.
-const earlyAnswers = new WeakSet<object>();
+// Queries whose early result (an answer or a refusal) no Home has shown yet, by the query
+// object: one the cache drops and builds again starts unmarked.
+const unshownEarly = new WeakSet<object>();
+
+const summaryQueryIn = (client: QueryClient, leaseId: Id) =>
+  client.getQueryCache().find({ queryKey: portalKeys.paymentSummary(leaseId), exact: true });
 
 /** The summary's query, shared by Home and the early fetch so both land on one cache entry. */
 export function rentSummaryQuery(leaseId: Id) {
@@ -22,29 +26,26 @@ export function rentSummaryQuery(leaseId: Id) {
 
 /** Starts the summary of `leaseId` unless its query has any state already (an answer, a request). */
 export function prefetchRentPaymentSummary(client: QueryClient, leaseId: Id): void {
-  const { queryKey, queryFn } = rentSummaryQuery(leaseId);
+  const { queryKey } = rentSummaryQuery(leaseId);
   if (client.getQueryState(queryKey)) return;
-  void client.prefetchQuery({
-    queryKey,
-    queryFn: async () => {
-      const answer = await queryFn();
-      earlyAnswers.add(answer);
-      return answer;
-    },
-  });
+  void client.prefetchQuery(rentSummaryQuery(leaseId));
+  const query = summaryQueryIn(client, leaseId);
+  if (query) unshownEarly.add(query);
 }
 
 /**
- * Home's refetch on mount: none for an early answer that no Home has shown yet. It is asked
- * while drawing (with no observer yet) and again as the observer subscribes; the subscribing
- * observer is the Home that shows it, so the answer counts as shown from then on.
+ * Whether the Home about to show the summary of `leaseId` must leave it as it is: its early
+ * request is still out or its result is unshown. Home then neither refetches an answer nor
+ * retries a refusal on mount; without this a refusal (a 401, say) that lands between Home's
+ * first draw and its subscription would be sent again, and a 4xx goes once.
  */
-export function refetchSummaryOnMount(query: {
-  state: { data: unknown };
-  getObserversCount: () => number;
-}): boolean {
-  const data = query.state.data;
-  if (typeof data !== 'object' || data === null || !earlyAnswers.has(data)) return true;
-  if (query.getObserversCount() > 0) earlyAnswers.delete(data);
-  return false;
+export function holdsEarlySummary(client: QueryClient, leaseId: Id): boolean {
+  const query = summaryQueryIn(client, leaseId);
+  return query !== undefined && unshownEarly.has(query);
+}
+
+/** Called once the showing Home has subscribed: from then on the early result counts as shown. */
+export function earlySummaryShown(client: QueryClient, leaseId: Id): void {
+  const query = summaryQueryIn(client, leaseId);
+  if (query) unshownEarly.delete(query);
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { registerSheet } from 'react-native-actions-sheet';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { expectConsole } from '../../test/console';
@@ -137,6 +138,30 @@ describe('MainApp', () => {
     }
     await fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
     expect(await screen.findByText('Payments screen')).toBeTruthy();
+  });
+
+  it('starts the restore while committing its first draw, before any passive effect runs', async () => {
+    await seedSession(true);
+    jest.mocked(SecureStore.getItemAsync).mockClear();
+    // An effect of a component drawn before MainApp runs ahead of MainApp's own effects: the
+    // token must already be asked for by then, or the restore waits behind other queued work.
+    const askedBefore: boolean[] = [];
+    function EarlierEffect() {
+      useEffect(() => {
+        askedBefore.push(jest.mocked(SecureStore.getItemAsync).mock.calls.length > 0);
+      }, []);
+      return null;
+    }
+    await render(
+      <Provider store={makeStore()}>
+        <ToastHost>
+          <EarlierEffect />
+          <MainApp />
+        </ToastHost>
+      </Provider>,
+    );
+    expect(askedBefore).toEqual([true]);
+    expect(await screen.findByText('Home screen')).toBeTruthy();
   });
 
   it('restores a session without a lease onto the lease screen with its header and logout', async () => {

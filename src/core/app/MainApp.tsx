@@ -1,7 +1,7 @@
 /** Restores the session, then draws the signed-in or the signed-out navigator by `isAuth`. */
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientContext } from '@tanstack/react-query';
-import { lazy, Suspense, useContext, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -42,7 +42,9 @@ export function MainApp() {
       prefetchRentPaymentSummary(queryClient, leaseId);
   }, [isAuth, queryClient, landsOnHome, leaseId]);
 
-  useEffect(() => {
+  // A layout effect: the restore, and with it the summary's request, starts in the commit that
+  // first draws this, not in a later task; the answer is then in by Home's first draw.
+  useLayoutEffect(() => {
     const stop = onEvent('unauthenticated', () => handleUnauthenticated(dispatch));
     if (!started.current) {
       // Once per start, even when development runs effects twice.

@@ -326,7 +326,7 @@ export async function measureLists(ctx: BenchContext, lists: ListDef[] = LISTS):
             name: `frames with blank cells, ${SAMPLED_DRAGS} drags at ${PACE_PX_S} px/s, ${size} records`,
             unit: 'frames',
             samples: runsAt.map((r) => r.blankFrames),
-            budget: { on: 'value', max: 0, text: 'no blank cell' },
+            budget: { on: 'value', max: 0, text: 'no blank cell', everyRun: true },
             note: `frames sampled per run: ${runsAt.map((r) => r.frames).join(', ')}; most blank rows in one frame: ${Math.max(0, ...runsAt.map((r) => r.maxBlankRows))}`,
           }),
         );
@@ -341,7 +341,7 @@ export async function measureLists(ctx: BenchContext, lists: ListDef[] = LISTS):
           // A run that did not reach the last page measured something else.
           samples: pr.map((r) => (r.reachedEnd ? r.requests : Number.NaN)),
           baseline: { name: 'the screens’ rules', samples: [rules] },
-          budget: { on: 'ratio', max: 1, text: '≤ the rules’ count' },
+          budget: { on: 'ratio', max: 1, text: '≤ the rules’ count', everyRun: true },
           note: pr.every((r) => r.reachedEnd) ? undefined : 'some runs did not reach the last page',
         }),
         figure({

@@ -167,7 +167,7 @@ export async function measureMemory(ctx: BenchContext): Promise<void> {
       unit: 'count',
       samples: runs.map((r) => r.afterAll.open),
       baseline: { name: 'before the first visit', samples: runs.map((r) => r.before.open) },
-      budget: { on: 'ratio', max: 1, text: 'back to its count' },
+      budget: { on: 'ratio', max: 1, text: 'back to its count', everyRun: true },
     }),
     figure({
       id: 'memory.listeners',
@@ -176,7 +176,7 @@ export async function measureMemory(ctx: BenchContext): Promise<void> {
       unit: 'count',
       samples: runs.map((r) => r.afterAll.listeners),
       baseline: { name: 'before the first visit', samples: runs.map((r) => r.before.listeners) },
-      budget: { on: 'ratio', max: 1, text: 'back to its count' },
+      budget: { on: 'ratio', max: 1, text: 'back to its count', everyRun: true },
     }),
     figure({
       id: 'memory.intervals',

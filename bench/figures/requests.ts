@@ -121,7 +121,7 @@ export async function measureRequests(ctx: BenchContext): Promise<void> {
         name: `${c.file}: requests beyond the rules (of ${c.rows.reduce((s, r) => s + r.actual, 0)} sent)`,
         unit: 'count',
         samples: c.judged && !failed.has(c.file) ? [extra] : [],
-        budget: { on: 'value', max: 0, text: 'none beyond the rules' },
+        budget: { on: 'value', max: 0, text: 'none beyond the rules', everyRun: true },
         note: notes.join(' | ') || undefined,
       }),
     );

@@ -108,4 +108,16 @@ describe('bench statistics', () => {
     );
     assert.equal(judge(undefined, summarise([1]), 1), undefined);
   });
+
+  it('judges a figure that must hold every time on its worst run', () => {
+    const counts = summarise([5150, 5150, 5228, 5150]);
+    const rules = summarise([5150]);
+    const each = { on: 'ratio' as const, max: 1, text: '≤ the rules’ count', everyRun: true };
+    assert.equal(judge({ ...each, everyRun: false }, counts, ratio(counts, rules), rules), 'pass');
+    assert.equal(judge(each, counts, ratio(counts, rules), rules), 'fail');
+    assert.equal(judge(each, summarise([5150, 5150]), 1, rules), 'pass');
+    const blank = { on: 'value' as const, max: 0, text: 'no blank cell', everyRun: true };
+    assert.equal(judge(blank, summarise([0, 0, 2, 0, 0]), null), 'fail');
+    assert.equal(judge(blank, summarise([0, 0, 0]), null), 'pass');
+  });
 });

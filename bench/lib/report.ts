@@ -45,7 +45,7 @@ export function figure(input: FigureInput): Figure {
     baseline: input.baseline ? { name: input.baseline.name, summary: base } : undefined,
     ratio: r,
     budget: input.budget,
-    verdict: judge(input.budget, app, r),
+    verdict: judge(input.budget, app, r, base),
     note: input.note,
   };
 }

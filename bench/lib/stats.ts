@@ -36,6 +36,8 @@ export interface Budget {
   /** Upper limit, inclusive. */
   max: number;
   text: string;
+  /** Judged on the worst run, not the median: a count that must hold every time. */
+  everyRun?: boolean;
 }
 
 export type Verdict = 'pass' | 'fail' | 'not measured';
@@ -44,9 +46,16 @@ export function judge(
   budget: Budget | undefined,
   app: Summary | null,
   r: number | null,
+  baseline: Summary | null = null,
 ): Verdict | undefined {
   if (!budget) return undefined;
-  const value = budget.on === 'ratio' ? r : (app?.median ?? null);
+  const value = budget.everyRun
+    ? budget.on === 'ratio'
+      ? ratio(app && { ...app, median: app.max }, baseline)
+      : (app?.max ?? null)
+    : budget.on === 'ratio'
+      ? r
+      : (app?.median ?? null);
   if (value === null) return 'not measured';
   return value <= budget.max ? 'pass' : 'fail';
 }

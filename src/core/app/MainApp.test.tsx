@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { registerSheet } from 'react-native-actions-sheet';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { expectConsole } from '../../test/console';
@@ -94,10 +94,12 @@ async function seedSession(withLease: boolean) {
   secureValues.set('token', 'tok');
 }
 
-async function renderMain(store: AppStore = makeStore()) {
+/** `before` is drawn ahead of MainApp, inside the same providers. */
+async function renderMain(store: AppStore = makeStore(), before?: ReactNode) {
   await render(
     <Provider store={store}>
       <ToastHost>
+        {before}
         <MainApp />
       </ToastHost>
     </Provider>,
@@ -152,14 +154,7 @@ describe('MainApp', () => {
       }, []);
       return null;
     }
-    await render(
-      <Provider store={makeStore()}>
-        <ToastHost>
-          <EarlierEffect />
-          <MainApp />
-        </ToastHost>
-      </Provider>,
-    );
+    await renderMain(makeStore(), <EarlierEffect />);
     expect(askedBefore).toEqual([true]);
     expect(await screen.findByText('Home screen')).toBeTruthy();
   });

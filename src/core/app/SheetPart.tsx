@@ -1,8 +1,8 @@
 /**
  * What needs the sheet, gesture and animation libraries: the sheet layer with every sheet, and
- * the two screens that draw a sheet or an animation of their own. The signed-in part loads it
- * once the first screen has its data, or at once when a sheet is asked for, so a restored start
- * does not evaluate those libraries before Home shows the balance.
+ * the two screens that draw a sheet or an animation of their own. The sheet slot loads it once
+ * the first signed-in screen has its data, or at once when a sheet is asked for, so a restored
+ * start does not evaluate those libraries before Home shows the balance.
  */
 import { RequestMaintenance } from '../../screens/maintenance/RequestMaintenance';
 import { ProfileInformation } from '../../screens/settings/ProfileInformation';

@@ -1,21 +1,10 @@
 /** The signed-in part's module, loaded once, and its early start for a stored session. */
 import { STORAGE_KEYS } from '../config';
 import { mayHoldSecureItem } from '../platform/secureStorage';
-
-type SignedInModule = typeof import('./SignedIn');
-
-let loading: Promise<SignedInModule> | null = null;
+import { loadOnce } from './loadOnce';
 
 /** Loads the signed-in part; a failed load is tried afresh by the next ask. */
-export function loadSignedIn(): Promise<SignedInModule> {
-  if (!loading) {
-    loading = import('./SignedIn');
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
-}
+export const loadSignedIn = loadOnce(() => import('./SignedIn'));
 
 /**
  * With a token stored, the signed-in part starts loading while the start bundle still runs, so

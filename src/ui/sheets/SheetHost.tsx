@@ -20,7 +20,8 @@ function fallbackMetrics(): Metrics {
 }
 
 /**
- * The bottom-sheet host; the signed-in part places it beside its navigator (tests around a screen).
+ * The bottom-sheet host; the app's sheet layer draws it above both navigators (tests around a
+ * screen).
  * Sheets read safe-area insets, so it brings a provider when none sits above it.
  */
 export function SheetHost({ children }: { children?: ReactNode }) {

@@ -8,9 +8,9 @@ export type SheetAnswer<Id extends SheetId> = Sheets[Id]['returnValue'];
 
 type Manager = Pick<typeof LibraryManager, 'show' | 'hide' | 'hideAll'>;
 
-// The sheet library comes with the sheet host, which the signed-in part mounts after its
-// first screen; this module stays light because the login path imports it (through the shared
-// utilities).
+// The sheet library comes with the sheet host, which the app's sheet slot mounts after the
+// first signed-in screen or on the first ask; this module stays light because the login path
+// imports it (through the shared utilities).
 let manager: Manager | null = null;
 /** Hosts drawn now: the library's manager reaches a sheet only while one is. */
 let drawnHosts = 0;
@@ -29,7 +29,7 @@ export function provideSheetManager(drawn: Manager): () => void {
   };
 }
 
-// The signed-in part mounts the host after the first screen; an earlier ask brings it now.
+// The sheet slot mounts the host later; an earlier ask brings it now.
 let askForHost: () => void = () => undefined;
 
 /** Who mounts the host when a sheet is asked for; answers the call that stops listening. */
@@ -40,9 +40,13 @@ export function onSheetWanted(mount: () => void): () => void {
   };
 }
 
+/** The library's manager while a host is drawn, else null. */
+const drawnNow = (): Manager | null => (drawnHosts > 0 ? manager : null);
+
 /** The manager of a drawn host, asking for one (and waiting for it) when none is drawn. */
 function drawnManager(): Promise<Manager> {
-  if (manager && drawnHosts > 0) return Promise.resolve(manager);
+  const now = drawnNow();
+  if (now) return Promise.resolve(now);
   const next = new Promise<Manager>((resolve) => waiting.push(resolve));
   askForHost();
   return next;
@@ -64,14 +68,13 @@ export async function closeSheet<Id extends SheetId>(
   id: Id,
   answer?: SheetAnswer<Id>,
 ): Promise<unknown> {
-  if (!manager || drawnHosts === 0) return undefined;
-  return manager.hide(id, { payload: answer });
+  return drawnNow()?.hide(id, { payload: answer });
 }
 
 /** Closes every open sheet; each opener gets no answer, as after a tap outside. */
 export function closeAllSheets(): void {
   // With no host drawn no sheet can be open.
-  if (drawnHosts > 0) manager?.hideAll();
+  drawnNow()?.hideAll();
 }
 
 /** Asks the confirmation sheet; anything but "Proceed" counts as no. */

@@ -13,6 +13,7 @@ import { UnAuthenticatedStack } from '../navigation/UnAuthenticatedStack';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store';
 import { ConnectivityBanner, useConnectivityFlags } from './ConnectivityBanner';
 import { ErrorBoundary } from './ErrorBoundary';
+import { useRootBackground } from './rootBackground';
 import { handleUnauthenticated, prepare } from './session';
 import { SheetSlot } from './SheetSlot';
 import { loadSignedIn } from './signedInLoader';
@@ -32,6 +33,7 @@ export function MainApp() {
   const leaseId = useAppSelector((s) => s.userSlice.currentViewingLease?.id);
   const landsOnHome = useAppSelector((s) => s.appSettingSlice.initialAuthRoute === 'HomeTabs');
   const wasAuth = useRef(false);
+  useRootBackground();
 
   useEffect(() => {
     // After a sign-in Home's first data starts as the session arrives, while the signed-in

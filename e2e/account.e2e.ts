@@ -189,7 +189,7 @@ test.describe('the account area', () => {
     await expect(page.getByText('1.0.0')).toBeVisible();
     // The build number comes from the app config on the web build too.
     await expect(page.getByTestId('app-info-build')).toHaveText(
-      new RegExp(`Build number\\s*${VERSION_CODE}$`),
+      new RegExp(`^Build number\\s*${VERSION_CODE}\\s*$`),
     );
     await shot(page, 'account-app-info', mode);
     await back(page);

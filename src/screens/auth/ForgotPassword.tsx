@@ -6,17 +6,13 @@ import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../cor
 import { failureSummary } from '../../core/failure';
 import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
 import { toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
-import {
-  forgotPasswordValidatorSchema,
-  schemaResolver,
-  useForgotPassword,
-  type ForgotPasswordFormValues,
-} from '../../services/auth';
+import { useForgotPassword } from '../../services/auth';
 import { Button, FormInput } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { AuthFormScreen } from './AuthFormScreen';
-import { useLiveForm } from '../../ui/forms/useLiveForm';
+import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { logger } from '../../core/log';
+import { AuthFormScreen } from './AuthFormScreen';
+import { forgotPasswordValidatorSchema, type ForgotPasswordFormValues } from './schemas';
 
 export function ForgotPassword() {
   useTrackScreenView(ANALYTICS_EVENTS.AUTH.FORGOT_PASSWORD_SCREEN_VIEWED);
@@ -24,9 +20,8 @@ export function ForgotPassword() {
   const dispatch = useAppDispatch();
   const theme = useAppSelector((state) => state.appSettingSlice.theme);
   const forgotPassword = useForgotPassword();
-  const { form, hasErrors } = useLiveForm<ForgotPasswordFormValues>({
+  const { form, canSubmit } = useSchemaForm(forgotPasswordValidatorSchema, {
     defaultValues: { email: '' },
-    resolver: schemaResolver<ForgotPasswordFormValues>(forgotPasswordValidatorSchema),
   });
 
   const proceed = async ({ email }: ForgotPasswordFormValues) => {
@@ -56,7 +51,7 @@ export function ForgotPassword() {
       <Button
         title="Proceed"
         color={theme.primary[400]}
-        disabled={hasErrors}
+        disabled={!canSubmit}
         onPress={form.handleSubmit(proceed)}
         style={styles.button}
       />

@@ -18,25 +18,16 @@ import {
   useAppSelector,
 } from '../../core/store';
 import { errorHandler, retrieveFromStorage, saveToStorage } from '../../core/utils';
-import {
-  loginValidatorSchema,
-  schemaResolver,
-  useLogin,
-  type LoginBody,
-} from '../../services/auth';
+import { useLogin, type LoginBody } from '../../services/auth';
 import { Button, FormInput, PasswordInput } from '../../ui/controls';
 import { fontSize, scale } from '../../ui/scale';
 import { RegularText } from '../../ui/text';
-import { AuthFormScreen } from './AuthFormScreen';
-import { useLiveForm } from '../../ui/forms/useLiveForm';
+import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { logger } from '../../core/log';
+import { AuthFormScreen } from './AuthFormScreen';
+import { loginValidatorSchema, type LoginFormValues } from './schemas';
 
-const initialValues: LoginBody = {
-  email: '',
-  password: '',
-  accountType: 'tenant',
-  impersonate: false,
-};
+const initialValues: LoginFormValues = { email: '', password: '' };
 
 /** Marks the installation as used after its first sign-in; the key then stays for good. */
 async function markUsed() {
@@ -51,20 +42,16 @@ export function Login() {
   const theme = useAppSelector((state) => state.appSettingSlice.theme);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const login = useLogin();
-  const { form, hasErrors } = useLiveForm<LoginBody>({
+  const { form, canSubmit } = useSchemaForm(loginValidatorSchema, {
     defaultValues: initialValues,
-    resolver: schemaResolver<LoginBody>(loginValidatorSchema),
   });
 
-  const handleLogin = async (values: LoginBody) => {
+  const handleLogin = async ({ email, password }: LoginFormValues) => {
     dispatch(toggleLoading(true));
     handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_ATTEMPTED);
     try {
-      const { data } = await login.mutateAsync({
-        ...values,
-        accountType: 'tenant',
-        impersonate: false,
-      });
+      const body: LoginBody = { email, password, accountType: 'tenant', impersonate: false };
+      const { data } = await login.mutateAsync(body);
       const { user } = data;
       setCrashUser({ email: user.email, username: user.name, id: user.id });
       dispatch(toggleLoading(false));
@@ -110,7 +97,7 @@ export function Login() {
       <Button
         title="Sign in"
         color={theme.primary[400]}
-        disabled={hasErrors}
+        disabled={!canSubmit}
         onPress={form.handleSubmit(handleLogin)}
         style={styles.button}
       />

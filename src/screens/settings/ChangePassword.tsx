@@ -7,16 +7,12 @@ import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../cor
 import { endSession } from '../../core/navigation/handleLogout';
 import { toggleAlert, toggleLoading, useAppDispatch } from '../../core/store';
 import { errorHandler, successResponseHandler } from '../../core/utils';
-import {
-  changePasswordValidatorSchema,
-  schemaResolver,
-  useChangePassword,
-  type ChangePasswordFormValues,
-} from '../../services/auth';
+import { useChangePassword } from '../../services/auth';
 import { Button, PasswordInput } from '../../ui/controls';
-import { useLiveForm } from '../../ui/forms/useLiveForm';
+import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
+import { changePasswordValidatorSchema, type ChangePasswordFormValues } from './forms/schemas';
 
 type Field = keyof ChangePasswordFormValues;
 
@@ -41,11 +37,10 @@ export function ChangePassword() {
     newPassword: true,
     confirmPassword: true,
   });
-  const { form, hasErrors } = useLiveForm<ChangePasswordFormValues>({
+  const { form, canSubmit } = useSchemaForm(changePasswordValidatorSchema, {
     defaultValues: EMPTY,
-    resolver: schemaResolver<ChangePasswordFormValues>(changePasswordValidatorSchema),
+    editsStored: true,
   });
-  const { isDirty } = form.formState;
   useTrackScreenView(ANALYTICS_EVENTS.SETTINGS.CHANGE_PASSWORD_SCREEN_VIEWED);
 
   const submit = async ({
@@ -96,7 +91,7 @@ export function ChangePassword() {
         <Button
           title="Change password"
           color={theme.primary[400]}
-          disabled={hasErrors || !isDirty}
+          disabled={!canSubmit}
           onPress={form.handleSubmit(submit)}
           style={styles.button}
         />

@@ -10,11 +10,11 @@ import { errorHandler, successResponseHandler } from '../../core/utils';
 import { useUpdateBankDetails } from '../../services/portal';
 import { useUserInfo } from '../../services/user';
 import { Button, FormInput, Input } from '../../ui/controls';
+import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
 import { useCardStyle } from './bank/cardStyle';
 import { startText, UpdateBankValidatorSchema, type BankFormValues } from './forms/schemas';
-import { useEditForm } from './forms/useEditForm';
 
 const { SETTINGS } = ANALYTICS_EVENTS;
 
@@ -31,9 +31,13 @@ export function UpdateBankDetails() {
   const user = useAppSelector((s) => s.userSlice.user);
   const updateBank = useUpdateBankDetails();
   const userInfo = useUserInfo();
-  const form = useEditForm<BankFormValues>(UpdateBankValidatorSchema, {
-    accountNumber: startText(user?.accountNumber),
-    sortCode: startText(user?.sortCode),
+  const { form, canSubmit } = useSchemaForm(UpdateBankValidatorSchema, {
+    defaultValues: {
+      accountNumber: startText(user?.accountNumber),
+      sortCode: startText(user?.sortCode),
+    },
+    checkAtStart: true,
+    editsStored: true,
   });
   useTrackScreenView(SETTINGS.BANK_DETAILS_SCREEN_VIEWED);
 
@@ -66,7 +70,6 @@ export function UpdateBankDetails() {
             name={name}
             label={label}
             keyboardType="number-pad"
-            errorMessage={form.messages[name]}
           />
         ))}
       </View>
@@ -82,8 +85,8 @@ export function UpdateBankDetails() {
         <Button
           title="Update"
           color={theme.primary[400]}
-          disabled={!form.canSubmit}
-          onPress={form.submit(send)}
+          disabled={!canSubmit}
+          onPress={form.handleSubmit(send)}
           style={styles.button}
         />
       </View>

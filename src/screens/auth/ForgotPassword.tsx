@@ -3,9 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
+import { useBlockingAction } from '../../core/blocking';
 import { failureSummary } from '../../core/failure';
 import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
-import { toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../core/store';
 import { useForgotPassword } from '../../services/auth';
 import { Button, FormInput } from '../../ui/controls';
 import { scale } from '../../ui/scale';
@@ -17,24 +18,20 @@ import { forgotPasswordValidatorSchema, type ForgotPasswordFormValues } from './
 export function ForgotPassword() {
   useTrackScreenView(ANALYTICS_EVENTS.AUTH.FORGOT_PASSWORD_SCREEN_VIEWED);
   const navigation = useNavigation<NativeStackNavigationProp<UnAuthenticatedStackParams>>();
-  const dispatch = useAppDispatch();
   const theme = useAppSelector((state) => state.appSettingSlice.theme);
   const forgotPassword = useForgotPassword();
+  const run = useBlockingAction();
   const { form, canSubmit } = useSchemaForm(forgotPasswordValidatorSchema, {
     defaultValues: { email: '' },
   });
 
   const proceed = async ({ email }: ForgotPasswordFormValues) => {
-    dispatch(toggleLoading(true));
-    try {
-      await forgotPassword.mutateAsync({ email });
-    } catch (error) {
-      // The tenant may simply press again; nothing is shown.
-      logger.log('FORGOT PASSWORD ERR', failureSummary(error));
-      dispatch(toggleLoading(false));
+    // The tenant may simply press again; nothing is shown.
+    const outcome = await run(() => forgotPassword.mutateAsync({ email }), { failure: 'none' });
+    if (!outcome.ok) {
+      logger.log('FORGOT PASSWORD ERR', failureSummary(outcome.failure));
       return;
     }
-    dispatch(toggleLoading(false));
     handleAnalytics(ANALYTICS_EVENTS.AUTH.FORGOT_PASSWORD_SUBMITTED);
     navigation.navigate('ForgotPasswordInstructions');
   };

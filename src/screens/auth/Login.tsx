@@ -4,20 +4,18 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
+import { useBlockingAction } from '../../core/blocking';
 import { STORAGE_KEYS } from '../../core/config';
-import { responseOf } from '../../core/failure';
 import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
 import { setCrashUser } from '../../core/platform/crash';
 import {
   saveUser,
-  toggleAlert,
   toggleAuth,
-  toggleLoading,
   updateInitialAuthRoute,
   useAppDispatch,
   useAppSelector,
 } from '../../core/store';
-import { errorHandler, retrieveFromStorage, saveToStorage } from '../../core/utils';
+import { retrieveFromStorage, saveToStorage } from '../../core/utils';
 import { useLogin, type LoginBody } from '../../services/auth';
 import { Button, FormInput, PasswordInput } from '../../ui/controls';
 import { fontSize, scale } from '../../ui/scale';
@@ -42,29 +40,26 @@ export function Login() {
   const theme = useAppSelector((state) => state.appSettingSlice.theme);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const login = useLogin();
+  const run = useBlockingAction();
   const { form, canSubmit } = useSchemaForm(loginValidatorSchema, {
     defaultValues: initialValues,
   });
 
   const handleLogin = async ({ email, password }: LoginFormValues) => {
-    dispatch(toggleLoading(true));
     handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_ATTEMPTED);
-    try {
-      const body: LoginBody = { email, password, accountType: 'tenant', impersonate: false };
-      const { data } = await login.mutateAsync(body);
-      const { user } = data;
-      setCrashUser({ email: user.email, username: user.name, id: user.id });
-      dispatch(toggleLoading(false));
-      dispatch(updateInitialAuthRoute('SelectLease'));
-      dispatch(saveUser(data));
-      dispatch(toggleAuth(true));
-      handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_SUCCESS);
-    } catch (error) {
-      dispatch(toggleLoading(false));
-      dispatch(toggleAlert(errorHandler(responseOf(error))));
+    const body: LoginBody = { email, password, accountType: 'tenant', impersonate: false };
+    const outcome = await run(() => login.mutateAsync(body), { failure: 'answer' });
+    if (!outcome.ok) {
       handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_FAILED);
       return;
     }
+    const { data } = outcome.value;
+    const { user } = data;
+    setCrashUser({ email: user.email, username: user.name, id: user.id });
+    dispatch(updateInitialAuthRoute('SelectLease'));
+    dispatch(saveUser(data));
+    dispatch(toggleAuth(true));
+    handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_SUCCESS);
     await markUsed().catch((error: unknown) => logger.log('USED KEY ERR', error));
   };
 

@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
-import { responseOf } from '../../core/failure';
-import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
-import { errorHandler, successResponseHandler } from '../../core/utils';
+import { useBlockingAction } from '../../core/blocking';
+import { useAppSelector } from '../../core/store';
 import { useUpdateBankDetails } from '../../services/portal';
 import { useUserInfo } from '../../services/user';
 import { Button, FormInput, Input } from '../../ui/controls';
@@ -25,7 +24,7 @@ const FIELDS: { name: keyof BankFormValues; label: string }[] = [
 
 export function UpdateBankDetails() {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
+  const run = useBlockingAction();
   const { theme } = useTheme();
   const card = useCardStyle();
   const user = useAppSelector((s) => s.userSlice.user);
@@ -42,17 +41,13 @@ export function UpdateBankDetails() {
   useTrackScreenView(SETTINGS.BANK_DETAILS_SCREEN_VIEWED);
 
   const send = async ({ accountNumber, sortCode }: BankFormValues) => {
-    dispatch(toggleLoading(true));
-    try {
-      const reply = await updateBank.mutateAsync({ accountNumber, sortCode });
-      dispatch(toggleLoading(false));
-      handleAnalytics(SETTINGS.BANK_DETAILS_UPDATED);
-      dispatch(toggleAlert({ ...successResponseHandler(reply), visible: true }));
-      void userInfo.refetch();
-    } catch (failure) {
-      dispatch(toggleLoading(false));
-      dispatch(toggleAlert({ ...errorHandler(responseOf(failure)), visible: true }));
-    }
+    const outcome = await run(() => updateBank.mutateAsync({ accountNumber, sortCode }), {
+      failure: 'answer',
+      success: 'alert',
+    });
+    if (!outcome.ok) return;
+    handleAnalytics(SETTINGS.BANK_DETAILS_UPDATED);
+    void userInfo.refetch();
   };
 
   return (

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { toggleAlert, toggleLoading } from '../core/store';
-import { ToastHost } from '../core/app/ToastHost';
+import { ToastHost } from '../app/ToastHost';
 import { openSheet, pressAndSettle } from '../test/interact';
 import { AlertModal } from './controls/AlertModal';
 import { CustomLoader } from './controls/CustomLoader';

@@ -27,7 +27,7 @@ import {
   type SaveUserArgs,
 } from '.';
 import type { Lease } from '../../services/portal/types';
-import { prepare } from '../app/session';
+import { prepare } from '../../app/session';
 import { logger } from '../log';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;

@@ -8,8 +8,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
-import { Header } from '../../core/navigation/Header';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import { Header } from '../../app/navigation/Header';
+import type { AuthenticatedStackParams } from '../../app/navigation/types';
 import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
 import { failureSummary } from '../../core/failure';
 import { logger } from '../../core/log';

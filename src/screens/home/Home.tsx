@@ -12,7 +12,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { formatCurrency } from '../../core/currency';
 import { emitEvent } from '../../core/events';
-import type { AuthenticatedStackParams, HomeTabsParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams, HomeTabsParams } from '../../app/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { useLeasePayments, useRentPaymentSummary } from '../../services/portal';
 import { useSSEChannel } from '../../services/realtime';

@@ -8,7 +8,7 @@ import { useStore } from 'react-redux';
 import { prefetchRentPaymentSummary } from '../services/portal/startSummary';
 import { AlertModal, CustomLoader } from '../ui/controls';
 import { onEvent } from '../core/events';
-import type { UnAuthenticatedRoute } from './navigation/types';
+import type { UnAuthenticatedRoute } from '../screens/routes';
 import { UnAuthenticatedStack } from './navigation/UnAuthenticatedStack';
 import { useAppDispatch, useAppSelector, type AppStore } from '../core/store';
 import { ConnectivityBanner, useConnectivityFlags } from './ConnectivityBanner';

@@ -1,7 +1,7 @@
 import * as push from '../core/platform/push';
 import * as sound from '../core/platform/sound';
 import { makeStore, toggleNotificationSound, type AppStore } from '../core/store';
-import * as utils from '../core/utils';
+import * as utils from './pushPermission';
 import { handleNotificationEvent, handlePushNotification } from './notifications';
 import { logger } from '../core/log';
 
@@ -9,8 +9,10 @@ jest.mock('../core/platform/push', () => ({
   isPushAvailable: jest.fn(() => true),
   onForegroundNotification: jest.fn(),
 }));
-jest.mock('../core/platform/sound', () => ({ playNotificationSound: jest.fn(async () => undefined) }));
-jest.mock('../core/utils', () => ({
+jest.mock('../core/platform/sound', () => ({
+  playNotificationSound: jest.fn(async () => undefined),
+}));
+jest.mock('./pushPermission', () => ({
   checkNotificationPermission: jest.fn(),
   requestNotificationPermission: jest.fn(),
 }));

@@ -1,6 +1,10 @@
 /** Foreground push notifications: the permission steps and what each arrival does. */
 import { buildSettings } from '../core/config';
-import { isPushAvailable, onForegroundNotification, type PushNotification } from '../core/platform/push';
+import {
+  isPushAvailable,
+  onForegroundNotification,
+  type PushNotification,
+} from '../core/platform/push';
 import { playNotificationSound } from '../core/platform/sound';
 import {
   addNewNotification,
@@ -8,7 +12,7 @@ import {
   type AppDispatch,
   type RootState,
 } from '../core/store';
-import { checkNotificationPermission, requestNotificationPermission } from '../core/utils';
+import { checkNotificationPermission, requestNotificationPermission } from './pushPermission';
 import { logger } from '../core/log';
 
 export interface NotificationDeps {

@@ -259,7 +259,7 @@ describe('handleUnauthenticated', () => {
     await prepare(deps);
     onEvent('unauthenticated', () => handleUnauthenticated(store.dispatch));
 
-    const { emitEvent } = jest.requireActual<typeof import('../core/events')>('../events');
+    const { emitEvent } = jest.requireActual<typeof import('../core/events')>('../core/events');
     emitEvent('unauthenticated');
 
     expect(app().isAuth).toBe(false);

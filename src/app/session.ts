@@ -19,9 +19,10 @@ import { readLease } from '../services/portal/read';
 import type { Lease } from '../services/portal/types';
 import { readTenant, readUser } from '../services/user/types';
 import { parseJson } from '../core/read';
-import type { UnAuthenticatedRoute } from './navigation/types';
+import type { UnAuthenticatedRoute } from '../screens/routes';
 import { closeAllSheets } from '../ui/sheets/show';
-import { retrieveFromStorage, showToast } from '../core/utils';
+import { retrieveFromStorage } from '../core/utils';
+import { showToast } from '../ui/toast';
 import { handlePushNotification } from './notifications';
 import { logger } from '../core/log';
 

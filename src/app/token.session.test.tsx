@@ -12,7 +12,7 @@ import { clearDevice, secureValues } from '../test/device';
 import { press, pressAndSettle, type, until } from '../test/interact';
 import { recordRequests } from '../test/requestLog';
 import { serverFixture } from '../test/serverFixture';
-import { LOGOUT_DELAY_MS } from './navigation/handleLogout';
+import { LOGOUT_DELAY_MS } from '../screens/handleLogout';
 
 jest.mock('../services/realtime', () => ({ useSSEChannel: () => undefined }));
 jest.mock('../core/platform/intents', () => ({ startActivity: jest.fn(async () => undefined) }));

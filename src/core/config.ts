@@ -1,8 +1,3 @@
-import { Dimensions } from 'react-native';
-
-import { scale } from '../ui/scale';
-import { getAppVersion } from './platform/appVersion';
-
 export type Environment = 'test' | 'staging' | 'prod' | (string & {});
 
 /** The API hosts a build can talk to; every value is fixed when the app is built. */
@@ -205,26 +200,3 @@ export const daysOfWeek = Object.freeze([
 ] as const);
 
 export type DayOfWeek = (typeof daysOfWeek)[number];
-
-export const INPUT_BORDER_RADIUS = scale(8);
-
-const window = Dimensions.get('window');
-
-// The installed version; the web build answers with the app's own configuration.
-const applicationVersion = getAppVersion().versionName ?? '1.0.0';
-
-const deviceFacts = Object.freeze({
-  DEVICE_WIDTH: window.width,
-  DEVICE_HEIGHT: window.height,
-  IS_IOS: false,
-  IS_ANDROID: true,
-  applicationVersion,
-  errMessage,
-  baseUrl,
-  STORAGE_KEYS,
-  ANALYTICS_EVENTS,
-  maintenanceCategories,
-  INPUT_BORDER_RADIUS,
-});
-
-export default deviceFacts;

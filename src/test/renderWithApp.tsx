@@ -32,7 +32,7 @@ import type {
   AuthenticatedStackParams,
   HomeTabsParams,
   UnAuthenticatedStackParams,
-} from '../app/navigation/types';
+} from '../screens/routes';
 import { makeStore, type AppStore } from '../core/store';
 import { AlertModal, CustomLoader } from '../ui/controls';
 import { SheetHost } from '../ui/sheets';

@@ -21,12 +21,12 @@ import { Settings } from '../../screens/settings/Settings';
 import { UpdateBankDetails } from '../../screens/settings/UpdateBankDetails';
 import { scale } from '../../ui/scale';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { handleLogout } from './handleLogout';
+import { handleLogout } from '../../screens/handleLogout';
 import { HomeTabs } from './HomeTabs';
 import { RouteHeader, type RouteHeaderConfig } from './RouteHeader';
 import { ProfileInformation, RequestMaintenance } from './sheetScreens';
 import { sharedScreenOptions } from './screenOptions';
-import type { AuthenticatedStackParams } from './types';
+import type { AuthenticatedStackParams } from '../../screens/routes';
 
 const Stack = createNativeStackNavigator<AuthenticatedStackParams>();
 

@@ -16,7 +16,7 @@ import { Payments } from '../../screens/payments';
 import { FONT_FAMILY } from '../../ui/fonts';
 import { fontScale, scale } from '../../ui/scale';
 import { useAppSelector } from '../../core/store';
-import type { HomeTabsParams } from './types';
+import type { HomeTabsParams } from '../../screens/routes';
 
 const Tab = createBottomTabNavigator<HomeTabsParams>();
 

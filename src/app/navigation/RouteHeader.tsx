@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { scale } from '../../ui/scale';
 import { lightTheme, type Theme } from '../../ui/theme';
 import { useAppSelector } from '../../core/store';
-import { Header, type BackNavigation } from './Header';
+import { Header, type BackNavigation } from '../../ui/controls/Header';
 
 export type HeaderBackground = 'default' | 'dark-rule' | 'neutral-100' | 'light-main';
 export type HeaderIcon = 'profile' | 'bank' | 'password-check' | 'notification-bell';

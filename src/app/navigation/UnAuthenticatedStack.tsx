@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ForgotPassword, ForgotPasswordInstructions, Login, Onboarding } from '../../screens/auth';
 import { sharedScreenOptions } from './screenOptions';
-import type { UnAuthenticatedRoute, UnAuthenticatedStackParams } from './types';
+import type { UnAuthenticatedRoute, UnAuthenticatedStackParams } from '../../screens/routes';
 
 const Stack = createNativeStackNavigator<UnAuthenticatedStackParams>();
 

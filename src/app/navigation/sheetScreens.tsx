@@ -6,7 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
 
 import { loadSheetPart } from '../sheetPartLoader';
-import type { AuthenticatedStackParams } from './types';
+import type { AuthenticatedStackParams } from '../../screens/routes';
 
 const LazyRequestMaintenance = lazy(() =>
   loadSheetPart().then((m) => ({ default: m.RequestMaintenance })),

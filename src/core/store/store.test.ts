@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { getAccessToken } from '../../services/http';
+import { getAccessToken } from '../token';
 import { theme as palettes } from '../../ui/theme';
 import {
   addNewNotification,

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { failureSummary } from '../../core/failure';
-import type { UnAuthenticatedStackParams } from '../../app/navigation/types';
+import type { UnAuthenticatedStackParams } from '../routes';
 import { toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
 import {
   forgotPasswordValidatorSchema,

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { STORAGE_KEYS } from '../../core/config';
 import { responseOf } from '../../core/failure';
-import type { UnAuthenticatedStackParams } from '../../app/navigation/types';
+import type { UnAuthenticatedStackParams } from '../routes';
 import { setCrashUser } from '../../core/platform/crash';
 import {
   saveUser,

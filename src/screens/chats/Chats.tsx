@@ -8,12 +8,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
-import { Header } from '../../app/navigation/Header';
-import type { AuthenticatedStackParams } from '../../app/navigation/types';
+import { Header } from '../../ui/controls/Header';
+import type { AuthenticatedStackParams } from '../routes';
 import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
 import { failureSummary } from '../../core/failure';
 import { logger } from '../../core/log';
-import { errorHandler, showToast } from '../../core/utils';
+import { errorHandler } from '../../core/utils';
+import { showToast } from '../../ui/toast';
 import type { Conversation } from '../../services/communication';
 import { joinPages, useChats, useCreateConversation } from '../../services/portal';
 import { EmptyBox, IconButton, SkeletonItem } from '../../ui/controls';

@@ -8,7 +8,7 @@ import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { maintenanceCategories, type MaintenanceCategory } from '../../core/config';
 import { capitaliseWords } from '../../core/format';
-import type { AuthenticatedStackParams } from '../../app/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { Button, Container, Input } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';

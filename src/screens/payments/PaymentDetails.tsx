@@ -6,7 +6,7 @@ import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../cor
 import { formatCurrency } from '../../core/currency';
 import { failureSummary } from '../../core/failure';
 import { capitaliseWords, formatDateString } from '../../core/format';
-import type { AuthenticatedStackParams } from '../../app/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { toggleAlert, toggleLoading, useAppDispatch } from '../../core/store';
 import { errorHandler } from '../../core/utils';
 import { readPaymentStatement, usePaymentStatement, type Payment } from '../../services/portal';

@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { DEMO_USERS } from '../../../server/seed';
-import { LOGOUT_DELAY_MS } from '../../app/navigation/handleLogout';
+import { LOGOUT_DELAY_MS } from '../handleLogout';
 import { startApp } from '../../test/appShell';
 import { clearDevice, saveSignedInSession, secureValues } from '../../test/device';
 import { press, type } from '../../test/interact';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
-import { endSession } from '../../app/navigation/handleLogout';
+import { endSession } from '../handleLogout';
 import { toggleAlert, toggleLoading, useAppDispatch } from '../../core/store';
 import { errorHandler, successResponseHandler } from '../../core/utils';
 import {

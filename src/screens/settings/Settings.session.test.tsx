@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { DEMO_USERS } from '../../../server/seed';
-import { LOGOUT_DELAY_MS } from '../../app/navigation/handleLogout';
+import { LOGOUT_DELAY_MS } from '../handleLogout';
 import { startApp } from '../../test/appShell';
 import { clearDevice, restartedStore, saveSignedInSession } from '../../test/device';
 import { press, pressAndSettle, type } from '../../test/interact';

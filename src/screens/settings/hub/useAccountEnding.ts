@@ -2,7 +2,7 @@
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../../core/analytics';
 import { responseOf } from '../../../core/failure';
 import { logger } from '../../../core/log';
-import { endSession } from '../../../app/navigation/handleLogout';
+import { endSession } from '../../handleLogout';
 import { toggleAlert, toggleLoading, useAppDispatch } from '../../../core/store';
 import { errorHandler, getFailureStatus, successResponseHandler } from '../../../core/utils';
 import { useDeleteAccount, useLogout } from '../../../services/auth';

@@ -2,13 +2,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Broadcast } from '../../services/communication/types';
+import type { Broadcast } from '../services/communication/types';
 import type {
   Conversation,
   MaintenanceRequest,
   Participant,
   Payment,
-} from '../../services/portal/types';
+} from '../services/portal/types';
 
 export type HomeTabsParams = {
   Home: undefined;

@@ -1,8 +1,8 @@
-import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
-import { logout, toggleAuth, type AppDispatch } from '../../core/store';
-import { logoutOneSignal } from '../../core/utils';
-import { askConfirmation } from '../../ui/sheets/show';
-import { logger } from '../../core/log';
+import { ANALYTICS_EVENTS, handleAnalytics } from '../core/analytics';
+import { logout, toggleAuth, type AppDispatch } from '../core/store';
+import { logoutOneSignal } from '../core/utils';
+import { askConfirmation } from '../ui/sheets/show';
+import { logger } from '../core/log';
 
 /** Time between leaving the signed-in screens and clearing the stored session. */
 export const LOGOUT_DELAY_MS = 1000;

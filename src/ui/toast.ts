@@ -1,9 +1,7 @@
 /** Short notices near the bottom edge, drawn by the topmost notice layer. */
-import { NOTICE_TYPE, showNotice } from '../ui/notices';
-import { logger } from './log';
-import { recordOutside } from './recorder';
-
-export const TOAST_TYPE = NOTICE_TYPE;
+import { showNotice } from './notices';
+import { logger } from '../core/log';
+import { recordOutside } from '../core/recorder';
 
 export function showToast(text: string): void {
   recordOutside('notice', text);

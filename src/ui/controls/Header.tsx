@@ -4,8 +4,8 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fontSize, scale } from '../../ui/scale';
-import { BoldText } from '../../ui/text';
+import { fontSize, scale } from '../scale';
+import { BoldText } from '../text';
 import { capitaliseWords } from '../../core/format';
 import { useAppSelector } from '../../core/store';
 

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SheetManager } from 'react-native-actions-sheet';
 import { OneSignal } from 'react-native-onesignal';
 
-import { getAccessToken } from '../../services/http';
-import { fakeSession } from '../../test/factories';
-import { provideSheetManager } from '../../ui/sheets/show';
-import * as push from '../../core/platform/push';
-import { makeStore, saveUser, toggleAuth, type AppStore } from '../../core/store';
+import { getAccessToken } from '../services/http';
+import { fakeSession } from '../test/factories';
+import { provideSheetManager } from '../ui/sheets/show';
+import * as push from '../core/platform/push';
+import { makeStore, saveUser, toggleAuth, type AppStore } from '../core/store';
 import { endSession, handleLogout, LOGOUT_DELAY_MS, type LogoutOptions } from './handleLogout';
-import { logger } from '../../core/log';
-import { sentEvents as events } from '../../test/analytics';
+import { logger } from '../core/log';
+import { sentEvents as events } from '../test/analytics';
 
 let store: AppStore;
 const showSheet = jest.spyOn(SheetManager, 'show');

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { scale } from '../../ui/scale';
-import { theme as palettes } from '../../ui/theme';
+import { scale } from '../scale';
+import { theme as palettes } from '../theme';
 import { makeStore, toggleTheme } from '../../core/store';
 import { Header, type HeaderProps } from './Header';
-import { headerBackground, type HeaderBackground } from './RouteHeader';
+import { headerBackground, type HeaderBackground } from '../../app/navigation/RouteHeader';
 
 async function renderHeader(props: HeaderProps, mode = 'light') {
   const store = makeStore();

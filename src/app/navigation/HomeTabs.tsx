@@ -7,6 +7,7 @@ import Brush from 'iconsax-react-native/dist/esm/Brush';
 import EmptyWallet from 'iconsax-react-native/dist/esm/EmptyWallet';
 import Home2 from 'iconsax-react-native/dist/esm/Home2';
 import Messages from 'iconsax-react-native/dist/esm/Messages';
+import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Chats } from '../../screens/chats';
@@ -20,12 +21,15 @@ import type { HomeTabsParams } from '../../screens/routes';
 
 const Tab = createBottomTabNavigator<HomeTabsParams>();
 
-const TAB_ICONS: Record<keyof HomeTabsParams, typeof Home2> = {
-  Home: Home2,
-  Payments: EmptyWallet,
-  Maintenance: Brush,
-  Chats: Messages,
+// The four tabs in order: each one's screen and icon. Tabs take no parameters.
+const TABS: Record<keyof HomeTabsParams, { component: ComponentType; icon: typeof Home2 }> = {
+  Home: { component: Home, icon: Home2 },
+  Payments: { component: Payments, icon: EmptyWallet },
+  Maintenance: { component: Maintenance, icon: Brush },
+  Chats: { component: Chats, icon: Messages },
 };
+
+const TAB_NAMES = Object.keys(TABS) as (keyof HomeTabsParams)[];
 
 // A plain pressable: no press ripple on the tab buttons.
 function TabButton({
@@ -58,7 +62,7 @@ export function HomeTabs() {
     <Tab.Navigator
       initialRouteName="Home"
       screenOptions={({ route }) => {
-        const TabIcon = TAB_ICONS[route.name];
+        const TabIcon = TABS[route.name].icon;
         return {
           headerShown: false,
           tabBarHideOnKeyboard: true,
@@ -91,10 +95,9 @@ export function HomeTabs() {
         };
       }}
     >
-      <Tab.Screen name="Home" component={Home} />
-      <Tab.Screen name="Payments" component={Payments} />
-      <Tab.Screen name="Maintenance" component={Maintenance} />
-      <Tab.Screen name="Chats" component={Chats} />
+      {TAB_NAMES.map((name) => (
+        <Tab.Screen key={name} name={name} component={TABS[name].component} />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -5,14 +5,7 @@ import * as fc from 'fast-check';
 
 import { answerRequests } from '../test/fuzz/answers';
 import { rawRecord, type Raw } from '../test/fuzz/oracle';
-import {
-  lease,
-  paymentsPage,
-  rentSummary,
-  signInAnswer,
-  tenant,
-  user,
-} from '../test/fuzz/records';
+import { lease, paymentsPage, rentSummary, signInAnswer, tenant, user } from '../test/fuzz/records';
 import { checkProperty } from '../test/fuzz/run';
 import { endCase, expectSoundScreen } from '../test/fuzz/screen';
 import { asSent, body, boolField, field, wrongKind } from '../test/fuzz/values';
@@ -25,7 +18,9 @@ import { AppRoot } from './AppRoot';
 jest.mock('../services/realtime', () => ({ useSSEChannel: () => undefined }));
 jest.mock('../core/platform/intents', () => ({ startActivity: jest.fn(async () => undefined) }));
 // Connectivity is its own concern: no banner comes and goes during a case.
-jest.mock('../core/platform/network', () => ({ watchConnectivity: jest.fn(() => () => undefined) }));
+jest.mock('../core/platform/network', () => ({
+  watchConnectivity: jest.fn(() => () => undefined),
+}));
 
 const answers = answerRequests();
 const requests = recordRequests();

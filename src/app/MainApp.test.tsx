@@ -79,7 +79,9 @@ jest.mock('../screens/settings/NotificationSettings', () =>
 jest.mock('../screens/settings/ContactLandlord', () =>
   require('./testing/mockScreens').stubScreens(['ContactLandlord']),
 );
-jest.mock('../core/platform/network', () => ({ watchConnectivity: jest.fn(() => () => undefined) }));
+jest.mock('../core/platform/network', () => ({
+  watchConnectivity: jest.fn(() => () => undefined),
+}));
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 

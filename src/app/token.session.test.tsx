@@ -16,7 +16,9 @@ import { LOGOUT_DELAY_MS } from '../screens/handleLogout';
 
 jest.mock('../services/realtime', () => ({ useSSEChannel: () => undefined }));
 jest.mock('../core/platform/intents', () => ({ startActivity: jest.fn(async () => undefined) }));
-jest.mock('../core/platform/network', () => ({ watchConnectivity: jest.fn(() => () => undefined) }));
+jest.mock('../core/platform/network', () => ({
+  watchConnectivity: jest.fn(() => () => undefined),
+}));
 
 const ACTIVE_ADDRESS = 'Flat 4, 27 Marlowe Road, London E17 3HL';
 const NEW_PASSWORD = 'Another-Pass-77';

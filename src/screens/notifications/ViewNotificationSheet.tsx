@@ -35,8 +35,10 @@ export function ViewNotificationSheet({ sheetId, payload }: SheetProps<'view-not
           size={16}
           color={theme.neutral[800]}
           extraStyle={styles.title}
+          testID="notification-title"
         />
-        <RegularText title={body} size={14} lines={2} color={theme.neutral[700]} />
+        {/* The whole body: the panel scrolls when it is taller than the screen. */}
+        <RegularText title={body} size={14} color={theme.neutral[700]} testID="notification-body" />
         {bigPicture ? (
           <CustomImage
             source={{ uri: bigPicture }}

@@ -15,7 +15,7 @@ import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
 import { MediumText, RegularText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
-import { mailtoAddress } from './contactLinks';
+import { mailtoAddress } from '../../core/contactLinks';
 
 function emailLandlord(email: string | undefined): void {
   if (!email) return;

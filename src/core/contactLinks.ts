@@ -1,4 +1,4 @@
-/** Addresses the landlord contact screen opens. */
+/** Addresses the contact screens open. */
 
 // Everything outside these would let the address add recipients, headers or a fragment.
 const PLAIN = /[^A-Za-z0-9.!$'*+\-_~@]/gu;

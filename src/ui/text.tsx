@@ -66,7 +66,7 @@ function makeText(fontFamily: FontFamily, displayName: string) {
           {
             fontFamily,
             fontStyle: 'normal',
-            color: color ?? theme.primary.main,
+            color: color ?? theme.brand,
             fontSize: fontScale(size ?? fontSize.xs),
             textAlign,
             textTransform: transform,
@@ -120,7 +120,7 @@ export function BlockText({
       dataDetectorType={dataDetectorType}
       style={{
         fontFamily,
-        color: color ?? theme.primary.main,
+        color: color ?? theme.brand,
         fontSize: fontScale(size ?? fontSize.xs),
         textAlign,
       }}

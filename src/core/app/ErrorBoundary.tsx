@@ -5,17 +5,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scale } from '../../ui/scale';
 import { BoldText, RegularText, SemiBoldText } from '../../ui/text';
-import type { Theme } from '../../ui/theme';
+import type { ColourRoles } from '../../ui/theme';
 import { ANALYTICS_EVENTS, handleAnalytics } from '../analytics';
-import { toggleAuth, useAppDispatch, useAppSelector } from '../store';
+import { toggleAuth, useAppDispatch } from '../store';
 import { logoutOneSignal } from '../utils';
 import { logger } from '../log';
+import { useTheme } from '../../ui/useTheme';
 
 /** Fixed whatever the display mode. */
 const LOGIN_COLOUR = '#00867F';
 
 interface BoundaryProps {
-  theme: Theme;
+  theme: ColourRoles;
   onLogin: () => void;
   children: ReactNode;
 }
@@ -49,19 +50,14 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
     if (!this.state.hasError) return this.props.children;
     const { theme } = this.props;
     return (
-      <View style={[styles.page, { backgroundColor: theme.neutral[100] }]}>
+      <View style={[styles.page, { backgroundColor: theme.surfaceMuted }]}>
         <View style={styles.body}>
-          <EmojiSad size={scale(64)} color={theme.primary.main} />
-          <BoldText
-            title="Something went wrong"
-            size={20}
-            color={theme.neutral[800]}
-            textAlign="center"
-          />
+          <EmojiSad size={scale(64)} color={theme.brand} />
+          <BoldText title="Something went wrong" size={20} color={theme.text} textAlign="center" />
           <RegularText
             title="Click the login button below to proceed to login"
             size={14}
-            color={theme.neutral[700]}
+            color={theme.textBody}
             textAlign="center"
           />
         </View>
@@ -80,7 +76,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 
 export function ErrorBoundary({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((s) => s.appSettingSlice.theme);
+  const { theme } = useTheme();
   const onLogin = () => {
     logoutOneSignal();
     dispatch(toggleAuth(false));

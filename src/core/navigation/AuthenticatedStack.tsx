@@ -27,6 +27,7 @@ import { RouteHeader, type RouteHeaderConfig } from './RouteHeader';
 import { ProfileInformation, RequestMaintenance } from './sheetScreens';
 import { sharedScreenOptions } from './screenOptions';
 import type { AuthenticatedStackParams } from './types';
+import { useTheme } from '../../ui/useTheme';
 
 const Stack = createNativeStackNavigator<AuthenticatedStackParams>();
 
@@ -39,7 +40,7 @@ function withHeader(config: RouteHeaderConfig): NativeStackNavigationOptions {
 
 function LogoutButton() {
   const dispatch = useAppDispatch();
-  const danger = useAppSelector((s) => s.appSettingSlice.theme.danger.main);
+  const danger = useTheme().theme.danger;
   return (
     <Pressable
       onPress={() => void handleLogout(dispatch)}

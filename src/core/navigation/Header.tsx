@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { fontSize, scale } from '../../ui/scale';
 import { BoldText } from '../../ui/text';
 import { capitaliseWords } from '../format';
-import { useAppSelector } from '../store';
+import { useTheme } from '../../ui/useTheme';
 
 /** The part of a navigator the back button needs. */
 export interface BackNavigation {
@@ -42,7 +42,7 @@ export function Header({
   backgroundColor,
   style,
 }: HeaderProps) {
-  const theme = useAppSelector((s) => s.appSettingSlice.theme);
+  const { theme } = useTheme();
   // Android draws the app behind the status bar: the bar keeps its own height below it.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const shown = title ?? '';
@@ -55,7 +55,7 @@ export function Header({
     <View
       style={[
         styles.bar,
-        { backgroundColor: backgroundColor ?? theme.light.main },
+        { backgroundColor: backgroundColor ?? theme.surface },
         top > 0 && { height: scale(84) + top, paddingTop: top },
         style,
       ]}
@@ -69,7 +69,7 @@ export function Header({
           accessibilityLabel="Back"
           hitSlop={scale(10)}
         >
-          <ArrowLeft size={scale(20)} color={backButtonColor ?? theme.neutral[700]} />
+          <ArrowLeft size={scale(20)} color={backButtonColor ?? theme.textBody} />
         </Pressable>
       ) : null}
       {icon ? <View style={styles.icon}>{icon}</View> : null}
@@ -77,7 +77,7 @@ export function Header({
         <BoldText
           title={disableTitleCapitalize ? shown : capitaliseWords(shown)}
           size={fontSize.sm}
-          color={textColor ?? theme.neutral[800]}
+          color={textColor ?? theme.text}
           lines={1}
         />
       </View>

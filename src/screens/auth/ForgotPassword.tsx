@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { failureSummary } from '../../core/failure';
 import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
-import { toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
+import { toggleLoading, useAppDispatch } from '../../core/store';
 import {
   forgotPasswordValidatorSchema,
   schemaResolver,
@@ -17,12 +17,13 @@ import { scale } from '../../ui/scale';
 import { AuthFormScreen } from './AuthFormScreen';
 import { useLiveForm } from '../../ui/forms/useLiveForm';
 import { logger } from '../../core/log';
+import { useTheme } from '../../ui/useTheme';
 
 export function ForgotPassword() {
   useTrackScreenView(ANALYTICS_EVENTS.AUTH.FORGOT_PASSWORD_SCREEN_VIEWED);
   const navigation = useNavigation<NativeStackNavigationProp<UnAuthenticatedStackParams>>();
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   const forgotPassword = useForgotPassword();
   const { form, hasErrors } = useLiveForm<ForgotPasswordFormValues>({
     defaultValues: { email: '' },
@@ -55,7 +56,7 @@ export function ForgotPassword() {
       />
       <Button
         title="Proceed"
-        color={theme.primary[400]}
+        color={theme.accent}
         disabled={hasErrors}
         onPress={form.handleSubmit(proceed)}
         style={styles.button}

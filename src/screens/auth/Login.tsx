@@ -15,7 +15,6 @@ import {
   toggleLoading,
   updateInitialAuthRoute,
   useAppDispatch,
-  useAppSelector,
 } from '../../core/store';
 import { errorHandler, retrieveFromStorage, saveToStorage } from '../../core/utils';
 import {
@@ -30,6 +29,7 @@ import { RegularText } from '../../ui/text';
 import { AuthFormScreen } from './AuthFormScreen';
 import { useLiveForm } from '../../ui/forms/useLiveForm';
 import { logger } from '../../core/log';
+import { useTheme } from '../../ui/useTheme';
 
 const initialValues: LoginBody = {
   email: '',
@@ -48,7 +48,7 @@ export function Login() {
   useTrackScreenView(ANALYTICS_EVENTS.AUTH.LOGIN_SCREEN_VIEWED);
   const navigation = useNavigation<NativeStackNavigationProp<UnAuthenticatedStackParams>>();
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const login = useLogin();
   const { form, hasErrors } = useLiveForm<LoginBody>({
@@ -104,12 +104,12 @@ export function Login() {
           accessibilityLabel="Forgot password?"
           style={styles.link}
         >
-          <RegularText title="Forgot password?" size={fontSize.xs3} color={theme.primary[400]} />
+          <RegularText title="Forgot password?" size={fontSize.xs3} color={theme.accent} />
         </Pressable>
       </View>
       <Button
         title="Sign in"
-        color={theme.primary[400]}
+        color={theme.accent}
         disabled={hasErrors}
         onPress={form.handleSubmit(handleLogin)}
         style={styles.button}

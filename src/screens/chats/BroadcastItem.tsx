@@ -19,9 +19,9 @@ export const BroadcastItem = memo(function BroadcastItem({
   broadcast,
   onPress,
 }: BroadcastItemProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   // The dark palette's 300 is too close to the surface to draw an edge.
-  const edge = isDark ? theme.neutral[400] : theme.neutral[300];
+  const edge = theme.outline;
   const subject = broadcast.subject ?? '';
   return (
     <Pressable
@@ -29,21 +29,21 @@ export const BroadcastItem = memo(function BroadcastItem({
       onPress={() => onPress(broadcast)}
       accessibilityRole="button"
       accessibilityLabel={subject || 'Broadcast'}
-      style={[styles.card, { borderColor: edge, backgroundColor: theme.light.main }]}
+      style={[styles.card, { borderColor: edge, backgroundColor: theme.surface }]}
     >
       <View style={styles.left}>
-        <SemiBoldText title={subject} size={14} color={theme.neutral[800]} lines={1} />
+        <SemiBoldText title={subject} size={14} color={theme.text} lines={1} />
         <RegularText
           title={htmlToExcerpt(broadcast.message, EXCERPT_LENGTH)}
           size={12}
-          color={theme.neutral[600]}
+          color={theme.textSecondary}
           lines={1}
         />
       </View>
       <MediumText
         title={calculateTimeAgo(broadcast.deliveryDate)}
         size={10}
-        color={theme.neutral[500]}
+        color={theme.textMuted}
       />
     </Pressable>
   );

@@ -59,7 +59,7 @@ export const MessageItem = memo(function MessageItem({
 }: MessageItemProps) {
   const { theme } = useTheme();
   const photos = message.photos ?? [];
-  const textColor = own ? theme.light.main : theme.neutral[700];
+  const textColor = own ? theme.textOnPrimary : theme.textBody;
   const corner = last ? (own ? styles.ownLast : styles.otherLast) : null;
 
   return (
@@ -70,10 +70,10 @@ export const MessageItem = memo(function MessageItem({
         style={[
           styles.bubble,
           own
-            ? { backgroundColor: theme.primary[400] }
+            ? { backgroundColor: theme.accent }
             : {
-                backgroundColor: theme.light.main,
-                borderColor: theme.neutral[300],
+                backgroundColor: theme.surface,
+                borderColor: theme.border,
                 borderWidth: 1,
               },
           corner,
@@ -97,10 +97,7 @@ export const MessageItem = memo(function MessageItem({
                 onPress={() => onViewAll(photos)}
                 accessibilityRole="link"
                 accessibilityLabel={`view all (${photos.length})`}
-                style={[
-                  styles.viewAll,
-                  { borderTopColor: own ? theme.primary[300] : theme.neutral[300] },
-                ]}
+                style={[styles.viewAll, { borderTopColor: own ? theme.accentSoft : theme.border }]}
               >
                 <MediumText title={`view all (${photos.length})`} size={12} color={textColor} />
                 <ArrowRightIcon size={scale(14)} color={textColor} />
@@ -112,7 +109,7 @@ export const MessageItem = memo(function MessageItem({
       </View>
       {own ? (
         <View testID="message-tick" style={styles.tick}>
-          <DoubleTickIcon size={scale(14)} color={theme.neutral[500]} />
+          <DoubleTickIcon size={scale(14)} color={theme.textMuted} />
         </View>
       ) : null}
     </View>

@@ -22,10 +22,10 @@ export interface SegmentSwitchProps {
 export function SegmentSwitch({ value, onChange }: SegmentSwitchProps) {
   const { theme } = useTheme();
   return (
-    <View style={[styles.track, { borderColor: theme.neutral[700] }]}>
+    <View style={[styles.track, { borderColor: theme.borderEmphasis }]}>
       {SEGMENTS.map(({ value: segment, label, icon: SegmentIcon }) => {
         const selected = segment === value;
-        const tone = selected ? theme.light.main : theme.neutral[600];
+        const tone = selected ? theme.textOnPrimary : theme.textSecondary;
         return (
           <Pressable
             key={segment}
@@ -33,10 +33,7 @@ export function SegmentSwitch({ value, onChange }: SegmentSwitchProps) {
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
-            style={[
-              styles.button,
-              { backgroundColor: selected ? theme.primary[400] : 'transparent' },
-            ]}
+            style={[styles.button, { backgroundColor: selected ? theme.accent : 'transparent' }]}
           >
             <SegmentIcon size={scale(18)} color={tone} variant={selected ? 'Bold' : 'Linear'} />
             <SemiBoldText title={label} size={13} color={tone} />

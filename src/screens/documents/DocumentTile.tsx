@@ -15,7 +15,7 @@ export interface DocumentTileProps {
 
 /** One document: its picture by type, its title and its size. */
 export function DocumentTile({ doc, onPress }: DocumentTileProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const title = documentTitle(doc);
   const size = formatFileSizeToMb(doc.file?.size ?? 0);
   return (
@@ -27,8 +27,8 @@ export function DocumentTile({ doc, onPress }: DocumentTileProps) {
       style={[
         styles.tile,
         {
-          backgroundColor: theme.neutral[100],
-          borderColor: isDark ? theme.neutral[400] : theme.neutral[300],
+          backgroundColor: theme.surfaceMuted,
+          borderColor: theme.outline,
         },
       ]}
     >
@@ -36,12 +36,12 @@ export function DocumentTile({ doc, onPress }: DocumentTileProps) {
       <MediumText
         title={title}
         size={12}
-        color={theme.neutral[800]}
+        color={theme.text}
         lines={3}
         textAlign="center"
         extraStyle={styles.title}
       />
-      <RegularText title={size} size={10} color={theme.neutral[600]} />
+      <RegularText title={size} size={10} color={theme.textSecondary} />
     </Pressable>
   );
 }

@@ -22,14 +22,10 @@ function SectionContent({ docs, fetching }: { docs: LeaseDocument[]; fetching: b
   const dispatch = useAppDispatch();
   if (docs.length === 0) {
     return fetching ? (
-      <ActivityIndicator
-        testID="documents-loading"
-        color={theme.primary.main}
-        style={styles.empty}
-      />
+      <ActivityIndicator testID="documents-loading" color={theme.brand} style={styles.empty} />
     ) : (
       <View style={styles.empty}>
-        <MediumText title="No Documents" size={14} color={theme.neutral[600]} textAlign="center" />
+        <MediumText title="No Documents" size={14} color={theme.textSecondary} textAlign="center" />
       </View>
     );
   }
@@ -62,7 +58,7 @@ export function MyDocuments() {
 
   return (
     <ScrollView
-      style={{ backgroundColor: theme.neutral[100] }}
+      style={{ backgroundColor: theme.surfaceMuted }}
       contentContainerStyle={styles.content}
       testID="documents-screen"
     >
@@ -70,7 +66,7 @@ export function MyDocuments() {
         <ExpandableItem
           key={key}
           title={title}
-          icon={<FolderOpen size={scale(20)} color={theme.primary[400]} variant="Bulk" />}
+          icon={<FolderOpen size={scale(20)} color={theme.accent} variant="Bulk" />}
           isExpanded={openSection === key}
           onOpen={() => setOpenSection(key)}
           content={<SectionContent docs={groups[key]} fetching={query.isFetching} />}

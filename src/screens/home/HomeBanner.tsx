@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { InitialsView } from '../../ui/controls';
 import { fontSize, scale } from '../../ui/scale';
 import { BoldText, MediumText, RegularText } from '../../ui/text';
-import { BRAND_DARK, lightTheme } from '../../ui/theme';
+import { BRAND_DARK, ON_BRAND_DARK } from '../../ui/theme';
 import { NotificationIcon } from './NotificationIcon';
 import { firstName } from './leaseTerms';
 
@@ -25,7 +25,7 @@ export function HomeBanner({
   onNotifications,
   onSettings,
 }: HomeBannerProps) {
-  const white = lightTheme.light.main;
+  const white = ON_BRAND_DARK;
   // Android draws the app behind the status bar; the banner's colour runs up under it.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (

@@ -11,22 +11,22 @@ import { LeaseTermsGrid } from './LeaseTermsGrid';
 
 /** The terms of the lease in scope. */
 export function LeaseTableView() {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const lease = useAppSelector((s) => s.userSlice.currentViewingLease);
   const openAgreement = () => {
     const url = agreementUrl(lease);
     if (url) void openUrl(url);
   };
   return (
-    <View style={[styles.card, { borderColor: isDark ? theme.neutral[400] : theme.neutral[300] }]}>
-      <SemiBoldText title={lease?.cleanName || 'N/A'} size={14} color={theme.neutral[800]} />
+    <View style={[styles.card, { borderColor: theme.outline }]}>
+      <SemiBoldText title={lease?.cleanName || 'N/A'} size={14} color={theme.text} />
       <HR style={styles.rule} />
       <LeaseTermsGrid rows={leaseTerms(lease, 'Rolling Lease')} rowGap={scale(12)} />
       <Button
         title="View tenancy agreement"
         onPress={openAgreement}
-        color={theme.primary[200]}
-        textColor={theme.neutral[800]}
+        color={theme.brandSoft}
+        textColor={theme.text}
         style={styles.button}
       />
     </View>

@@ -12,13 +12,8 @@ export function LeaseTermsGrid({ rows, rowGap }: { rows: LeaseTerm[][]; rowGap: 
     <View key={pair[0][0]} style={[styles.row, { marginBottom: rowGap }]}>
       {pair.map(([label, value]) => (
         <View key={label} style={styles.cell} accessible accessibilityLabel={`${label} ${value}`}>
-          <RegularText title={label} size={12} color={theme.neutral[600]} />
-          <MediumText
-            title={value}
-            size={14}
-            color={theme.neutral[800]}
-            testID={`lease-term-${label}`}
-          />
+          <RegularText title={label} size={12} color={theme.textSecondary} />
+          <MediumText title={value} size={14} color={theme.text} testID={`lease-term-${label}`} />
         </View>
       ))}
     </View>

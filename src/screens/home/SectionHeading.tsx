@@ -15,7 +15,7 @@ export function SectionHeading({ title, link }: { title: string; link?: SectionL
   const { theme } = useTheme();
   return (
     <View style={styles.heading}>
-      <SemiBoldText title={title} size={16} color={theme.neutral[800]} />
+      <SemiBoldText title={title} size={16} color={theme.text} />
       {link ? (
         <Pressable
           onPress={link.onPress}
@@ -23,8 +23,8 @@ export function SectionHeading({ title, link }: { title: string; link?: SectionL
           accessibilityLabel={link.label}
           style={styles.link}
         >
-          <MediumText title={link.label} size={12} color={theme.primary[400]} />
-          <ArrowRight size={scale(14)} color={theme.primary[400]} />
+          <MediumText title={link.label} size={12} color={theme.accent} />
+          <ArrowRight size={scale(14)} color={theme.accent} />
         </Pressable>
       ) : null}
     </View>

@@ -32,19 +32,19 @@ export const MaintenanceItem = memo(function MaintenanceItem({
       style={[
         styles.card,
         open
-          ? { backgroundColor: theme.light[600], borderColor: theme.neutral[300], borderWidth: 1 }
-          : { backgroundColor: theme.neutral[100] },
+          ? { backgroundColor: theme.background, borderColor: theme.border, borderWidth: 1 }
+          : { backgroundColor: theme.surfaceMuted },
       ]}
     >
       <View style={styles.left}>
         {showsSeverityOnRow(item.status) ? (
           <Badge badge={severityBadge(item.severity)} small />
         ) : null}
-        <SemiBoldText title={item.title ?? ''} size={14} color={theme.neutral[800]} lines={2} />
+        <SemiBoldText title={item.title ?? ''} size={14} color={theme.text} lines={2} />
         <RegularText
           title={item.createdAt ? formatDateString(item.createdAt) : ''}
           size={12}
-          color={theme.neutral[600]}
+          color={theme.textSecondary}
         />
       </View>
       <Badge badge={statusBadge(item.status)} />

@@ -20,23 +20,23 @@ export function ViewNotificationSheet({ sheetId, payload }: SheetProps<'view-not
     <SheetPanel id={sheetId}>
       <View style={[styles.body, { minHeight: height * 0.4 }]}>
         <View style={styles.top}>
-          <BoldText title="Notification Details" size={20} color={theme.neutral[800]} />
+          <BoldText title="Notification Details" size={20} color={theme.text} />
           <Pressable
             onPress={() => void closeSheet(VIEW_NOTIFICATION_SHEET)}
             accessibilityRole="button"
             accessibilityLabel="Close"
             hitSlop={scale(10)}
           >
-            <CloseCircle size={scale(24)} color={theme.neutral[700]} />
+            <CloseCircle size={scale(24)} color={theme.textBody} />
           </Pressable>
         </View>
         <BoldText
           title={capitaliseWords(title)}
           size={16}
-          color={theme.neutral[800]}
+          color={theme.text}
           extraStyle={styles.title}
         />
-        <RegularText title={body} size={14} lines={2} color={theme.neutral[700]} />
+        <RegularText title={body} size={14} lines={2} color={theme.textBody} />
         {bigPicture ? (
           <CustomImage
             source={{ uri: bigPicture }}

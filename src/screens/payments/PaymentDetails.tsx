@@ -38,7 +38,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   const { theme } = useTheme();
   return (
     <View style={styles.row}>
-      <RegularText title={label} size={12} color={theme.neutral[600]} />
+      <RegularText title={label} size={12} color={theme.textSecondary} />
       {children}
     </View>
   );
@@ -52,7 +52,7 @@ export function PaymentDetails({ route }: Props) {
   useTrackScreenView(ANALYTICS_EVENTS.PAYMENTS.PAYMENT_DETAILS_VIEWED);
 
   const status = payment.status ?? '';
-  const value = (text: string) => <MediumText title={text} size={14} color={theme.neutral[800]} />;
+  const value = (text: string) => <MediumText title={text} size={14} color={theme.text} />;
 
   const download = async () => {
     dispatch(toggleLoading(true));
@@ -76,15 +76,10 @@ export function PaymentDetails({ route }: Props) {
 
   return (
     <ScrollView
-      style={{ backgroundColor: theme.neutral[100] }}
+      style={{ backgroundColor: theme.surfaceMuted }}
       contentContainerStyle={styles.content}
     >
-      <View
-        style={[
-          styles.card,
-          { backgroundColor: theme.light.main, borderColor: theme.neutral[300] },
-        ]}
-      >
+      <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
         <Row label="Tenant">{value(capitaliseWords(payment.lease?.tenantName))}</Row>
         <Row label="Property">{value(payment.lease?.propertyAddress ?? '')}</Row>
         <Row label="Payment date">{value(payment.paymentDate ?? 'N/A')}</Row>
@@ -105,13 +100,13 @@ export function PaymentDetails({ route }: Props) {
           <RegularText
             title={generatedLine(payment.createdAt)}
             size={12}
-            color={theme.neutral[600]}
+            color={theme.textSecondary}
             textAlign="center"
           />
           <RegularText
             title={`ID: ${String(payment.id)}`}
             size={12}
-            color={theme.neutral[600]}
+            color={theme.textSecondary}
             textAlign="center"
           />
         </View>

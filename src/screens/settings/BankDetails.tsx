@@ -31,22 +31,22 @@ export function BankDetails() {
   ];
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.light.main }]}>
+    <View style={[styles.root, { backgroundColor: theme.surface }]}>
       <View style={card}>
         {rows.map(({ label, value, strong }) => (
           <View key={label} style={styles.pair}>
-            <RegularText title={label} size={12} color={theme.neutral[600]} />
+            <RegularText title={label} size={12} color={theme.textSecondary} />
             {strong ? (
-              <SemiBoldText title={value} size={14} color={theme.neutral[800]} />
+              <SemiBoldText title={value} size={14} color={theme.text} />
             ) : (
-              <MediumText title={value} size={14} color={theme.neutral[800]} />
+              <MediumText title={value} size={14} color={theme.text} />
             )}
           </View>
         ))}
       </View>
       <Button
         title="Update bank details"
-        color={theme.primary[400]}
+        color={theme.accent}
         onPress={() => navigation.navigate('UpdateBankDetails')}
         style={styles.button}
       />

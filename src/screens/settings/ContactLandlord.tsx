@@ -46,12 +46,12 @@ function Detail({ label, icon, value, onPress, accessibilityLabel, inert }: Deta
   const line = (
     <View style={styles.line}>
       {icon}
-      <MediumText title={` - ${value}`} size={14} color={theme.neutral[800]} lines={1} />
+      <MediumText title={` - ${value}`} size={14} color={theme.text} lines={1} />
     </View>
   );
   return (
     <View style={styles.detail}>
-      <RegularText title={label} size={12} color={theme.neutral[600]} />
+      <RegularText title={label} size={12} color={theme.textSecondary} />
       {onPress ? (
         <Pressable
           onPress={onPress}
@@ -70,17 +70,17 @@ function Detail({ label, icon, value, onPress, accessibilityLabel, inert }: Deta
 }
 
 function LandlordCard({ landlord }: { landlord: Landlord }) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const { name = '', email, contactNumber } = landlord;
-  const icon = { size: scale(18), color: theme.primary[400] };
+  const icon = { size: scale(18), color: theme.accent };
   return (
     <View
       testID="landlord-card"
       style={[
         styles.card,
         {
-          backgroundColor: theme.light.main,
-          borderColor: isDark ? theme.neutral[400] : theme.neutral[300],
+          backgroundColor: theme.surface,
+          borderColor: theme.outline,
         },
       ]}
     >
@@ -108,8 +108,8 @@ function LandlordCard({ landlord }: { landlord: Landlord }) {
       />
       <Button
         title="Contact landlord"
-        color={theme.primary[400]}
-        icon={<Message size={scale(18)} color={theme.neutral[100]} />}
+        color={theme.accent}
+        icon={<Message size={scale(18)} color={theme.buttonText} />}
         iconPosition="left"
         onPress={() => emailLandlord(email)}
         style={styles.button}
@@ -133,14 +133,14 @@ export function ContactLandlord() {
   return (
     <ScrollView
       testID="contact-landlord-scroll"
-      style={{ backgroundColor: theme.light.main }}
+      style={{ backgroundColor: theme.surface }}
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl
           refreshing={landlord.isFetching}
           onRefresh={() => void refetch()}
-          colors={[theme.primary.main]}
-          tintColor={theme.primary.main}
+          colors={[theme.brand]}
+          tintColor={theme.brand}
         />
       }
     >

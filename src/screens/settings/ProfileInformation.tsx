@@ -41,7 +41,7 @@ export function ProfileInformation() {
 
   const avatarUrl = user?.avatar?.url;
   return (
-    <View style={[styles.root, { backgroundColor: theme.light.main }]}>
+    <View style={[styles.root, { backgroundColor: theme.surface }]}>
       <KeyboardAwareScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -55,10 +55,10 @@ export function ProfileInformation() {
           <CustomImage
             source={avatarUrl ? { uri: avatarUrl } : null}
             defaultSource={IMAGES.profilePlaceholder}
-            style={[styles.avatar, { backgroundColor: theme.neutral[200] }]}
+            style={[styles.avatar, { backgroundColor: theme.surfaceSunken }]}
             accessibilityLabel="Profile picture"
           />
-          <MediumText title="Edit picture" size={12} color={theme.primary[400]} />
+          <MediumText title="Edit picture" size={12} color={theme.accent} />
         </Pressable>
         {FIELDS.map(({ name, label }) => (
           <FormInput
@@ -82,7 +82,7 @@ export function ProfileInformation() {
         ))}
         <Button
           title="Update profile"
-          color={theme.primary[400]}
+          color={theme.accent}
           disabled={!form.canSubmit}
           onPress={form.submit(saveProfile)}
           style={styles.button}

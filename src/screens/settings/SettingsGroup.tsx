@@ -15,7 +15,7 @@ export interface SettingsGroupProps {
 }
 
 export function SettingsGroup({ title, children, style }: SettingsGroupProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const rows = Children.toArray(children).filter(isValidElement) as ReactElement<ListItemProps>[];
   return (
     <View style={[styles.group, style]}>
@@ -23,7 +23,7 @@ export function SettingsGroup({ title, children, style }: SettingsGroupProps) {
         <SemiBoldText
           title={title}
           size={12}
-          color={theme.neutral[600]}
+          color={theme.textSecondary}
           extraStyle={styles.heading}
         />
       ) : null}
@@ -31,8 +31,8 @@ export function SettingsGroup({ title, children, style }: SettingsGroupProps) {
         style={[
           styles.box,
           {
-            borderColor: isDark ? theme.neutral[400] : theme.neutral[300],
-            backgroundColor: theme.light.main,
+            borderColor: theme.outline,
+            backgroundColor: theme.surface,
           },
         ]}
       >

@@ -53,9 +53,9 @@ export function Button({
   testID,
 }: ButtonProps) {
   const { theme } = useTheme();
-  const fill = color ?? theme.primary.main;
+  const fill = color ?? theme.brand;
   const inactive = disabled || loading;
-  const label = textColor ?? (disabled ? theme.neutral.main : theme.neutral[100]);
+  const label = textColor ?? (disabled ? theme.textMuted : theme.buttonText);
   const iconView = icon ? <View style={[{ margin: scale(2) }, iconStyle]}>{icon}</View> : null;
   return (
     <Pressable
@@ -65,7 +65,7 @@ export function Button({
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
-      android_ripple={{ color: rippleColor ?? theme.neutral[200] }}
+      android_ripple={{ color: rippleColor ?? theme.surfaceSunken }}
       style={[
         styles.base,
         {
@@ -81,7 +81,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator testID="button-spinner" color={loaderColor ?? theme.neutral[700]} />
+        <ActivityIndicator testID="button-spinner" color={loaderColor ?? theme.textBody} />
       ) : (
         <>
           {iconPosition === 'left' ? iconView : null}

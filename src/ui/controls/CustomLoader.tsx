@@ -52,7 +52,7 @@ export function CustomLoader() {
             width: scale(80),
             height: scale(80),
             borderRadius: scale(40),
-            backgroundColor: theme.light.main,
+            backgroundColor: theme.surface,
             alignItems: 'center',
             justifyContent: 'center',
           }}
@@ -73,7 +73,7 @@ export function CustomLoader() {
         <BoldText
           title="Please wait..."
           size={16}
-          color={theme.neutral[800]}
+          color={theme.text}
           extraStyle={{ marginTop: scale(12) }}
         />
         {visible ? <NoticeLayer /> : null}

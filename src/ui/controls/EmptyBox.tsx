@@ -42,7 +42,7 @@ export function EmptyBox({
           alignItems: 'center',
           justifyContent: 'center',
           borderWidth: 1,
-          borderColor: theme.neutral[300],
+          borderColor: theme.border,
           borderRadius: scale(12),
         },
         style,
@@ -53,17 +53,17 @@ export function EmptyBox({
           width: scale(40),
           height: scale(40),
           borderRadius: scale(20),
-          backgroundColor: theme.primary[200],
+          backgroundColor: theme.brandSoft,
           alignItems: 'center',
           justifyContent: 'center',
           marginBottom: scale(4),
         }}
       >
-        {icon ?? <InfoCircle size={scale(30)} color={theme.primary.main} />}
+        {icon ?? <InfoCircle size={scale(30)} color={theme.brand} />}
       </View>
-      <MediumText title={title} size={14} color={theme.neutral[700]} textAlign="center" />
+      <MediumText title={title} size={14} color={theme.textBody} textAlign="center" />
       {subtitle ? (
-        <RegularText title={subtitle} size={12} color={theme.neutral.main} textAlign="center" />
+        <RegularText title={subtitle} size={12} color={theme.textMuted} textAlign="center" />
       ) : null}
       {reloadable ? <RegularText title="Tap to reload" size={12} textAlign="center" /> : null}
     </Pressable>

@@ -24,7 +24,7 @@ export function InitialsView({
   accessibilityLabel,
   testID,
 }: InitialsViewProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   // Keeps the last initials while the name is empty, as a view whose name clears briefly should.
   const [initials, setInitials] = useState(() => (userName ? getInitials(userName) : ''));
   const [seenName, setSeenName] = useState(userName);
@@ -48,12 +48,12 @@ export function InitialsView({
           borderRadius: scale(20),
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: isDark ? theme.neutral[400] : theme.neutral[300],
+          backgroundColor: theme.outline,
         },
         style,
       ]}
     >
-      <MediumText title={initials} size={textSize} color={theme.neutral[800]} />
+      <MediumText title={initials} size={textSize} color={theme.text} />
     </Pressable>
   );
 }

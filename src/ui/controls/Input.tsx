@@ -13,7 +13,7 @@ import {
 import { FONT_FAMILY } from '../fonts';
 import { fontScale, scale } from '../scale';
 import { MediumText, RegularText } from '../text';
-import { dangerTextColor, type Theme } from '../theme';
+import { asRoles, type ColourRoles, type Theme } from '../theme';
 import { useTheme } from '../useTheme';
 import { fieldReset } from '../platform/fieldReset';
 import { useKeyboardHint } from '../platform/keyboardHint';
@@ -49,13 +49,14 @@ export interface InputProps {
 
 /** First match wins: error, then focus, then the resting border. */
 export function inputBorderColor(
-  theme: Theme,
+  colours: Theme | ColourRoles,
   isDark: boolean,
   state: { error?: boolean; focused?: boolean },
 ): string {
-  if (state.error) return theme.danger[400];
-  if (state.focused) return theme.primary.main;
-  return isDark ? theme.neutral[400] : theme.neutral[300];
+  const theme = asRoles(colours, isDark);
+  if (state.error) return theme.error;
+  if (state.focused) return theme.brand;
+  return theme.outline;
 }
 
 export function Input({
@@ -108,7 +109,7 @@ export function Input({
         <MediumText
           title={label}
           size={12}
-          color={theme.neutral[800]}
+          color={theme.text}
           extraStyle={{ marginBottom: scale(6) }}
         />
       ) : null}
@@ -124,7 +125,7 @@ export function Input({
             borderRadius: scale(8),
             marginBottom: error ? scale(4) : scale(16),
             paddingHorizontal: scale(12),
-            backgroundColor: background ?? theme.light.main,
+            backgroundColor: background ?? theme.surface,
             borderWidth: disabled ? 0 : 1,
             borderColor: disabled ? undefined : inputBorderColor(theme, isDark, { error, focused }),
           },
@@ -161,7 +162,7 @@ export function Input({
             alignSelf: 'stretch',
             fontFamily: FONT_FAMILY.medium,
             fontSize: fontScale(14),
-            color: disabled ? theme.neutral[600] : theme.neutral[800],
+            color: disabled ? theme.textSecondary : theme.text,
             paddingVertical: 0,
           }}
         />
@@ -171,7 +172,7 @@ export function Input({
         <RegularText
           title={errorMessage ?? `${label ?? ''} is invalid`}
           size={12}
-          color={dangerTextColor(theme, isDark)}
+          color={theme.dangerText}
           extraStyle={{ marginBottom: scale(16) }}
         />
       ) : null}

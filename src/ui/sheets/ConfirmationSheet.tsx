@@ -19,13 +19,13 @@ export function ConfirmationSheet({ sheetId, payload }: SheetProps<'confirmation
         <BoldText
           title={payload?.title || 'Confirmation'}
           size={20}
-          color={theme.primary.main}
+          color={theme.brand}
           textAlign="center"
         />
         <RegularText
           title={payload?.message || 'Do you want to proceed?'}
           size={14}
-          color={theme.neutral[700]}
+          color={theme.textBody}
           textAlign="center"
           lines={5}
         />
@@ -41,14 +41,14 @@ export function ConfirmationSheet({ sheetId, payload }: SheetProps<'confirmation
           <Button
             title="Cancel"
             outline
-            color={theme.primary.main}
-            textColor={theme.primary.main}
+            color={theme.brand}
+            textColor={theme.brand}
             style={{ flex: 1 }}
             onPress={() => answer(false)}
           />
           <Button
             title="Proceed"
-            color={theme.primary.main}
+            color={theme.brand}
             style={{ flex: 1 }}
             onPress={() => answer(true)}
           />

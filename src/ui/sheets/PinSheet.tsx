@@ -49,14 +49,14 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
       drawUnderStatusBar
       ExtraOverlayComponent={<NoticeLayer />}
       statusBarTranslucent
-      containerStyle={{ height, backgroundColor: theme.light.main }}
+      containerStyle={{ height, backgroundColor: theme.surface }}
       testIDs={{ modal: `${sheetId}-modal`, sheet: sheetId }}
     >
       <View style={{ flex: 1, paddingTop: scale(40), paddingBottom: scale(24) }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(16) }}>
           <IconButton
             accessibilityLabel="Back"
-            icon={<ArrowLeft2 size={scale(24)} color={theme.neutral[800]} />}
+            icon={<ArrowLeft2 size={scale(24)} color={theme.text} />}
             onPress={() => closeSheet('pin-sheet').catch(report)}
           />
           <View style={{ flex: 1, paddingHorizontal: scale(8) }}>
@@ -65,7 +65,7 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
               size={16}
               lines={2}
               textAlign="center"
-              color={theme.neutral[800]}
+              color={theme.text}
             />
           </View>
           <View style={{ width: scale(24) }} />
@@ -79,7 +79,7 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
             }
             lines={2}
             textAlign="center"
-            color={theme.neutral[700]}
+            color={theme.textBody}
           />
           <View style={{ flexDirection: 'row', gap: scale(12), marginTop: scale(24) }}>
             {Array.from({ length: dotCount(mode) }, (_, i) => (
@@ -90,7 +90,7 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
                   width: scale(12),
                   height: scale(12),
                   borderRadius: scale(6),
-                  backgroundColor: i < typed.length ? theme.success.main : theme.primary[400],
+                  backgroundColor: i < typed.length ? theme.success : theme.accent,
                 }}
               />
             ))}

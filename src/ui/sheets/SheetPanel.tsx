@@ -16,7 +16,7 @@ export function SheetPanel({ id, children }: { id: string; children: ReactNode }
       ExtraOverlayComponent={<NoticeLayer position="top" />}
       openAnimationConfig={{ damping: 110, mass: 4, stiffness: 900, overshootClamping: true }}
       containerStyle={{
-        backgroundColor: theme.light.main,
+        backgroundColor: theme.surface,
         borderTopLeftRadius: scale(22),
         borderTopRightRadius: scale(22),
       }}

@@ -4,7 +4,6 @@ import LogoutIcon from 'iconsax-react-native/dist/esm/Logout';
 
 import { fontSize, scale } from '../../../ui/scale';
 import { MediumText, RegularText, SemiBoldText } from '../../../ui/text';
-import { dangerTextColor } from '../../../ui/theme';
 import { useTheme } from '../../../ui/useTheme';
 
 const REASONS = [
@@ -15,23 +14,23 @@ const REASONS = [
 
 /** Shown instead of the list when none of the tenant's leases is active. */
 export function InactivePanel({ onLogout }: { onLogout: () => void }) {
-  const { theme, isDark } = useTheme();
-  const danger = dangerTextColor(theme, isDark);
+  const { theme } = useTheme();
+  const danger = theme.dangerText;
   return (
     <View style={styles.panel}>
-      <InfoCircleIcon size={scale(40)} color={theme.danger.main} />
+      <InfoCircleIcon size={scale(40)} color={theme.danger} />
       <SemiBoldText
         title="All Your Leases Are Currently Inactive"
         size={fontSize.xs}
         textAlign="center"
-        color={theme.neutral[800]}
+        color={theme.text}
         extraStyle={styles.title}
       />
       <RegularText
         title="It looks like all your tenancy agreements have ended or been terminated. This could happen when:"
         size={fontSize.xs2}
         textAlign="center"
-        color={theme.neutral[700]}
+        color={theme.textBody}
       />
       <View style={styles.reasons}>
         {REASONS.map((reason) => (
@@ -39,7 +38,7 @@ export function InactivePanel({ onLogout }: { onLogout: () => void }) {
             key={reason}
             title={`\u2022 ${reason}`}
             size={fontSize.xs2}
-            color={theme.neutral[700]}
+            color={theme.textBody}
           />
         ))}
       </View>
@@ -47,7 +46,7 @@ export function InactivePanel({ onLogout }: { onLogout: () => void }) {
         title="If you believe this is an error or need to access your previous tenancy information, please contact your landlord or property manager."
         size={fontSize.xs2}
         textAlign="center"
-        color={theme.neutral[700]}
+        color={theme.textBody}
       />
       <Pressable
         onPress={onLogout}

@@ -22,16 +22,16 @@ export function SheetField({ label, valueText, onPress, error, children }: Sheet
   const { theme } = useTheme();
   return (
     <>
-      <MediumText title={label} size={12} color={theme.neutral[800]} />
+      <MediumText title={label} size={12} color={theme.text} />
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: valueText }}
-        style={[styles.field, { borderColor: error ? theme.danger[400] : theme.neutral[300] }]}
+        style={[styles.field, { borderColor: error ? theme.error : theme.border }]}
       >
         <View style={styles.fieldText}>{children}</View>
-        <ArrowDownIcon size={scale(18)} color={theme.neutral[700]} />
+        <ArrowDownIcon size={scale(18)} color={theme.textBody} />
       </Pressable>
       <FieldError message={error} />
     </>

@@ -18,19 +18,19 @@ export function SwitchInput({ label, value, onValueChange, subtitle }: SwitchInp
   const { theme } = useTheme();
   return (
     <View style={styles.wrap}>
-      <MediumText title={label} size={12} color={theme.neutral[800]} />
-      <View style={[styles.row, { borderColor: theme.neutral[300] }]}>
-        <MediumText title={label} size={14} color={theme.neutral[800]} />
+      <MediumText title={label} size={12} color={theme.text} />
+      <View style={[styles.row, { borderColor: theme.border }]}>
+        <MediumText title={label} size={14} color={theme.text} />
         <Switch
           value={value}
           onValueChange={onValueChange}
           {...switchA11yProps(label, value)}
-          trackColor={{ true: theme.primary[400], false: theme.neutral[400] }}
+          trackColor={{ true: theme.accent, false: theme.fillMuted }}
           // White in both modes: the dark surface colour would vanish on the dark track.
           thumbColor={THUMB}
         />
       </View>
-      {subtitle ? <RegularText title={subtitle} size={12} color={theme.neutral.main} /> : null}
+      {subtitle ? <RegularText title={subtitle} size={12} color={theme.textMuted} /> : null}
     </View>
   );
 }

@@ -33,22 +33,17 @@ export function PictureMenu({ visible, onClose, onChoose }: PictureMenuProps) {
         {/* A tap on the panel outside its rows does nothing. */}
         <Animated.View
           entering={SlideInDown.duration(220)}
-          style={[styles.panel, { backgroundColor: theme.light.main }]}
+          style={[styles.panel, { backgroundColor: theme.surface }]}
         >
-          <SemiBoldText
-            title="Menu"
-            size={16}
-            color={theme.neutral[800]}
-            extraStyle={styles.heading}
-          />
+          <SemiBoldText title="Menu" size={16} color={theme.text} extraStyle={styles.heading} />
           <ListItem
             title="Gallery"
-            icon={<Gallery size={iconSize} color={theme.neutral[800]} />}
+            icon={<Gallery size={iconSize} color={theme.text} />}
             onPress={() => onChoose('gallery')}
           />
           <ListItem
             title="Camera"
-            icon={<Camera size={iconSize} color={theme.neutral[800]} />}
+            icon={<Camera size={iconSize} color={theme.text} />}
             onPress={() => onChoose('camera')}
             style={styles.lastRow}
           />

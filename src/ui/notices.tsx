@@ -14,7 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { scale } from './scale';
-import { MediumText } from './text';
+import { AppText } from './text';
 import { useTheme } from './useTheme';
 
 export const NOTICE_TYPE = 'notice';
@@ -69,7 +69,7 @@ function Notice({ text }: { text?: string }) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <MediumText title={text ?? ''} size={14} color={theme.textOnPrimary} textAlign="center" />
+      <AppText title={text ?? ''} preset="label" color={theme.textOnPrimary} textAlign="center" />
     </View>
   );
 }

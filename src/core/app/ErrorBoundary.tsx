@@ -4,7 +4,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scale } from '../../ui/scale';
-import { BoldText, RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import type { ColourRoles } from '../../ui/theme';
 import { ANALYTICS_EVENTS, handleAnalytics } from '../analytics';
 import { toggleAuth, useAppDispatch } from '../store';
@@ -53,10 +53,15 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
       <View style={[styles.page, { backgroundColor: theme.surfaceMuted }]}>
         <View style={styles.body}>
           <EmojiSad size={scale(64)} color={theme.brand} />
-          <BoldText title="Something went wrong" size={20} color={theme.text} textAlign="center" />
-          <RegularText
+          <AppText
+            title="Something went wrong"
+            preset="title"
+            color={theme.text}
+            textAlign="center"
+          />
+          <AppText
             title="Click the login button below to proceed to login"
-            size={14}
+            preset="body"
             color={theme.textBody}
             textAlign="center"
           />
@@ -67,7 +72,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
           accessibilityRole="button"
           accessibilityLabel="Login"
         >
-          <SemiBoldText title="Login" size={14} color="#FFFFFF" />
+          <AppText title="Login" preset="labelStrong" color="#FFFFFF" />
         </Pressable>
       </View>
     );

@@ -4,8 +4,8 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fontSize, scale } from '../../ui/scale';
-import { BoldText } from '../../ui/text';
+import { scale } from '../../ui/scale';
+import { AppText } from '../../ui/text';
 import { capitaliseWords } from '../format';
 import { useTheme } from '../../ui/useTheme';
 
@@ -74,9 +74,9 @@ export function Header({
       ) : null}
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <View style={styles.title}>
-        <BoldText
+        <AppText
           title={disableTitleCapitalize ? shown : capitaliseWords(shown)}
-          size={fontSize.sm}
+          preset="title"
           color={textColor ?? theme.text}
           lines={1}
         />

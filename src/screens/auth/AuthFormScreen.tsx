@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
-import { fontSize, scale } from '../../ui/scale';
-import { SemiBoldText } from '../../ui/text';
+import { scale } from '../../ui/scale';
+import { AppText } from '../../ui/text';
 import { AuthHero } from './AuthHero';
 import { useTheme } from '../../ui/useTheme';
 
@@ -19,9 +19,9 @@ export function AuthFormScreen({ heading, children }: { heading: string; childre
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <SemiBoldText
+          <AppText
             title={heading}
-            size={fontSize.md}
+            preset="titleLarge"
             textAlign="center"
             lines={3}
             color={theme.text}

@@ -7,8 +7,8 @@ import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
 import { startActivity } from '../../core/platform/intents';
 import { Button } from '../../ui/controls';
-import { fontSize, scale } from '../../ui/scale';
-import { RegularText, SemiBoldText } from '../../ui/text';
+import { scale } from '../../ui/scale';
+import { AppText } from '../../ui/text';
 import { logger } from '../../core/log';
 import { useTheme } from '../../ui/useTheme';
 
@@ -34,16 +34,16 @@ export function ForgotPasswordInstructions() {
       <StatusBar translucent backgroundColor={theme.inverse} barStyle="light-content" />
       <View style={styles.upper}>
         <Send2Icon size={scale(50)} color={theme.brand} />
-        <SemiBoldText
+        <AppText
           title="Check your email"
-          size={fontSize.md}
+          preset="titleLarge"
           textAlign="center"
           color={theme.text}
           extraStyle={styles.title}
         />
-        <RegularText
+        <AppText
           title="We sent you a reset link. Follow the instructions to reset your password."
-          size={fontSize.xs2}
+          preset="body"
           textAlign="center"
           color={theme.text}
         />

@@ -24,8 +24,8 @@ import {
   type LoginBody,
 } from '../../services/auth';
 import { Button, FormInput, PasswordInput } from '../../ui/controls';
-import { fontSize, scale } from '../../ui/scale';
-import { RegularText } from '../../ui/text';
+import { scale } from '../../ui/scale';
+import { AppText } from '../../ui/text';
 import { AuthFormScreen } from './AuthFormScreen';
 import { useLiveForm } from '../../ui/forms/useLiveForm';
 import { logger } from '../../core/log';
@@ -104,7 +104,7 @@ export function Login() {
           accessibilityLabel="Forgot password?"
           style={styles.link}
         >
-          <RegularText title="Forgot password?" size={fontSize.xs3} color={theme.accent} />
+          <AppText title="Forgot password?" preset="caption" color={theme.accent} />
         </Pressable>
       </View>
       <Button

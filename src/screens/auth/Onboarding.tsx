@@ -9,8 +9,8 @@ import ArrowRightIcon from 'iconsax-react-native/dist/esm/ArrowRight';
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
 import { IMAGES } from '../../ui/images';
-import { fontSize, scale } from '../../ui/scale';
-import { MediumText, SemiBoldText } from '../../ui/text';
+import { scale } from '../../ui/scale';
+import { AppText } from '../../ui/text';
 import { Indicator } from './Indicator';
 import { PageSlider, type PageSliderHandle } from './PageSlider';
 import { useTheme } from '../../ui/useTheme';
@@ -23,23 +23,23 @@ function WelcomePage({ image }: { image: number }) {
         <Image source={image} resizeMode="stretch" style={styles.picture} />
       </View>
       <View style={styles.texts}>
-        <SemiBoldText
+        <AppText
           title="Welcome to Kivanta"
-          size={fontSize.md}
+          preset="titleLarge"
           textAlign="center"
           color={theme.text}
         />
-        <MediumText
+        <AppText
           title="Designed to make your renting experience smooth, convenient, and stress-free."
-          size={fontSize.xs2}
+          preset="label"
           textAlign="center"
           color={theme.textSecondary}
           lines={3}
           extraStyle={styles.gap}
         />
-        <MediumText
+        <AppText
           title="Lets get started."
-          size={fontSize.xs2}
+          preset="label"
           textAlign="center"
           color={theme.textSecondary}
           extraStyle={styles.gap}
@@ -92,7 +92,7 @@ export function Onboarding() {
               style={styles.control}
             >
               <ArrowLeftIcon size={scale(20)} color={theme.textSecondary} />
-              <MediumText title="Prev" size={fontSize.xs2} color={theme.textSecondary} />
+              <AppText title="Prev" preset="label" color={theme.textSecondary} />
             </Pressable>
           )}
           {page === 0 ? (
@@ -102,7 +102,7 @@ export function Onboarding() {
               onPress={() => slider.current?.scrollToIndex(1)}
               style={styles.control}
             >
-              <MediumText title="Next" size={fontSize.xs2} color={theme.text} />
+              <AppText title="Next" preset="label" color={theme.text} />
               <ArrowRightIcon size={scale(20)} color={theme.text} />
             </Pressable>
           ) : (
@@ -112,7 +112,7 @@ export function Onboarding() {
               onPress={() => navigation.navigate('Login')}
               style={styles.control}
             >
-              <SemiBoldText title="Get started" size={fontSize.xs2} color={theme.accent} />
+              <AppText title="Get started" preset="labelStrong" color={theme.accent} />
               <ArrowRightIcon size={scale(20)} color={theme.accent} />
             </Pressable>
           )}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { calculateTimeAgo, htmlToExcerpt } from '../../core/format';
 import type { Broadcast } from '../../services/communication';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 export const EXCERPT_LENGTH = 120;
@@ -32,17 +32,17 @@ export const BroadcastItem = memo(function BroadcastItem({
       style={[styles.card, { borderColor: edge, backgroundColor: theme.surface }]}
     >
       <View style={styles.left}>
-        <SemiBoldText title={subject} size={14} color={theme.text} lines={1} />
-        <RegularText
+        <AppText title={subject} preset="labelStrong" color={theme.text} lines={1} />
+        <AppText
           title={htmlToExcerpt(broadcast.message, EXCERPT_LENGTH)}
-          size={12}
+          preset="caption"
           color={theme.textSecondary}
           lines={1}
         />
       </View>
-      <MediumText
+      <AppText
         title={calculateTimeAgo(broadcast.deliveryDate)}
-        size={10}
+        preset="fineStrong"
         color={theme.textMuted}
       />
     </Pressable>

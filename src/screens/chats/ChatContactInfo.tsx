@@ -10,7 +10,7 @@ import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { call, openLink } from '../../core/utils';
 import { IMAGES } from '../../ui/images';
 import { fontScale, scale } from '../../ui/scale';
-import { MediumText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 type Props = NativeStackScreenProps<AuthenticatedStackParams, 'ChatContactInfo'>;
@@ -27,7 +27,7 @@ function ContactRow({ label, icon, value, onPress }: ContactRowProps) {
   const { theme } = useTheme();
   return (
     <View style={styles.item}>
-      <RegularText title={label} size={12} color={theme.textSecondary} />
+      <AppText title={label} preset="caption" color={theme.textSecondary} />
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`${label} ${value}`}
@@ -36,8 +36,8 @@ function ContactRow({ label, icon, value, onPress }: ContactRowProps) {
         style={styles.line}
       >
         {icon}
-        <MediumText title=" - " size={14} color={theme.textSecondary} />
-        <MediumText title={value} size={14} color={theme.accent} extraStyle={styles.value} />
+        <AppText title=" - " preset="label" color={theme.textSecondary} />
+        <AppText title={value} preset="label" color={theme.accent} extraStyle={styles.value} />
       </Pressable>
     </View>
   );
@@ -71,8 +71,8 @@ export function ChatContactInfo({ route }: Props) {
           />
         </View>
         <View style={styles.item}>
-          <RegularText title="Name" size={12} color={theme.textSecondary} />
-          <MediumText title={name} size={16} color={theme.text} />
+          <AppText title="Name" preset="caption" color={theme.textSecondary} />
+          <AppText title={name} preset="subtitle" color={theme.text} />
         </View>
         <ContactRow
           label="Email"

@@ -20,7 +20,7 @@ import { FONT_FAMILY } from '../../ui/fonts';
 import { fieldReset } from '../../ui/platform/fieldReset';
 import { IMAGES } from '../../ui/images';
 import { fontScale, scale } from '../../ui/scale';
-import { BoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 export interface ChatHeaderProps {
@@ -96,9 +96,9 @@ export function ChatHeader(props: ChatHeaderProps) {
             />
           )}
           <View style={styles.who}>
-            <BoldText
+            <AppText
               title={contact ? capitaliseWords(name) : 'New Chat'}
-              size={15}
+              preset="headingSmall"
               color={theme.text}
               lines={1}
               extraStyle={styles.name}

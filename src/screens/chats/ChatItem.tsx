@@ -6,7 +6,7 @@ import { useAppSelector } from '../../core/store';
 import { findCounterpart, type Conversation } from '../../services/communication';
 import { Chip, InitialsView } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { latestLine, latestMessage, rowTimeAgo } from './conversation';
 
@@ -37,7 +37,7 @@ export const ChatItem = memo(function ChatItem({ conversation, onPress }: ChatIt
       <InitialsView userName={name} />
       <View style={styles.middle}>
         <View style={styles.top}>
-          <SemiBoldText title={name} size={14} color={theme.text} lines={1} />
+          <AppText title={name} preset="labelStrong" color={theme.text} lines={1} />
           <Chip
             label={startCase(counterpart?.user?.accountType)}
             size={10}
@@ -46,11 +46,11 @@ export const ChatItem = memo(function ChatItem({ conversation, onPress }: ChatIt
             style={styles.badge}
           />
         </View>
-        <RegularText title={line} size={12} color={theme.textSecondary} lines={1} />
+        <AppText title={line} preset="caption" color={theme.textSecondary} lines={1} />
       </View>
-      <MediumText
+      <AppText
         title={rowTimeAgo(conversation, latest)}
-        size={10}
+        preset="fineStrong"
         color={theme.textMuted}
         extraStyle={styles.time}
       />

@@ -7,7 +7,7 @@ import type { AttachedPhoto } from '../../services/communication';
 import { CustomImage, IconButton } from '../../ui/controls';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
-import { SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { ON_BRAND_DARK } from '../../ui/theme';
 
 export interface ImageSelectionModalProps {
@@ -31,7 +31,11 @@ export function ImageSelectionModal({ photos, onClose, onSelect }: ImageSelectio
     <Modal visible={photos.length > 0} animationType="slide" transparent onRequestClose={onClose}>
       <SafeAreaView style={styles.layer} testID="image-grid">
         <View style={styles.top}>
-          <SemiBoldText title={`All Photos (${held.length})`} size={16} color={ON_BRAND_DARK} />
+          <AppText
+            title={`All Photos (${held.length})`}
+            preset="subheading"
+            color={ON_BRAND_DARK}
+          />
           <IconButton
             accessibilityLabel="Close photos"
             onPress={onClose}

@@ -7,7 +7,7 @@ import { CustomImage } from '../../ui/controls';
 import { DoubleTickIcon } from '../../ui/icons';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 export interface MessageItemProps {
@@ -99,13 +99,17 @@ export const MessageItem = memo(function MessageItem({
                 accessibilityLabel={`view all (${photos.length})`}
                 style={[styles.viewAll, { borderTopColor: own ? theme.accentSoft : theme.border }]}
               >
-                <MediumText title={`view all (${photos.length})`} size={12} color={textColor} />
+                <AppText
+                  title={`view all (${photos.length})`}
+                  preset="captionStrong"
+                  color={textColor}
+                />
                 <ArrowRightIcon size={scale(14)} color={textColor} />
               </Pressable>
             ) : null}
           </View>
         ) : null}
-        {message.text ? <RegularText title={message.text} size={14} color={textColor} /> : null}
+        {message.text ? <AppText title={message.text} preset="body" color={textColor} /> : null}
       </View>
       {own ? (
         <View testID="message-tick" style={styles.tick}>

@@ -3,7 +3,7 @@ import MessageIcon from 'iconsax-react-native/dist/esm/Message';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scale } from '../../ui/scale';
-import { SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 export type Segment = 'chats' | 'broadcasts';
@@ -36,7 +36,7 @@ export function SegmentSwitch({ value, onChange }: SegmentSwitchProps) {
             style={[styles.button, { backgroundColor: selected ? theme.accent : 'transparent' }]}
           >
             <SegmentIcon size={scale(18)} color={tone} variant={selected ? 'Bold' : 'Linear'} />
-            <SemiBoldText title={label} size={13} color={tone} />
+            <AppText title={label} preset="tab" color={tone} />
           </Pressable>
         );
       })}

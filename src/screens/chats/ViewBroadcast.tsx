@@ -12,7 +12,7 @@ import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { useBroadcastById } from '../../services/communication';
 import { Chip } from '../../ui/controls';
 import { fontScale, scale } from '../../ui/scale';
-import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 type Props = NativeStackScreenProps<AuthenticatedStackParams, 'ViewBroadcast'>;
@@ -30,7 +30,7 @@ function Item({ label, children }: { label: string; children: ReactNode }) {
   const { theme } = useTheme();
   return (
     <View style={styles.item} testID={`item-${label}`}>
-      <RegularText title={label} size={12} color={theme.textSecondary} />
+      <AppText title={label} preset="caption" color={theme.textSecondary} />
       {children}
     </View>
   );
@@ -69,7 +69,7 @@ export function ViewBroadcast({ route }: Props) {
   const iconSize = fontScale(16);
   const iconColor = theme.textSecondary;
   const value = (text: string) => (
-    <MediumText title={text} size={14} color={theme.text} extraStyle={styles.flex} />
+    <AppText title={text} preset="label" color={theme.text} extraStyle={styles.flex} />
   );
 
   return (
@@ -79,12 +79,12 @@ export function ViewBroadcast({ route }: Props) {
     >
       <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
         <Item label="Subject">
-          <SemiBoldText title={broadcast.subject ?? ''} size={16} color={theme.text} />
+          <AppText title={broadcast.subject ?? ''} preset="subheading" color={theme.text} />
         </Item>
         <Item label="Message">
-          <RegularText
+          <AppText
             title={message}
-            size={14}
+            preset="body"
             color={theme.text}
             selectable
             testID="broadcast-message"
@@ -102,7 +102,7 @@ export function ViewBroadcast({ route }: Props) {
         </Item>
         <Item label="Sender">
           <IconLine icon={<User size={iconSize} color={iconColor} />}>
-            <MediumText title={broadcast.sender?.name || 'N/A'} size={14} color={theme.text} />
+            <AppText title={broadcast.sender?.name || 'N/A'} preset="label" color={theme.text} />
             {/* Word by word, as the role is shown everywhere: property_manager is "Property Manager". */}
             <Chip
               label={startCase(broadcast.sender?.accountType)}

@@ -4,7 +4,7 @@ import { formatFileSizeToMb } from '../../core/format';
 import type { LeaseDocument } from '../../services/portal';
 import { FileIcon, fileKindOf } from '../../ui/fileIcons';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { documentTitle } from './documents';
 
@@ -33,15 +33,15 @@ export function DocumentTile({ doc, onPress }: DocumentTileProps) {
       ]}
     >
       <FileIcon kind={fileKindOf(doc.file?.mimeType)} size={scale(44)} />
-      <MediumText
+      <AppText
         title={title}
-        size={12}
+        preset="captionStrong"
         color={theme.text}
         lines={3}
         textAlign="center"
         extraStyle={styles.title}
       />
-      <RegularText title={size} size={10} color={theme.textSecondary} />
+      <AppText title={size} preset="fine" color={theme.textSecondary} />
     </Pressable>
   );
 }

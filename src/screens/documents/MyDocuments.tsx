@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useLeaseDocuments, type LeaseDocument } from '../../services/portal';
 import { ExpandableItem } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { MediumText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { DocumentTile } from './DocumentTile';
 import { groupDocuments, SECTIONS, type SectionKey } from './documents';
@@ -25,7 +25,12 @@ function SectionContent({ docs, fetching }: { docs: LeaseDocument[]; fetching: b
       <ActivityIndicator testID="documents-loading" color={theme.brand} style={styles.empty} />
     ) : (
       <View style={styles.empty}>
-        <MediumText title="No Documents" size={14} color={theme.textSecondary} textAlign="center" />
+        <AppText
+          title="No Documents"
+          preset="label"
+          color={theme.textSecondary}
+          textAlign="center"
+        />
       </View>
     );
   }

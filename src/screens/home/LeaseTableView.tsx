@@ -4,7 +4,7 @@ import { useAppSelector } from '../../core/store';
 import { openUrl } from '../../core/utils';
 import { Button, HR } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { agreementUrl, leaseTerms } from './leaseTerms';
 import { LeaseTermsGrid } from './LeaseTermsGrid';
@@ -19,7 +19,7 @@ export function LeaseTableView() {
   };
   return (
     <View style={[styles.card, { borderColor: theme.outline }]}>
-      <SemiBoldText title={lease?.cleanName || 'N/A'} size={14} color={theme.text} />
+      <AppText title={lease?.cleanName || 'N/A'} preset="labelStrong" color={theme.text} />
       <HR style={styles.rule} />
       <LeaseTermsGrid rows={leaseTerms(lease, 'Rolling Lease')} rowGap={scale(12)} />
       <Button

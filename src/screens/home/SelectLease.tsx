@@ -8,9 +8,9 @@ import { handleLogout } from '../../core/navigation/handleLogout';
 import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { updateCurrentViewingLease, useAppDispatch, useAppSelector } from '../../core/store';
 import { useActiveLeases, type Lease } from '../../services/portal';
-import { fontSize, scale } from '../../ui/scale';
+import { scale } from '../../ui/scale';
 import { showSheet } from '../../ui/sheets/show';
-import { SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { InactivePanel } from './lease/InactivePanel';
 import { LeaseItem } from './lease/LeaseItem';
 import { LEASE_SHEET } from './lease/sheetTypes';
@@ -57,9 +57,9 @@ export function SelectLease() {
         keyExtractor={leaseKey}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <SemiBoldText
+          <AppText
             title="Select lease to proceed"
-            size={fontSize.xs}
+            preset="subheading"
             color={theme.text}
             extraStyle={styles.heading}
           />

@@ -7,7 +7,7 @@ import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { Container, CustomImage } from '../../ui/controls';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { Badge } from './Badge';
 import { severityBadge, statusBadge } from './compose';
@@ -17,7 +17,7 @@ type Props = NativeStackScreenProps<AuthenticatedStackParams, 'MaintenanceDetail
 
 function Label({ text }: { text: string }) {
   const { theme } = useTheme();
-  return <RegularText title={text} size={12} color={theme.textSecondary} />;
+  return <AppText title={text} preset="caption" color={theme.textSecondary} />;
 }
 
 /** The request as the list held it when tapped; nothing is fetched or changed here. */
@@ -40,14 +40,18 @@ export function MaintenanceDetails({ route }: Props) {
         >
           <View style={styles.item}>
             <Label text="Issue" />
-            <SemiBoldText title={capitaliseWords(maintenance.title)} size={16} color={theme.text} />
+            <AppText
+              title={capitaliseWords(maintenance.title)}
+              preset="subheading"
+              color={theme.text}
+            />
           </View>
           <View style={styles.row}>
             <View style={styles.item}>
               <Label text="Created at" />
-              <MediumText
+              <AppText
                 title={maintenance.createdAt ? formatDateString(maintenance.createdAt) : ''}
-                size={14}
+                preset="label"
                 color={theme.text}
               />
             </View>
@@ -59,7 +63,7 @@ export function MaintenanceDetails({ route }: Props) {
           <View style={styles.row}>
             <View style={styles.item}>
               <Label text="Category" />
-              <MediumText title={startCase(maintenance.type)} size={14} color={theme.text} />
+              <AppText title={startCase(maintenance.type)} preset="label" color={theme.text} />
             </View>
             <View style={[styles.item, styles.end]}>
               <Label text="Severity" />
@@ -68,7 +72,7 @@ export function MaintenanceDetails({ route }: Props) {
           </View>
           <View style={styles.item}>
             <Label text="Description" />
-            <RegularText title={maintenance.description ?? ''} size={14} color={theme.text} />
+            <AppText title={maintenance.description ?? ''} preset="body" color={theme.text} />
           </View>
           {photos.length > 0 ? (
             <View style={styles.item}>

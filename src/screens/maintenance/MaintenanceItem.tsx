@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatDateString } from '../../core/format';
 import type { MaintenanceRequest } from '../../services/portal/types';
 import { scale } from '../../ui/scale';
-import { RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { Badge } from './Badge';
 import { severityBadge, showsSeverityOnRow, statusBadge } from './compose';
@@ -40,10 +40,10 @@ export const MaintenanceItem = memo(function MaintenanceItem({
         {showsSeverityOnRow(item.status) ? (
           <Badge badge={severityBadge(item.severity)} small />
         ) : null}
-        <SemiBoldText title={item.title ?? ''} size={14} color={theme.text} lines={2} />
-        <RegularText
+        <AppText title={item.title ?? ''} preset="labelStrong" color={theme.text} lines={2} />
+        <AppText
           title={item.createdAt ? formatDateString(item.createdAt) : ''}
-          size={12}
+          preset="caption"
           color={theme.textSecondary}
         />
       </View>

@@ -6,7 +6,7 @@ import { capitaliseWords } from '../../core/format';
 import { CustomImage } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { closeSheet, SheetPanel } from '../../ui/sheets';
-import { BoldText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { notificationText } from './read';
 import { VIEW_NOTIFICATION_SHEET } from './sheetTypes';
@@ -20,7 +20,7 @@ export function ViewNotificationSheet({ sheetId, payload }: SheetProps<'view-not
     <SheetPanel id={sheetId}>
       <View style={[styles.body, { minHeight: height * 0.4 }]}>
         <View style={styles.top}>
-          <BoldText title="Notification Details" size={20} color={theme.text} />
+          <AppText title="Notification Details" preset="title" color={theme.text} />
           <Pressable
             onPress={() => void closeSheet(VIEW_NOTIFICATION_SHEET)}
             accessibilityRole="button"
@@ -30,13 +30,13 @@ export function ViewNotificationSheet({ sheetId, payload }: SheetProps<'view-not
             <CloseCircle size={scale(24)} color={theme.textBody} />
           </Pressable>
         </View>
-        <BoldText
+        <AppText
           title={capitaliseWords(title)}
-          size={16}
+          preset="heading"
           color={theme.text}
           extraStyle={styles.title}
         />
-        <RegularText title={body} size={14} lines={2} color={theme.textBody} />
+        <AppText title={body} preset="body" lines={2} color={theme.textBody} />
         {bigPicture ? (
           <CustomImage
             source={{ uri: bigPicture }}

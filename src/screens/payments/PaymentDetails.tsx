@@ -12,7 +12,7 @@ import { errorHandler } from '../../core/utils';
 import { readPaymentStatement, usePaymentStatement, type Payment } from '../../services/portal';
 import { Button } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { StatusChip } from './StatusChip';
 import { saveStatement } from './statement';
@@ -38,7 +38,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   const { theme } = useTheme();
   return (
     <View style={styles.row}>
-      <RegularText title={label} size={12} color={theme.textSecondary} />
+      <AppText title={label} preset="caption" color={theme.textSecondary} />
       {children}
     </View>
   );
@@ -52,7 +52,7 @@ export function PaymentDetails({ route }: Props) {
   useTrackScreenView(ANALYTICS_EVENTS.PAYMENTS.PAYMENT_DETAILS_VIEWED);
 
   const status = payment.status ?? '';
-  const value = (text: string) => <MediumText title={text} size={14} color={theme.text} />;
+  const value = (text: string) => <AppText title={text} preset="label" color={theme.text} />;
 
   const download = async () => {
     dispatch(toggleLoading(true));
@@ -97,15 +97,15 @@ export function PaymentDetails({ route }: Props) {
           />
         </Row>
         <View style={styles.footer}>
-          <RegularText
+          <AppText
             title={generatedLine(payment.createdAt)}
-            size={12}
+            preset="caption"
             color={theme.textSecondary}
             textAlign="center"
           />
-          <RegularText
+          <AppText
             title={`ID: ${String(payment.id)}`}
-            size={12}
+            preset="caption"
             color={theme.textSecondary}
             textAlign="center"
           />

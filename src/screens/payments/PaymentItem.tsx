@@ -6,7 +6,7 @@ import { formatCurrency } from '../../core/currency';
 import { formatDateString } from '../../core/format';
 import type { Payment } from '../../services/portal/types';
 import { scale } from '../../ui/scale';
-import { RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { StatusChip } from './StatusChip';
 
@@ -31,8 +31,8 @@ export const PaymentItem = memo(function PaymentItem({ item, onPress }: PaymentI
       style={[styles.row, { backgroundColor: theme.background, borderColor: theme.border }]}
     >
       <View style={styles.left}>
-        <SemiBoldText title={amount} size={14} color={theme.text} />
-        <RegularText title={date} size={12} color={theme.textSecondary} />
+        <AppText title={amount} preset="labelStrong" color={theme.text} />
+        <AppText title={date} preset="caption" color={theme.textSecondary} />
       </View>
       <StatusChip label={status} paid={status === 'paid'} />
     </Pressable>

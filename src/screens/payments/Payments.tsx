@@ -15,7 +15,7 @@ import { EmptyBox, FilterMenu, SkeletonItem } from '../../ui/controls';
 import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
 import { paintStatusBar } from '../../ui/statusBar';
-import { RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { PaymentItem } from './PaymentItem';
 import { PAYMENT_FILTERS, usePaymentsList, type PaymentFilter } from './usePaymentsList';
@@ -78,9 +78,9 @@ export function Payments() {
         contentContainerStyle={styles.content}
         {...dragProps}
         ListHeaderComponent={
-          <RegularText
+          <AppText
             title={`Viewing ${list.filter}`}
-            size={12}
+            preset="caption"
             color={theme.textSecondary}
             extraStyle={styles.viewing}
           />

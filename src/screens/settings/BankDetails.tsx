@@ -8,7 +8,7 @@ import type { AuthenticatedStackParams } from '../../core/navigation/types';
 import { useAppSelector } from '../../core/store';
 import { Button } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { startText } from './forms/schemas';
 import { useCardStyle } from './bank/cardStyle';
@@ -35,11 +35,11 @@ export function BankDetails() {
       <View style={card}>
         {rows.map(({ label, value, strong }) => (
           <View key={label} style={styles.pair}>
-            <RegularText title={label} size={12} color={theme.textSecondary} />
+            <AppText title={label} preset="caption" color={theme.textSecondary} />
             {strong ? (
-              <SemiBoldText title={value} size={14} color={theme.text} />
+              <AppText title={value} preset="labelStrong" color={theme.text} />
             ) : (
-              <MediumText title={value} size={14} color={theme.text} />
+              <AppText title={value} preset="label" color={theme.text} />
             )}
           </View>
         ))}

@@ -13,7 +13,7 @@ import { useLandlord, type Landlord } from '../../services/portal';
 import { Button } from '../../ui/controls';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { mailtoAddress } from './contactLinks';
 
@@ -46,12 +46,12 @@ function Detail({ label, icon, value, onPress, accessibilityLabel, inert }: Deta
   const line = (
     <View style={styles.line}>
       {icon}
-      <MediumText title={` - ${value}`} size={14} color={theme.text} lines={1} />
+      <AppText title={` - ${value}`} preset="label" color={theme.text} lines={1} />
     </View>
   );
   return (
     <View style={styles.detail}>
-      <RegularText title={label} size={12} color={theme.textSecondary} />
+      <AppText title={label} preset="caption" color={theme.textSecondary} />
       {onPress ? (
         <Pressable
           onPress={onPress}

@@ -8,7 +8,7 @@ import { useAppSelector } from '../../core/store';
 import { Button, CustomImage, FormInput } from '../../ui/controls';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
-import { MediumText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { profileUpdateValidatorSchema, startText, type ProfileFormValues } from './forms/schemas';
 import { useEditForm } from './forms/useEditForm';
@@ -58,7 +58,7 @@ export function ProfileInformation() {
             style={[styles.avatar, { backgroundColor: theme.surfaceSunken }]}
             accessibilityLabel="Profile picture"
           />
-          <MediumText title="Edit picture" size={12} color={theme.accent} />
+          <AppText title="Edit picture" preset="captionStrong" color={theme.accent} />
         </Pressable>
         {FIELDS.map(({ name, label }) => (
           <FormInput

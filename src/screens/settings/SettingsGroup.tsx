@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ListItemProps } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 export interface SettingsGroupProps {
@@ -20,9 +20,9 @@ export function SettingsGroup({ title, children, style }: SettingsGroupProps) {
   return (
     <View style={[styles.group, style]}>
       {title ? (
-        <SemiBoldText
+        <AppText
           title={title}
-          size={12}
+          preset="overline"
           color={theme.textSecondary}
           extraStyle={styles.heading}
         />

@@ -5,7 +5,7 @@ import TickCircle from 'iconsax-react-native/dist/esm/TickCircle';
 import { toggleAlert, useAppDispatch, useAppSelector } from '../../core/store';
 import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
-import { BoldText, RegularText } from '../text';
+import { AppText } from '../text';
 import { asRoles, type ColourRoles, type Theme } from '../theme';
 import { useTheme } from '../useTheme';
 import { Button } from './Button';
@@ -55,13 +55,17 @@ export function AlertModal() {
             gap: scale(16),
           }}
         >
-          <BoldText title={alert.title || 'Something went wrong'} size={16} textAlign="center" />
+          <AppText
+            title={alert.title || 'Something went wrong'}
+            preset="heading"
+            textAlign="center"
+          />
           <View testID={`alert-icon-${icon.kind}`}>
             <Icon size={scale(40)} color={icon.color} variant="Bold" />
           </View>
-          <RegularText
+          <AppText
             title={alert.message || 'Request cannot be completed'}
-            size={16}
+            preset="bodyLarge"
             textAlign="center"
             lines={10}
           />

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { scale } from '../scale';
-import { SemiBoldText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 
 export interface ButtonProps {
@@ -85,7 +85,9 @@ export function Button({
       ) : (
         <>
           {iconPosition === 'left' ? iconView : null}
-          {title ? <SemiBoldText title={title} size={14} color={label} textAlign="center" /> : null}
+          {title ? (
+            <AppText title={title} preset="labelStrong" color={label} textAlign="center" />
+          ) : null}
           {iconPosition !== 'left' ? iconView : null}
         </>
       )}

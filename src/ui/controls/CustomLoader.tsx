@@ -6,7 +6,7 @@ import { IMAGES } from '../images';
 import { nativeDriver } from '../platform/nativeDriver';
 import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
-import { BoldText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 
 /** The app-wide busy overlay; shown while the store's `isLoading` is true. */
@@ -70,9 +70,9 @@ export function CustomLoader() {
           />
         </View>
         {/* The strongest text colour of the mode: neutral 100 is lost on the dimmed screen. */}
-        <BoldText
+        <AppText
           title="Please wait..."
-          size={16}
+          preset="heading"
           color={theme.text}
           extraStyle={{ marginTop: scale(12) }}
         />

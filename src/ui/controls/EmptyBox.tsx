@@ -3,7 +3,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import InfoCircle from 'iconsax-react-native/dist/esm/InfoCircle';
 
 import { scale } from '../scale';
-import { MediumText, RegularText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 
 export interface EmptyBoxProps {
@@ -61,11 +61,11 @@ export function EmptyBox({
       >
         {icon ?? <InfoCircle size={scale(30)} color={theme.brand} />}
       </View>
-      <MediumText title={title} size={14} color={theme.textBody} textAlign="center" />
+      <AppText title={title} preset="label" color={theme.textBody} textAlign="center" />
       {subtitle ? (
-        <RegularText title={subtitle} size={12} color={theme.textMuted} textAlign="center" />
+        <AppText title={subtitle} preset="caption" color={theme.textMuted} textAlign="center" />
       ) : null}
-      {reloadable ? <RegularText title="Tap to reload" size={12} textAlign="center" /> : null}
+      {reloadable ? <AppText title="Tap to reload" preset="caption" textAlign="center" /> : null}
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scale } from '../scale';
-import { SemiBoldText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 
 export interface ExpandableItemProps {
@@ -72,7 +72,7 @@ export function ExpandableItem({
             {icon}
           </View>
         ) : null}
-        <SemiBoldText title={title} size={14} color={theme.text} extraStyle={styles.title} />
+        <AppText title={title} preset="labelStrong" color={theme.text} extraStyle={styles.title} />
         <Arrow size={scale(18)} color={theme.textBody} />
       </Pressable>
       {open ? <View style={styles.content}>{content}</View> : null}

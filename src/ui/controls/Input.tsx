@@ -12,7 +12,7 @@ import {
 
 import { FONT_FAMILY } from '../fonts';
 import { fontScale, scale } from '../scale';
-import { MediumText, RegularText } from '../text';
+import { AppText } from '../text';
 import { asRoles, type ColourRoles, type Theme } from '../theme';
 import { useTheme } from '../useTheme';
 import { fieldReset } from '../platform/fieldReset';
@@ -106,9 +106,9 @@ export function Input({
   return (
     <View>
       {label ? (
-        <MediumText
+        <AppText
           title={label}
-          size={12}
+          preset="captionStrong"
           color={theme.text}
           extraStyle={{ marginBottom: scale(6) }}
         />
@@ -169,9 +169,9 @@ export function Input({
         {right ? iconView : null}
       </Pressable>
       {error ? (
-        <RegularText
+        <AppText
           title={errorMessage ?? `${label ?? ''} is invalid`}
-          size={12}
+          preset="caption"
           color={theme.dangerText}
           extraStyle={{ marginBottom: scale(16) }}
         />

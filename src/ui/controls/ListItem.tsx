@@ -3,7 +3,7 @@ import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 
 import ArrowRight2 from 'iconsax-react-native/dist/esm/ArrowRight2';
 
 import { scale } from '../scale';
-import { BlockText, MediumText, RegularText } from '../text';
+import { AppText, BlockText, MediumText } from '../text';
 import { useTheme } from '../useTheme';
 
 export interface ListItemProps {
@@ -86,14 +86,14 @@ export function ListItem({
         {subtitle || extendedSubtitle ? (
           <BlockText lines={2} size={12}>
             {subtitle ? (
-              <RegularText
+              <AppText
                 title={`${subtitle} `}
-                size={12}
+                preset="caption"
                 color={subTitleColor ?? theme.textMuted}
               />
             ) : null}
             {extendedSubtitle ? (
-              <RegularText title={` ${extendedSubtitle}`} size={12} color={theme.border} />
+              <AppText title={` ${extendedSubtitle}`} preset="caption" color={theme.border} />
             ) : null}
           </BlockText>
         ) : null}

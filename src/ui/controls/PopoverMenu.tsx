@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { scale } from '../scale';
-import { MediumText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 
 export interface PopoverMenuProps {
@@ -145,7 +145,7 @@ export function MenuItem({
       }}
     >
       {icon}
-      <MediumText title={title} size={14} color={active ? theme.brand : (color ?? theme.text)} />
+      <AppText title={title} preset="label" color={active ? theme.brand : (color ?? theme.text)} />
     </Pressable>
   );
 }

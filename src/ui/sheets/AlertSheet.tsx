@@ -3,7 +3,7 @@ import type { SheetProps } from 'react-native-actions-sheet';
 
 import { Button } from '../controls/Button';
 import { scale } from '../scale';
-import { BoldText, RegularText } from '../text';
+import { AppText } from '../text';
 import { asRoles, type ColourRoles, type Theme } from '../theme';
 import { useTheme } from '../useTheme';
 import { SheetPanel } from './SheetPanel';
@@ -24,15 +24,15 @@ export function AlertSheet({ sheetId, payload }: SheetProps<'alert-sheet'>) {
   return (
     <SheetPanel id={sheetId}>
       <View style={{ padding: scale(20), alignItems: 'center', gap: scale(10) }}>
-        <BoldText
+        <AppText
           title={payload?.title || 'Info'}
-          size={20}
+          preset="title"
           color={theme.brand}
           textAlign="center"
         />
-        <RegularText
+        <AppText
           title={payload?.message || 'Do you want to proceed?'}
-          size={14}
+          preset="body"
           // As on the confirmation sheet: neutral 300 hardly differs from the panel.
           color={theme.textBody}
           textAlign="center"

@@ -3,7 +3,7 @@ import type { SheetProps } from 'react-native-actions-sheet';
 
 import { Button } from '../controls/Button';
 import { scale } from '../scale';
-import { BoldText, RegularText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 import { SheetPanel } from './SheetPanel';
 import { closeSheet } from './show';
@@ -16,15 +16,15 @@ export function ConfirmationSheet({ sheetId, payload }: SheetProps<'confirmation
   return (
     <SheetPanel id={sheetId}>
       <View style={{ padding: scale(20), alignItems: 'center', gap: scale(10) }}>
-        <BoldText
+        <AppText
           title={payload?.title || 'Confirmation'}
-          size={20}
+          preset="title"
           color={theme.brand}
           textAlign="center"
         />
-        <RegularText
+        <AppText
           title={payload?.message || 'Do you want to proceed?'}
-          size={14}
+          preset="body"
           color={theme.textBody}
           textAlign="center"
           lines={5}

@@ -4,7 +4,7 @@ import { Pressable, Vibration, View } from 'react-native';
 import { Button } from '../controls/Button';
 import { BackspaceIcon } from '../icons';
 import { scale } from '../scale';
-import { MediumText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 
 export interface CustomKeyboardProps {
@@ -81,7 +81,7 @@ export function CustomKeyboard({
                 onPress={press(() => onKeyPress?.(key))}
                 style={keyStyle(key === '1')}
               >
-                <MediumText title={key} size={24} color={theme.textOnPrimary} />
+                <AppText title={key} preset="keypad" color={theme.textOnPrimary} />
               </Pressable>
             );
           })}

@@ -6,7 +6,7 @@ import ArrowLeft2 from 'iconsax-react-native/dist/esm/ArrowLeft2';
 import { IconButton } from '../controls/IconButton';
 import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
-import { MediumText, SemiBoldText } from '../text';
+import { AppText, MediumText } from '../text';
 import { useTheme } from '../useTheme';
 import { CustomKeyboard } from './CustomKeyboard';
 import {
@@ -60,9 +60,9 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
             onPress={() => closeSheet('pin-sheet').catch(report)}
           />
           <View style={{ flex: 1, paddingHorizontal: scale(8) }}>
-            <SemiBoldText
+            <AppText
               title={displayPinTitle(payload?.title)}
-              size={16}
+              preset="subheading"
               lines={2}
               textAlign="center"
               color={theme.text}

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import type { SheetProps } from 'react-native-actions-sheet';
 
 import { Button, HR } from '../../../ui/controls';
-import { fontSize, scale } from '../../../ui/scale';
+import { scale } from '../../../ui/scale';
 import { closeSheet, SheetPanel } from '../../../ui/sheets';
-import { MediumText, RegularText, SemiBoldText } from '../../../ui/text';
+import { AppText } from '../../../ui/text';
 import { INACTIVE_LEASE_SHEET } from './sheetTypes';
 import { useTheme } from '../../../ui/useTheme';
 
@@ -14,17 +14,17 @@ export function InactiveLeaseSheet({ sheetId, payload }: SheetProps<'inactive-le
   return (
     <SheetPanel id={sheetId}>
       <View style={styles.body}>
-        <SemiBoldText title="Inactive Lease" size={fontSize.xs} color={theme.text} />
-        <MediumText
+        <AppText title="Inactive Lease" preset="subheading" color={theme.text} />
+        <AppText
           title={payload?.lease?.cleanName || 'N/A'}
-          size={fontSize.xs2}
+          preset="label"
           color={theme.textSecondary}
           extraStyle={styles.name}
         />
         <HR style={styles.rule} />
-        <RegularText
+        <AppText
           title="This lease is currently inactive. Kindly click the button below to activate"
-          size={fontSize.xs2}
+          preset="body"
           textAlign="center"
           color={theme.textBody}
         />

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import InfoCircleIcon from 'iconsax-react-native/dist/esm/InfoCircle';
 import LogoutIcon from 'iconsax-react-native/dist/esm/Logout';
 
-import { fontSize, scale } from '../../../ui/scale';
-import { MediumText, RegularText, SemiBoldText } from '../../../ui/text';
+import { scale } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 
 const REASONS = [
@@ -19,32 +19,27 @@ export function InactivePanel({ onLogout }: { onLogout: () => void }) {
   return (
     <View style={styles.panel}>
       <InfoCircleIcon size={scale(40)} color={theme.danger} />
-      <SemiBoldText
+      <AppText
         title="All Your Leases Are Currently Inactive"
-        size={fontSize.xs}
+        preset="subheading"
         textAlign="center"
         color={theme.text}
         extraStyle={styles.title}
       />
-      <RegularText
+      <AppText
         title="It looks like all your tenancy agreements have ended or been terminated. This could happen when:"
-        size={fontSize.xs2}
+        preset="body"
         textAlign="center"
         color={theme.textBody}
       />
       <View style={styles.reasons}>
         {REASONS.map((reason) => (
-          <RegularText
-            key={reason}
-            title={`\u2022 ${reason}`}
-            size={fontSize.xs2}
-            color={theme.textBody}
-          />
+          <AppText key={reason} title={`\u2022 ${reason}`} preset="body" color={theme.textBody} />
         ))}
       </View>
-      <RegularText
+      <AppText
         title="If you believe this is an error or need to access your previous tenancy information, please contact your landlord or property manager."
-        size={fontSize.xs2}
+        preset="body"
         textAlign="center"
         color={theme.textBody}
       />
@@ -55,7 +50,7 @@ export function InactivePanel({ onLogout }: { onLogout: () => void }) {
         style={styles.logout}
       >
         <LogoutIcon size={scale(20)} color={danger} />
-        <MediumText title="Logout" size={fontSize.xs2} color={danger} />
+        <AppText title="Logout" preset="label" color={danger} />
       </Pressable>
     </View>
   );

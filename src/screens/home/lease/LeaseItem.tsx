@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Lease } from '../../../services/portal';
-import { fontSize, scale } from '../../../ui/scale';
-import { MediumText, RegularText } from '../../../ui/text';
+import { scale } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
 import { StatusChip } from './StatusChip';
 import { useTheme } from '../../../ui/useTheme';
 
@@ -33,11 +33,11 @@ export const LeaseItem = memo(function LeaseItem({ lease, onPress }: LeaseItemPr
       style={[styles.row, { borderColor: border, backgroundColor: theme.surface }]}
     >
       <View style={styles.texts}>
-        <MediumText title={address} size={fontSize.xs2} color={theme.text} lines={1} />
+        <AppText title={address} preset="label" color={theme.text} lines={1} />
         {remaining ? (
-          <RegularText
+          <AppText
             title={remaining}
-            size={fontSize.xs3}
+            preset="caption"
             color={theme.textSecondary}
             extraStyle={styles.second}
           />

@@ -2,8 +2,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useLease, type Lease } from '../../../services/portal';
 import { Button, EmptyBox, HR } from '../../../ui/controls';
-import { fontSize, scale } from '../../../ui/scale';
-import { MediumText, SemiBoldText } from '../../../ui/text';
+import { scale } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
 import { leaseTerms } from '../leaseTerms';
 import { LeaseTermsGrid } from '../LeaseTermsGrid';
 import { useTheme } from '../../../ui/useTheme';
@@ -33,10 +33,10 @@ export function LeaseSheetContent({ entry, onProceed }: LeaseSheetContentProps) 
       {isError ? <EmptyBox title="Unable to get data" reloadFn={() => void refetch()} /> : null}
       {record ? (
         <View>
-          <SemiBoldText title="Lease details" size={fontSize.xs} color={theme.text} />
-          <MediumText
+          <AppText title="Lease details" preset="subheading" color={theme.text} />
+          <AppText
             title={record.cleanName || 'N/A'}
-            size={fontSize.xs2}
+            preset="label"
             color={theme.textSecondary}
             extraStyle={styles.name}
           />

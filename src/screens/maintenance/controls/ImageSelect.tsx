@@ -8,7 +8,7 @@ import {
   type PickedImage,
 } from '../../../core/platform/imagePicker';
 import { scale } from '../../../ui/scale';
-import { MediumText, RegularText } from '../../../ui/text';
+import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { FieldError } from './FieldError';
 import { logger } from '../../../core/log';
@@ -48,7 +48,7 @@ export function ImageSelect({ label, value, onChange, error }: ImageSelectProps)
 
   return (
     <View style={styles.wrap}>
-      <MediumText title={label} size={12} color={theme.text} />
+      <AppText title={label} preset="captionStrong" color={theme.text} />
       <Pressable
         onPress={add}
         accessibilityRole="button"
@@ -56,9 +56,9 @@ export function ImageSelect({ label, value, onChange, error }: ImageSelectProps)
         style={[styles.box, { borderColor: error ? theme.error : theme.borderStrong }]}
       >
         <UploadIcon size={scale(24)} color={theme.accent} />
-        <RegularText
+        <AppText
           title="Upload  photos here. Maximum of 3 images"
-          size={12}
+          preset="caption"
           color={theme.textSecondary}
           textAlign="center"
         />

@@ -7,7 +7,7 @@ import deviceFacts from '../../../core/config';
 import { capitaliseWords } from '../../../core/format';
 import { FONT_FAMILY } from '../../../ui/fonts';
 import { fontScale, scale } from '../../../ui/scale';
-import { BoldText, MediumText, RegularText } from '../../../ui/text';
+import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { Sheet, type ActionSheetRef } from './Sheet';
 import { SheetField } from './SheetField';
@@ -65,12 +65,12 @@ export function SelectSheet<T>({
         error={error}
         onPress={() => sheet.current?.show()}
       >
-        <MediumText title={value} size={14} color={theme.brand} lines={4} />
+        <AppText title={value} preset="label" color={theme.brand} lines={4} />
       </SheetField>
 
       <Sheet ref={sheet} onClose={() => setSearch('')}>
         <View style={styles.head}>
-          <BoldText title={sheetTitle} size={16} color={theme.text} />
+          <AppText title={sheetTitle} preset="heading" color={theme.text} />
           <Pressable
             onPress={() => sheet.current?.hide()}
             accessibilityRole="button"
@@ -92,7 +92,7 @@ export function SelectSheet<T>({
         ) : null}
         <ScrollView style={{ maxHeight: deviceFacts.DEVICE_HEIGHT * 0.6 }}>
           {shown.length === 0 ? (
-            <RegularText title="No data" size={14} color={theme.textSecondary} textAlign="center" />
+            <AppText title="No data" preset="body" color={theme.textSecondary} textAlign="center" />
           ) : (
             shown.map((item, index) => {
               const title = capitaliseWords(titleOf(item));
@@ -106,9 +106,9 @@ export function SelectSheet<T>({
                   aria-selected={selected}
                   style={[styles.row, selected && { backgroundColor: theme.accent }]}
                 >
-                  <MediumText
+                  <AppText
                     title={title}
-                    size={14}
+                    preset="label"
                     color={selected ? theme.textOnPrimary : theme.text}
                   />
                 </Pressable>

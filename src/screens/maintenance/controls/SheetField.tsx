@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scale } from '../../../ui/scale';
-import { MediumText } from '../../../ui/text';
+import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { FieldError } from './FieldError';
 
@@ -22,7 +22,7 @@ export function SheetField({ label, valueText, onPress, error, children }: Sheet
   const { theme } = useTheme();
   return (
     <>
-      <MediumText title={label} size={12} color={theme.text} />
+      <AppText title={label} preset="captionStrong" color={theme.text} />
       <Pressable
         onPress={onPress}
         accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { scale } from '../../../ui/scale';
-import { MediumText, RegularText } from '../../../ui/text';
+import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { switchA11yProps } from '../../../ui/platform/switchA11y';
 
@@ -18,9 +18,9 @@ export function SwitchInput({ label, value, onValueChange, subtitle }: SwitchInp
   const { theme } = useTheme();
   return (
     <View style={styles.wrap}>
-      <MediumText title={label} size={12} color={theme.text} />
+      <AppText title={label} preset="captionStrong" color={theme.text} />
       <View style={[styles.row, { borderColor: theme.border }]}>
-        <MediumText title={label} size={14} color={theme.text} />
+        <AppText title={label} preset="label" color={theme.text} />
         <Switch
           value={value}
           onValueChange={onValueChange}
@@ -30,7 +30,7 @@ export function SwitchInput({ label, value, onValueChange, subtitle }: SwitchInp
           thumbColor={THUMB}
         />
       </View>
-      {subtitle ? <RegularText title={subtitle} size={12} color={theme.textMuted} /> : null}
+      {subtitle ? <AppText title={subtitle} preset="caption" color={theme.textMuted} /> : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native-actions-sheet';
 
 import { daysOfWeek } from '../../../core/config';
 import { scale } from '../../../ui/scale';
-import { BlockText, BoldText, MediumText } from '../../../ui/text';
+import { AppText, BlockText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { capitaliseWords } from '../../../core/format';
 import { Checkbox } from './Checkbox';
@@ -50,10 +50,10 @@ export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectPr
       >
         <BlockText size={14} color={theme.brand}>
           {value.map((day, i) => (
-            <MediumText
+            <AppText
               key={`${day}-${i}`}
               title={`${day.toLowerCase()}${i < value.length - 1 ? ', ' : ''}`}
-              size={14}
+              preset="label"
               color={theme.brand}
             />
           ))}
@@ -62,7 +62,7 @@ export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectPr
 
       <Sheet ref={sheet} onClose={() => setTicked(confirmed.current)}>
         <View style={styles.head}>
-          <BoldText title={label} size={16} color={theme.text} />
+          <AppText title={label} preset="heading" color={theme.text} />
         </View>
         {/* On a short screen the days and "Done" scroll inside the sheet. */}
         <ScrollView style={styles.scroll}>
@@ -79,7 +79,7 @@ export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectPr
                 aria-checked={checked}
                 style={[styles.row, { borderColor: theme.border }]}
               >
-                <MediumText title={name} size={14} color={theme.text} />
+                <AppText title={name} preset="label" color={theme.text} />
                 <Checkbox checked={checked} />
               </Pressable>
             );

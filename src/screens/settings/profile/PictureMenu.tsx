@@ -6,7 +6,7 @@ import Animated, { SlideInDown } from 'react-native-reanimated';
 
 import { ListItem } from '../../../ui/controls';
 import { scale } from '../../../ui/scale';
-import { SemiBoldText } from '../../../ui/text';
+import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 
 export type PictureSource = 'gallery' | 'camera';
@@ -35,7 +35,12 @@ export function PictureMenu({ visible, onClose, onChoose }: PictureMenuProps) {
           entering={SlideInDown.duration(220)}
           style={[styles.panel, { backgroundColor: theme.surface }]}
         >
-          <SemiBoldText title="Menu" size={16} color={theme.text} extraStyle={styles.heading} />
+          <AppText
+            title="Menu"
+            preset="subheading"
+            color={theme.text}
+            extraStyle={styles.heading}
+          />
           <ListItem
             title="Gallery"
             icon={<Gallery size={iconSize} color={theme.text} />}

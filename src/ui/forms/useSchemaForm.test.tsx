@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Controller, type FieldErrors, type Resolver } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
 import { Pressable, Text, TextInput } from 'react-native';
+import { z } from 'zod';
 
-import { useLiveForm } from './useLiveForm';
+import { useSchemaForm } from './useSchemaForm';
 
 interface Values {
   email: string;
@@ -10,20 +11,20 @@ interface Values {
 }
 
 /** Both fields are required; every run of the rules is counted. */
-function countingResolver(runs: { count: number }): Resolver<Values> {
-  return async (values) => {
+function countingSchema(runs: { count: number }): z.ZodType<Values, Values> {
+  const counted = () => {
     runs.count += 1;
-    const errors: FieldErrors<Values> = {};
-    if (!values.email) errors.email = { type: 'required', message: 'Email is required' };
-    if (!values.password) errors.password = { type: 'required', message: 'Password is required' };
-    return Object.keys(errors).length ? { values: {}, errors } : { values, errors: {} };
+    return true;
   };
+  return z.object({
+    email: z.string().refine(counted).min(1, 'Email is required'),
+    password: z.string().min(1, 'Password is required'),
+  });
 }
 
 function Form({ runs, onSubmit }: { runs: { count: number }; onSubmit: (v: Values) => void }) {
-  const { form, hasErrors } = useLiveForm<Values>({
+  const { form, canSubmit } = useSchemaForm<Values>(countingSchema(runs), {
     defaultValues: { email: '', password: '' },
-    resolver: countingResolver(runs),
   });
   const { errors } = form.formState;
   return (
@@ -47,14 +48,14 @@ function Form({ runs, onSubmit }: { runs: { count: number }; onSubmit: (v: Value
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Submit"
-        accessibilityState={{ disabled: hasErrors }}
+        accessibilityState={{ disabled: !canSubmit }}
         onPress={form.handleSubmit(onSubmit)}
       />
     </>
   );
 }
 
-describe('useLiveForm', () => {
+describe('useSchemaForm', () => {
   it('checks the whole form once per keystroke, so an untouched field shows its rule too', async () => {
     const runs = { count: 0 };
     await render(<Form runs={runs} onSubmit={jest.fn()} />);

@@ -33,6 +33,20 @@ const layerRules = [
   },
 ];
 
+// Palette shades (`neutral[800]`, `primary.main`) are picked only in src/ui/theme.ts; screens and
+// controls colour by the roles it resolves, so a colour change is made in one place.
+const PALETTE_GROUP = '/^(primary|success|warning|info|danger|light|neutral)$/';
+const noPaletteShade = [
+  {
+    selector: `MemberExpression[computed=true][property.type='Literal'][object.type='MemberExpression'][object.property.name=${PALETTE_GROUP}]`,
+    message: 'Pick a colour role from useTheme(), not a palette shade (src/ui/theme.ts).',
+  },
+  {
+    selector: `MemberExpression[computed=false][property.name='main'][object.type='MemberExpression'][object.property.name=${PALETTE_GROUP}]`,
+    message: 'Pick a colour role from useTheme(), not a palette shade (src/ui/theme.ts).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -45,6 +59,12 @@ module.exports = defineConfig([
       // The app writes diagnostics only through src/core/log.ts, which scrubs them.
       'no-console': 'error',
     },
+  },
+  {
+    // Tests may compare drawn colours with the palette itself.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', noSecretLogging, ...noPaletteShade] },
   },
   {
     // Command-line tools: the console is their output. The logger writes to it, and the tests'

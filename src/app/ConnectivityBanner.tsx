@@ -6,11 +6,11 @@ import { scale } from '../ui/scale';
 import { nativeDriver } from '../ui/platform/nativeDriver';
 import { MediumText } from '../ui/text';
 import { watchConnectivity, type Connectivity } from '../core/platform/network';
-import { useAppSelector } from '../core/store';
 import { isOnline, OFFLINE_TEXT, ONLINE_BANNER_MS, ONLINE_TEXT } from './connectivity';
+import { useTheme } from '../ui/useTheme';
 
 function Banner({ text, color, lines }: { text: string; color: string; lines: number }) {
-  const textColor = useAppSelector((s) => s.appSettingSlice.theme.neutral[100]);
+  const textColor = useTheme().theme.buttonText;
   const [offset] = useState(() => new Animated.Value(scale(80)));
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: nativeDriver }).start();
@@ -74,12 +74,12 @@ export function useConnectivityFlags(): BannerFlags {
 }
 
 export function ConnectivityBanner({ onlineShown, offlineShown }: BannerFlags) {
-  const theme = useAppSelector((s) => s.appSettingSlice.theme);
+  const { theme } = useTheme();
   if (onlineShown && !offlineShown) {
-    return <Banner key="online" text={ONLINE_TEXT} color={theme.success.main} lines={2} />;
+    return <Banner key="online" text={ONLINE_TEXT} color={theme.success} lines={2} />;
   }
   if (offlineShown && !onlineShown) {
-    return <Banner key="offline" text={OFFLINE_TEXT} color={theme.danger.main} lines={5} />;
+    return <Banner key="offline" text={OFFLINE_TEXT} color={theme.danger} lines={5} />;
   }
   return null;
 }

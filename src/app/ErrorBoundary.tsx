@@ -4,18 +4,19 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scale } from '../ui/scale';
-import { BoldText, RegularText, SemiBoldText } from '../ui/text';
-import type { Theme } from '../ui/theme';
+import { AppText } from '../ui/text';
+import type { ColourRoles } from '../ui/theme';
 import { ANALYTICS_EVENTS, handleAnalytics } from '../core/analytics';
-import { toggleAuth, useAppDispatch, useAppSelector } from '../core/store';
+import { toggleAuth, useAppDispatch } from '../core/store';
 import { logoutOneSignal } from '../core/utils';
 import { logger } from '../core/log';
+import { useTheme } from '../ui/useTheme';
 
 /** Fixed whatever the display mode. */
 const LOGIN_COLOUR = '#00867F';
 
 interface BoundaryProps {
-  theme: Theme;
+  theme: ColourRoles;
   onLogin: () => void;
   children: ReactNode;
 }
@@ -49,19 +50,19 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
     if (!this.state.hasError) return this.props.children;
     const { theme } = this.props;
     return (
-      <View style={[styles.page, { backgroundColor: theme.neutral[100] }]}>
+      <View style={[styles.page, { backgroundColor: theme.surfaceMuted }]}>
         <View style={styles.body}>
-          <EmojiSad size={scale(64)} color={theme.primary.main} />
-          <BoldText
+          <EmojiSad size={scale(64)} color={theme.brand} />
+          <AppText
             title="Something went wrong"
-            size={20}
-            color={theme.neutral[800]}
+            preset="title"
+            color={theme.text}
             textAlign="center"
           />
-          <RegularText
+          <AppText
             title="Click the login button below to proceed to login"
-            size={14}
-            color={theme.neutral[700]}
+            preset="body"
+            color={theme.textBody}
             textAlign="center"
           />
         </View>
@@ -71,7 +72,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
           accessibilityRole="button"
           accessibilityLabel="Login"
         >
-          <SemiBoldText title="Login" size={14} color="#FFFFFF" />
+          <AppText title="Login" preset="labelStrong" color="#FFFFFF" />
         </Pressable>
       </View>
     );
@@ -80,7 +81,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 
 export function ErrorBoundary({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((s) => s.appSettingSlice.theme);
+  const { theme } = useTheme();
   const onLogin = () => {
     logoutOneSignal();
     dispatch(toggleAuth(false));

@@ -12,12 +12,12 @@ import { StyleSheet } from 'react-native';
 
 import { GestureRoot } from '../ui/platform/gestureRoot';
 import { AuthenticatedStack } from './navigation/AuthenticatedStack';
-import { useAppSelector } from '../core/store';
+import { useTheme } from '../ui/useTheme';
 
 export default function SignedIn() {
-  const theme = useAppSelector((s) => s.appSettingSlice.theme);
+  const { theme } = useTheme();
   const signedInTheme = useMemo<NavTheme>(
-    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.neutral[100] } }),
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.surfaceMuted } }),
     [theme],
   );
   return (

@@ -28,6 +28,7 @@ import { HomeTabs } from './HomeTabs';
 import { RouteHeader, type RouteHeaderConfig } from './RouteHeader';
 import { ProfileInformation, RequestMaintenance } from './sheetScreens';
 import { sharedScreenOptions } from './screenOptions';
+import { useTheme } from '../../ui/useTheme';
 import type {
   AuthenticatedRoute,
   AuthenticatedScreenProps,
@@ -38,7 +39,7 @@ const Stack = createNativeStackNavigator<AuthenticatedStackParams>();
 
 function LogoutButton() {
   const dispatch = useAppDispatch();
-  const danger = useAppSelector((s) => s.appSettingSlice.theme.danger.main);
+  const danger = useTheme().theme.danger;
   return (
     <Pressable
       onPress={() => void handleLogout(dispatch)}

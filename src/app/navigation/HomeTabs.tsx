@@ -16,8 +16,8 @@ import { Maintenance } from '../../screens/maintenance/Maintenance';
 import { Payments } from '../../screens/payments';
 import { FONT_FAMILY } from '../../ui/fonts';
 import { fontScale, scale } from '../../ui/scale';
-import { useAppSelector } from '../../core/store';
 import type { HomeTabsParams } from '../../screens/routes';
+import { useTheme } from '../../ui/useTheme';
 
 const Tab = createBottomTabNavigator<HomeTabsParams>();
 
@@ -57,7 +57,7 @@ function TabButton({
 }
 
 export function HomeTabs() {
-  const theme = useAppSelector((s) => s.appSettingSlice.theme);
+  const { theme } = useTheme();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -70,22 +70,22 @@ export function HomeTabs() {
           tabBarAccessibilityLabel: route.name,
           tabBarStyle: {
             height: scale(60),
-            backgroundColor: theme.light.main,
+            backgroundColor: theme.surface,
             borderTopWidth: scale(1),
-            borderTopColor: theme.neutral[300],
+            borderTopColor: theme.border,
           },
           tabBarIcon: ({ focused }) => (
             <TabIcon
               size={scale(24)}
               variant={focused ? 'Bulk' : 'Linear'}
-              color={focused ? theme.primary.main : theme.neutral.main}
+              color={focused ? theme.brand : theme.textMuted}
             />
           ),
           tabBarLabel: ({ focused }) => (
             <Text
               style={{
                 fontFamily: focused ? FONT_FAMILY.bold : FONT_FAMILY.medium,
-                color: focused ? theme.primary[400] : theme.neutral[600],
+                color: focused ? theme.accent : theme.textSecondary,
                 fontSize: fontScale(12),
               }}
             >

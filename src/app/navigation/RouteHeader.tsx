@@ -6,7 +6,8 @@ import Profile from 'iconsax-react-native/dist/esm/Profile';
 import type { ReactNode } from 'react';
 
 import { scale } from '../../ui/scale';
-import { lightTheme, type Theme } from '../../ui/theme';
+import { colourRoles, type Theme } from '../../ui/theme';
+import { useTheme } from '../../ui/useTheme';
 import { useAppSelector } from '../../core/store';
 import { Header, type BackNavigation } from '../../ui/controls/Header';
 
@@ -33,13 +34,14 @@ export function headerBackground(
   theme: Theme,
   themeMode: string,
 ): string | undefined {
+  const roles = colourRoles(theme, themeMode === 'dark');
   switch (background) {
     case 'dark-rule':
-      return themeMode === 'dark' ? lightTheme.neutral[800] : undefined;
+      return themeMode === 'dark' ? roles.banner : undefined;
     case 'neutral-100':
-      return theme.neutral[100];
+      return roles.surfaceMuted;
     case 'light-main':
-      return theme.light.main;
+      return roles.surface;
     default:
       return undefined;
   }
@@ -52,7 +54,8 @@ export function RouteHeader({
   config: RouteHeaderConfig;
   navigation: BackNavigation;
 }) {
-  const { theme, themeMode } = useAppSelector((s) => s.appSettingSlice);
+  const { theme: palette, themeMode } = useAppSelector((s) => s.appSettingSlice);
+  const { theme } = useTheme();
   const IconComponent = config.icon ? ICONS[config.icon] : null;
   return (
     <Header
@@ -60,10 +63,8 @@ export function RouteHeader({
       disableTitleCapitalize
       showBackButton={config.back}
       navigation={navigation}
-      backgroundColor={headerBackground(config.background ?? 'default', theme, themeMode)}
-      icon={
-        IconComponent ? <IconComponent size={scale(18)} color={theme.neutral[700]} /> : undefined
-      }
+      backgroundColor={headerBackground(config.background ?? 'default', palette, themeMode)}
+      icon={IconComponent ? <IconComponent size={scale(18)} color={theme.textBody} /> : undefined}
       right={config.right}
     />
   );

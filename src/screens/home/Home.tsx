@@ -86,14 +86,14 @@ export function Home() {
       />
       <ScrollView
         testID="home-scroll"
-        style={{ backgroundColor: theme.light.main }}
+        style={{ backgroundColor: theme.surface }}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            colors={[theme.primary.main]}
-            tintColor={theme.primary.main}
+            colors={[theme.brand]}
+            tintColor={theme.brand}
           />
         }
       >

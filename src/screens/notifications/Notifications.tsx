@@ -54,13 +54,13 @@ export function Notifications() {
       data={list}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <NotificationRow record={item} />}
-      style={{ backgroundColor: theme.light.main }}
+      style={{ backgroundColor: theme.surface }}
       contentContainerStyle={styles.content}
       testID="notifications-list"
       ListEmptyComponent={
         <EmptyBox
           title="No Notifications"
-          icon={<NotificationIcon size={scale(24)} color={theme.primary.main} />}
+          icon={<NotificationIcon size={scale(24)} color={theme.brand} />}
           testID="notifications-empty"
         />
       }

@@ -6,7 +6,7 @@ import { capitaliseWords } from '../../core/format';
 import { CustomImage } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { closeSheet, SheetPanel } from '../../ui/sheets';
-import { BoldText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { notificationText } from './read';
 import { VIEW_NOTIFICATION_SHEET } from './sheetTypes';
@@ -22,28 +22,28 @@ export function ViewNotificationSheet({ sheetId, payload }: SheetProps<'view-not
       minHeight={height * 0.4}
       header={
         <View style={styles.top}>
-          <BoldText title="Notification Details" size={20} color={theme.neutral[800]} />
+          <AppText title="Notification Details" preset="title" color={theme.text} />
           <Pressable
             onPress={() => void closeSheet(VIEW_NOTIFICATION_SHEET)}
             accessibilityRole="button"
             accessibilityLabel="Close"
             hitSlop={scale(10)}
           >
-            <CloseCircle size={scale(24)} color={theme.neutral[700]} />
+            <CloseCircle size={scale(24)} color={theme.textBody} />
           </Pressable>
         </View>
       }
     >
       <View style={styles.body}>
-        <BoldText
+        <AppText
           title={capitaliseWords(title)}
-          size={16}
-          color={theme.neutral[800]}
+          preset="heading"
+          color={theme.text}
           extraStyle={styles.title}
           testID="notification-title"
         />
         {/* The whole body, however long: the panel scrolls below the heading. */}
-        <RegularText title={body} size={14} color={theme.neutral[700]} testID="notification-body" />
+        <AppText title={body} preset="body" color={theme.textBody} testID="notification-body" />
         {bigPicture ? (
           <CustomImage
             source={{ uri: bigPicture }}

@@ -4,10 +4,10 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fontSize, scale } from '../scale';
-import { BoldText } from '../text';
+import { scale } from '../scale';
+import { AppText } from '../text';
 import { capitaliseWords } from '../../core/format';
-import { useAppSelector } from '../../core/store';
+import { useTheme } from '../useTheme';
 
 /** The part of a navigator the back button needs. */
 export interface BackNavigation {
@@ -42,7 +42,7 @@ export function Header({
   backgroundColor,
   style,
 }: HeaderProps) {
-  const theme = useAppSelector((s) => s.appSettingSlice.theme);
+  const { theme } = useTheme();
   // Android draws the app behind the status bar: the bar keeps its own height below it.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const shown = title ?? '';
@@ -55,7 +55,7 @@ export function Header({
     <View
       style={[
         styles.bar,
-        { backgroundColor: backgroundColor ?? theme.light.main },
+        { backgroundColor: backgroundColor ?? theme.surface },
         top > 0 && { height: scale(84) + top, paddingTop: top },
         style,
       ]}
@@ -69,15 +69,15 @@ export function Header({
           accessibilityLabel="Back"
           hitSlop={scale(10)}
         >
-          <ArrowLeft size={scale(20)} color={backButtonColor ?? theme.neutral[700]} />
+          <ArrowLeft size={scale(20)} color={backButtonColor ?? theme.textBody} />
         </Pressable>
       ) : null}
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <View style={styles.title}>
-        <BoldText
+        <AppText
           title={disableTitleCapitalize ? shown : capitaliseWords(shown)}
-          size={fontSize.sm}
-          color={textColor ?? theme.neutral[800]}
+          preset="title"
+          color={textColor ?? theme.text}
           lines={1}
         />
       </View>

@@ -23,7 +23,7 @@ export function InitialsView({
   accessibilityLabel,
   testID,
 }: InitialsViewProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   // Drawn from the name of this render alone: a list recycles the view for another person, and
   // initials kept from an earlier name would show that person's on this one's row.
   const initials = userName ? getInitials(userName) : '';
@@ -43,12 +43,12 @@ export function InitialsView({
           borderRadius: scale(20),
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: isDark ? theme.neutral[400] : theme.neutral[300],
+          backgroundColor: theme.outline,
         },
         style,
       ]}
     >
-      <MediumText title={initials} size={textSize} color={theme.neutral[800]} />
+      <MediumText title={initials} size={textSize} color={theme.text} />
     </Pressable>
   );
 }

@@ -25,7 +25,7 @@ export function SheetPanel({ id, header, minHeight, children }: SheetPanelProps)
       ExtraOverlayComponent={<NoticeLayer position="top" />}
       openAnimationConfig={{ damping: 110, mass: 4, stiffness: 900, overshootClamping: true }}
       containerStyle={{
-        backgroundColor: theme.light.main,
+        backgroundColor: theme.surface,
         borderTopLeftRadius: scale(22),
         borderTopRightRadius: scale(22),
         minHeight,

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import * as SystemUI from 'expo-system-ui';
 
 import { renderWithStore } from '../test/renderWithStore';
-import { theme } from '../ui/theme';
+import { colourRoles, darkTheme, lightTheme } from '../ui/theme';
 import { recordLog } from '../core/log';
 import { makeStore, toggleTheme } from '../core/store';
 import { useRootBackground } from './rootBackground';
@@ -30,11 +30,10 @@ it('follows the display mode, once per change', async () => {
   await act(async () => {
     store.dispatch(toggleTheme('light'));
   });
-  expect(setBackground.mock.calls).toEqual([
-    [theme.light.light.main],
-    [theme.dark.light.main],
-    [theme.light.light.main],
-  ]);
+  const light = colourRoles(lightTheme, false).surface;
+  const dark = colourRoles(darkTheme, true).surface;
+  expect(light).not.toBe(dark);
+  expect(setBackground.mock.calls).toEqual([[light], [dark], [light]]);
 });
 
 it('logs a refused change instead of failing', async () => {

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
 import { setRootBackground } from '../core/platform/systemUi';
-import { useAppSelector } from '../core/store';
+import { useTheme } from '../ui/useTheme';
 
 /** Keeps the window's background on the surface colour of the display mode in use. */
 export function useRootBackground(): void {
-  const surface = useAppSelector((s) => s.appSettingSlice.theme.light.main);
+  const { surface } = useTheme().theme;
   useEffect(() => {
     void setRootBackground(surface);
   }, [surface]);

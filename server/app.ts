@@ -26,9 +26,13 @@ export interface AppOptions {
   devControls?: boolean;
 }
 
-export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<AppEnv>; context: ServerContext }> {
+export async function createApp(
+  options: AppOptions = {},
+): Promise<{ app: Hono<AppEnv>; context: ServerContext }> {
   const keepAliveMs = options.keepAliveMs ?? 15_000;
-  const ctx = new ServerContext(await prepareSeedAssets(), options.now ?? (() => new Date()), { pingIntervalMs: keepAliveMs });
+  const ctx = new ServerContext(await prepareSeedAssets(), options.now ?? (() => new Date()), {
+    pingIntervalMs: keepAliveMs,
+  });
   const app = new Hono<AppEnv>();
 
   if (options.log ?? true) {

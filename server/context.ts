@@ -93,7 +93,10 @@ export interface PageMeta {
 }
 
 /** One page of a list; `page` counts from 1, and anything unreadable means page 1. */
-export function paginate<T>(items: T[], rawPage: string | undefined): { data: T[]; meta: PageMeta } {
+export function paginate<T>(
+  items: T[],
+  rawPage: string | undefined,
+): { data: T[]; meta: PageMeta } {
   const n = Number(rawPage);
   const page = Number.isInteger(n) && n >= 1 ? n : 1;
   const lastPage = Math.max(1, Math.ceil(items.length / PAGE_SIZE));

@@ -40,6 +40,9 @@ export class FileStore {
 /** A bare file name: no folders, no "..", never empty. */
 export function safeFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = base.replace(/[\u0000-\u001f"]/g, '').replace(/^\.+/, '').trim();
+  const cleaned = base
+    .replace(/[\u0000-\u001f"]/g, '')
+    .replace(/^\.+/, '')
+    .trim();
   return cleaned.length > 0 ? cleaned.slice(0, 120) : 'file';
 }

@@ -2,9 +2,20 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { readJsonBody } from './guards';
-import { loggableHeaders, MultipartError, readMultipart, type MultipartLog, type Part } from './multipart';
+import {
+  loggableHeaders,
+  MultipartError,
+  readMultipart,
+  type MultipartLog,
+  type Part,
+} from './multipart';
 
-export function fail(c: Context, status: ContentfulStatusCode, error: string, extra: Record<string, unknown> = {}) {
+export function fail(
+  c: Context,
+  status: ContentfulStatusCode,
+  error: string,
+  extra: Record<string, unknown> = {},
+) {
   return c.json({ error, ...extra }, status);
 }
 

@@ -69,9 +69,12 @@ export class MultipartError extends Error {
  * content type may send no boundary parameter; the boundary is then read from the body's
  * first line, as the body itself names it.
  */
-export async function readMultipart(req: Request): Promise<{ parts: Part[]; info: PartInfo[]; boundaryGiven: boolean }> {
+export async function readMultipart(
+  req: Request,
+): Promise<{ parts: Part[]; info: PartInfo[]; boundaryGiven: boolean }> {
   const type = req.headers.get('content-type') ?? '';
-  if (!/^multipart\/form-data\b/i.test(type)) throw new MultipartError(415, 'Expected a multipart form body');
+  if (!/^multipart\/form-data\b/i.test(type))
+    throw new MultipartError(415, 'Expected a multipart form body');
   const declared = Number(req.headers.get('content-length') ?? '0');
   if (declared > MAX_BODY_BYTES) throw new MultipartError(413, 'The upload is too large');
   const raw = new Uint8Array(await req.arrayBuffer());
@@ -91,7 +94,9 @@ export async function readMultipart(req: Request): Promise<{ parts: Part[]; info
   const parts: Part[] = [];
   const info: PartInfo[] = [];
   // The project's DOM-less typings know React Native's FormData; this one is Node's.
-  const entries = (form as unknown as { entries(): IterableIterator<[string, string | File]> }).entries();
+  const entries = (
+    form as unknown as { entries(): IterableIterator<[string, string | File]> }
+  ).entries();
   for (const [name, value] of entries) {
     if (typeof value === 'string') {
       parts.push({ name, value });

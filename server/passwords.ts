@@ -20,4 +20,5 @@ export function checkPassword(password: string, stored: string): boolean {
 const EMAIL =
   /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/i;
 
-export const isEmail = (value: unknown): value is string => typeof value === 'string' && value.length <= 50 && EMAIL.test(value);
+export const isEmail = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= 50 && EMAIL.test(value);

@@ -41,8 +41,16 @@ export function openAuthRoutes(ctx: ServerContext) {
     const user = ctx.state.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
     if (user) {
       const resetToken = randomBytes(24).toString('base64url');
-      ctx.resetTickets.set(digest(resetToken), { userId: user.id, expiresAt: Date.now() + RESET_TTL_MS });
-      ctx.outbox.push({ to: user.email, subject: 'Reset your password', resetToken, sentAt: new Date().toISOString() });
+      ctx.resetTickets.set(digest(resetToken), {
+        userId: user.id,
+        expiresAt: Date.now() + RESET_TTL_MS,
+      });
+      ctx.outbox.push({
+        to: user.email,
+        subject: 'Reset your password',
+        resetToken,
+        sentAt: new Date().toISOString(),
+      });
     }
     // The same answer whether or not the address is known.
     return c.json({ message: 'If an account exists for this email, a reset link has been sent.' });
@@ -84,7 +92,8 @@ export function authRoutes(ctx: ServerContext) {
     if (!current) return fail(c, 422, 'Current password is required');
     const problem = newPasswordProblem(text(body.newPassword), text(body.confirmPassword));
     if (problem) return fail(c, 422, problem);
-    if (!checkPassword(current, user.passwordHash)) return fail(c, 400, 'Current password is incorrect');
+    if (!checkPassword(current, user.passwordHash))
+      return fail(c, 400, 'Current password is incorrect');
     user.passwordHash = hashPassword(body.newPassword as string);
     // Every session of the account ends; the app signs out after a change anyway.
     ctx.sessions.revokeUser(user.id);
@@ -99,7 +108,9 @@ export function authRoutes(ctx: ServerContext) {
     s.leases = s.leases.filter((l) => !leaseIds.has(l.id));
     s.payments = s.payments.filter((p) => !leaseIds.has(p.leaseId));
     s.maintenance = s.maintenance.filter((m) => !leaseIds.has(m.leaseId));
-    const gone = new Set(s.conversations.filter((cv) => cv.participantIds.includes(user.id)).map((cv) => cv.id));
+    const gone = new Set(
+      s.conversations.filter((cv) => cv.participantIds.includes(user.id)).map((cv) => cv.id),
+    );
     s.conversations = s.conversations.filter((cv) => !gone.has(cv.id));
     s.messages = s.messages.filter((m) => !gone.has(m.conversationId));
     ctx.sessions.revokeUser(user.id);
@@ -109,7 +120,10 @@ export function authRoutes(ctx: ServerContext) {
   return app;
 }
 
-function newPasswordProblem(newPassword: string | undefined, confirm: string | undefined): string | undefined {
+function newPasswordProblem(
+  newPassword: string | undefined,
+  confirm: string | undefined,
+): string | undefined {
   if (!newPassword) return 'New password is required';
   if (newPassword.length < 8) return 'New password cannot be less than 8 digits';
   if (newPassword.length > 50) return 'New password is too long';

@@ -8,15 +8,30 @@ import type { MaintenanceRecord, PhotoRecord } from '../types';
 import { Views } from '../views';
 
 export const CATEGORIES = [
-  'general_maintenance', 'electric', 'electrical_repair', 'fire-safety', 'plumbing', 'painting',
-  'key_replacement', 'heating', 'broken_appliance', 'windows', 'bathroom', 'roofing', 'flooring',
-  'furniture_issues', 'lighting', 'other',
+  'general_maintenance',
+  'electric',
+  'electrical_repair',
+  'fire-safety',
+  'plumbing',
+  'painting',
+  'key_replacement',
+  'heating',
+  'broken_appliance',
+  'windows',
+  'bathroom',
+  'roofing',
+  'flooring',
+  'furniture_issues',
+  'lighting',
+  'other',
 ];
 export const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 const SEVERITIES = ['low', 'moderate', 'medium', 'high'];
 const STATUSES = ['todo', 'in_progress', 'complete', 'postponed'];
 
-type Form = Omit<MaintenanceRecord, 'id' | 'photos' | 'createdAt' | 'updatedAt'> & { newPhotos: File[] };
+type Form = Omit<MaintenanceRecord, 'id' | 'photos' | 'createdAt' | 'updatedAt'> & {
+  newPhotos: File[];
+};
 
 /** Checks the form's parts; answers the refusal text or the form. */
 function readForm(parts: Part[], now: Date): string | Form {
@@ -82,7 +97,8 @@ export function maintenanceRoutes(ctx: ServerContext) {
     if (parts instanceof Response) return parts;
     const form = readForm(parts, ctx.now());
     if (typeof form === 'string') return fail(c, 422, form);
-    if (!ctx.ownLease(c.get('user').id, String(form.leaseId))) return fail(c, 404, 'Lease not found');
+    if (!ctx.ownLease(c.get('user').id, String(form.leaseId)))
+      return fail(c, 404, 'Lease not found');
     return form;
   }
 
@@ -90,7 +106,11 @@ export function maintenanceRoutes(ctx: ServerContext) {
     Promise.all(
       photos.map(async (p) => ({
         id: ctx.nextId(),
-        file: ctx.files.put(p.name || 'photo.jpg', photoType(p), new Uint8Array(await p.arrayBuffer())),
+        file: ctx.files.put(
+          p.name || 'photo.jpg',
+          photoType(p),
+          new Uint8Array(await p.arrayBuffer()),
+        ),
       })),
     );
 
@@ -99,23 +119,40 @@ export function maintenanceRoutes(ctx: ServerContext) {
     if (form instanceof Response) return form;
     const { newPhotos, ...rest } = form;
     const now = ctx.now().toISOString();
-    const record: MaintenanceRecord = { ...rest, id: ctx.nextId(), photos: await store(newPhotos), createdAt: now, updatedAt: now };
+    const record: MaintenanceRecord = {
+      ...rest,
+      id: ctx.nextId(),
+      photos: await store(newPhotos),
+      createdAt: now,
+      updatedAt: now,
+    };
     ctx.state.maintenance.push(record);
-    return c.json({ message: 'Maintenance request submitted successfully', data: new Views(ctx, originOf(c)).maintenance(record) }, 201);
+    return c.json(
+      {
+        message: 'Maintenance request submitted successfully',
+        data: new Views(ctx, originOf(c)).maintenance(record),
+      },
+      201,
+    );
   });
 
   app.put('/portal/maintenance/mobile/:id', async (c) => {
     const userId = c.get('user').id;
     const existing = ctx.state.maintenance.find((m) => String(m.id) === c.req.param('id'));
-    if (!existing || !ctx.ownLease(userId, String(existing.leaseId))) return fail(c, 404, 'Maintenance request not found');
+    if (!existing || !ctx.ownLease(userId, String(existing.leaseId)))
+      return fail(c, 404, 'Maintenance request not found');
     const form = await receive(c);
     if (form instanceof Response) return form;
-    if (form.leaseId !== existing.leaseId) return fail(c, 422, 'A request cannot move to another lease');
+    if (form.leaseId !== existing.leaseId)
+      return fail(c, 422, 'A request cannot move to another lease');
     const { newPhotos, ...rest } = form;
     // Photos sent with an update replace the stored ones; an update without photos keeps them.
     const photos = newPhotos.length > 0 ? await store(newPhotos) : existing.photos;
     Object.assign(existing, rest, { photos, updatedAt: ctx.now().toISOString() });
-    return c.json({ message: 'Maintenance request updated successfully', data: new Views(ctx, originOf(c)).maintenance(existing) });
+    return c.json({
+      message: 'Maintenance request updated successfully',
+      data: new Views(ctx, originOf(c)).maintenance(existing),
+    });
   });
 
   return app;

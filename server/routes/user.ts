@@ -9,13 +9,20 @@ import type { UserRecord } from '../types';
 import { Views } from '../views';
 
 /** Checks name and e-mail changes; answers the refusal text, if any. */
-function profileProblem(ctx: ServerContext, user: UserRecord, name: unknown, email: unknown): string | undefined {
+function profileProblem(
+  ctx: ServerContext,
+  user: UserRecord,
+  name: unknown,
+  email: unknown,
+): string | undefined {
   if (name !== undefined && (typeof name !== 'string' || name.trim() === '' || name.length > 100)) {
     return 'Name is required';
   }
   if (email !== undefined) {
     if (!isEmail(email)) return 'Email is invalid!';
-    const taken = ctx.state.users.some((u) => u.id !== user.id && u.email.toLowerCase() === email.toLowerCase());
+    const taken = ctx.state.users.some(
+      (u) => u.id !== user.id && u.email.toLowerCase() === email.toLowerCase(),
+    );
     if (taken) return 'This email is already in use';
   }
   return undefined;
@@ -41,7 +48,10 @@ export function userRoutes(ctx: ServerContext) {
     const { name, email, contactNumber } = await readJson(c);
     const problem = profileProblem(ctx, user, name, email);
     if (problem) return fail(c, 422, problem);
-    if (contactNumber !== undefined && (typeof contactNumber !== 'string' || contactNumber.length > 20)) {
+    if (
+      contactNumber !== undefined &&
+      (typeof contactNumber !== 'string' || contactNumber.length > 20)
+    ) {
       return fail(c, 422, 'Phone number is invalid');
     }
     if (typeof name === 'string') user.name = name.trim();
@@ -56,13 +66,19 @@ export function userRoutes(ctx: ServerContext) {
     if (parts instanceof Response) return parts;
     const [avatar] = files(parts, 'avatar');
     if (!avatar) return fail(c, 422, 'A picture is required');
-    const problem = photoProblem(avatar) ?? profileProblem(ctx, user, field(parts, 'name'), field(parts, 'email'));
+    const problem =
+      photoProblem(avatar) ??
+      profileProblem(ctx, user, field(parts, 'name'), field(parts, 'email'));
     if (problem) return fail(c, 422, problem);
     const name = field(parts, 'name');
     const email = field(parts, 'email');
     if (name !== undefined) user.name = name.trim();
     if (email !== undefined) user.email = email;
-    user.avatar = ctx.files.put(avatar.name || 'avatar.jpg', photoType(avatar), new Uint8Array(await avatar.arrayBuffer()));
+    user.avatar = ctx.files.put(
+      avatar.name || 'avatar.jpg',
+      photoType(avatar),
+      new Uint8Array(await avatar.arrayBuffer()),
+    );
     return c.json({ message: 'Profile picture updated successfully' });
   }
 

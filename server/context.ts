@@ -8,12 +8,8 @@ import { MultipartLog } from './multipart';
 import { buildSeed, PAGE_SIZE } from './seed';
 import type { SeedAssets } from './seed-assets';
 import { Sessions } from './sessions';
+import { ResetTickets } from './tickets';
 import type { Id, LeaseRecord, State, UserRecord } from './types';
-
-export interface ResetTicket {
-  userId: Id;
-  expiresAt: number;
-}
 
 export interface OutboxMail {
   to: string;
@@ -29,8 +25,8 @@ export class ServerContext {
   readonly hub: Hub;
   readonly faults = new Faults();
   readonly uploads = new MultipartLog();
-  /** Reset tokens by digest; the mail outbox shows them to tests instead of sending mail. */
-  readonly resetTickets = new Map<string, ResetTicket>();
+  /** The mail outbox shows reset tokens to tests instead of sending mail. */
+  readonly resetTickets: ResetTickets;
   outbox: OutboxMail[] = [];
 
   constructor(
@@ -38,6 +34,7 @@ export class ServerContext {
     private readonly clock: () => Date,
     options: { pingIntervalMs: number },
   ) {
+    this.resetTickets = new ResetTickets(() => this.clock().getTime());
     this.hub = new Hub({
       pingIntervalMs: options.pingIntervalMs,
       mayJoinConversation: (userId, id) => this.mayJoinConversation(userId, id),

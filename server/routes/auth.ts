@@ -1,14 +1,10 @@
 // Sign-in, sign-out, password recovery and change, account deletion.
-import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import type { AppEnv, ServerContext } from '../context';
 import { originOf } from '../context';
 import { fail, readJson, text } from '../http';
 import { checkPassword, hashPassword, isEmail } from '../passwords';
-import { digest } from '../sessions';
 import { Views } from '../views';
-
-const RESET_TTL_MS = 60 * 60 * 1000;
 
 /** Routes that need no token. */
 export function openAuthRoutes(ctx: ServerContext) {
@@ -40,16 +36,11 @@ export function openAuthRoutes(ctx: ServerContext) {
     if (!isEmail(email)) return fail(c, 422, 'Email is invalid!');
     const user = ctx.state.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
     if (user) {
-      const resetToken = randomBytes(24).toString('base64url');
-      ctx.resetTickets.set(digest(resetToken), {
-        userId: user.id,
-        expiresAt: Date.now() + RESET_TTL_MS,
-      });
       ctx.outbox.push({
         to: user.email,
         subject: 'Reset your password',
-        resetToken,
-        sentAt: new Date().toISOString(),
+        resetToken: ctx.resetTickets.issue(user.id),
+        sentAt: ctx.now().toISOString(),
       });
     }
     // The same answer whether or not the address is known.
@@ -64,10 +55,11 @@ export function openAuthRoutes(ctx: ServerContext) {
     if (!token) return fail(c, 422, 'Token is required');
     const problem = newPasswordProblem(newPassword, confirmPassword);
     if (problem) return fail(c, 422, problem);
-    const ticket = ctx.resetTickets.get(digest(token));
-    const user = ticket && ticket.expiresAt > Date.now() ? ctx.user(ticket.userId) : undefined;
-    if (!ticket || !user) return fail(c, 400, 'This reset link is invalid or has expired');
-    ctx.resetTickets.delete(digest(token));
+    const holder = ctx.resetTickets.holder(token);
+    const user = holder === undefined ? undefined : ctx.user(holder);
+    if (!user) return fail(c, 400, 'This reset link is invalid or has expired');
+    // Every link of the account ends here, not only the one used.
+    ctx.resetTickets.endAll(user.id);
     user.passwordHash = hashPassword(newPassword as string);
     ctx.sessions.revokeUser(user.id);
     return c.json({ message: 'Your password has been reset. You can now sign in.' });
@@ -95,6 +87,7 @@ export function authRoutes(ctx: ServerContext) {
     if (!checkPassword(current, user.passwordHash))
       return fail(c, 400, 'Current password is incorrect');
     user.passwordHash = hashPassword(body.newPassword as string);
+    ctx.resetTickets.endAll(user.id);
     // Every session of the account ends; the app signs out after a change anyway.
     ctx.sessions.revokeUser(user.id);
     return c.json({ message: 'Password changed successfully. Please sign in again.' });
@@ -114,6 +107,7 @@ export function authRoutes(ctx: ServerContext) {
     s.conversations = s.conversations.filter((cv) => !gone.has(cv.id));
     s.messages = s.messages.filter((m) => !gone.has(m.conversationId));
     ctx.sessions.revokeUser(user.id);
+    ctx.resetTickets.endAll(user.id);
     return c.json({ message: 'Your account has been deleted.' });
   });
 

@@ -68,6 +68,22 @@ export class ServerContext {
     return this.state.leases.find((l) => String(l.id) === rawId && l.tenantUserId === userId);
   }
 
+  /**
+   * Stops serving the files no record holds any more (a cleared conversation's photos, a
+   * replaced picture, a deleted account's documents). Call it in the same synchronous step as
+   * the change, and store uploads in the same step as the record that holds them.
+   */
+  dropUnheldFiles(): void {
+    const s = this.state;
+    const held = new Set<string>();
+    for (const u of s.users) if (u.avatar) held.add(u.avatar.id);
+    for (const l of s.leases) if (l.agreementFileId) held.add(l.agreementFileId);
+    for (const d of s.documents) if (d.fileId) held.add(d.fileId);
+    for (const m of s.maintenance) for (const p of m.photos) held.add(p.file.id);
+    for (const m of s.messages) for (const p of m.photos) held.add(p.file.id);
+    this.files.keepOnly(held);
+  }
+
   mayJoinConversation(userId: Id, conversationId: string): boolean {
     const c = this.state.conversations.find((x) => String(x.id) === conversationId);
     return !!c && c.participantIds.includes(userId);

@@ -1,5 +1,5 @@
 // Uploaded and generated files, kept in memory and served under /files/<id>/<name>.
-import { createHash, randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type { StoredFile } from './types';
 
 interface Entry {
@@ -9,13 +9,18 @@ interface Entry {
 
 export class FileStore {
   private entries = new Map<string, Entry>();
+  /** Made once per run: seeded addresses mean nothing to anyone outside this run. */
+  private readonly runSecret = randomBytes(32);
 
-  /** Stores bytes; seeded files pass a fixed key so their addresses stay the same after a reset. */
+  /**
+   * Stores bytes under an address that works like a signed link: served without a token, so
+   * pictures and downloads load as they are, and handed out only in the owner's answers.
+   * Seeded files pass a key, which keeps their addresses the same across resets of this run.
+   */
   put(name: string, mimeType: string, bytes: Uint8Array, seedKey?: string): StoredFile {
-    // Random ids for uploads: the addresses are handed out without a token check, like signed links.
     const id = seedKey
-      ? createHash('sha256').update(seedKey).digest('hex').slice(0, 24)
-      : randomBytes(12).toString('hex');
+      ? createHmac('sha256', this.runSecret).update(seedKey).digest('hex').slice(0, 32)
+      : randomBytes(16).toString('hex');
     const safeName = safeFileName(name);
     const file: StoredFile = {
       id,
@@ -30,6 +35,11 @@ export class FileStore {
 
   get(id: string): Entry | undefined {
     return this.entries.get(id);
+  }
+
+  /** Drops every file whose id is not in `held`: what no record points at is no longer served. */
+  keepOnly(held: ReadonlySet<string>): void {
+    for (const id of [...this.entries.keys()]) if (!held.has(id)) this.entries.delete(id);
   }
 
   clear(): void {

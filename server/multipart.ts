@@ -127,6 +127,10 @@ export const fields = (parts: Part[], name: string): string[] =>
 export const files = (parts: Part[], name: string): File[] =>
   parts.flatMap((p) => (p.name === name && 'file' in p ? [p.file] : []));
 
+/** The bytes of each file, read before anything is stored, so storing takes no await. */
+export const bytesOf = (list: File[]): Promise<Uint8Array[]> =>
+  Promise.all(list.map(async (f) => new Uint8Array(await f.arrayBuffer())));
+
 /** How each kind of photo begins. */
 const MAGIC: Record<string, number[]> = {
   'image/jpeg': [0xff, 0xd8, 0xff],

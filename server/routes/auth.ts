@@ -106,6 +106,8 @@ export function authRoutes(ctx: ServerContext) {
     );
     s.conversations = s.conversations.filter((cv) => !gone.has(cv.id));
     s.messages = s.messages.filter((m) => !gone.has(m.conversationId));
+    s.documents = s.documents.filter((d) => d.leaseId === undefined || !leaseIds.has(d.leaseId));
+    ctx.dropUnheldFiles();
     ctx.sessions.revokeUser(user.id);
     ctx.resetTickets.endAll(user.id);
     return c.json({ message: 'Your account has been deleted.' });

@@ -4,7 +4,7 @@ import type { AppContext, AppEnv, ServerContext } from '../context';
 import type { MessageRecord } from '../types';
 import { originOf, paginate } from '../context';
 import { fail, receiveMultipart } from '../http';
-import { field, files, photoProblem, photoType } from '../multipart';
+import { bytesOf, field, files, photoProblem, photoType } from '../multipart';
 import { postMessage } from '../publish';
 import { Views } from '../views';
 
@@ -97,16 +97,12 @@ export function communicationRoutes(ctx: ServerContext) {
       const problem = photoProblem(photo);
       if (problem) return fail(c, 422, problem);
     }
-    const stored = await Promise.all(
-      photos.map(async (p, i) => ({
-        id: ctx.nextId(),
-        file: ctx.files.put(
-          p.name || `photo_${i}.jpg`,
-          photoType(p),
-          new Uint8Array(await p.arrayBuffer()),
-        ),
-      })),
-    );
+    const bytes = await bytesOf(photos);
+    // The files and the message that holds them are stored in one step.
+    const stored = photos.map((p, i) => ({
+      id: ctx.nextId(),
+      file: ctx.files.put(p.name || `photo_${i}.jpg`, photoType(p), bytes[i]),
+    }));
     const message = postMessage(ctx, conv, c.get('user').id, text, stored, originOf(c));
     return c.json({ message: 'Message sent', data: views(c).message(message) }, 201);
   });
@@ -115,6 +111,7 @@ export function communicationRoutes(ctx: ServerContext) {
     const conv = ownConversation(c);
     if (!conv) return fail(c, 404, 'Conversation not found');
     ctx.state.messages = ctx.state.messages.filter((m) => m.conversationId !== conv.id);
+    ctx.dropUnheldFiles();
     ctx.hub.publish(`chat/${conv.id}`, {
       type: 'cleared',
       channel: `chat/${conv.id}`,
@@ -128,6 +125,7 @@ export function communicationRoutes(ctx: ServerContext) {
     if (!conv) return fail(c, 404, 'Conversation not found');
     ctx.state.conversations = ctx.state.conversations.filter((x) => x.id !== conv.id);
     ctx.state.messages = ctx.state.messages.filter((m) => m.conversationId !== conv.id);
+    ctx.dropUnheldFiles();
     ctx.hub.publish(`chat/${conv.id}`, {
       type: 'deleted',
       channel: `chat/${conv.id}`,

@@ -63,6 +63,7 @@ export function devRoutes(ctx: ServerContext, options: { keepAliveMs: number }) 
     if (typeof input === 'string') return fail(c, 400, input);
     const result = seedBulk(ctx, input);
     if (typeof result === 'string') return fail(c, 404, result);
+    ctx.dropUnheldFiles();
     return c.json(result);
   });
 

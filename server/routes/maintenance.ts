@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { AppContext, AppEnv, ServerContext } from '../context';
 import { originOf, paginate } from '../context';
 import { fail, receiveMultipart } from '../http';
-import { field, fields, files, photoProblem, photoType, type Part } from '../multipart';
+import { bytesOf, field, fields, files, photoProblem, photoType, type Part } from '../multipart';
 import type { MaintenanceRecord, PhotoRecord } from '../types';
 import { Views } from '../views';
 
@@ -102,27 +102,23 @@ export function maintenanceRoutes(ctx: ServerContext) {
     return form;
   }
 
-  const store = async (photos: File[]): Promise<PhotoRecord[]> =>
-    Promise.all(
-      photos.map(async (p) => ({
-        id: ctx.nextId(),
-        file: ctx.files.put(
-          p.name || 'photo.jpg',
-          photoType(p),
-          new Uint8Array(await p.arrayBuffer()),
-        ),
-      })),
-    );
+  /** Stores the photos; call it in the same step as the record that holds them. */
+  const store = (photos: File[], bytes: Uint8Array[]): PhotoRecord[] =>
+    photos.map((p, i) => ({
+      id: ctx.nextId(),
+      file: ctx.files.put(p.name || 'photo.jpg', photoType(p), bytes[i]),
+    }));
 
   app.post('/portal/maintenance/mobile', async (c) => {
     const form = await receive(c);
     if (form instanceof Response) return form;
     const { newPhotos, ...rest } = form;
+    const bytes = await bytesOf(newPhotos);
     const now = ctx.now().toISOString();
     const record: MaintenanceRecord = {
       ...rest,
       id: ctx.nextId(),
-      photos: await store(newPhotos),
+      photos: store(newPhotos, bytes),
       createdAt: now,
       updatedAt: now,
     };
@@ -147,8 +143,10 @@ export function maintenanceRoutes(ctx: ServerContext) {
       return fail(c, 422, 'A request cannot move to another lease');
     const { newPhotos, ...rest } = form;
     // Photos sent with an update replace the stored ones; an update without photos keeps them.
-    const photos = newPhotos.length > 0 ? await store(newPhotos) : existing.photos;
+    const bytes = await bytesOf(newPhotos);
+    const photos = newPhotos.length > 0 ? store(newPhotos, bytes) : existing.photos;
     Object.assign(existing, rest, { photos, updatedAt: ctx.now().toISOString() });
+    ctx.dropUnheldFiles();
     return c.json({
       message: 'Maintenance request updated successfully',
       data: new Views(ctx, originOf(c)).maintenance(existing),

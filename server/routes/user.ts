@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { AppContext, AppEnv, ServerContext } from '../context';
 import { originOf } from '../context';
 import { fail, receiveMultipart, readJson } from '../http';
-import { field, files, photoProblem, photoType } from '../multipart';
+import { bytesOf, field, files, photoProblem, photoType } from '../multipart';
 import { isEmail } from '../passwords';
 import type { UserRecord } from '../types';
 import { Views } from '../views';
@@ -72,13 +72,11 @@ export function userRoutes(ctx: ServerContext) {
     if (problem) return fail(c, 422, problem);
     const name = field(parts, 'name');
     const email = field(parts, 'email');
+    const [bytes] = await bytesOf([avatar]);
     if (name !== undefined) user.name = name.trim();
     if (email !== undefined) user.email = email;
-    user.avatar = ctx.files.put(
-      avatar.name || 'avatar.jpg',
-      photoType(avatar),
-      new Uint8Array(await avatar.arrayBuffer()),
-    );
+    user.avatar = ctx.files.put(avatar.name || 'avatar.jpg', photoType(avatar), bytes);
+    ctx.dropUnheldFiles();
     return c.json({ message: 'Profile picture updated successfully' });
   }
 

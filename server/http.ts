@@ -33,7 +33,9 @@ export function multipartFailure(c: Context, err: unknown) {
 export async function receiveMultipart(c: Context, log: MultipartLog): Promise<Part[] | Response> {
   let parsed;
   try {
-    parsed = await readMultipart(c.req.raw);
+    // Read through the request's cache, so that a check before the route may read it too.
+    const raw = new Uint8Array(await c.req.arrayBuffer());
+    parsed = await readMultipart(c.req.header('content-type') ?? '', raw);
   } catch (err) {
     return multipartFailure(c, err);
   }

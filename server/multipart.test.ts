@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { RunningServer } from './index';
-import type { MultipartRecord } from './multipart';
+import { MAX_PARTS, MultipartLog, type MultipartRecord } from './multipart';
 import { SEED_IDS } from './seed';
 import { call, fakeFile, signedInServer } from './testkit';
 
@@ -300,5 +300,81 @@ describe('the profile picture', () => {
     }
     const user = await call<{ user: { avatar: unknown } }>(`${api}/users/getUser`, { token });
     assert.equal(user.body.user.avatar, null);
+  });
+});
+
+describe('the number of parts', () => {
+  const chat = `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`;
+  const messageCount = async () => {
+    const res = await call<{ meta: { total: number } }>(
+      `${api}/communication/messages/${SEED_IDS.chatWithMessages}`,
+      { token },
+    );
+    return res.body.meta.total;
+  };
+
+  /** A message form of `count` parts: the text and empty fields after it. */
+  function manyParts(count: number): FormData {
+    const form = new FormData();
+    form.append('message', 'Many parts');
+    for (let i = 1; i < count; i++) form.append('note', '');
+    return form;
+  }
+
+  it(`takes ${MAX_PARTS} parts and records each of them`, async () => {
+    const res = await post(chat, manyParts(MAX_PARTS));
+    assert.equal(res.status, 201);
+    assert.equal((await lastMultipart()).parts.length, MAX_PARTS);
+  });
+
+  const refused: [string, () => { body: BodyInit; type: string }][] = [
+    [
+      `${MAX_PARTS + 1} parts`,
+      () => ({ body: manyParts(MAX_PARTS + 1) as unknown as BodyInit, type: '' }),
+    ],
+    [
+      'a body of 300,000 empty parts',
+      () => {
+        const part = '--b\r\nContent-Disposition: form-data; name="x"\r\n\r\n\r\n';
+        return {
+          body: `${part.repeat(300_000)}--b--\r\n`,
+          type: 'multipart/form-data; boundary=b',
+        };
+      },
+    ],
+  ];
+  for (const [what, make] of refused) {
+    it(`refuses ${what} with 413 and an error, storing and recording nothing`, async () => {
+      const before = await messageCount();
+      const logged = (await call<{ requests: unknown[] }>(`${server.url}/__dev/last-multipart`))
+        .body.requests.length;
+      const { body, type } = make();
+      const res = await fetch(`${api}${chat}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, ...(type ? { 'Content-Type': type } : {}) },
+        body,
+      });
+      assert.equal(res.status, 413);
+      assert.match(((await res.json()) as { error: string }).error, /parts/);
+      assert.equal(await messageCount(), before);
+      const after = await call<{ requests: unknown[] }>(`${server.url}/__dev/last-multipart`);
+      assert.equal(after.body.requests.length, logged);
+    });
+  }
+});
+
+describe('the multipart log', () => {
+  it(`keeps at most ${MAX_PARTS} parts of a request`, () => {
+    const log = new MultipartLog();
+    const part = { name: 'x', kind: 'field' as const, value: '' };
+    log.add({
+      method: 'POST',
+      path: '/x',
+      receivedAt: '',
+      boundaryGiven: true,
+      headers: {},
+      parts: Array.from({ length: MAX_PARTS + 50 }, () => part),
+    });
+    assert.equal(log.list()[0].parts.length, MAX_PARTS);
   });
 });

@@ -284,6 +284,47 @@ describe('dev controls', () => {
     });
   }
 
+  /** A dev call under the given `Host` header, which fetch may not set. */
+  const underHost = (host: string, path: string, method = 'GET') =>
+    new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
+      const req = request(
+        `${server.url}${path}`,
+        { method, headers: { Host: host, 'Content-Type': 'application/json' } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              body: JSON.parse(text) as Record<string, unknown>,
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(method === 'GET' ? undefined : '{}');
+    });
+
+  const hosts: [string, string, boolean][] = [
+    ['this address with a port', '127.0.0.1:8787', true],
+    ['localhost with a port', 'localhost:8081', true],
+    ['localhost without a port', 'localhost', true],
+    ['localhost in capitals', 'LOCALHOST:8787', true],
+    ['the IPv6 loopback', '[::1]:8787', true],
+    ['a rebound name', 'rebound.example:8787', false],
+    ['a look-alike name', 'localhost.evil.example', false],
+    ['a name ending in a loopback address', '127.0.0.1.nip.io:8787', false],
+  ];
+  for (const [what, host, served] of hosts) {
+    it(`${served ? 'serves' : 'refuses with 403'} a Host header of ${what}`, async () => {
+      const read = await underHost(host, '/__dev/outbox');
+      const reset = await underHost(host, '/__dev/reset', 'POST');
+      assert.deepEqual([read.status, reset.status], served ? [200, 200] : [403, 403]);
+      if (!served) assert.equal(typeof read.body.error, 'string');
+    });
+  }
+
   const types: [string, Record<string, string>, number][] = [
     ['JSON', { 'Content-Type': 'application/json' }, 201],
     ["plain text, as another site's form can send", { 'Content-Type': 'text/plain' }, 415],

@@ -8,6 +8,7 @@ import { MultipartLog } from './multipart';
 import { buildSeed, PAGE_SIZE } from './seed';
 import type { SeedAssets } from './seed-assets';
 import { Sessions } from './sessions';
+import { SignInThrottle } from './throttle';
 import { ResetTickets } from './tickets';
 import type { Id, LeaseRecord, State, UserRecord } from './types';
 
@@ -27,6 +28,8 @@ export class ServerContext {
   readonly uploads = new MultipartLog();
   /** The mail outbox shows reset tokens to tests instead of sending mail. */
   readonly resetTickets: ResetTickets;
+  /** Failed sign-ins by address. */
+  readonly signIns: SignInThrottle;
   outbox: OutboxMail[] = [];
 
   constructor(
@@ -35,6 +38,7 @@ export class ServerContext {
     options: { pingIntervalMs: number },
   ) {
     this.resetTickets = new ResetTickets(() => this.clock().getTime());
+    this.signIns = new SignInThrottle(() => this.clock().getTime());
     this.hub = new Hub({
       pingIntervalMs: options.pingIntervalMs,
       mayJoinConversation: (userId, id) => this.mayJoinConversation(userId, id),
@@ -52,6 +56,7 @@ export class ServerContext {
     this.faults.clear();
     this.uploads.clear();
     this.resetTickets.clear();
+    this.signIns.clear();
     this.outbox = [];
   }
 

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { AppEnv, ServerContext } from '../context';
 import { originOf } from '../context';
 import { fail, readJson, text } from '../http';
-import { checkPassword, hashPassword, isEmail } from '../passwords';
+import { checkPassword, hashPassword, isEmail, matchingAccount } from '../passwords';
 import { Views } from '../views';
 
 /** Routes that need no token. */
@@ -17,10 +17,18 @@ export function openAuthRoutes(ctx: ServerContext) {
     if (!email || !password) return fail(c, 422, 'Email and password are required');
     if (body.accountType !== 'tenant') return fail(c, 400, 'This app is for tenant accounts only');
     if (body.impersonate === true) return fail(c, 403, 'Impersonation is not allowed');
-    const user = ctx.state.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
-    if (!user || user.accountType !== 'tenant' || !checkPassword(password, user.passwordHash)) {
+    const waitMs = ctx.signIns.waitFor(email);
+    if (waitMs > 0) {
+      c.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+      return fail(c, 429, 'Too many failed sign-ins. Please wait a minute and try again.');
+    }
+    const found = ctx.state.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+    const user = matchingAccount(password, found?.accountType === 'tenant' ? found : undefined);
+    if (!user) {
+      ctx.signIns.failed(email);
       return fail(c, 400, 'Invalid email or password');
     }
+    ctx.signIns.succeeded(email);
     const views = new Views(ctx, originOf(c));
     const token = ctx.sessions.issue(user.id);
     return c.json({

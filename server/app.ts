@@ -127,7 +127,11 @@ export async function createApp(
 
   app.notFound((c) => fail(c, 404, 'Not found'));
   app.onError((err, c) => {
-    if (err instanceof HTTPException) return err.getResponse();
+    if (err instanceof HTTPException) {
+      // Refusals made with a full answer keep it; any other carries its text as the error.
+      if (err.res) return err.getResponse();
+      return fail(c, err.status, err.message || 'The request was refused');
+    }
     console.error('SERVER ERR', err instanceof Error ? err.message : String(err));
     return fail(c, 500, 'Something went wrong on the server');
   });

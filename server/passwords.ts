@@ -36,5 +36,14 @@ export function matchingAccount<T extends { passwordHash: string }>(
 const EMAIL =
   /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/i;
 
+export const MAX_EMAIL_LENGTH = 50;
+
 export const isEmail = (value: unknown): value is string =>
-  typeof value === 'string' && value.length <= 50 && EMAIL.test(value);
+  typeof value === 'string' && value.length <= MAX_EMAIL_LENGTH && EMAIL.test(value);
+
+/** The rule an address breaks, if any. */
+export function emailProblem(value: unknown): string | undefined {
+  if (value === undefined || value === '') return 'Email is required';
+  if (typeof value === 'string' && value.length > MAX_EMAIL_LENGTH) return 'Email is too long';
+  return isEmail(value) ? undefined : 'Email is invalid!';
+}

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { AppEnv, ServerContext } from '../context';
 import { originOf } from '../context';
 import { fail, readJson, text } from '../http';
-import { checkPassword, hashPassword, isEmail, matchingAccount } from '../passwords';
+import { checkPassword, emailProblem, hashPassword, matchingAccount } from '../passwords';
 import { Views } from '../views';
 
 /** Routes that need no token. */
@@ -41,8 +41,10 @@ export function openAuthRoutes(ctx: ServerContext) {
 
   app.post('/auth/forgot-password', async (c) => {
     const { email } = await readJson(c);
-    if (!isEmail(email)) return fail(c, 422, 'Email is invalid!');
-    const user = ctx.state.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+    const problem = emailProblem(email);
+    if (problem) return fail(c, 422, problem);
+    const address = String(email).toLowerCase();
+    const user = ctx.state.users.find((u) => u.email.toLowerCase() === address);
     if (user) {
       ctx.outbox.push({
         to: user.email,
@@ -94,6 +96,9 @@ export function authRoutes(ctx: ServerContext) {
     if (problem) return fail(c, 422, problem);
     if (!checkPassword(current, user.passwordHash))
       return fail(c, 400, 'Current password is incorrect');
+    if (body.newPassword === current) {
+      return fail(c, 422, 'New password must be different from your current password');
+    }
     user.passwordHash = hashPassword(body.newPassword as string);
     ctx.resetTickets.endAll(user.id);
     // Every session of the account ends; the app signs out after a change anyway.

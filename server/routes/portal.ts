@@ -92,6 +92,9 @@ export function portalRoutes(ctx: ServerContext) {
 
   app.put('/portal/update-account-details/mobile', async (c) => {
     const { accountNumber, sortCode } = await readJson(c);
+    if (accountNumber === undefined || accountNumber === '')
+      return fail(c, 422, 'Account number is required');
+    if (sortCode === undefined || sortCode === '') return fail(c, 422, 'Sort code is required');
     if (typeof accountNumber !== 'string' || !/^\d{10}$/.test(accountNumber)) {
       return fail(c, 422, 'Account number must be 10 digits');
     }

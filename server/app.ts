@@ -6,6 +6,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { type AppEnv, ServerContext } from './context';
 import { devOnlyGuard, limitBodies, LOCAL_ORIGIN, strictJson } from './guards';
 import { fail } from './http';
+import { idempotent } from './idempotency';
 import { authRoutes, openAuthRoutes } from './routes/auth';
 import { communicationRoutes } from './routes/communication';
 import { devRoutes } from './routes/dev';
@@ -14,6 +15,13 @@ import { portalRoutes } from './routes/portal';
 import { transmitRoutes } from './routes/transmit';
 import { userRoutes } from './routes/user';
 import { prepareSeedAssets } from './seed-assets';
+
+/** The POST routes that create a record, which honour an `Idempotency-Key`. */
+export const CREATING_POSTS = [
+  '/communication/conversations/:conversationId/messages',
+  '/portal/maintenance/mobile',
+  '/portal/create-conversation/:leaseId',
+];
 
 export interface AppOptions {
   /** One line per request on the console (method, path, status, time); default true. */
@@ -59,8 +67,9 @@ export async function createApp(
         'X-Requested-With',
         'Cache-Control',
         'Last-Event-ID',
+        'Idempotency-Key',
       ],
-      exposeHeaders: ['Content-Disposition', 'Content-Length'],
+      exposeHeaders: ['Content-Disposition', 'Content-Length', 'Idempotent-Replayed'],
       maxAge: 600,
     }),
   );
@@ -117,6 +126,8 @@ export async function createApp(
     c.set('tokenDigest', session.tokenDigest);
     return next();
   });
+  // Writes that create a record: a repeat under the same key answers as the first did.
+  for (const path of CREATING_POSTS) app.use(`/api/v2${path}`, idempotent(ctx.idempotency));
   app.route('/api/v2', authRoutes(ctx));
   app.route('/api/v2', portalRoutes(ctx));
   app.route('/api/v2', maintenanceRoutes(ctx));

@@ -4,6 +4,7 @@ import type { HttpBindings } from '@hono/node-server';
 import { Faults } from './faults';
 import { FileStore } from './files';
 import { Hub } from './hub';
+import { IdempotencyStore } from './idempotency';
 import { MultipartLog } from './multipart';
 import { buildSeed, PAGE_SIZE } from './seed';
 import type { SeedAssets } from './seed-assets';
@@ -30,6 +31,8 @@ export class ServerContext {
   readonly resetTickets: ResetTickets;
   /** Failed sign-ins by address. */
   readonly signIns: SignInThrottle;
+  /** First answers by idempotency key, per user. */
+  readonly idempotency: IdempotencyStore;
   outbox: OutboxMail[] = [];
 
   constructor(
@@ -39,6 +42,7 @@ export class ServerContext {
   ) {
     this.resetTickets = new ResetTickets(() => this.clock().getTime());
     this.signIns = new SignInThrottle(() => this.clock().getTime());
+    this.idempotency = new IdempotencyStore(() => this.clock().getTime());
     this.hub = new Hub({
       pingIntervalMs: options.pingIntervalMs,
       mayJoinConversation: (userId, id) => this.mayJoinConversation(userId, id),
@@ -57,6 +61,8 @@ export class ServerContext {
     this.uploads.clear();
     this.resetTickets.clear();
     this.signIns.clear();
+    // Their answers name records the seed no longer has.
+    this.idempotency.clear();
     this.outbox = [];
   }
 

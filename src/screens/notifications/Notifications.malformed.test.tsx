@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { handleNotificationEvent } from '../../core/app/notifications';
+import { handleNotificationEvent } from '../../app/notifications';
 import { capitaliseWords } from '../../core/format';
 import { makeStore } from '../../core/store';
 import { rawRecord, rawText } from '../../test/fuzz/oracle';

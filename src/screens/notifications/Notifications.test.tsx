@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { TestInstance } from 'test-renderer';
 
-import { handleNotificationEvent } from '../../core/app/notifications';
+import { handleNotificationEvent } from '../../app/notifications';
 import { makeStore, toggleNewNotification, type AppStore } from '../../core/store';
 import { sentEvents } from '../../test/analytics';
 import { renderWithApp } from '../../test/renderWithApp';

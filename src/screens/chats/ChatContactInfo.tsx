@@ -7,6 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../core/log';
 import type { AuthenticatedStackParams } from '../routes';
+import { mailtoAddress } from '../../core/contactLinks';
 import { call, openLink } from '../../core/utils';
 import { IMAGES } from '../../ui/images';
 import { fontScale, scale } from '../../ui/scale';
@@ -78,7 +79,7 @@ export function ChatContactInfo({ route }: Props) {
           label="Email"
           icon={<Sms size={iconSize} color={theme.textSecondary} />}
           value={email}
-          onPress={email ? () => void openLink(`mailto:${email}`) : undefined}
+          onPress={email ? () => void openLink(mailtoAddress(email)) : undefined}
         />
         <ContactRow
           label="Phone number"

@@ -1,6 +1,7 @@
 /**
- * The thread's messages: the cached pages, the reload that scrolls to the newest message, the
- * live triggers (its own channel and the home's "message-received"), and the search filter.
+ * The thread's messages: the cached pages (the newest first, older ones on the way up), the
+ * reload that scrolls to the newest message, the live triggers (its own channel and the home's
+ * "message-received"), and the search filter.
  */
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -13,10 +14,13 @@ import {
   type Id,
 } from '../../services/communication';
 import { useSSEChannel } from '../../services/realtime';
-import { searchMessages } from './thread';
+import { messageKeys, searchMessages } from './thread';
 
 /** Time for a reloaded list to lay out before it scrolls. */
 export const SCROLL_DELAY_MS = 500;
+
+/** How near the top, in screen heights, the tenant's scrolling asks for older messages. */
+export const START_REACHED_THRESHOLD = 0.2;
 
 const channelOf = (event: unknown): unknown =>
   event !== null && typeof event === 'object'
@@ -26,9 +30,12 @@ const channelOf = (event: unknown): unknown =>
 export function useThreadMessages(conversationId: Id) {
   const channel = `chat/${String(conversationId)}`;
   const query = useConversationMessages(conversationId);
-  const { refetch, fetchNextPage, hasNextPage, isFetching, isFetchingNextPage, data } = query;
+  const { refetch, loadOlder, isFetching, isLoadingOlder, data } = query;
   const listRef = useRef<FlashListRef<ChatMessage>>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The list starts at its top until the first scroll to the newest: a top before that is no
+  // tenant scrolling up, and asks for no older page.
+  const atNewestOnce = useRef(false);
 
   useEffect(() => {
     const pending = timers.current;
@@ -44,6 +51,7 @@ export function useThreadMessages(conversationId: Id) {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       scrollToEnd();
+      atNewestOnce.current = true;
     }, SCROLL_DELAY_MS);
     timers.current.add(timer);
   }, [scrollToEnd]);
@@ -94,9 +102,18 @@ export function useThreadMessages(conversationId: Id) {
     [filter, data, loaded],
   );
 
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetching) void fetchNextPage();
-  }, [hasNextPage, isFetching, fetchNextPage]);
+  const keys = useMemo(() => messageKeys(shown), [shown]);
+
+  /** Near the top of what is held: the list's own signal, or a drag that ends there. */
+  const loadOlderAtTop = useCallback(() => {
+    if (atNewestOnce.current) void loadOlder();
+  }, [loadOlder]);
+  const loadOlderIfAtTop = useCallback(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const reach = list.getWindowSize().height * START_REACHED_THRESHOLD;
+    if (list.getAbsoluteLastScrollOffset() <= reach) loadOlderAtTop();
+  }, [loadOlderAtTop]);
 
   return {
     listRef,
@@ -105,8 +122,10 @@ export function useThreadMessages(conversationId: Id) {
     getMessages,
     refetch,
     scrollToEnd,
-    loadMore,
+    keys,
+    loadOlderAtTop,
+    loadOlderIfAtTop,
     isFetching,
-    isFetchingNextPage,
+    isLoadingOlder,
   };
 }

@@ -436,13 +436,25 @@ describe('ChatThread', () => {
       expect(sent()).toEqual(reload);
 
       await act(async () => channel().onMessage({ anything: true }));
-      await quiet();
-      expect(sent()).toEqual([...reload, ...reload]);
+      await until(() => expect(sent()).toEqual([...reload, ...reload]));
 
       // A stream opened again after a failure may have missed events: one reload.
       await act(async () => channel().onReopen?.());
+      await until(() => expect(sent()).toEqual([...reload, ...reload, ...reload]));
       await quiet();
       expect(sent()).toEqual([...reload, ...reload, ...reload]);
+    });
+
+    it('reloads once for a message announced on both channels at once, and shows it', async () => {
+      await openLongThread(40, 40);
+      await fixture.server.landlordMessage(CHAT, 'Announced twice');
+      await act(async () => {
+        channel().onMessage({ type: 'message' });
+        emitEvent('message-received', [{ channel: `chat/${CHAT}` }]);
+      });
+      await until(() => expect(texts().at(-1)).toBe('Announced twice'));
+      await quiet();
+      expect(sent()).toEqual([pageOf(1), pageOf(2), pageOf(3)]);
     });
 
     it.each([

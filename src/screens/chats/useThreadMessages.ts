@@ -19,6 +19,12 @@ import { messageKeys, searchMessages } from './thread';
 /** Time for a reloaded list to lay out before it scrolls. */
 export const SCROLL_DELAY_MS = 500;
 
+/**
+ * The server announces a landlord's message twice, on the thread's channel and on the home's:
+ * live news this close together is one reload, which sees everything announced before it.
+ */
+export const LIVE_GATHER_MS = 60;
+
 /** How near the top, in screen heights, the tenant's scrolling asks for older messages. */
 export const START_REACHED_THRESHOLD = 0.2;
 
@@ -61,11 +67,32 @@ export function useThreadMessages(conversationId: Id) {
     scrollSoon();
   }, [refetch, scrollSoon]);
 
+  // Live news gathered for one reload: its own channel's scrolls after a pause, the home's at once.
+  const gathered = useRef<{ soon: boolean; now: boolean } | null>(null);
+  const reloadForNews = useCallback(async () => {
+    const news = gathered.current;
+    gathered.current = null;
+    await refetch();
+    if (news?.now) scrollToEnd();
+    if (news?.soon) scrollSoon();
+  }, [refetch, scrollToEnd, scrollSoon]);
+
   // The channel keeps the callbacks it started with, so they read the latest through a ref.
-  const latest = useRef({ getMessages, refetch, scrollToEnd });
+  const latest = useRef({ getMessages, reloadForNews });
   useEffect(() => {
-    latest.current = { getMessages, refetch, scrollToEnd };
-  }, [getMessages, refetch, scrollToEnd]);
+    latest.current = { getMessages, reloadForNews };
+  }, [getMessages, reloadForNews]);
+
+  const news = useCallback((scroll: 'soon' | 'now') => {
+    const first = gathered.current === null;
+    gathered.current = { soon: false, now: false, ...gathered.current, [scroll]: true };
+    if (!first) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      void latest.current.reloadForNews();
+    }, LIVE_GATHER_MS);
+    timers.current.add(timer);
+  }, []);
 
   useEffect(() => {
     void latest.current.getMessages();
@@ -74,8 +101,8 @@ export function useThreadMessages(conversationId: Id) {
   // Events sent while the stream was down are lost to it, so a reopened stream reloads once.
   useSSEChannel({
     channel,
-    onMessage: () => void latest.current.getMessages(),
-    onReopen: () => void latest.current.getMessages(),
+    onMessage: () => news('soon'),
+    onReopen: () => news('soon'),
   });
 
   // The home's notification channel names the conversation an event concerns.
@@ -84,9 +111,9 @@ export function useThreadMessages(conversationId: Id) {
       onEvent('message-received', (args) => {
         const event = Array.isArray(args) ? args[0] : undefined;
         if (channelOf(event) !== channel) return;
-        void latest.current.refetch().then(() => latest.current.scrollToEnd());
+        news('now');
       }),
-    [channel],
+    [channel, news],
   );
 
   const loaded = useMemo(() => joinPages(data?.pages), [data]);

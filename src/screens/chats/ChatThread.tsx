@@ -113,15 +113,19 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
     (_: ChatMessage, index: number) => keys[index] ?? String(index),
     [keys],
   );
-  // Older messages join above what the tenant reads.
+  // Older messages join above what the tenant reads. The spinner's room stays, so its coming
+  // and going never moves the messages under the tenant's eyes.
   const header = useMemo(
-    () =>
-      isLoadingOlder ? (
-        <ActivityIndicator
-          accessibilityLabel="Loading earlier messages"
-          color={theme.primary.main}
-        />
-      ) : null,
+    () => (
+      <View style={styles.older}>
+        {isLoadingOlder ? (
+          <ActivityIndicator
+            accessibilityLabel="Loading earlier messages"
+            color={theme.primary.main}
+          />
+        ) : null}
+      </View>
+    ),
     [isLoadingOlder, theme.primary.main],
   );
 
@@ -188,5 +192,6 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: scale(16), paddingVertical: scale(12) },
+  content: { paddingHorizontal: scale(16), paddingBottom: scale(12) },
+  older: { height: scale(32), justifyContent: 'center' },
 });

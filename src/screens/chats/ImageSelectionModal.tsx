@@ -9,6 +9,7 @@ import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
 import { SemiBoldText } from '../../ui/text';
 import { lightTheme } from '../../ui/theme';
+import { PHOTO_GROUND } from './photoGround';
 
 export interface ImageSelectionModalProps {
   /** The grid is open while this holds photos. */
@@ -28,7 +29,13 @@ export function ImageSelectionModal({ photos, onClose, onSelect }: ImageSelectio
   if (photos.length > 0 && photos !== held) setHeld(photos);
   const cell = Math.floor((width - PAD * 2 - GAP * 2) / 3);
   return (
-    <Modal visible={photos.length > 0} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={photos.length > 0}
+      animationType="slide"
+      transparent
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <SafeAreaView style={styles.layer} testID="image-grid">
         <View style={styles.top}>
           <SemiBoldText
@@ -70,7 +77,7 @@ export function ImageSelectionModal({ photos, onClose, onSelect }: ImageSelectio
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)', paddingHorizontal: PAD },
+  layer: { flex: 1, backgroundColor: PHOTO_GROUND, paddingHorizontal: PAD },
   top: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,29 @@ const noSecretLogging = {
   message: 'Never log a token or a password.',
 };
 
+// The layers, lowest first: core, then services and ui (which know nothing of each other), then
+// screens, then app. A folder imports only from the folders below it; the test helpers in
+// src/test are for tests.
+const layer = (name) => ({
+  regex: `(^|/)${name}(/|$)`,
+  message: `${name} sits above this folder (or beside it): see "Layout" in the README.`,
+});
+const layerRule = (...above) => ({
+  'no-restricted-imports': ['error', { patterns: [...above, 'test'].map(layer) }],
+});
+const layerRules = [
+  { files: ['src/core/**'], rules: layerRule('ui', 'services', 'screens', 'app') },
+  { files: ['src/ui/**'], rules: layerRule('services', 'screens', 'app') },
+  { files: ['src/services/**'], rules: layerRule('ui', 'screens', 'app') },
+  { files: ['src/screens/**'], rules: layerRule('app') },
+  { files: ['src/app/**'], rules: layerRule() },
+  {
+    // A test may draw whatever it needs around its unit, the app's shell included.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -57,6 +80,7 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...layerRules,
   {
     // Playwright fixtures take an empty first argument by design.
     files: ['e2e/**/*.ts'],

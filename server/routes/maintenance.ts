@@ -1,5 +1,6 @@
 // Maintenance requests: the paged list and the two multipart writes.
 import { Hono } from 'hono';
+import { maintenanceCategories } from '../../src/core/maintenanceCategories';
 import type { AppContext, AppEnv, ServerContext } from '../context';
 import { originOf, paginate } from '../context';
 import { fail, receiveMultipart } from '../http';
@@ -7,11 +8,7 @@ import { field, fields, files, photoProblem, photoType, type Part } from '../mul
 import type { MaintenanceRecord, PhotoRecord } from '../types';
 import { Views } from '../views';
 
-export const CATEGORIES = [
-  'general_maintenance', 'electric', 'electrical_repair', 'fire-safety', 'plumbing', 'painting',
-  'key_replacement', 'heating', 'broken_appliance', 'windows', 'bathroom', 'roofing', 'flooring',
-  'furniture_issues', 'lighting', 'other',
-];
+export const CATEGORIES = maintenanceCategories.map((category) => category.value);
 export const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 const SEVERITIES = ['low', 'moderate', 'medium', 'high'];
 const STATUSES = ['todo', 'in_progress', 'complete', 'postponed'];

@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import Send2Icon from 'iconsax-react-native/dist/esm/Send2';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
-import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
+import type { UnAuthenticatedStackParams } from '../routes';
 import { startActivity } from '../../core/platform/intents';
 import { useAppSelector } from '../../core/store';
 import { Button } from '../../ui/controls';

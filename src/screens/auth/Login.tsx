@@ -4,39 +4,28 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
+import { useBlockingAction } from '../../core/blocking';
 import { STORAGE_KEYS } from '../../core/config';
-import { responseOf } from '../../core/failure';
-import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
+import type { UnAuthenticatedStackParams } from '../routes';
 import { setCrashUser } from '../../core/platform/crash';
 import {
   saveUser,
-  toggleAlert,
   toggleAuth,
-  toggleLoading,
   updateInitialAuthRoute,
   useAppDispatch,
   useAppSelector,
 } from '../../core/store';
-import { errorHandler, retrieveFromStorage, saveToStorage } from '../../core/utils';
-import {
-  loginValidatorSchema,
-  schemaResolver,
-  useLogin,
-  type LoginBody,
-} from '../../services/auth';
+import { retrieveFromStorage, saveToStorage } from '../../core/utils';
+import { useLogin, type LoginBody } from '../../services/auth';
 import { Button, FormInput, PasswordInput } from '../../ui/controls';
 import { fontSize, scale } from '../../ui/scale';
 import { RegularText } from '../../ui/text';
-import { AuthFormScreen } from './AuthFormScreen';
-import { useLiveForm } from '../../ui/forms/useLiveForm';
+import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { logger } from '../../core/log';
+import { AuthFormScreen } from './AuthFormScreen';
+import { loginValidatorSchema, type LoginFormValues } from './schemas';
 
-const initialValues: LoginBody = {
-  email: '',
-  password: '',
-  accountType: 'tenant',
-  impersonate: false,
-};
+const initialValues: LoginFormValues = { email: '', password: '' };
 
 /** Marks the installation as used after its first sign-in; the key then stays for good. */
 async function markUsed() {
@@ -51,33 +40,26 @@ export function Login() {
   const theme = useAppSelector((state) => state.appSettingSlice.theme);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const login = useLogin();
-  const { form, hasErrors } = useLiveForm<LoginBody>({
+  const run = useBlockingAction();
+  const { form, canSubmit } = useSchemaForm(loginValidatorSchema, {
     defaultValues: initialValues,
-    resolver: schemaResolver<LoginBody>(loginValidatorSchema),
   });
 
-  const handleLogin = async (values: LoginBody) => {
-    dispatch(toggleLoading(true));
+  const handleLogin = async ({ email, password }: LoginFormValues) => {
     handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_ATTEMPTED);
-    try {
-      const { data } = await login.mutateAsync({
-        ...values,
-        accountType: 'tenant',
-        impersonate: false,
-      });
-      const { user } = data;
-      setCrashUser({ email: user.email, username: user.name, id: user.id });
-      dispatch(toggleLoading(false));
-      dispatch(updateInitialAuthRoute('SelectLease'));
-      dispatch(saveUser(data));
-      dispatch(toggleAuth(true));
-      handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_SUCCESS);
-    } catch (error) {
-      dispatch(toggleLoading(false));
-      dispatch(toggleAlert(errorHandler(responseOf(error))));
+    const body: LoginBody = { email, password, accountType: 'tenant', impersonate: false };
+    const outcome = await run(() => login.mutateAsync(body), { failure: 'answer' });
+    if (!outcome.ok) {
       handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_FAILED);
       return;
     }
+    const { data } = outcome.value;
+    const { user } = data;
+    setCrashUser({ email: user.email, username: user.name, id: user.id });
+    dispatch(updateInitialAuthRoute('SelectLease'));
+    dispatch(saveUser(data));
+    dispatch(toggleAuth(true));
+    handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_SUCCESS);
     await markUsed().catch((error: unknown) => logger.log('USED KEY ERR', error));
   };
 
@@ -110,7 +92,7 @@ export function Login() {
       <Button
         title="Sign in"
         color={theme.primary[400]}
-        disabled={hasErrors}
+        disabled={!canSubmit}
         onPress={form.handleSubmit(handleLogin)}
         style={styles.button}
       />

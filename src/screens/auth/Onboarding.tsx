@@ -7,7 +7,7 @@ import ArrowLeftIcon from 'iconsax-react-native/dist/esm/ArrowLeft';
 import ArrowRightIcon from 'iconsax-react-native/dist/esm/ArrowRight';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
-import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
+import type { UnAuthenticatedStackParams } from '../routes';
 import { useAppSelector } from '../../core/store';
 import { IMAGES } from '../../ui/images';
 import { fontSize, scale } from '../../ui/scale';

@@ -4,7 +4,7 @@ import MessageIcon from 'iconsax-react-native/dist/esm/Message';
 import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { useAppSelector } from '../../core/store';
 import { joinPages, useBroadcasts, type Broadcast } from '../../services/communication';
 import { EmptyBox, SkeletonItem } from '../../ui/controls';

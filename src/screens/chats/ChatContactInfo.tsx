@@ -6,7 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../core/log';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { call, openLink } from '../../core/utils';
 import { IMAGES } from '../../ui/images';
 import { fontScale, scale } from '../../ui/scale';

@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import { KeyboardAvoidingView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
-import type { AuthenticatedScreenProps } from '../../core/navigation/types';
+import type { AuthenticatedScreenProps } from '../routes';
 import { useAppSelector } from '../../core/store';
 import {
   findCounterpart,

@@ -8,12 +8,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
-import { Header } from '../../core/navigation/Header';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
-import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
+import { useBlockingAction } from '../../core/blocking';
+import { Header } from '../../ui/controls/Header';
+import type { AuthenticatedStackParams } from '../routes';
+import { useAppSelector } from '../../core/store';
 import { failureSummary } from '../../core/failure';
 import { logger } from '../../core/log';
-import { errorHandler, showToast } from '../../core/utils';
+import { showToast } from '../../ui/toast';
 import type { Conversation } from '../../services/communication';
 import { joinPages, useChats, useCreateConversation } from '../../services/portal';
 import { EmptyBox, IconButton, SkeletonItem } from '../../ui/controls';
@@ -31,13 +32,9 @@ type Navigation = NativeStackNavigationProp<AuthenticatedStackParams>;
 
 export const CHAT_CREATED_NOTICE = 'Chat created. Tap it to start messaging.';
 
-/** The alert is built from an error object, so a thrown text is wrapped into one first. */
-const asError = (failure: unknown): unknown =>
-  failure !== null && typeof failure === 'object' ? failure : new Error(String(failure));
-
 export function Chats() {
   const navigation = useNavigation<Navigation>();
-  const dispatch = useAppDispatch();
+  const run = useBlockingAction();
   const { theme } = useTheme();
   const leaseId = useAppSelector((s) => s.userSlice.currentViewingLease?.id) ?? '';
   const query = useChats(leaseId);
@@ -60,18 +57,14 @@ export function Chats() {
   );
 
   const startConversation = async () => {
-    dispatch(toggleLoading(true));
-    try {
-      await create.mutateAsync(leaseId);
-      dispatch(toggleLoading(false));
-      handleAnalytics(ANALYTICS_EVENTS.CHATS.CONVERSATION_STARTED);
-      await refetch();
-      showToast(CHAT_CREATED_NOTICE);
-    } catch (failure) {
-      logger.log('START CONVERSATION ERR', failureSummary(failure));
-      dispatch(toggleLoading(false));
-      dispatch(toggleAlert({ ...errorHandler(asError(failure)), visible: true }));
+    const outcome = await run(() => create.mutateAsync(leaseId));
+    if (!outcome.ok) {
+      logger.log('START CONVERSATION ERR', failureSummary(outcome.failure));
+      return;
     }
+    handleAnalytics(ANALYTICS_EVENTS.CHATS.CONVERSATION_STARTED);
+    await refetch();
+    showToast(CHAT_CREATED_NOTICE);
   };
 
   const loadMore = useCallback(() => {

@@ -8,7 +8,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { formatDateString, htmlToPlainText, startCase } from '../../core/format';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { useBroadcastById } from '../../services/communication';
 import { Chip } from '../../ui/controls';
 import { fontScale, scale } from '../../ui/scale';

@@ -6,7 +6,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { onEvent } from '../../core/events';
+import { onEvent, type ChannelEvent } from '../../core/events';
 import {
   joinPages,
   useConversationMessages,
@@ -28,10 +28,8 @@ export const LIVE_GATHER_MS = 60;
 /** How near the top, in screen heights, the tenant's scrolling asks for older messages. */
 export const START_REACHED_THRESHOLD = 0.2;
 
-const channelOf = (event: unknown): unknown =>
-  event !== null && typeof event === 'object'
-    ? (event as { channel?: unknown }).channel
-    : undefined;
+const channelOf = (event: ChannelEvent | undefined): unknown =>
+  typeof event === 'object' ? event.channel : undefined;
 
 export function useThreadMessages(conversationId: Id) {
   const channel = `chat/${String(conversationId)}`;
@@ -108,8 +106,7 @@ export function useThreadMessages(conversationId: Id) {
   // The home's notification channel names the conversation an event concerns.
   useEffect(
     () =>
-      onEvent('message-received', (args) => {
-        const event = Array.isArray(args) ? args[0] : undefined;
+      onEvent('message-received', ([event]) => {
         if (channelOf(event) !== channel) return;
         news('now');
       }),

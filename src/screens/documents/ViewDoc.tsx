@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { getFileExtension } from '../../core/format';
 import { logger } from '../../core/log';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { filled } from '../../core/read';
 import { WebPage } from '../../core/platform/webView';
 import { DEFAULT_DOWNLOAD_NAME, handleDownload, shareFile } from '../../core/utils';

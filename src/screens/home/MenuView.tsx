@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AuthenticatedRoute } from '../../core/navigation/types';
+import type { AuthenticatedRoute } from '../routes';
 import { scale } from '../../ui/scale';
 import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';

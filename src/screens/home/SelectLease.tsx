@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
-import { handleLogout } from '../../core/navigation/handleLogout';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import { handleLogout } from '../handleLogout';
+import type { AuthenticatedStackParams } from '../routes';
 import { updateCurrentViewingLease, useAppDispatch, useAppSelector } from '../../core/store';
 import { useActiveLeases, type Lease } from '../../services/portal';
 import { fontSize, scale } from '../../ui/scale';

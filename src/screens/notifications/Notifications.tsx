@@ -70,5 +70,7 @@ export function Notifications() {
 
 const styles = StyleSheet.create({
   content: { padding: scale(20), flexGrow: 1 },
-  row: { height: undefined, minHeight: scale(50), paddingVertical: scale(10) },
+  // "auto", not undefined: the browser keeps the row's fixed height under an undefined
+  // override, and a long title then spills over the rows below it.
+  row: { height: 'auto', minHeight: scale(50), paddingVertical: scale(10) },
 });

@@ -17,8 +17,10 @@ export function ViewNotificationSheet({ sheetId, payload }: SheetProps<'view-not
   const { height } = useWindowDimensions();
   const { title, body, bigPicture } = notificationText(payload);
   return (
-    <SheetPanel id={sheetId}>
-      <View style={[styles.body, { minHeight: height * 0.4 }]}>
+    <SheetPanel
+      id={sheetId}
+      minHeight={height * 0.4}
+      header={
         <View style={styles.top}>
           <BoldText title="Notification Details" size={20} color={theme.neutral[800]} />
           <Pressable
@@ -30,13 +32,18 @@ export function ViewNotificationSheet({ sheetId, payload }: SheetProps<'view-not
             <CloseCircle size={scale(24)} color={theme.neutral[700]} />
           </Pressable>
         </View>
+      }
+    >
+      <View style={styles.body}>
         <BoldText
           title={capitaliseWords(title)}
           size={16}
           color={theme.neutral[800]}
           extraStyle={styles.title}
+          testID="notification-title"
         />
-        <RegularText title={body} size={14} lines={2} color={theme.neutral[700]} />
+        {/* The whole body, however long: the panel scrolls below the heading. */}
+        <RegularText title={body} size={14} color={theme.neutral[700]} testID="notification-body" />
         {bigPicture ? (
           <CustomImage
             source={{ uri: bigPicture }}
@@ -52,13 +59,14 @@ export function ViewNotificationSheet({ sheetId, payload }: SheetProps<'view-not
 }
 
 const styles = StyleSheet.create({
-  body: { padding: scale(20) },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: scale(16),
+    padding: scale(20),
+    paddingBottom: scale(16),
   },
+  body: { paddingHorizontal: scale(20), paddingBottom: scale(20) },
   title: { marginBottom: scale(6) },
   picture: {
     width: scale(100),

@@ -6,9 +6,9 @@ import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../cor
 import { formatCurrency } from '../../core/currency';
 import { failureSummary } from '../../core/failure';
 import { capitaliseWords, formatDateString } from '../../core/format';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
-import { toggleAlert, toggleLoading, useAppDispatch } from '../../core/store';
-import { errorHandler } from '../../core/utils';
+import type { AuthenticatedStackParams } from '../routes';
+import { useBlockingAction } from '../../core/blocking';
+import { useAppDispatch } from '../../core/store';
 import { readPaymentStatement, usePaymentStatement, type Payment } from '../../services/portal';
 import { Button } from '../../ui/controls';
 import { scale } from '../../ui/scale';
@@ -49,29 +49,29 @@ export function PaymentDetails({ route }: Props) {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
   const statement = usePaymentStatement();
+  const run = useBlockingAction();
   useTrackScreenView(ANALYTICS_EVENTS.PAYMENTS.PAYMENT_DETAILS_VIEWED);
 
   const status = payment.status ?? '';
   const value = (text: string) => <MediumText title={text} size={14} color={theme.neutral[800]} />;
 
   const download = async () => {
-    dispatch(toggleLoading(true));
-    handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATION_STARTED);
-    try {
+    const outcome = await run(async () => {
+      handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATION_STARTED);
       const res = await statement.mutateAsync(payment.id);
       const file = readPaymentStatement(res.data);
       logger.log('STATEMENT RES', { status: res.status, bytes: file?.pdf.length ?? 0 });
       // An answer without a PDF in it is a failure, not an empty statement to save.
       if (!file) throw new Error('The statement answer holds no PDF');
-      dispatch(toggleLoading(false));
-      handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATED);
-      void saveStatement(file.pdf, file.filename, dispatch);
-    } catch (failure) {
+      return file;
+    });
+    if (!outcome.ok) {
       handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATION_FAILED);
-      logger.log('STATEMENT ERR', failureSummary(failure));
-      dispatch(toggleLoading(false));
-      dispatch(toggleAlert({ ...errorHandler(failure), visible: true }));
+      logger.log('STATEMENT ERR', failureSummary(outcome.failure));
+      return;
     }
+    handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATED);
+    void saveStatement(outcome.value.pdf, outcome.value.filename, dispatch);
   };
 
   return (

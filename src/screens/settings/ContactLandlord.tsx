@@ -15,7 +15,7 @@ import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
 import { MediumText, RegularText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
-import { mailtoAddress } from './contactLinks';
+import { mailtoAddress } from '../../core/contactLinks';
 
 function emailLandlord(email: string | undefined): void {
   if (!email) return;
@@ -72,6 +72,8 @@ function Detail({ label, icon, value, onPress, accessibilityLabel, inert }: Deta
 function LandlordCard({ landlord }: { landlord: Landlord }) {
   const { theme, isDark } = useTheme();
   const { name = '', email, contactNumber } = landlord;
+  // Without an address there is nothing to write to: the button says so instead of ignoring a press.
+  const canEmail = !!email && !!mailtoAddress(email);
   const icon = { size: scale(18), color: theme.primary[400] };
   return (
     <View
@@ -96,7 +98,7 @@ function LandlordCard({ landlord }: { landlord: Landlord }) {
         value={email ?? ''}
         onPress={() => emailLandlord(email)}
         accessibilityLabel={email ? `Email ${email}` : 'Email'}
-        inert={!email}
+        inert={!canEmail}
       />
       <Detail
         label="Phone number"
@@ -112,8 +114,18 @@ function LandlordCard({ landlord }: { landlord: Landlord }) {
         icon={<Message size={scale(18)} color={theme.neutral[100]} />}
         iconPosition="left"
         onPress={() => emailLandlord(email)}
+        disabled={!canEmail}
         style={styles.button}
       />
+      {canEmail ? null : (
+        <RegularText
+          title="Your landlord has no e-mail address on record"
+          testID="landlord-no-email"
+          size={12}
+          color={theme.neutral[600]}
+          extraStyle={styles.note}
+        />
+      )}
     </View>
   );
 }
@@ -161,4 +173,5 @@ const styles = StyleSheet.create({
   detail: { gap: scale(6) },
   line: { flexDirection: 'row', alignItems: 'center', gap: scale(4) },
   button: { width: '100%', marginTop: scale(8) },
+  note: { textAlign: 'center' },
 });

@@ -6,12 +6,12 @@ import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { useAppSelector } from '../../core/store';
 import { Button, CustomImage, FormInput } from '../../ui/controls';
+import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
 import { MediumText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { profileUpdateValidatorSchema, startText, type ProfileFormValues } from './forms/schemas';
-import { useEditForm } from './forms/useEditForm';
 import { FlagIcon } from './profile/FlagIcon';
 import { PictureMenu, type PictureSource } from './profile/PictureMenu';
 import { useProfileActions } from './profile/useProfileActions';
@@ -27,10 +27,15 @@ export function ProfileInformation() {
   const user = useAppSelector((s) => s.userSlice.user);
   const [menuShown, setMenuShown] = useState(false);
   const { saveProfile, choosePicture } = useProfileActions();
-  const form = useEditForm<ProfileFormValues>(profileUpdateValidatorSchema, {
-    name: startText(user?.name),
-    email: startText(user?.email),
-    contactNumber: startText(user?.contactNumber),
+  const { form, canSubmit } = useSchemaForm(profileUpdateValidatorSchema, {
+    // Taken once: a later change of the stored record does not reset what was typed.
+    defaultValues: {
+      name: startText(user?.name),
+      email: startText(user?.email),
+      contactNumber: startText(user?.contactNumber),
+    },
+    checkAtStart: true,
+    editsStored: true,
   });
   useTrackScreenView(ANALYTICS_EVENTS.SETTINGS.PROFILE_SCREEN_VIEWED);
 
@@ -66,7 +71,6 @@ export function ProfileInformation() {
             control={form.control}
             name={name}
             label={label}
-            errorMessage={form.messages[name]}
             keyboardType={
               name === 'email'
                 ? 'email-address'
@@ -83,8 +87,8 @@ export function ProfileInformation() {
         <Button
           title="Update profile"
           color={theme.primary[400]}
-          disabled={!form.canSubmit}
-          onPress={form.submit(saveProfile)}
+          disabled={!canSubmit}
+          onPress={form.handleSubmit(saveProfile)}
           style={styles.button}
         />
       </KeyboardAwareScrollView>

@@ -17,7 +17,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { buildSettings } from '../../core/config';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { openUrl } from '../../core/utils';
 import { Container, ListItem, ToggleSwitch } from '../../ui/controls';

@@ -4,17 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
-import { responseOf } from '../../core/failure';
-import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
-import { errorHandler, successResponseHandler } from '../../core/utils';
+import { useBlockingAction } from '../../core/blocking';
+import { useAppSelector } from '../../core/store';
 import { useUpdateBankDetails } from '../../services/portal';
 import { useUserInfo } from '../../services/user';
 import { Button, FormInput, Input } from '../../ui/controls';
+import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
 import { useCardStyle } from './bank/cardStyle';
 import { startText, UpdateBankValidatorSchema, type BankFormValues } from './forms/schemas';
-import { useEditForm } from './forms/useEditForm';
 
 const { SETTINGS } = ANALYTICS_EVENTS;
 
@@ -25,30 +24,30 @@ const FIELDS: { name: keyof BankFormValues; label: string }[] = [
 
 export function UpdateBankDetails() {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
+  const run = useBlockingAction();
   const { theme } = useTheme();
   const card = useCardStyle();
   const user = useAppSelector((s) => s.userSlice.user);
   const updateBank = useUpdateBankDetails();
   const userInfo = useUserInfo();
-  const form = useEditForm<BankFormValues>(UpdateBankValidatorSchema, {
-    accountNumber: startText(user?.accountNumber),
-    sortCode: startText(user?.sortCode),
+  const { form, canSubmit } = useSchemaForm(UpdateBankValidatorSchema, {
+    defaultValues: {
+      accountNumber: startText(user?.accountNumber),
+      sortCode: startText(user?.sortCode),
+    },
+    checkAtStart: true,
+    editsStored: true,
   });
   useTrackScreenView(SETTINGS.BANK_DETAILS_SCREEN_VIEWED);
 
   const send = async ({ accountNumber, sortCode }: BankFormValues) => {
-    dispatch(toggleLoading(true));
-    try {
-      const reply = await updateBank.mutateAsync({ accountNumber, sortCode });
-      dispatch(toggleLoading(false));
-      handleAnalytics(SETTINGS.BANK_DETAILS_UPDATED);
-      dispatch(toggleAlert({ ...successResponseHandler(reply), visible: true }));
-      void userInfo.refetch();
-    } catch (failure) {
-      dispatch(toggleLoading(false));
-      dispatch(toggleAlert({ ...errorHandler(responseOf(failure)), visible: true }));
-    }
+    const outcome = await run(() => updateBank.mutateAsync({ accountNumber, sortCode }), {
+      failure: 'answer',
+      success: 'alert',
+    });
+    if (!outcome.ok) return;
+    handleAnalytics(SETTINGS.BANK_DETAILS_UPDATED);
+    void userInfo.refetch();
   };
 
   return (
@@ -66,7 +65,6 @@ export function UpdateBankDetails() {
             name={name}
             label={label}
             keyboardType="number-pad"
-            errorMessage={form.messages[name]}
           />
         ))}
       </View>
@@ -82,8 +80,8 @@ export function UpdateBankDetails() {
         <Button
           title="Update"
           color={theme.primary[400]}
-          disabled={!form.canSubmit}
-          onPress={form.submit(send)}
+          disabled={!canSubmit}
+          onPress={form.handleSubmit(send)}
           style={styles.button}
         />
       </View>

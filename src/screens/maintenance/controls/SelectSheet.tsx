@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ScrollView } from 'react-native-actions-sheet';
 
-import deviceFacts from '../../../core/config';
+import deviceFacts from '../../../ui/deviceFacts';
 import { capitaliseWords } from '../../../core/format';
 import { FONT_FAMILY } from '../../../ui/fonts';
 import { fontScale, scale } from '../../../ui/scale';

@@ -1,20 +1,14 @@
 /** The two account-ending sequences of the settings hub: sign out, and delete the account. */
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../../core/analytics';
-import { responseOf } from '../../../core/failure';
+import { useBlockingAction } from '../../../core/blocking';
 import { logger } from '../../../core/log';
-import { endSession } from '../../../core/navigation/handleLogout';
-import { toggleAlert, toggleLoading, useAppDispatch } from '../../../core/store';
-import { errorHandler, getFailureStatus, successResponseHandler } from '../../../core/utils';
+import { endSession } from '../../handleLogout';
+import { useAppDispatch } from '../../../core/store';
+import { getFailureStatus } from '../../../core/utils';
 import { useDeleteAccount, useLogout } from '../../../services/auth';
 import { askConfirmation } from '../../../ui/sheets/show';
 
 const { AUTH, SETTINGS } = ANALYTICS_EVENTS;
-
-/** Whether the server answered at all: a failure without a network shows nothing. */
-function hasResponse(failure: unknown): boolean {
-  const response = responseOf(failure);
-  return !!response && typeof response === 'object';
-}
 
 /** Only "Proceed" counts as yes; a sheet that cannot be shown counts as no, after `onFailure`. */
 async function confirmed(title: string, message: string, onFailure?: () => void): Promise<boolean> {
@@ -29,6 +23,7 @@ async function confirmed(title: string, message: string, onFailure?: () => void)
 
 export function useAccountEnding() {
   const dispatch = useAppDispatch();
+  const run = useBlockingAction();
   const signOut = useLogout();
   const remove = useDeleteAccount();
 
@@ -39,20 +34,15 @@ export function useAccountEnding() {
       handleAnalytics(AUTH.LOGOUT_FAILED),
     );
     if (!sure) return;
-    dispatch(toggleLoading(true));
-    try {
-      await signOut.mutateAsync();
-    } catch (failure) {
+    // Built from the failure itself: the fixed message, and a 401 raises "unauthenticated";
+    // a failure without a network shows nothing.
+    const outcome = await run(() => signOut.mutateAsync(), { failure: 'answered-failure' });
+    if (!outcome.ok) {
       handleAnalytics(AUTH.LOGOUT_FAILED);
-      dispatch(toggleLoading(false));
-      if (!hasResponse(failure)) return;
-      // Built from the failure itself: the fixed message, and a 401 raises "unauthenticated".
-      dispatch(toggleAlert({ ...errorHandler(failure), visible: true }));
       // The server no longer knows this token, so the device forgets the session as well.
-      if (getFailureStatus(failure) === 401) endSession(dispatch);
+      if (getFailureStatus(outcome.failure) === 401) endSession(dispatch);
       return;
     }
-    dispatch(toggleLoading(false));
     handleAnalytics(AUTH.LOGOUT_SUCCESS);
     endSession(dispatch);
   }
@@ -64,18 +54,12 @@ export function useAccountEnding() {
     );
     if (!sure) return;
     handleAnalytics(SETTINGS.ACCOUNT_DELETION_REQUESTED);
-    dispatch(toggleLoading(true));
-    let reply: unknown;
-    try {
-      reply = await remove.mutateAsync();
-    } catch (failure) {
-      dispatch(toggleLoading(false));
-      if (hasResponse(failure)) dispatch(toggleAlert({ ...errorHandler(failure), visible: true }));
-      return;
-    }
-    dispatch(toggleLoading(false));
     // The alert sits above both navigators, so it stays while the signed-out screens arrive.
-    dispatch(toggleAlert({ ...successResponseHandler(reply), visible: true }));
+    const outcome = await run(() => remove.mutateAsync(), {
+      failure: 'answered-failure',
+      success: 'alert',
+    });
+    if (!outcome.ok) return;
     handleAnalytics(SETTINGS.ACCOUNT_DELETED);
     endSession(dispatch);
   }

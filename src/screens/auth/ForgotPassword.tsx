@@ -5,8 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { useBlockingAction } from '../../core/blocking';
 import { failureSummary } from '../../core/failure';
-import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
-import { useAppSelector } from '../../core/store';
+import type { UnAuthenticatedStackParams } from '../routes';
 import { useForgotPassword } from '../../services/auth';
 import { Button, FormInput } from '../../ui/controls';
 import { scale } from '../../ui/scale';
@@ -14,11 +13,12 @@ import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { logger } from '../../core/log';
 import { AuthFormScreen } from './AuthFormScreen';
 import { forgotPasswordValidatorSchema, type ForgotPasswordFormValues } from './schemas';
+import { useTheme } from '../../ui/useTheme';
 
 export function ForgotPassword() {
   useTrackScreenView(ANALYTICS_EVENTS.AUTH.FORGOT_PASSWORD_SCREEN_VIEWED);
   const navigation = useNavigation<NativeStackNavigationProp<UnAuthenticatedStackParams>>();
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   const forgotPassword = useForgotPassword();
   const run = useBlockingAction();
   const { form, canSubmit } = useSchemaForm(forgotPasswordValidatorSchema, {
@@ -47,7 +47,7 @@ export function ForgotPassword() {
       />
       <Button
         title="Proceed"
-        color={theme.primary[400]}
+        color={theme.accent}
         disabled={!canSubmit}
         onPress={form.handleSubmit(proceed)}
         style={styles.button}

@@ -6,24 +6,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { useBlockingAction } from '../../core/blocking';
 import { STORAGE_KEYS } from '../../core/config';
-import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
+import type { UnAuthenticatedStackParams } from '../routes';
 import { setCrashUser } from '../../core/platform/crash';
-import {
-  saveUser,
-  toggleAuth,
-  updateInitialAuthRoute,
-  useAppDispatch,
-  useAppSelector,
-} from '../../core/store';
+import { saveUser, toggleAuth, updateInitialAuthRoute, useAppDispatch } from '../../core/store';
 import { retrieveFromStorage, saveToStorage } from '../../core/utils';
 import { useLogin, type LoginBody } from '../../services/auth';
 import { Button, FormInput, PasswordInput } from '../../ui/controls';
-import { fontSize, scale } from '../../ui/scale';
-import { RegularText } from '../../ui/text';
+import { scale } from '../../ui/scale';
+import { AppText } from '../../ui/text';
 import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { logger } from '../../core/log';
 import { AuthFormScreen } from './AuthFormScreen';
 import { loginValidatorSchema, type LoginFormValues } from './schemas';
+import { useTheme } from '../../ui/useTheme';
 
 const initialValues: LoginFormValues = { email: '', password: '' };
 
@@ -37,7 +32,7 @@ export function Login() {
   useTrackScreenView(ANALYTICS_EVENTS.AUTH.LOGIN_SCREEN_VIEWED);
   const navigation = useNavigation<NativeStackNavigationProp<UnAuthenticatedStackParams>>();
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const login = useLogin();
   const run = useBlockingAction();
@@ -86,12 +81,12 @@ export function Login() {
           accessibilityLabel="Forgot password?"
           style={styles.link}
         >
-          <RegularText title="Forgot password?" size={fontSize.xs3} color={theme.primary[400]} />
+          <AppText title="Forgot password?" preset="caption" color={theme.accent} />
         </Pressable>
       </View>
       <Button
         title="Sign in"
-        color={theme.primary[400]}
+        color={theme.accent}
         disabled={!canSubmit}
         onPress={form.handleSubmit(handleLogin)}
         style={styles.button}

@@ -9,19 +9,19 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { useBlockingAction } from '../../core/blocking';
-import { Header } from '../../core/navigation/Header';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import { Header } from '../../ui/controls/Header';
+import type { AuthenticatedStackParams } from '../routes';
 import { useAppSelector } from '../../core/store';
 import { failureSummary } from '../../core/failure';
 import { logger } from '../../core/log';
-import { showToast } from '../../core/utils';
+import { showToast } from '../../ui/toast';
 import type { Conversation } from '../../services/communication';
 import { joinPages, useChats, useCreateConversation } from '../../services/portal';
 import { EmptyBox, IconButton, SkeletonItem } from '../../ui/controls';
 import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
 import { paintStatusBar } from '../../ui/statusBar';
-import { BRAND_DARK, lightTheme } from '../../ui/theme';
+import { BRAND_DARK, ON_BRAND_DARK } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { Broadcasts } from './Broadcasts';
 import { ChatItem } from './ChatItem';
@@ -78,18 +78,18 @@ export function Chats() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
+    <View style={[styles.screen, { backgroundColor: theme.surface }]}>
       <Header
         title="Communication"
         disableTitleCapitalize
         backgroundColor={BRAND_DARK}
-        textColor={lightTheme.light.main}
+        textColor={ON_BRAND_DARK}
         right={
           empty ? (
             <IconButton
               accessibilityLabel="Start a conversation"
               onPress={() => void startConversation()}
-              icon={<EditIcon size={scale(22)} color={lightTheme.light.main} />}
+              icon={<EditIcon size={scale(22)} color={ON_BRAND_DARK} />}
             />
           ) : undefined
         }
@@ -112,7 +112,7 @@ export function Chats() {
             !isFetching && query.isFetched ? (
               <EmptyBox
                 title="No Chats"
-                icon={<MessageIcon size={scale(24)} color={theme.primary.main} />}
+                icon={<MessageIcon size={scale(24)} color={theme.brand} />}
                 reloadFn={() => void refetch()}
               />
             ) : null
@@ -121,8 +121,8 @@ export function Chats() {
             <RefreshControl
               refreshing={isRefetching && empty}
               onRefresh={() => void refetch()}
-              colors={[theme.primary.main]}
-              tintColor={theme.primary.main}
+              colors={[theme.brand]}
+              tintColor={theme.brand}
             />
           }
         />

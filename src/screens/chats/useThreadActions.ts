@@ -7,7 +7,8 @@ import { failureSummary } from '../../core/failure';
 import { logger } from '../../core/log';
 import { pickFromLibrary, type PickedImage } from '../../core/platform/imagePicker';
 import { toggleAlert, useAppDispatch } from '../../core/store';
-import { errorHandler, showToast } from '../../core/utils';
+import { errorHandler } from '../../core/utils';
+import { showToast } from '../../ui/toast';
 import { askConfirmation } from '../../ui/sheets/show';
 import {
   useClearChat,

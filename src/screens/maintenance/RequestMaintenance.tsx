@@ -7,7 +7,7 @@ import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { maintenanceCategories, type MaintenanceCategory } from '../../core/config';
 import { capitaliseWords } from '../../core/format';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { Button, Container, Input } from '../../ui/controls';
 import { fieldMessage } from '../../ui/forms/messages';
 import { useSchemaForm } from '../../ui/forms/useSchemaForm';
@@ -63,7 +63,7 @@ export function RequestMaintenance({ route }: Props) {
           label="Issue"
           value={values.title}
           onChangeText={(text: string) => change('title', text)}
-          background={theme.light[600]}
+          background={theme.background}
           error={!!errors.title}
           errorMessage={fieldMessage(errors.title)}
         />
@@ -114,7 +114,7 @@ export function RequestMaintenance({ route }: Props) {
         />
         <Button
           title={updating ? 'Update request' : 'Submit request'}
-          color={theme.primary[400]}
+          color={theme.accent}
           disabled={!canSubmit}
           onPress={handleSubmit(proceed)}
           style={styles.submit}

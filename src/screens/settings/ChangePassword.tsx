@@ -5,7 +5,7 @@ import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { useBlockingAction } from '../../core/blocking';
-import { endSession } from '../../core/navigation/handleLogout';
+import { endSession } from '../handleLogout';
 import { useAppDispatch } from '../../core/store';
 import { useChangePassword } from '../../services/auth';
 import { Button, PasswordInput } from '../../ui/controls';
@@ -29,7 +29,7 @@ const FIELDS: { name: Field; label: string }[] = [
 ];
 
 export function ChangePassword() {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const dispatch = useAppDispatch();
   const change = useChangePassword();
   const run = useBlockingAction();
@@ -62,7 +62,7 @@ export function ChangePassword() {
 
   return (
     <KeyboardAwareScrollView
-      style={{ backgroundColor: theme.light.main }}
+      style={{ backgroundColor: theme.surface }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
@@ -70,8 +70,8 @@ export function ChangePassword() {
         style={[
           styles.card,
           {
-            backgroundColor: theme.light.main,
-            borderColor: isDark ? theme.neutral[400] : theme.neutral[300],
+            backgroundColor: theme.surface,
+            borderColor: theme.outline,
           },
         ]}
       >
@@ -87,7 +87,7 @@ export function ChangePassword() {
         ))}
         <Button
           title="Change password"
-          color={theme.primary[400]}
+          color={theme.accent}
           disabled={!canSubmit}
           onPress={form.handleSubmit(submit)}
           style={styles.button}

@@ -9,7 +9,7 @@ import { Button, CustomImage, FormInput } from '../../ui/controls';
 import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
-import { MediumText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { profileUpdateValidatorSchema, startText, type ProfileFormValues } from './forms/schemas';
 import { FlagIcon } from './profile/FlagIcon';
@@ -46,7 +46,7 @@ export function ProfileInformation() {
 
   const avatarUrl = user?.avatar?.url;
   return (
-    <View style={[styles.root, { backgroundColor: theme.light.main }]}>
+    <View style={[styles.root, { backgroundColor: theme.surface }]}>
       <KeyboardAwareScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -60,10 +60,10 @@ export function ProfileInformation() {
           <CustomImage
             source={avatarUrl ? { uri: avatarUrl } : null}
             defaultSource={IMAGES.profilePlaceholder}
-            style={[styles.avatar, { backgroundColor: theme.neutral[200] }]}
+            style={[styles.avatar, { backgroundColor: theme.surfaceSunken }]}
             accessibilityLabel="Profile picture"
           />
-          <MediumText title="Edit picture" size={12} color={theme.primary[400]} />
+          <AppText title="Edit picture" preset="captionStrong" color={theme.accent} />
         </Pressable>
         {FIELDS.map(({ name, label }) => (
           <FormInput
@@ -86,7 +86,7 @@ export function ProfileInformation() {
         ))}
         <Button
           title="Update profile"
-          color={theme.primary[400]}
+          color={theme.accent}
           disabled={!canSubmit}
           onPress={form.handleSubmit(saveProfile)}
           style={styles.button}

@@ -52,12 +52,12 @@ export function UpdateBankDetails() {
 
   return (
     <KeyboardAwareScrollView
-      style={{ backgroundColor: theme.light.main }}
+      style={{ backgroundColor: theme.surface }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
       <View style={card}>
-        <Input label="Name" value={startText(user?.name)} disabled background={theme.light[600]} />
+        <Input label="Name" value={startText(user?.name)} disabled background={theme.background} />
         {FIELDS.map(({ name, label }) => (
           <FormInput
             key={name}
@@ -72,14 +72,14 @@ export function UpdateBankDetails() {
         <Button
           title="Cancel"
           outline
-          color={theme.primary[400]}
-          textColor={theme.primary[400]}
+          color={theme.accent}
+          textColor={theme.accent}
           onPress={() => navigation.goBack()}
           style={styles.button}
         />
         <Button
           title="Update"
-          color={theme.primary[400]}
+          color={theme.accent}
           disabled={!canSubmit}
           onPress={form.handleSubmit(send)}
           style={styles.button}

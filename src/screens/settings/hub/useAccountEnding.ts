@@ -2,7 +2,7 @@
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../../core/analytics';
 import { useBlockingAction } from '../../../core/blocking';
 import { logger } from '../../../core/log';
-import { endSession } from '../../../core/navigation/handleLogout';
+import { endSession } from '../../handleLogout';
 import { useAppDispatch } from '../../../core/store';
 import { getFailureStatus } from '../../../core/utils';
 import { useDeleteAccount, useLogout } from '../../../services/auth';

@@ -15,7 +15,8 @@ async function main() {
   for (const name of WEBP_PICTURES) {
     const out = join(IMAGES, `${name}.webp`);
     const info = await sharp(join(IMAGES, `${name}.png`))
-      .webp({ quality: 82, effort: 6 })
+      // Near-lossless: ordinary lossy WebP turns the picture's faint shapes into blocks.
+      .webp({ nearLossless: true, quality: 60, effort: 6 })
       .toFile(out);
     console.log(`assets/images/${name}.webp: ${info.size} bytes`);
   }

@@ -1,0 +1,7 @@
+/**
+ * zod and its form resolver, in a part of their own: a form loads it on its first check, so the
+ * first screen draws and takes typing without it. Nothing else imports zod at run time; the
+ * schemas are built from the `z` handed to them.
+ */
+export { z } from 'zod/mini';
+export { zodResolver } from '@hookform/resolvers/zod';

@@ -3,5 +3,7 @@
  * first screen draws and takes typing without it. Nothing else imports zod at run time; the
  * schemas are built from the `z` handed to them.
  */
-export { z } from 'zod/mini';
-export { zodResolver } from '@hookform/resolvers/zod';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { z } from 'zod/mini';
+
+export { z, zodResolver };

@@ -74,7 +74,8 @@ export function Login() {
       handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_SUCCESS);
     } catch (error) {
       dispatch(toggleLoading(false));
-      dispatch(toggleAlert(errorHandler(responseOf(error))));
+      // Signed out, a 401 refuses the credentials and ends no session: it shows as any refusal.
+      dispatch(toggleAlert({ ...errorHandler(responseOf(error)), visible: true }));
       handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_FAILED);
       return;
     }

@@ -70,7 +70,7 @@ export function Chats() {
     } catch (failure) {
       logger.log('START CONVERSATION ERR', failureSummary(failure));
       dispatch(toggleLoading(false));
-      dispatch(toggleAlert({ ...errorHandler(asError(failure)), visible: true }));
+      dispatch(toggleAlert(errorHandler(asError(failure))));
     }
   };
 

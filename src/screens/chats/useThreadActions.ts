@@ -55,7 +55,7 @@ export function useThreadActions(
   const { refetch, scrollToEnd } = messages;
 
   const showFailure = useCallback(
-    (failure: unknown) => dispatch(toggleAlert({ ...errorHandler(failure), visible: true })),
+    (failure: unknown) => dispatch(toggleAlert(errorHandler(failure))),
     [dispatch],
   );
 

@@ -61,7 +61,7 @@ export function useSubmitMaintenance(request: MaintenanceRequest | undefined) {
     } catch (failure) {
       dispatch(toggleLoading(false));
       // The server's own `error` text when it answered.
-      dispatch(toggleAlert({ ...errorHandler(responseOf(failure) ?? failure), visible: true }));
+      dispatch(toggleAlert(errorHandler(responseOf(failure) ?? failure)));
       handleAnalytics(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_REQUEST_FAILED);
     }
   };

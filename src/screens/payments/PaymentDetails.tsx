@@ -70,7 +70,7 @@ export function PaymentDetails({ route }: Props) {
       handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATION_FAILED);
       logger.log('STATEMENT ERR', failureSummary(failure));
       dispatch(toggleLoading(false));
-      dispatch(toggleAlert({ ...errorHandler(failure), visible: true }));
+      dispatch(toggleAlert(errorHandler(failure)));
     }
   };
 

@@ -64,7 +64,7 @@ export function ChangePassword() {
       endSession(dispatch);
     } catch (failure) {
       dispatch(toggleLoading(false));
-      dispatch(toggleAlert({ ...errorHandler(failure), visible: true }));
+      dispatch(toggleAlert(errorHandler(failure)));
     }
   };
 

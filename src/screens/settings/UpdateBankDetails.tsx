@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
-import { responseOf } from '../../core/failure';
 import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
 import { errorHandler, successResponseHandler } from '../../core/utils';
 import { useUpdateBankDetails } from '../../services/portal';
@@ -47,7 +46,7 @@ export function UpdateBankDetails() {
       void userInfo.refetch();
     } catch (failure) {
       dispatch(toggleLoading(false));
-      dispatch(toggleAlert({ ...errorHandler(responseOf(failure)), visible: true }));
+      dispatch(toggleAlert(errorHandler(failure)));
     }
   };
 

@@ -5,6 +5,7 @@ import ActionSheet, { ScrollView } from 'react-native-actions-sheet';
 import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
 import { useTheme } from '../useTheme';
+import { closeIfUnasked } from './show';
 
 /** The rounded panel the short sheets share; it opens without an overshoot and cannot be dragged. */
 export function SheetPanel({ id, children }: { id: string; children: ReactNode }) {
@@ -13,6 +14,7 @@ export function SheetPanel({ id, children }: { id: string; children: ReactNode }
     <ActionSheet
       id={id}
       gestureEnabled={false}
+      onBeforeShow={() => closeIfUnasked(id)}
       ExtraOverlayComponent={<NoticeLayer position="top" />}
       openAnimationConfig={{ damping: 110, mass: 4, stiffness: 900, overshootClamping: true }}
       containerStyle={{

@@ -1,6 +1,5 @@
 /** What the profile screen sends: the three fields, and a newly picked picture. */
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../../core/analytics';
-import { responseOf } from '../../../core/failure';
 import { logger } from '../../../core/log';
 import {
   pickFromLibrary,
@@ -53,7 +52,7 @@ export function useProfileActions() {
 
   const failed = (failure: unknown) => {
     dispatch(toggleLoading(false));
-    dispatch(toggleAlert({ ...errorHandler(responseOf(failure)), visible: true }));
+    dispatch(toggleAlert(errorHandler(failure)));
   };
 
   async function saveProfile({ name, email, contactNumber }: ProfileFormValues): Promise<void> {

@@ -118,6 +118,18 @@ describe('errorHandler', () => {
       true,
     ],
     ['5xx without a message', requestFailure(503, '<html>Bad gateway</html>'), errMessage, true],
+    [
+      '5xx with "server error"',
+      requestFailure(500, { error: 'Internal Server Error' }),
+      undefined,
+      true,
+    ],
+    [
+      '5xx with an html error',
+      requestFailure(502, { message: '<html>Bad gateway</html>' }),
+      undefined,
+      true,
+    ],
     ['5xx answer passed on', response({ error: 'Queue is full right now' }, 502), errMessage, true],
     ['no answer', requestFailure(), errMessage, true],
     ['no answer passed on', undefined, errMessage, true],

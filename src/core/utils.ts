@@ -93,7 +93,7 @@ const readable = (reason: string): boolean => /\S\s+\S/.test(reason);
 /**
  * Alert content for a failed request, given the failure or its answer. A refusal (a 4xx answer)
  * shows the server's own reason when it gives one; any other failure (no answer, a 5xx) shows
- * `errMessage`. A 401 is not shown (`visible` false): it ends the session, whose own notice
+ * `errMessage`, or nothing (the dialog's default) when the server sent its crash text. A 401 is not shown (`visible` false): it ends the session, whose own notice
  * tells the tenant. The failure itself raises "unauthenticated"; an answer passed on was raised
  * by the cache's hook already.
  */
@@ -101,10 +101,12 @@ export function errorHandler(failure: unknown, fallback?: string): FailureAlert 
   const answer = answerOf(failure);
   const status = typeof answer?.status === 'number' ? answer.status : undefined;
   // An answer without a status is read as a refusal.
-  const refused = answer !== undefined && (status === undefined || (status >= 400 && status < 500));
-  const reason = refused ? refusalReason(answer.data) : undefined;
+  const refused = status === undefined || (status >= 400 && status < 500);
+  const reason = refusalReason(answer?.data);
   let message: string | undefined =
-    (reason !== undefined && readable(reason) ? reason : undefined) ?? fallback ?? errMessage;
+    (refused && reason !== undefined && readable(reason) ? reason : undefined) ??
+    fallback ??
+    errMessage;
   // A server's crash page or its generic text is no reason: the dialog's own default reads.
   const lower = (reason ?? message).toLowerCase();
   if (lower.includes('server error') || lower.includes('html')) message = fallback;

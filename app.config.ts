@@ -50,7 +50,10 @@ const config: ExpoConfig = {
         cameraPermission: 'Kivanta needs the camera to take photos for requests and messages.',
       },
     ],
-    ['expo-build-properties', { android: { usesCleartextTraffic: env.EXPO_PUBLIC_ENVIRONMENT !== 'prod' } }],
+    [
+      'expo-build-properties',
+      { android: { usesCleartextTraffic: env.EXPO_PUBLIC_ENVIRONMENT !== 'prod' } },
+    ],
   ],
   extra: {
     eas: { projectId: env.EAS_PROJECT_ID || undefined },

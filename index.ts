@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 // Process start: crash reporting and the splash hold come before any screen code.
-import './src/core/app/startup';
+import './src/app/startup';
 
 import App from './App';
 

@@ -6,6 +6,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { type AppEnv, ServerContext } from './context';
 import { devOnlyGuard, limitBodies, LOCAL_ORIGIN, strictJson } from './guards';
 import { fail } from './http';
+import { idempotent } from './idempotency';
 import { authRoutes, openAuthRoutes } from './routes/auth';
 import { communicationRoutes } from './routes/communication';
 import { devRoutes } from './routes/dev';
@@ -14,6 +15,13 @@ import { portalRoutes } from './routes/portal';
 import { transmitRoutes } from './routes/transmit';
 import { userRoutes } from './routes/user';
 import { prepareSeedAssets } from './seed-assets';
+
+/** The POST routes that create a record, which honour an `Idempotency-Key`. */
+export const CREATING_POSTS = [
+  '/communication/conversations/:conversationId/messages',
+  '/portal/maintenance/mobile',
+  '/portal/create-conversation/:leaseId',
+];
 
 export interface AppOptions {
   /** One line per request on the console (method, path, status, time); default true. */
@@ -26,9 +34,13 @@ export interface AppOptions {
   devControls?: boolean;
 }
 
-export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<AppEnv>; context: ServerContext }> {
+export async function createApp(
+  options: AppOptions = {},
+): Promise<{ app: Hono<AppEnv>; context: ServerContext }> {
   const keepAliveMs = options.keepAliveMs ?? 15_000;
-  const ctx = new ServerContext(await prepareSeedAssets(), options.now ?? (() => new Date()), { pingIntervalMs: keepAliveMs });
+  const ctx = new ServerContext(await prepareSeedAssets(), options.now ?? (() => new Date()), {
+    pingIntervalMs: keepAliveMs,
+  });
   const app = new Hono<AppEnv>();
 
   if (options.log ?? true) {
@@ -55,8 +67,9 @@ export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<A
         'X-Requested-With',
         'Cache-Control',
         'Last-Event-ID',
+        'Idempotency-Key',
       ],
-      exposeHeaders: ['Content-Disposition', 'Content-Length'],
+      exposeHeaders: ['Content-Disposition', 'Content-Length', 'Idempotent-Replayed'],
       maxAge: 600,
     }),
   );
@@ -113,6 +126,8 @@ export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<A
     c.set('tokenDigest', session.tokenDigest);
     return next();
   });
+  // Writes that create a record: a repeat under the same key answers as the first did.
+  for (const path of CREATING_POSTS) app.use(`/api/v2${path}`, idempotent(ctx.idempotency));
   app.route('/api/v2', authRoutes(ctx));
   app.route('/api/v2', portalRoutes(ctx));
   app.route('/api/v2', maintenanceRoutes(ctx));
@@ -123,7 +138,11 @@ export async function createApp(options: AppOptions = {}): Promise<{ app: Hono<A
 
   app.notFound((c) => fail(c, 404, 'Not found'));
   app.onError((err, c) => {
-    if (err instanceof HTTPException) return err.getResponse();
+    if (err instanceof HTTPException) {
+      // Refusals made with a full answer keep it; any other carries its text as the error.
+      if (err.res) return err.getResponse();
+      return fail(c, err.status, err.message || 'The request was refused');
+    }
     console.error('SERVER ERR', err instanceof Error ? err.message : String(err));
     return fail(c, 500, 'Something went wrong on the server');
   });

@@ -23,11 +23,18 @@ describe('sign-in', () => {
   it('answers user, tenant with leases, and a bearer token', async () => {
     const res = await login(DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
     assert.equal(res.status, 200);
-    const body = res.body as { user: Record<string, unknown>; tenant: { leases: { status: string }[] }; token: { token: string } };
+    const body = res.body as {
+      user: Record<string, unknown>;
+      tenant: { leases: { status: string }[] };
+      token: { token: string };
+    };
     assert.equal(body.user.id, DEMO_USERS.tenant.id);
     assert.equal(body.user.email, DEMO_USERS.tenant.email);
     assert.equal('passwordHash' in body.user || 'password' in body.user, false);
-    assert.deepEqual(body.tenant.leases.map((l) => l.status), ['active', 'inactive', 'expired']);
+    assert.deepEqual(
+      body.tenant.leases.map((l) => l.status),
+      ['active', 'inactive', 'expired'],
+    );
     assert.match(body.token.token, /^[A-Za-z0-9_-]{40,}$/);
   });
 
@@ -35,8 +42,20 @@ describe('sign-in', () => {
     ['a wrong password', DEMO_USERS.tenant.email, 'wrong-password', {}, 400],
     ['an unknown e-mail', 'nobody@kivanta.test', 'Password1!', {}, 400],
     ['a landlord account', 'landlord@kivanta.test', 'Landlord-only-1', {}, 400],
-    ['another account type', DEMO_USERS.tenant.email, DEMO_USERS.tenant.password, { accountType: 'landlord' }, 400],
-    ['impersonation', DEMO_USERS.tenant.email, DEMO_USERS.tenant.password, { impersonate: true }, 403],
+    [
+      'another account type',
+      DEMO_USERS.tenant.email,
+      DEMO_USERS.tenant.password,
+      { accountType: 'landlord' },
+      400,
+    ],
+    [
+      'impersonation',
+      DEMO_USERS.tenant.email,
+      DEMO_USERS.tenant.password,
+      { impersonate: true },
+      403,
+    ],
     ['an empty password', DEMO_USERS.tenant.email, '', {}, 422],
   ];
   for (const [what, email, password, extra, status] of refusals) {
@@ -64,7 +83,7 @@ describe('the token check', () => {
     assert.equal(typeof revoked.body.error, 'string');
   });
 
-  it("answers the connectivity probe of the API root without a token, and nothing under it", async () => {
+  it('answers the connectivity probe of the API root without a token, and nothing under it', async () => {
     for (const method of ['HEAD', 'GET']) {
       const res = await fetch(api, { method, headers: { Origin: 'http://localhost:8081' } });
       assert.deepEqual([method, res.status, await res.text()], [method, 204, '']);
@@ -93,10 +112,17 @@ describe('passwords and the account', () => {
   it('a password change takes effect and ends every session', async () => {
     const token = await signIn(server);
     const change = (currentPassword: string, newPassword: string, confirmPassword = newPassword) =>
-      call(`${api}/auth/update-password`, { method: 'PUT', token, json: { currentPassword, newPassword, confirmPassword } });
+      call(`${api}/auth/update-password`, {
+        method: 'PUT',
+        token,
+        json: { currentPassword, newPassword, confirmPassword },
+      });
     assert.equal((await change('wrong-current', 'NewPassword2!')).status, 400);
     assert.equal((await change(DEMO_USERS.tenant.password, 'short')).status, 422);
-    assert.equal((await change(DEMO_USERS.tenant.password, 'NewPassword2!', 'Different2!')).status, 422);
+    assert.equal(
+      (await change(DEMO_USERS.tenant.password, 'NewPassword2!', 'Different2!')).status,
+      422,
+    );
     const ok = await change(DEMO_USERS.tenant.password, 'NewPassword2!');
     assert.equal(ok.status, 200);
     assert.equal(typeof ok.body.message, 'string');
@@ -106,18 +132,33 @@ describe('passwords and the account', () => {
   });
 
   it('forgot-password answers the same for known and unknown addresses, and refuses a malformed one', async () => {
-    const known = await call(`${api}/auth/forgot-password`, { method: 'POST', json: { email: DEMO_USERS.tenant.email } });
-    const unknown = await call(`${api}/auth/forgot-password`, { method: 'POST', json: { email: 'ghost@kivanta.test' } });
+    const known = await call(`${api}/auth/forgot-password`, {
+      method: 'POST',
+      json: { email: DEMO_USERS.tenant.email },
+    });
+    const unknown = await call(`${api}/auth/forgot-password`, {
+      method: 'POST',
+      json: { email: 'ghost@kivanta.test' },
+    });
     assert.equal(known.status, 200);
     assert.deepEqual([unknown.status, unknown.body], [known.status, known.body]);
     for (const email of ['', ' tenant@kivanta.test', 'a@b.c', 'no-at-sign']) {
-      assert.equal((await call(`${api}/auth/forgot-password`, { method: 'POST', json: { email } })).status, 422, email);
+      assert.equal(
+        (await call(`${api}/auth/forgot-password`, { method: 'POST', json: { email } })).status,
+        422,
+        email,
+      );
     }
   });
 
   it('reset-password takes the mailed token once', async () => {
-    await call(`${api}/auth/forgot-password`, { method: 'POST', json: { email: DEMO_USERS.tenant.email } });
-    const outbox = await call<{ mail: { to: string; resetToken: string }[] }>(`${server.url}/__dev/outbox`);
+    await call(`${api}/auth/forgot-password`, {
+      method: 'POST',
+      json: { email: DEMO_USERS.tenant.email },
+    });
+    const outbox = await call<{ mail: { to: string; resetToken: string }[] }>(
+      `${server.url}/__dev/outbox`,
+    );
     const mail = outbox.body.mail.find((m) => m.to === DEMO_USERS.tenant.email);
     assert.ok(mail);
     const reset = (token: string) =>
@@ -148,14 +189,21 @@ describe('CORS', () => {
       headers: {
         Origin: 'http://localhost:8081',
         'Access-Control-Request-Method': 'PUT',
-        'Access-Control-Request-Headers': 'authorization,content-type,x-device-type,x-requested-with,cache-control',
+        'Access-Control-Request-Headers':
+          'authorization,content-type,x-device-type,x-requested-with,cache-control',
       },
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.equal(res.headers.get('access-control-allow-credentials'), 'true');
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-    for (const h of ['authorization', 'content-type', 'x-device-type', 'x-requested-with', 'cache-control']) {
+    for (const h of [
+      'authorization',
+      'content-type',
+      'x-device-type',
+      'x-requested-with',
+      'cache-control',
+    ]) {
       assert.ok(allowed.includes(h), h);
     }
     assert.match(res.headers.get('access-control-allow-methods') ?? '', /PATCH/);

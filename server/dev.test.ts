@@ -19,20 +19,34 @@ beforeEach(async () => {
   token = await signIn(server);
 });
 
-const inject = (fault: Record<string, unknown>) => call(`${server.url}/__dev/faults`, { method: 'POST', json: fault });
-const payments = () => call(`${api}/portal/lease-payments/${SEED_IDS.activeLease}?page=1`, { token });
+const inject = (fault: Record<string, unknown>) =>
+  call(`${server.url}/__dev/faults`, { method: 'POST', json: fault });
+const payments = () =>
+  call(`${api}/portal/lease-payments/${SEED_IDS.activeLease}?page=1`, { token });
 
 describe('answer faults', () => {
   it('answers the given status and body for the next N matching requests, then normally', async () => {
-    await inject({ path: `/api/v2/portal/lease-payments/${SEED_IDS.activeLease}`, status: 503, body: { error: 'Down' }, count: 2 });
-    assert.deepEqual([(await payments()).status, (await payments()).body], [503, { error: 'Down' }]);
+    await inject({
+      path: `/api/v2/portal/lease-payments/${SEED_IDS.activeLease}`,
+      status: 503,
+      body: { error: 'Down' },
+      count: 2,
+    });
+    assert.deepEqual(
+      [(await payments()).status, (await payments()).body],
+      [503, { error: 'Down' }],
+    );
     assert.equal((await payments()).status, 200);
   });
 
   const patterns: [string, Record<string, unknown>, boolean][] = [
     ['a prefix ending in "/"', { path: '/api/v2/' }, true],
     ['a prefix ending in "*"', { path: '/api/v2/portal/lease-*' }, true],
-    ['a path without the API prefix', { path: `/portal/lease-payments/${SEED_IDS.activeLease}` }, true],
+    [
+      'a path without the API prefix',
+      { path: `/portal/lease-payments/${SEED_IDS.activeLease}` },
+      true,
+    ],
     ['a regular expression', { path: '^/api/v2/portal/lease-payments/\\d+$' }, true],
     ['another method', { path: '/api/v2/', method: 'POST' }, false],
     ['another exact path', { path: '/api/v2/portal/lease-payments' }, false],
@@ -47,14 +61,24 @@ describe('answer faults', () => {
   it('answers a text body under the given type exactly as given', async () => {
     const page = '<!doctype html><title>Bad gateway</title>';
     await inject({ path: '/api/v2/', status: 502, body: page, contentType: 'text/html' });
-    const res = await fetch(`${api}/portal/lease-payments/${SEED_IDS.activeLease}`, { headers: { Authorization: `Bearer ${token}` } });
-    assert.deepEqual([res.status, res.headers.get('content-type'), await res.text()], [502, 'text/html', page]);
+    const res = await fetch(`${api}/portal/lease-payments/${SEED_IDS.activeLease}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    assert.deepEqual(
+      [res.status, res.headers.get('content-type'), await res.text()],
+      [502, 'text/html', page],
+    );
   });
 
   it('holds a matching request for the delay while others go through', async () => {
-    await inject({ path: `/api/v2/portal/rent-payments-summary/${SEED_IDS.activeLease}`, delayMs: 400 });
+    await inject({
+      path: `/api/v2/portal/rent-payments-summary/${SEED_IDS.activeLease}`,
+      delayMs: 400,
+    });
     const order: string[] = [];
-    const slow = call(`${api}/portal/rent-payments-summary/${SEED_IDS.activeLease}`, { token }).then((r) => {
+    const slow = call(`${api}/portal/rent-payments-summary/${SEED_IDS.activeLease}`, {
+      token,
+    }).then((r) => {
       order.push('delayed');
       return r;
     });
@@ -98,7 +122,10 @@ describe('stream faults', () => {
 
     const third = await joinChannel(server, token, channel);
     streams.push(third);
-    await call(`${server.url}/__dev/landlord/message`, { method: 'POST', json: { conversationId: SEED_IDS.chatWithMessages, message: 'back' } });
+    await call(`${server.url}/__dev/landlord/message`, {
+      method: 'POST',
+      json: { conversationId: SEED_IDS.chatWithMessages, message: 'back' },
+    });
     assert.equal(((await third.next()).data as Envelope).channel, channel);
     // The other channel's stream was never dropped.
     assert.equal(((await quiet.next()).data as Envelope).payload.channel, channel);
@@ -106,11 +133,18 @@ describe('stream faults', () => {
 
   for (const [name, fault, cleanly] of [
     ['cuts the next new stream just after it opens', { dropStream: true }, false],
-    ['ends the next new stream cleanly with endStream', { dropStream: true, endStream: true }, true],
+    [
+      'ends the next new stream cleanly with endStream',
+      { dropStream: true, endStream: true },
+      true,
+    ],
   ] as const) {
     it(name, async () => {
       await inject({ path: '/__transmit/events', ...fault });
-      const opened = await SseReader.open(`${server.url}/__transmit/events?uid=${crypto.randomUUID()}`, token);
+      const opened = await SseReader.open(
+        `${server.url}/__transmit/events?uid=${crypto.randomUUID()}`,
+        token,
+      );
       assert.ok(opened.stream);
       streams.push(opened.stream);
       // closed() answers the failure of a cut stream, undefined for a clean end.
@@ -121,11 +155,19 @@ describe('stream faults', () => {
 
 describe('demo controls', () => {
   it('reset brings back what was deleted', async () => {
-    await call(`${api}/communication/conversations/${SEED_IDS.chatWithMessages}`, { method: 'DELETE', token });
-    const gone = await call(`${api}/communication/messages/${SEED_IDS.chatWithMessages}`, { token });
+    await call(`${api}/communication/conversations/${SEED_IDS.chatWithMessages}`, {
+      method: 'DELETE',
+      token,
+    });
+    const gone = await call(`${api}/communication/messages/${SEED_IDS.chatWithMessages}`, {
+      token,
+    });
     assert.equal(gone.status, 404);
     await call(`${server.url}/__dev/reset`, { method: 'POST', json: {} });
-    const back = await call<{ meta: { total: number } }>(`${api}/communication/messages/${SEED_IDS.chatWithMessages}`, { token });
+    const back = await call<{ meta: { total: number } }>(
+      `${api}/communication/messages/${SEED_IDS.chatWithMessages}`,
+      { token },
+    );
     assert.equal(back.body.meta.total, 25);
   });
 
@@ -137,8 +179,14 @@ describe('demo controls', () => {
       json: { subject: 'Lift out of order', message: '<p>Engineers are on their way.</p>' },
     });
     assert.equal(res.status, 201);
-    assert.equal(((await note.next()).data as { payload: { broadcastId: number } }).payload.broadcastId, res.body.id);
-    const list = await call<{ broadcasts: { data: { subject: string }[] } }>(`${api}/broadcasts/all/${SEED_IDS.activeOrg}/mobile?page=1`, { token });
+    assert.equal(
+      ((await note.next()).data as { payload: { broadcastId: number } }).payload.broadcastId,
+      res.body.id,
+    );
+    const list = await call<{ broadcasts: { data: { subject: string }[] } }>(
+      `${api}/broadcasts/all/${SEED_IDS.activeOrg}/mobile?page=1`,
+      { token },
+    );
     assert.equal(list.body.broadcasts.data[0].subject, 'Lift out of order');
   });
 
@@ -148,60 +196,101 @@ describe('demo controls', () => {
     streams.push(opened.stream);
     const res = await call(`${server.url}/__dev/push`, {
       method: 'POST',
-      json: { title: 'Rent reminder', body: 'Rent is due on the 3rd', data: { leaseId: SEED_IDS.activeLease } },
+      json: {
+        title: 'Rent reminder',
+        body: 'Rent is due on the 3rd',
+        data: { leaseId: SEED_IDS.activeLease },
+      },
     });
     assert.equal(res.body.delivered, 1);
     const event = (await opened.stream.next()).data as Record<string, unknown>;
-    assert.deepEqual([event.title, event.body, event.additionalData], ['Rent reminder', 'Rent is due on the 3rd', { leaseId: SEED_IDS.activeLease }]);
+    assert.deepEqual(
+      [event.title, event.body, event.additionalData],
+      ['Rent reminder', 'Rent is due on the 3rd', { leaseId: SEED_IDS.activeLease }],
+    );
     assert.equal(typeof event.notificationId, 'string');
   });
 
   it('the landlord message needs a known conversation', async () => {
-    const res = await call(`${server.url}/__dev/landlord/message`, { method: 'POST', json: { conversationId: 424242, message: 'hi' } });
+    const res = await call(`${server.url}/__dev/landlord/message`, {
+      method: 'POST',
+      json: { conversationId: 424242, message: 'hi' },
+    });
     assert.equal(res.status, 404);
   });
 });
 
 describe('seed control', () => {
-  type Page = { data: { id: number; userId?: number; text?: string; status?: string }[]; meta: { total: number; lastPage: number } };
-  const seed = (body: Record<string, unknown>) => call(`${server.url}/__dev/seed`, { method: 'POST', json: body });
+  type Page = {
+    data: { id: number; userId?: number; text?: string; status?: string }[];
+    meta: { total: number; lastPage: number };
+  };
+  const seed = (body: Record<string, unknown>) =>
+    call(`${server.url}/__dev/seed`, { method: 'POST', json: body });
   const lease = SEED_IDS.activeLease;
 
   it('fills each list of the lease with the asked number of records, paged like the seed', async () => {
     const res = await seed({ payments: 50, maintenance: 45, conversations: 41, messages: 500 });
     assert.equal(res.status, 200);
-    const conversationId = res.body.messages && (res.body.messages as { conversationId: number }).conversationId;
+    const conversationId =
+      res.body.messages && (res.body.messages as { conversationId: number }).conversationId;
 
     const payments = await call<Page>(`${api}/portal/lease-payments/${lease}?page=3`, { token });
-    assert.deepEqual([payments.body.meta.total, payments.body.meta.lastPage, payments.body.data.length], [50, 3, 10]);
+    assert.deepEqual(
+      [payments.body.meta.total, payments.body.meta.lastPage, payments.body.data.length],
+      [50, 3, 10],
+    );
     const requests = await call<Page>(`${api}/portal/maintenance/${lease}?page=1`, { token });
     assert.equal(requests.body.meta.total, 45);
     // The list screen shows only the four known statuses: every generated request has one.
-    assert.ok(requests.body.data.every((r) => ['todo', 'in_progress', 'complete', 'postponed'].includes(String(r.status))));
-    const chats = await call<{ conversations: Page }>(`${api}/portal/chats/mobile/${lease}?page=1`, { token });
+    assert.ok(
+      requests.body.data.every((r) =>
+        ['todo', 'in_progress', 'complete', 'postponed'].includes(String(r.status)),
+      ),
+    );
+    const chats = await call<{ conversations: Page }>(
+      `${api}/portal/chats/mobile/${lease}?page=1`,
+      { token },
+    );
     assert.equal(chats.body.conversations.meta.total, 41);
     assert.equal(chats.body.conversations.data[0].id, conversationId);
 
-    const last = await call<Page>(`${api}/communication/messages/${conversationId}?page=25`, { token });
-    assert.deepEqual([last.body.meta.total, last.body.meta.lastPage, last.body.data.length], [500, 25, 20]);
+    const last = await call<Page>(`${api}/communication/messages/${conversationId}?page=25`, {
+      token,
+    });
+    assert.deepEqual(
+      [last.body.meta.total, last.body.meta.lastPage, last.body.data.length],
+      [500, 25, 20],
+    );
     // Oldest first, so the thread's newest message is the last of the last page.
     assert.equal(last.body.data.at(-1)?.text, 'Message 500');
-    assert.deepEqual(new Set(last.body.data.map((m) => m.userId)), new Set([DEMO_USERS.tenant.id, SEED_IDS.landlordUser]));
+    assert.deepEqual(
+      new Set(last.body.data.map((m) => m.userId)),
+      new Set([DEMO_USERS.tenant.id, SEED_IDS.landlordUser]),
+    );
   });
 
   it('leaves the kinds it was not given as they are, and reset brings the seed back', async () => {
     await seed({ payments: 2000 });
     const requests = await call<Page>(`${api}/portal/maintenance/${lease}?page=1`, { token });
-    const messages = await call<Page>(`${api}/communication/messages/${SEED_IDS.chatWithMessages}?page=1`, { token });
+    const messages = await call<Page>(
+      `${api}/communication/messages/${SEED_IDS.chatWithMessages}?page=1`,
+      { token },
+    );
     assert.deepEqual([requests.body.meta.total, messages.body.meta.total], [23, 25]);
     const big = await call<Page>(`${api}/portal/lease-payments/${lease}?page=1`, { token });
     assert.deepEqual([big.body.meta.total, big.body.meta.lastPage], [2000, 100]);
     // Other leases keep their own payments.
-    const expired = await call<Page>(`${api}/portal/lease-payments/${SEED_IDS.expiredLease}?page=1`, { token });
+    const expired = await call<Page>(
+      `${api}/portal/lease-payments/${SEED_IDS.expiredLease}?page=1`,
+      { token },
+    );
     assert.equal(expired.body.meta.total, 5);
 
     await call(`${server.url}/__dev/reset`, { method: 'POST', json: {} });
-    const back = await call<Page>(`${api}/portal/lease-payments/${lease}?page=1`, { token: await signIn(server) });
+    const back = await call<Page>(`${api}/portal/lease-payments/${lease}?page=1`, {
+      token: await signIn(server),
+    });
     assert.equal(back.body.meta.total, 45);
   });
 
@@ -211,7 +300,10 @@ describe('seed control', () => {
     const all = async () => {
       const pages: Conversation[] = [];
       for (const page of [1, 2, 3]) {
-        const res = await call<{ conversations: { data: Conversation[] } }>(`${api}/portal/chats/mobile/${lease}?page=${page}`, { token });
+        const res = await call<{ conversations: { data: Conversation[] } }>(
+          `${api}/portal/chats/mobile/${lease}?page=${page}`,
+          { token },
+        );
         pages.push(...res.body.conversations.data);
       }
       return pages;
@@ -224,7 +316,10 @@ describe('seed control', () => {
 
     // A message in the last listed conversation brings it to the top of the first page.
     const oldest = before.at(-1)!;
-    await call(`${server.url}/__dev/landlord/message`, { method: 'POST', json: { conversationId: oldest.id, message: 'news' } });
+    await call(`${server.url}/__dev/landlord/message`, {
+      method: 'POST',
+      json: { conversationId: oldest.id, message: 'news' },
+    });
     const after = await all();
     assert.equal(after[0].id, oldest.id);
     assert.equal(after[0].messages.length, oldest.messages.length + 1);
@@ -234,9 +329,15 @@ describe('seed control', () => {
     const plain = await seed({ messages: 30 });
     assert.deepEqual(plain.body.messages, { conversationId: SEED_IDS.chatWithMessages, count: 30 });
     const named = await seed({ messages: 3, conversationId: SEED_IDS.chatWithoutMessages });
-    assert.deepEqual(named.body.messages, { conversationId: SEED_IDS.chatWithoutMessages, count: 3 });
+    assert.deepEqual(named.body.messages, {
+      conversationId: SEED_IDS.chatWithoutMessages,
+      count: 3,
+    });
     const emptied = await seed({ messages: 0 });
-    const list = await call<Page>(`${api}/communication/messages/${SEED_IDS.chatWithMessages}?page=1`, { token });
+    const list = await call<Page>(
+      `${api}/communication/messages/${SEED_IDS.chatWithMessages}?page=1`,
+      { token },
+    );
     assert.deepEqual([emptied.status, list.body.meta.total], [200, 0]);
   });
 
@@ -246,15 +347,26 @@ describe('seed control', () => {
     ['a count that is not a whole number', { maintenance: 2.5 }, 400],
     ['an unknown lease', { leaseId: 999, payments: 5 }, 404],
     ['a conversation of another lease', { payments: 5, messages: 5, conversationId: 303 }, 404],
-    ['a conversation that the same request replaces', { payments: 5, conversations: 2, conversationId: 301 }, 404],
-    ['messages for a lease without conversations', { leaseId: SEED_IDS.noActiveLeases[0], payments: 5, messages: 5 }, 404],
+    [
+      'a conversation that the same request replaces',
+      { payments: 5, conversations: 2, conversationId: 301 },
+      404,
+    ],
+    [
+      'messages for a lease without conversations',
+      { leaseId: SEED_IDS.noActiveLeases[0], payments: 5, messages: 5 },
+      404,
+    ],
   ];
   for (const [what, body, status] of refusals) {
     it(`refuses ${what} and changes nothing`, async () => {
       const res = await seed(body);
       assert.equal(res.status, status);
       const payments = await call<Page>(`${api}/portal/lease-payments/${lease}?page=1`, { token });
-      const messages = await call<Page>(`${api}/communication/messages/${SEED_IDS.chatWithMessages}?page=1`, { token });
+      const messages = await call<Page>(
+        `${api}/communication/messages/${SEED_IDS.chatWithMessages}?page=1`,
+        { token },
+      );
       assert.deepEqual([payments.body.meta.total, messages.body.meta.total], [45, 25]);
     });
   }

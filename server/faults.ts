@@ -37,8 +37,13 @@ function matcherFor(pattern: string): (path: string) => boolean {
     const re = new RegExp(pattern);
     return (p) => re.test(p);
   }
-  const prefix = pattern.endsWith('*') ? pattern.slice(0, -1) : pattern.endsWith('/') ? pattern : undefined;
-  const test = prefix === undefined ? (p: string) => p === pattern : (p: string) => p.startsWith(prefix);
+  const prefix = pattern.endsWith('*')
+    ? pattern.slice(0, -1)
+    : pattern.endsWith('/')
+      ? pattern
+      : undefined;
+  const test =
+    prefix === undefined ? (p: string) => p === pattern : (p: string) => p.startsWith(prefix);
   // A pattern may name the path with or without the API prefix.
   return (p) => test(p) || (p.startsWith(`${API_PREFIX}/`) && test(p.slice(API_PREFIX.length)));
 }

@@ -1,5 +1,5 @@
 // Uploaded and generated files, kept in memory and served under /files/<id>/<name>.
-import { createHash, randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type { StoredFile } from './types';
 
 interface Entry {
@@ -9,13 +9,18 @@ interface Entry {
 
 export class FileStore {
   private entries = new Map<string, Entry>();
+  /** Made once per run: seeded addresses mean nothing to anyone outside this run. */
+  private readonly runSecret = randomBytes(32);
 
-  /** Stores bytes; seeded files pass a fixed key so their addresses stay the same after a reset. */
+  /**
+   * Stores bytes under an address that works like a signed link: served without a token, so
+   * pictures and downloads load as they are, and handed out only in the owner's answers.
+   * Seeded files pass a key, which keeps their addresses the same across resets of this run.
+   */
   put(name: string, mimeType: string, bytes: Uint8Array, seedKey?: string): StoredFile {
-    // Random ids for uploads: the addresses are handed out without a token check, like signed links.
     const id = seedKey
-      ? createHash('sha256').update(seedKey).digest('hex').slice(0, 24)
-      : randomBytes(12).toString('hex');
+      ? createHmac('sha256', this.runSecret).update(seedKey).digest('hex').slice(0, 32)
+      : randomBytes(16).toString('hex');
     const safeName = safeFileName(name);
     const file: StoredFile = {
       id,
@@ -32,6 +37,11 @@ export class FileStore {
     return this.entries.get(id);
   }
 
+  /** Drops every file whose id is not in `held`: what no record points at is no longer served. */
+  keepOnly(held: ReadonlySet<string>): void {
+    for (const id of [...this.entries.keys()]) if (!held.has(id)) this.entries.delete(id);
+  }
+
   clear(): void {
     this.entries.clear();
   }
@@ -40,6 +50,9 @@ export class FileStore {
 /** A bare file name: no folders, no "..", never empty. */
 export function safeFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = base.replace(/[\u0000-\u001f"]/g, '').replace(/^\.+/, '').trim();
+  const cleaned = base
+    .replace(/[\u0000-\u001f"]/g, '')
+    .replace(/^\.+/, '')
+    .trim();
   return cleaned.length > 0 ? cleaned.slice(0, 120) : 'file';
 }

@@ -156,38 +156,91 @@ describe('photos are taken by their bytes', () => {
   const photos: [string, () => File, string | undefined][] = [
     ['a JPEG', jpeg, 'image/jpeg'],
     ['a PNG', png, 'image/png'],
-    ['a PNG declared as a JPEG (how the app labels a photo of unknown type)', () => as(png(), 'image/jpeg'), 'image/png'],
+    [
+      'a PNG declared as a JPEG (how the app labels a photo of unknown type)',
+      () => as(png(), 'image/jpeg'),
+      'image/png',
+    ],
     ['a JPEG declared as a PNG', () => as(jpeg(), 'image/png'), 'image/jpeg'],
-    ['text declared as a JPEG', () => new File(['<script>alert(1)</script>'], 'x.jpg', { type: 'image/jpeg' }), undefined],
-    ['a GIF declared as a PNG', () => new File([Buffer.from('GIF89a.........')], 'x.png', { type: 'image/png' }), undefined],
-    ['an HTML page declared as a PNG', () => new File(['<!doctype html><p>hi</p>'], 'x.png', { type: 'image/png' }), undefined],
+    [
+      'text declared as a JPEG',
+      () => new File(['<script>alert(1)</script>'], 'x.jpg', { type: 'image/jpeg' }),
+      undefined,
+    ],
+    [
+      'a GIF declared as a PNG',
+      () => new File([Buffer.from('GIF89a.........')], 'x.png', { type: 'image/png' }),
+      undefined,
+    ],
+    [
+      'an HTML page declared as a PNG',
+      () => new File(['<!doctype html><p>hi</p>'], 'x.png', { type: 'image/png' }),
+      undefined,
+    ],
   ];
-  const uploads: [string, string, string, (photo: File) => FormData, (body: Record<string, unknown>) => Promise<string>][] = [
-    ['a maintenance request', 'POST', '/portal/maintenance/mobile', (photo) => {
-      const form = new FormData();
-      const fields = { title: 'Tap', description: 'Drips', type: 'plumbing', severity: 'low', isPrivate: 'false', leaseId: String(SEED_IDS.activeLease) };
-      for (const [k, v] of Object.entries(fields)) form.append(k, v);
-      form.append('availableDays[]', 'monday');
-      form.append('photos[]', photo, photo.name);
-      return form;
-    }, async (body) => (body.data as { photos: { file: { url: string } }[] }).photos[0].file.url],
-    ['a chat message', 'POST', `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`, (photo) => {
-      const form = new FormData();
-      form.append('message', 'See the photo');
-      form.append('photos[]', photo, photo.name);
-      return form;
-    }, async (body) => (body.data as { photos: { file: { url: string } }[] }).photos[0].file.url],
-    ['a profile picture', 'PUT', '/users/update/mobile', (photo) => {
-      const form = new FormData();
-      form.append('avatar', photo, photo.name);
-      return form;
-    }, async () => (await call<{ user: { avatar: { url: string } } }>(`${api}/users/getUser`, { token })).body.user.avatar.url],
+  const uploads: [
+    string,
+    string,
+    string,
+    (photo: File) => FormData,
+    (body: Record<string, unknown>) => Promise<string>,
+  ][] = [
+    [
+      'a maintenance request',
+      'POST',
+      '/portal/maintenance/mobile',
+      (photo) => {
+        const form = new FormData();
+        const fields = {
+          title: 'Tap',
+          description: 'Drips',
+          type: 'plumbing',
+          severity: 'low',
+          isPrivate: 'false',
+          leaseId: String(SEED_IDS.activeLease),
+        };
+        for (const [k, v] of Object.entries(fields)) form.append(k, v);
+        form.append('availableDays[]', 'monday');
+        form.append('photos[]', photo, photo.name);
+        return form;
+      },
+      async (body) => (body.data as { photos: { file: { url: string } }[] }).photos[0].file.url,
+    ],
+    [
+      'a chat message',
+      'POST',
+      `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`,
+      (photo) => {
+        const form = new FormData();
+        form.append('message', 'See the photo');
+        form.append('photos[]', photo, photo.name);
+        return form;
+      },
+      async (body) => (body.data as { photos: { file: { url: string } }[] }).photos[0].file.url,
+    ],
+    [
+      'a profile picture',
+      'PUT',
+      '/users/update/mobile',
+      (photo) => {
+        const form = new FormData();
+        form.append('avatar', photo, photo.name);
+        return form;
+      },
+      async () =>
+        (await call<{ user: { avatar: { url: string } } }>(`${api}/users/getUser`, { token })).body
+          .user.avatar.url,
+    ],
   ];
   for (const [upload, method, path, form, storedUrl] of uploads) {
     for (const [what, photo, servedAs] of photos) {
       it(`${upload}: ${what} is ${servedAs ? `stored as ${servedAs}` : 'refused with 422'}`, async () => {
         const res = await call(`${api}${path}`, { method, token, body: form(photo()) });
-        if (!servedAs) return assert.deepEqual([res.status, res.body.error], [422, 'Only JPG or PNG files are allowed']);
+        if (!servedAs)
+          return assert.deepEqual(
+            [res.status, res.body.error],
+            [422, 'Only JPG or PNG files are allowed'],
+          );
         assert.ok(res.status === 200 || res.status === 201, `answered ${res.status}`);
         const served = await fetch(await storedUrl(res.body));
         await served.arrayBuffer();
@@ -227,6 +280,47 @@ describe('dev controls', () => {
         [read.status, posted.status, stream.status],
         served ? [200, 201, 200] : [403, 403, 403],
       );
+      if (!served) assert.equal(typeof read.body.error, 'string');
+    });
+  }
+
+  /** A dev call under the given `Host` header, which fetch may not set. */
+  const underHost = (host: string, path: string, method = 'GET') =>
+    new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
+      const req = request(
+        `${server.url}${path}`,
+        { method, headers: { Host: host, 'Content-Type': 'application/json' } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              body: JSON.parse(text) as Record<string, unknown>,
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(method === 'GET' ? undefined : '{}');
+    });
+
+  const hosts: [string, string, boolean][] = [
+    ['this address with a port', '127.0.0.1:8787', true],
+    ['localhost with a port', 'localhost:8081', true],
+    ['localhost without a port', 'localhost', true],
+    ['localhost in capitals', 'LOCALHOST:8787', true],
+    ['the IPv6 loopback', '[::1]:8787', true],
+    ['a rebound name', 'rebound.example:8787', false],
+    ['a look-alike name', 'localhost.evil.example', false],
+    ['a name ending in a loopback address', '127.0.0.1.nip.io:8787', false],
+  ];
+  for (const [what, host, served] of hosts) {
+    it(`${served ? 'serves' : 'refuses with 403'} a Host header of ${what}`, async () => {
+      const read = await underHost(host, '/__dev/outbox');
+      const reset = await underHost(host, '/__dev/reset', 'POST');
+      assert.deepEqual([read.status, reset.status], served ? [200, 200] : [403, 403]);
       if (!served) assert.equal(typeof read.body.error, 'string');
     });
   }

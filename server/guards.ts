@@ -12,6 +12,9 @@ export const MAX_JSON_BYTES = 1024 * 1024;
 /** Pages of this machine (the web app on any port); anything else is another site. */
 export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
+/** This machine's own names, as a `Host` header gives them (any port). */
+export const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
 /** An answer that ends the request at once, thrown so that any reader can give it. */
 export function refusal(
   c: Context,
@@ -67,12 +70,16 @@ export function strictJson(): MiddlewareHandler {
 }
 
 /**
- * The dev controls answer only this machine's own callers: no page of another site (any
- * `Origin` that is not local, "null" included), and every call that may change something sends
- * JSON, which no other site's page can send here without a preflight that CORS refuses.
+ * The dev controls answer only this machine's own callers: asked by a loopback name (a page
+ * reached through a rebound name sends a same-origin request with no `Origin`, under its own
+ * `Host`), from no page of another site (any `Origin` that is not local, "null" included), and
+ * every call that may change something sends JSON, which no other site's page can send here
+ * without a preflight that CORS refuses.
  */
 export function devOnlyGuard(): MiddlewareHandler {
   return async (c, next) => {
+    if (!LOOPBACK_HOST.test(c.req.header('host') ?? ''))
+      throw refusal(c, 403, "The dev controls answer only at this machine's own address");
     const origin = c.req.header('origin');
     if (origin !== undefined && !LOCAL_ORIGIN.test(origin))
       throw refusal(c, 403, 'The dev controls take no requests from other sites');

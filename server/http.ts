@@ -2,9 +2,20 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { readJsonBody } from './guards';
-import { loggableHeaders, MultipartError, readMultipart, type MultipartLog, type Part } from './multipart';
+import {
+  loggableHeaders,
+  MultipartError,
+  readMultipart,
+  type MultipartLog,
+  type Part,
+} from './multipart';
 
-export function fail(c: Context, status: ContentfulStatusCode, error: string, extra: Record<string, unknown> = {}) {
+export function fail(
+  c: Context,
+  status: ContentfulStatusCode,
+  error: string,
+  extra: Record<string, unknown> = {},
+) {
   return c.json({ error, ...extra }, status);
 }
 
@@ -22,7 +33,9 @@ export function multipartFailure(c: Context, err: unknown) {
 export async function receiveMultipart(c: Context, log: MultipartLog): Promise<Part[] | Response> {
   let parsed;
   try {
-    parsed = await readMultipart(c.req.raw);
+    // Read through the request's cache, so that a check before the route may read it too.
+    const raw = new Uint8Array(await c.req.arrayBuffer());
+    parsed = await readMultipart(c.req.header('content-type') ?? '', raw);
   } catch (err) {
     return multipartFailure(c, err);
   }

@@ -12,7 +12,12 @@ async function main() {
   }
   const pingMs = Number(process.env.PING_MS);
   const keepAliveMs = Number.isInteger(pingMs) && pingMs > 0 ? pingMs : undefined;
-  const server = await startServer({ port, log: process.env.LOG !== '0', keepAliveMs, devControls: process.env.DEV_CONTROLS === '1' });
+  const server = await startServer({
+    port,
+    log: process.env.LOG !== '0',
+    keepAliveMs,
+    devControls: process.env.DEV_CONTROLS === '1',
+  });
   console.log(`platform server listening on ${server.url}`);
   const stop = () => {
     void server.close().then(() => process.exit(0));

@@ -4,6 +4,11 @@ export const MAX_BODY_BYTES = 64 * 1024 * 1024;
 /** Photos must be smaller than 5 MiB: 5242880 bytes is refused, 5242879 accepted. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 export const PHOTO_TYPES = ['image/jpeg', 'image/png'];
+/**
+ * Parts per upload: far above any form the app sends. Counted before the body is parsed, since
+ * parsing a body of a million empty parts blocks the server for seconds.
+ */
+export const MAX_PARTS = 100;
 
 export interface PartInfo {
   name: string;
@@ -42,7 +47,7 @@ export class MultipartLog {
   private entries: MultipartRecord[] = [];
 
   add(entry: MultipartRecord): void {
-    this.entries.push(entry);
+    this.entries.push({ ...entry, parts: entry.parts.slice(0, MAX_PARTS) });
     if (this.entries.length > 20) this.entries.shift();
   }
 
@@ -69,16 +74,17 @@ export class MultipartError extends Error {
  * content type may send no boundary parameter; the boundary is then read from the body's
  * first line, as the body itself names it.
  */
-export async function readMultipart(req: Request): Promise<{ parts: Part[]; info: PartInfo[]; boundaryGiven: boolean }> {
-  const type = req.headers.get('content-type') ?? '';
-  if (!/^multipart\/form-data\b/i.test(type)) throw new MultipartError(415, 'Expected a multipart form body');
-  const declared = Number(req.headers.get('content-length') ?? '0');
-  if (declared > MAX_BODY_BYTES) throw new MultipartError(413, 'The upload is too large');
-  const raw = new Uint8Array(await req.arrayBuffer());
+export async function readMultipart(
+  type: string,
+  raw: Uint8Array<ArrayBuffer>,
+): Promise<{ parts: Part[]; info: PartInfo[]; boundaryGiven: boolean }> {
+  if (!/^multipart\/form-data\b/i.test(type))
+    throw new MultipartError(415, 'Expected a multipart form body');
   if (raw.byteLength > MAX_BODY_BYTES) throw new MultipartError(413, 'The upload is too large');
-  const given = /boundary=("?)([^";]+)\1/i.exec(type)?.[2];
+  const given = boundaryOf(type);
   const boundary = given ?? sniffBoundary(raw);
   if (!boundary) throw new MultipartError(400, 'The multipart body has no boundary');
+  if (countParts(raw, boundary) > MAX_PARTS) throw tooManyParts();
   const form = await new Request('http://upload.local/', {
     method: 'POST',
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
@@ -91,8 +97,11 @@ export async function readMultipart(req: Request): Promise<{ parts: Part[]; info
   const parts: Part[] = [];
   const info: PartInfo[] = [];
   // The project's DOM-less typings know React Native's FormData; this one is Node's.
-  const entries = (form as unknown as { entries(): IterableIterator<[string, string | File]> }).entries();
+  const entries = (
+    form as unknown as { entries(): IterableIterator<[string, string | File]> }
+  ).entries();
   for (const [name, value] of entries) {
+    if (parts.length === MAX_PARTS) throw tooManyParts();
     if (typeof value === 'string') {
       parts.push({ name, value });
       info.push({ name, kind: 'field', value });
@@ -105,7 +114,32 @@ export async function readMultipart(req: Request): Promise<{ parts: Part[]; info
   return { parts, info, boundaryGiven: given !== undefined };
 }
 
-function sniffBoundary(raw: Uint8Array): string | undefined {
+const tooManyParts = () =>
+  new MultipartError(413, `The upload has too many parts (at most ${MAX_PARTS})`);
+
+export const boundaryOf = (type: string): string | undefined =>
+  /boundary=("?)([^";]+)\1/i.exec(type)?.[2];
+
+/**
+ * How many parts the body holds, counted up to one past the limit: the delimiter lines that
+ * open a part (at the start, or after a line break), without the closing one.
+ */
+function countParts(raw: Uint8Array, boundary: string): number {
+  const bytes = Buffer.from(raw.buffer, raw.byteOffset, raw.byteLength);
+  const delimiter = Buffer.from(`--${boundary}`, 'latin1');
+  let count = 0;
+  let at = bytes.indexOf(delimiter);
+  while (at !== -1 && count <= MAX_PARTS) {
+    const end = at + delimiter.length;
+    const atLineStart = at === 0 || (bytes[at - 2] === 0x0d && bytes[at - 1] === 0x0a);
+    const closing = bytes[end] === 0x2d && bytes[end + 1] === 0x2d;
+    if (atLineStart && !closing) count++;
+    at = bytes.indexOf(delimiter, end);
+  }
+  return count;
+}
+
+export function sniffBoundary(raw: Uint8Array): string | undefined {
   const head = new TextDecoder('latin1').decode(raw.subarray(0, 200));
   const m = /^(?:\r\n)*--([^\r\n]{1,70})\r\n/.exec(head);
   return m?.[1];
@@ -121,6 +155,10 @@ export const fields = (parts: Part[], name: string): string[] =>
 
 export const files = (parts: Part[], name: string): File[] =>
   parts.flatMap((p) => (p.name === name && 'file' in p ? [p.file] : []));
+
+/** The bytes of each file, read before anything is stored, so storing takes no await. */
+export const bytesOf = (list: File[]): Promise<Uint8Array[]> =>
+  Promise.all(list.map(async (f) => new Uint8Array(await f.arrayBuffer())));
 
 /** How each kind of photo begins. */
 const MAGIC: Record<string, number[]> = {

@@ -22,7 +22,12 @@ export function postMessage(
   };
   ctx.state.messages.push(message);
   const channel = `chat/${conv.id}`;
-  const event = { type: 'message', channel, conversationId: conv.id, message: new Views(ctx, origin).message(message) };
+  const event = {
+    type: 'message',
+    channel,
+    conversationId: conv.id,
+    message: new Views(ctx, origin).message(message),
+  };
   ctx.hub.publish(channel, event);
   for (const userId of conv.participantIds) {
     if (userId !== authorId) ctx.hub.publish(`notification/${userId}`, event);

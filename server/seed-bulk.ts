@@ -44,8 +44,10 @@ export function seedBulk(ctx: ServerContext, input: BulkRequest): string | BulkR
   const own = state.conversations.filter((c) => c.leaseId === leaseId);
   let target: number | 'first-made' | undefined;
   if (input.conversationId !== undefined) {
-    if (input.conversations !== undefined) return 'conversationId cannot name one of the conversations being replaced';
-    if (!own.some((c) => c.id === input.conversationId)) return 'Conversation not found on this lease';
+    if (input.conversations !== undefined)
+      return 'conversationId cannot name one of the conversations being replaced';
+    if (!own.some((c) => c.id === input.conversationId))
+      return 'Conversation not found on this lease';
     target = input.conversationId;
   } else if (input.messages !== undefined) {
     if (input.conversations !== undefined) {
@@ -111,10 +113,22 @@ export function seedBulk(ctx: ServerContext, input: BulkRequest): string | BulkR
     const notes: MessageRecord[] = [];
     for (let i = 0; i < input.conversations; i++) {
       const at = new Date(now.getTime() - (i + 1) * HOUR);
-      const conv = { id: ctx.nextId(), leaseId, participantIds: [tenantId, landlordId], createdAt: iso(addDays(at, -1)) };
+      const conv = {
+        id: ctx.nextId(),
+        leaseId,
+        participantIds: [tenantId, landlordId],
+        createdAt: iso(addDays(at, -1)),
+      };
       made.push(conv);
       // One message each, older the further down the list, so the list's order is fixed.
-      notes.push({ id: ctx.nextId(), conversationId: conv.id, userId: landlordId, text: `Note ${i + 1}`, photos: [], createdAt: iso(at) });
+      notes.push({
+        id: ctx.nextId(),
+        conversationId: conv.id,
+        userId: landlordId,
+        text: `Note ${i + 1}`,
+        photos: [],
+        createdAt: iso(at),
+      });
     }
     firstMade = made[0]?.id ?? 0;
     state.conversations = [...state.conversations.filter((c) => !gone.has(c.id)), ...made];
@@ -129,7 +143,9 @@ export function seedBulk(ctx: ServerContext, input: BulkRequest): string | BulkR
       if (seen === undefined || m.createdAt > seen) latest.set(m.conversationId, m.createdAt);
     }
     const at = (c: ConversationRecord) => latest.get(c.id) ?? c.createdAt;
-    return state.conversations.filter((c) => c.leaseId === leaseId).sort((a, b) => at(b).localeCompare(at(a)));
+    return state.conversations
+      .filter((c) => c.leaseId === leaseId)
+      .sort((a, b) => at(b).localeCompare(at(a)));
   };
 
   let messages: BulkResult['messages'] = null;
@@ -140,9 +156,19 @@ export function seedBulk(ctx: ServerContext, input: BulkRequest): string | BulkR
     for (let i = 0; i < input.messages; i++) {
       const at = new Date(now.getTime() - (input.messages - i) * 60_000);
       const userId = i % 2 === 0 ? landlordId : tenantId;
-      made.push({ id: ctx.nextId(), conversationId, userId, text: `Message ${i + 1}`, photos: [], createdAt: iso(at) });
+      made.push({
+        id: ctx.nextId(),
+        conversationId,
+        userId,
+        text: `Message ${i + 1}`,
+        photos: [],
+        createdAt: iso(at),
+      });
     }
-    state.messages = [...state.messages.filter((m) => m.conversationId !== conversationId), ...made];
+    state.messages = [
+      ...state.messages.filter((m) => m.conversationId !== conversationId),
+      ...made,
+    ];
     messages = { conversationId, count: made.length };
   }
 

@@ -13,15 +13,32 @@ import type {
 } from './types';
 
 const DAY = 86_400_000;
-const ago = (now: Date, days: number, hours = 0) => new Date(now.getTime() - days * DAY - hours * 3_600_000).toISOString();
+const ago = (now: Date, days: number, hours = 0) =>
+  new Date(now.getTime() - days * DAY - hours * 3_600_000).toISOString();
 
-type Content = Pick<State, 'maintenance' | 'conversations' | 'messages' | 'broadcasts' | 'documents'>;
+type Content = Pick<
+  State,
+  'maintenance' | 'conversations' | 'messages' | 'broadcasts' | 'documents'
+>;
 
-export function seedContent(now: Date, assets: SeedAssets, files: FileStore, agreement: StoredFile): Content {
+export function seedContent(
+  now: Date,
+  assets: SeedAssets,
+  files: FileStore,
+  agreement: StoredFile,
+): Content {
   let photoId = 7001;
   const photo = (n: number): PhotoRecord => {
     const id = photoId++;
-    return { id, file: files.put(`photo-${id}.png`, 'image/png', assets.photos[n % assets.photos.length], `seed:photo:${id}`) };
+    return {
+      id,
+      file: files.put(
+        `photo-${id}.png`,
+        'image/png',
+        assets.photos[n % assets.photos.length],
+        `seed:photo:${id}`,
+      ),
+    };
   };
   return {
     maintenance: maintenance(now, photo),
@@ -127,7 +144,10 @@ function maintenance(now: Date, photo: (n: number) => PhotoRecord): MaintenanceR
   return [...notable, ...older, expiredLease];
 }
 
-function chats(now: Date, photo: (n: number) => PhotoRecord): Pick<Content, 'conversations' | 'messages'> {
+function chats(
+  now: Date,
+  photo: (n: number) => PhotoRecord,
+): Pick<Content, 'conversations' | 'messages'> {
   const conversations: ConversationRecord[] = [
     { id: 301, leaseId: 101, participantIds: [1, 3], createdAt: ago(now, 40) },
     { id: 302, leaseId: 101, participantIds: [1, 4], createdAt: ago(now, 2) },
@@ -145,13 +165,39 @@ function chats(now: Date, photo: (n: number) => PhotoRecord): Pick<Content, 'con
   for (let i = 0; i < 25; i++) {
     const [userId, text] = lines[i % lines.length];
     const photos = i === 7 ? [photo(4)] : i === 18 ? [photo(1), photo(2)] : [];
-    const body = i === 18 ? '' : i === 24 ? 'The plumber is booked for Monday at 10:00.' : `${text} (${i + 1})`;
-    messages.push({ id: id++, conversationId: 301, userId, text: body, photos, createdAt: ago(now, 25 - i, 3) });
+    const body =
+      i === 18
+        ? ''
+        : i === 24
+          ? 'The plumber is booked for Monday at 10:00.'
+          : `${text} (${i + 1})`;
+    messages.push({
+      id: id++,
+      conversationId: 301,
+      userId,
+      text: body,
+      photos,
+      createdAt: ago(now, 25 - i, 3),
+    });
   }
   messages.push(
-    { id: id++, conversationId: 303, userId: 1, text: 'I have returned the keys.', photos: [], createdAt: ago(now, 1490) },
+    {
+      id: id++,
+      conversationId: 303,
+      userId: 1,
+      text: 'I have returned the keys.',
+      photos: [],
+      createdAt: ago(now, 1490),
+    },
     // The latest message carries a photo only.
-    { id: id++, conversationId: 303, userId: 3, text: '', photos: [photo(0)], createdAt: ago(now, 1489) },
+    {
+      id: id++,
+      conversationId: 303,
+      userId: 3,
+      text: '',
+      photos: [photo(0)],
+      createdAt: ago(now, 1489),
+    },
   );
   return { conversations, messages };
 }
@@ -174,7 +220,8 @@ const NOTABLE_BROADCASTS = [
   },
   {
     subject: 'Office closed for the holidays',
-    message: '<div>Our office is closed until the 2nd.<br/>For emergencies call 0207 946 0321.</div>',
+    message:
+      '<div>Our office is closed until the 2nd.<br/>For emergencies call 0207 946 0321.</div>',
   },
 ];
 
@@ -214,19 +261,106 @@ function broadcasts(now: Date): BroadcastRecord[] {
   return out;
 }
 
-function documents(now: Date, assets: SeedAssets, files: FileStore, agreement: StoredFile): DocumentRecord[] {
-  const put = (key: string, name: string, type: string, bytes: Uint8Array) => files.put(name, type, bytes, `seed:doc:${key}`).id;
+function documents(
+  now: Date,
+  assets: SeedAssets,
+  files: FileStore,
+  agreement: StoredFile,
+): DocumentRecord[] {
+  const put = (key: string, name: string, type: string, bytes: Uint8Array) =>
+    files.put(name, type, bytes, `seed:doc:${key}`).id;
   const created = ago(now, 300);
   return [
-    { id: 601, propertyId: 801, leaseId: 101, category: 'compliance', isComplianceDocument: true, docType: 'gas_safety_certificate', fileName: 'gas-safety-certificate.pdf', fileId: put('gas', 'gas-safety-certificate.pdf', 'application/pdf', assets.gasSafety), createdAt: created },
-    { id: 602, propertyId: 801, category: 'compliance', isComplianceDocument: true, docType: 'energy_performance_certificate', fileName: 'epc.pdf', fileId: put('epc', 'epc.pdf', 'application/pdf', assets.energyCertificate), createdAt: created },
-    { id: 603, propertyId: 801, category: 'compliance', isComplianceDocument: true, docType: 'electrical_installation_condition_report', fileName: 'eicr.png', fileId: put('eicr', 'eicr.png', 'image/png', assets.electricalReport), createdAt: created },
-    { id: 604, propertyId: 801, leaseId: 101, category: 'lease', isComplianceDocument: false, docType: 'tenancy_agreement', fileName: 'tenancy-agreement.pdf', fileId: agreement.id, createdAt: created },
-    { id: 605, propertyId: 801, leaseId: 101, category: 'lease', isComplianceDocument: false, name: 'Inventory checklist', fileName: 'inventory.csv', fileId: put('inventory', 'inventory.csv', 'text/csv', assets.inventory), createdAt: created },
+    {
+      id: 601,
+      propertyId: 801,
+      leaseId: 101,
+      category: 'compliance',
+      isComplianceDocument: true,
+      docType: 'gas_safety_certificate',
+      fileName: 'gas-safety-certificate.pdf',
+      fileId: put('gas', 'gas-safety-certificate.pdf', 'application/pdf', assets.gasSafety),
+      createdAt: created,
+    },
+    {
+      id: 602,
+      propertyId: 801,
+      category: 'compliance',
+      isComplianceDocument: true,
+      docType: 'energy_performance_certificate',
+      fileName: 'epc.pdf',
+      fileId: put('epc', 'epc.pdf', 'application/pdf', assets.energyCertificate),
+      createdAt: created,
+    },
+    {
+      id: 603,
+      propertyId: 801,
+      category: 'compliance',
+      isComplianceDocument: true,
+      docType: 'electrical_installation_condition_report',
+      fileName: 'eicr.png',
+      fileId: put('eicr', 'eicr.png', 'image/png', assets.electricalReport),
+      createdAt: created,
+    },
+    {
+      id: 604,
+      propertyId: 801,
+      leaseId: 101,
+      category: 'lease',
+      isComplianceDocument: false,
+      docType: 'tenancy_agreement',
+      fileName: 'tenancy-agreement.pdf',
+      fileId: agreement.id,
+      createdAt: created,
+    },
+    {
+      id: 605,
+      propertyId: 801,
+      leaseId: 101,
+      category: 'lease',
+      isComplianceDocument: false,
+      name: 'Inventory checklist',
+      fileName: 'inventory.csv',
+      fileId: put('inventory', 'inventory.csv', 'text/csv', assets.inventory),
+      createdAt: created,
+    },
     // Only an address, no stored-file record: the list shows it without a size.
-    { id: 606, propertyId: 801, leaseId: 101, category: 'lease', isComplianceDocument: false, fileId: put('rules', 'house-rules.pdf', 'application/pdf', assets.depositCertificate), urlOnly: true, createdAt: created },
+    {
+      id: 606,
+      propertyId: 801,
+      leaseId: 101,
+      category: 'lease',
+      isComplianceDocument: false,
+      fileId: put('rules', 'house-rules.pdf', 'application/pdf', assets.depositCertificate),
+      urlOnly: true,
+      createdAt: created,
+    },
     // The flag is missing on this one.
-    { id: 607, propertyId: 801, leaseId: 101, category: 'lease', docType: 'deposit_protection_certificate', fileName: 'deposit-protection.pdf', fileId: put('deposit', 'deposit-protection.pdf', 'application/pdf', assets.depositCertificate), createdAt: created },
-    { id: 608, propertyId: 803, leaseId: 103, category: 'compliance', isComplianceDocument: true, docType: 'gas_safety_certificate', fileName: 'gas-safety-dublin.pdf', fileId: put('gas-dublin', 'gas-safety-dublin.pdf', 'application/pdf', assets.gasSafety), createdAt: created },
+    {
+      id: 607,
+      propertyId: 801,
+      leaseId: 101,
+      category: 'lease',
+      docType: 'deposit_protection_certificate',
+      fileName: 'deposit-protection.pdf',
+      fileId: put(
+        'deposit',
+        'deposit-protection.pdf',
+        'application/pdf',
+        assets.depositCertificate,
+      ),
+      createdAt: created,
+    },
+    {
+      id: 608,
+      propertyId: 803,
+      leaseId: 103,
+      category: 'compliance',
+      isComplianceDocument: true,
+      docType: 'gas_safety_certificate',
+      fileName: 'gas-safety-dublin.pdf',
+      fileId: put('gas-dublin', 'gas-safety-dublin.pdf', 'application/pdf', assets.gasSafety),
+      createdAt: created,
+    },
   ];
 }

@@ -247,19 +247,34 @@ function payments(now: Date, all: LeaseRecord[]): PaymentRecord[] {
   for (let i = 0; i < 45; i++) {
     const id = 1001 + i;
     if (i === 0) out.push(monthlyPayment(id, active, now, i, 'unpaid'));
-    else if (i === 1) out.push(monthlyPayment(id, active, now, i, 'unpaid', { statusAlt: 'overdue', amountDue: 600 }));
+    else if (i === 1)
+      out.push(
+        monthlyPayment(id, active, now, i, 'unpaid', { statusAlt: 'overdue', amountDue: 600 }),
+      );
     else if (i === 4) out.push(monthlyPayment(id, active, now, i, 'pending', { amountDue: 1250 }));
-    else if (i === 10) out.push(monthlyPayment(id, active, now, i, 'paid', { paymentDate: undefined }));
-    else if (i === 23) out.push(monthlyPayment(id, active, now, i, 'unpaid', { statusAlt: 'overdue' }));
+    else if (i === 10)
+      out.push(monthlyPayment(id, active, now, i, 'paid', { paymentDate: undefined }));
+    else if (i === 23)
+      out.push(monthlyPayment(id, active, now, i, 'unpaid', { statusAlt: 'overdue' }));
     else out.push(monthlyPayment(id, active, now, i, 'paid'));
   }
   for (let i = 0; i < 5; i++) {
     const status = i === 0 ? 'unpaid' : 'paid';
     out.push(
-      monthlyPayment(1046 + i, expired, now, 51 + i, status, i === 0 ? { statusAlt: 'overdue', amountDue: 925 } : {}),
+      monthlyPayment(
+        1046 + i,
+        expired,
+        now,
+        51 + i,
+        status,
+        i === 0 ? { statusAlt: 'overdue', amountDue: 925 } : {},
+      ),
     );
   }
-  out.push(monthlyPayment(1051, bLease, now, 7, 'paid'), monthlyPayment(1052, bLease, now, 8, 'paid'));
+  out.push(
+    monthlyPayment(1051, bLease, now, 7, 'paid'),
+    monthlyPayment(1052, bLease, now, 8, 'paid'),
+  );
   return out;
 }
 
@@ -268,7 +283,12 @@ export function buildSeed(now: Date, assets: SeedAssets, files: FileStore): Stat
   // Calendar dates sit at midday UTC, so they read as the same day in every time zone nearby.
   const noon = new Date(now);
   noon.setUTCHours(12, 0, 0, 0);
-  const agreement = files.put('tenancy-agreement.pdf', 'application/pdf', assets.tenancyAgreement, 'seed:agreement');
+  const agreement = files.put(
+    'tenancy-agreement.pdf',
+    'application/pdf',
+    assets.tenancyAgreement,
+    'seed:agreement',
+  );
   const allLeases = leases(noon, agreement.id);
   const content = seedContent(now, assets, files, agreement);
   return {

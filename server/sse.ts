@@ -6,7 +6,10 @@ export interface SseWriter {
 }
 
 /** `open` runs when the stream starts and answers its clean-up, run when the client goes away. */
-export function sseResponse(keepAliveMs: number, open: (writer: SseWriter, end: () => void) => () => void): Response {
+export function sseResponse(
+  keepAliveMs: number,
+  open: (writer: SseWriter, end: () => void) => () => void,
+): Response {
   const encoder = new TextEncoder();
   let cleanup: (() => void) | undefined;
   let done = false;

@@ -16,7 +16,13 @@ export interface Answer<T = Record<string, unknown>> {
 
 export async function call<T = Record<string, unknown>>(
   url: string,
-  init: { method?: string; token?: string; json?: unknown; body?: FormData; headers?: Record<string, string> } = {},
+  init: {
+    method?: string;
+    token?: string;
+    json?: unknown;
+    body?: FormData;
+    headers?: Record<string, string>;
+  } = {},
 ): Promise<Answer<T>> {
   const headers: Record<string, string> = { ...init.headers };
   if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
@@ -30,7 +36,11 @@ export async function call<T = Record<string, unknown>>(
   return { status: res.status, body: (text ? JSON.parse(text) : {}) as T, headers: res.headers };
 }
 
-export async function signIn(server: RunningServer, user: DemoUser = DEMO_USERS.tenant, password = user.password) {
+export async function signIn(
+  server: RunningServer,
+  user: DemoUser = DEMO_USERS.tenant,
+  password = user.password,
+) {
   const res = await call<{ token?: { token: string } }>(`${server.url}/api/v2/auth/login/mobile`, {
     method: 'POST',
     json: { email: user.email, password, accountType: 'tenant', impersonate: false },
@@ -83,7 +93,10 @@ export class SseReader {
     void this.pump();
   }
 
-  static async open(url: string, token: string | undefined): Promise<{ status: number; stream?: SseReader; body?: unknown }> {
+  static async open(
+    url: string,
+    token: string | undefined,
+  ): Promise<{ status: number; stream?: SseReader; body?: unknown }> {
     const abort = new AbortController();
     const res = await fetch(url, {
       headers: token ? { Authorization: `Bearer ${token}`, Accept: 'text/event-stream' } : {},
@@ -96,14 +109,16 @@ export class SseReader {
   next(): Promise<SseEvent> {
     const ready = this.events.shift();
     if (ready) return Promise.resolve(ready);
-    if (this.failure !== undefined || this.ended) return Promise.reject(this.failure ?? new Error('stream ended'));
+    if (this.failure !== undefined || this.ended)
+      return Promise.reject(this.failure ?? new Error('stream ended'));
     return new Promise((resolve, reject) => this.waiters.push({ resolve, reject }));
   }
 
   /** Resolves when the stream fails or ends, with the failure (undefined for a clean end). */
   closed(): Promise<unknown> {
     return new Promise((resolve) => {
-      const check = () => (this.ended || this.failure !== undefined ? resolve(this.failure) : setTimeout(check, 10));
+      const check = () =>
+        this.ended || this.failure !== undefined ? resolve(this.failure) : setTimeout(check, 10);
       check();
     });
   }
@@ -162,10 +177,22 @@ export class SseReader {
 }
 
 /** Opens the stream of a client id, then subscribes it to one channel, as the app does. */
-export async function joinChannel(server: RunningServer, token: string, channel: string, uid: string = crypto.randomUUID()) {
-  const opened = await SseReader.open(`${server.url}/__transmit/events?uid=${uid}&channel=${channel}`, token);
+export async function joinChannel(
+  server: RunningServer,
+  token: string,
+  channel: string,
+  uid: string = crypto.randomUUID(),
+) {
+  const opened = await SseReader.open(
+    `${server.url}/__transmit/events?uid=${uid}&channel=${channel}`,
+    token,
+  );
   if (!opened.stream) throw new Error(`events answered ${opened.status}`);
-  const sub = await call(`${server.url}/__transmit/subscribe`, { method: 'POST', token, json: { uid, channel } });
+  const sub = await call(`${server.url}/__transmit/subscribe`, {
+    method: 'POST',
+    token,
+    json: { uid, channel },
+  });
   if (sub.status !== 200) {
     opened.stream.close();
     throw new Error(`subscribe answered ${sub.status}`);

@@ -10,15 +10,25 @@ let token: string;
 signedInServer((ready) => ({ server, api, token } = ready));
 
 type UserBody = { user: Record<string, unknown>; tenant: { leases: unknown[] } };
-const readUser = async (t = token) => (await call<UserBody>(`${api}/users/getUser`, { token: t })).body.user;
-const putProfile = (json: unknown, t = token) => call(`${api}/users/update/mobile`, { method: 'PUT', token: t, json });
+const readUser = async (t = token) =>
+  (await call<UserBody>(`${api}/users/getUser`, { token: t })).body.user;
+const putProfile = (json: unknown, t = token) =>
+  call(`${api}/users/update/mobile`, { method: 'PUT', token: t, json });
 
 describe('the profile', () => {
   it('answers the user with the fields the app reads, and the tenant with its leases', async () => {
     const res = await call<UserBody>(`${api}/users/getUser`, { token });
     assert.equal(res.status, 200);
     const { user, tenant } = res.body;
-    for (const field of ['id', 'name', 'email', 'contactNumber', 'accountNumber', 'sortCode', 'avatar']) {
+    for (const field of [
+      'id',
+      'name',
+      'email',
+      'contactNumber',
+      'accountNumber',
+      'sortCode',
+      'avatar',
+    ]) {
       assert.ok(field in user, field);
     }
     assert.equal(tenant.leases.length, 3);
@@ -30,7 +40,10 @@ describe('the profile', () => {
     assert.equal(res.status, 200);
     assert.equal(typeof res.body.message, 'string');
     const user = await readUser();
-    assert.deepEqual({ name: user.name, email: user.email, contactNumber: user.contactNumber }, changed);
+    assert.deepEqual(
+      { name: user.name, email: user.email, contactNumber: user.contactNumber },
+      changed,
+    );
 
     await call(`${api}/auth/signout/mobile`, { method: 'POST', token });
     const again = await signIn(server, { ...DEMO_USERS.tenant, email: changed.email });
@@ -46,7 +59,11 @@ describe('the profile', () => {
   });
 
   for (const [what, body, error] of [
-    ['an address another account has', { email: DEMO_USERS.noActiveLease.email }, 'This email is already in use'],
+    [
+      'an address another account has',
+      { email: DEMO_USERS.noActiveLease.email },
+      'This email is already in use',
+    ],
     ['a malformed address', { email: 'amara@kivanta' }, 'Email is invalid!'],
     ['an empty name', { name: ' ' }, 'Name is required'],
     ['a phone number that is not text', { contactNumber: 7700 }, 'Phone number is invalid'],
@@ -67,7 +84,8 @@ describe('the profile', () => {
 });
 
 describe('the bank details', () => {
-  const put = (json: unknown) => call(`${api}/portal/update-account-details/mobile`, { method: 'PUT', token, json });
+  const put = (json: unknown) =>
+    call(`${api}/portal/update-account-details/mobile`, { method: 'PUT', token, json });
 
   it('keeps new bank details for the rest of the run, and the user read shows them', async () => {
     const res = await put({ accountNumber: '9876543210', sortCode: '11223344' });

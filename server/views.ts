@@ -43,7 +43,13 @@ export class Views {
 
   tenant(u: UserRecord) {
     const leases = this.ctx.state.leases.filter((l) => l.tenantUserId === u.id);
-    return { id: 1000 + u.id, userId: u.id, name: u.name, email: u.email, leases: leases.map((l) => this.lease(l)) };
+    return {
+      id: 1000 + u.id,
+      userId: u.id,
+      name: u.name,
+      email: u.email,
+      leases: leases.map((l) => this.lease(l)),
+    };
   }
 
   lease(l: LeaseRecord) {
@@ -68,9 +74,18 @@ export class Views {
       orgId: l.orgId,
       tenantName: tenant?.name ?? '',
       leaseProcesses: agreementUrl
-        ? [{ id: l.id * 10, status: 'completed', currentDocumentUrl: agreementUrl, completedDocumentUrl: agreementUrl }]
+        ? [
+            {
+              id: l.id * 10,
+              status: 'completed',
+              currentDocumentUrl: agreementUrl,
+              completedDocumentUrl: agreementUrl,
+            },
+          ]
         : [],
-      application: agreementUrl ? { agreement: { completedDocumentUrl: agreementUrl, documentUrl: agreementUrl } } : null,
+      application: agreementUrl
+        ? { agreement: { completedDocumentUrl: agreementUrl, documentUrl: agreementUrl } }
+        : null,
       contractUrl: null,
       createdAt: l.createdAt,
     };
@@ -112,12 +127,21 @@ export class Views {
       id: conversationId * 100 + userId,
       conversationId,
       userId,
-      user: u && { id: u.id, name: u.name, accountType: u.accountType, email: u.email, contactNumber: u.contactNumber },
+      user: u && {
+        id: u.id,
+        name: u.name,
+        accountType: u.accountType,
+        email: u.email,
+        contactNumber: u.contactNumber,
+      },
     };
   }
 
   /** `messages`: the conversation's, in stored order, where the caller has them at hand. */
-  conversation(c: ConversationRecord, messages = this.ctx.state.messages.filter((m) => m.conversationId === c.id)) {
+  conversation(
+    c: ConversationRecord,
+    messages = this.ctx.state.messages.filter((m) => m.conversationId === c.id),
+  ) {
     const last = messages.at(-1);
     return {
       id: c.id,
@@ -168,7 +192,8 @@ export function remainingDuration(l: LeaseRecord, now: Date): string | undefined
   if (!l.endDate) return undefined;
   const end = new Date(l.endDate);
   if (end.getTime() <= now.getTime()) return 'Expired';
-  let months = (end.getUTCFullYear() - now.getUTCFullYear()) * 12 + end.getUTCMonth() - now.getUTCMonth();
+  let months =
+    (end.getUTCFullYear() - now.getUTCFullYear()) * 12 + end.getUTCMonth() - now.getUTCMonth();
   if (end.getUTCDate() < now.getUTCDate()) months--;
   if (months >= 1) return months === 1 ? '1 month' : `${months} months`;
   const days = Math.ceil((end.getTime() - now.getTime()) / 86_400_000);

@@ -49,7 +49,7 @@ describe('source map attribution', () => {
       ['/node_modules/zod/v4/core/errors.js', 'zod'],
       ['/node_modules/@sentry/core/build/esm/index.js', '@sentry/core'],
       ['/node_modules/expo/node_modules/@expo/cli/build/require.js', '@expo/cli'],
-      ['/src/core/app/App.tsx', '(app)'],
+      ['/src/app/App.tsx', '(app)'],
       ['/index.ts', '(app)'],
       ['__prelude__', '(bundler runtime)'],
       ['\u0000polyfill:environment-variables', '(bundler runtime)'],

@@ -4,7 +4,7 @@ import type { AppContext, AppEnv, ServerContext } from '../context';
 import type { MessageRecord } from '../types';
 import { originOf, paginate } from '../context';
 import { fail, receiveMultipart } from '../http';
-import { field, files, photoProblem, photoType } from '../multipart';
+import { bytesOf, field, files, photoProblem, photoType } from '../multipart';
 import { postMessage } from '../publish';
 import { Views } from '../views';
 
@@ -49,10 +49,22 @@ export function communicationRoutes(ctx: ServerContext) {
     const owner = ctx.state.properties.find((p) => p.id === lease.propertyId)?.ownerId;
     if (owner === undefined) return fail(c, 404, 'Landlord not found');
     const existing = ctx.state.conversations.find(
-      (cv) => cv.leaseId === lease.id && cv.participantIds.includes(user.id) && cv.participantIds.includes(owner),
+      (cv) =>
+        cv.leaseId === lease.id &&
+        cv.participantIds.includes(user.id) &&
+        cv.participantIds.includes(owner),
     );
-    if (existing) return c.json({ message: 'Conversation already exists', data: views(c).conversation(existing) });
-    const conv = { id: ctx.nextId(), leaseId: lease.id, participantIds: [user.id, owner], createdAt: ctx.now().toISOString() };
+    if (existing)
+      return c.json({
+        message: 'Conversation already exists',
+        data: views(c).conversation(existing),
+      });
+    const conv = {
+      id: ctx.nextId(),
+      leaseId: lease.id,
+      participantIds: [user.id, owner],
+      createdAt: ctx.now().toISOString(),
+    };
     ctx.state.conversations.push(conv);
     return c.json({ message: 'Conversation created', data: views(c).conversation(conv) }, 201);
   });
@@ -79,17 +91,18 @@ export function communicationRoutes(ctx: ServerContext) {
     // Text counts as sent, spaces included: only a message with nothing in it is refused.
     if (text === '' && photos.length === 0) return fail(c, 422, 'A message needs text or a photo');
     if (text.length > 5000) return fail(c, 422, 'The message is too long');
-    if (photos.length > MAX_MESSAGE_PHOTOS) return fail(c, 422, `No more than ${MAX_MESSAGE_PHOTOS} photos at once`);
+    if (photos.length > MAX_MESSAGE_PHOTOS)
+      return fail(c, 422, `No more than ${MAX_MESSAGE_PHOTOS} photos at once`);
     for (const photo of photos) {
       const problem = photoProblem(photo);
       if (problem) return fail(c, 422, problem);
     }
-    const stored = await Promise.all(
-      photos.map(async (p, i) => ({
-        id: ctx.nextId(),
-        file: ctx.files.put(p.name || `photo_${i}.jpg`, photoType(p), new Uint8Array(await p.arrayBuffer())),
-      })),
-    );
+    const bytes = await bytesOf(photos);
+    // The files and the message that holds them are stored in one step.
+    const stored = photos.map((p, i) => ({
+      id: ctx.nextId(),
+      file: ctx.files.put(p.name || `photo_${i}.jpg`, photoType(p), bytes[i]),
+    }));
     const message = postMessage(ctx, conv, c.get('user').id, text, stored, originOf(c));
     return c.json({ message: 'Message sent', data: views(c).message(message) }, 201);
   });
@@ -98,7 +111,12 @@ export function communicationRoutes(ctx: ServerContext) {
     const conv = ownConversation(c);
     if (!conv) return fail(c, 404, 'Conversation not found');
     ctx.state.messages = ctx.state.messages.filter((m) => m.conversationId !== conv.id);
-    ctx.hub.publish(`chat/${conv.id}`, { type: 'cleared', channel: `chat/${conv.id}`, conversationId: conv.id });
+    ctx.dropUnheldFiles();
+    ctx.hub.publish(`chat/${conv.id}`, {
+      type: 'cleared',
+      channel: `chat/${conv.id}`,
+      conversationId: conv.id,
+    });
     return c.json({ message: 'Chat cleared successfully' });
   });
 
@@ -107,18 +125,25 @@ export function communicationRoutes(ctx: ServerContext) {
     if (!conv) return fail(c, 404, 'Conversation not found');
     ctx.state.conversations = ctx.state.conversations.filter((x) => x.id !== conv.id);
     ctx.state.messages = ctx.state.messages.filter((m) => m.conversationId !== conv.id);
-    ctx.hub.publish(`chat/${conv.id}`, { type: 'deleted', channel: `chat/${conv.id}`, conversationId: conv.id });
+    ctx.dropUnheldFiles();
+    ctx.hub.publish(`chat/${conv.id}`, {
+      type: 'deleted',
+      channel: `chat/${conv.id}`,
+      conversationId: conv.id,
+    });
     return c.json({ message: 'Conversation deleted successfully' });
   });
 
   // Broadcasts: only those of organisations and properties the tenant holds a lease with.
-  const leasesOf = (c: AppContext) => ctx.state.leases.filter((l) => l.tenantUserId === c.get('user').id);
+  const leasesOf = (c: AppContext) =>
+    ctx.state.leases.filter((l) => l.tenantUserId === c.get('user').id);
   const byDelivery = (a: { deliveryDate?: string }, b: { deliveryDate?: string }) =>
     (b.deliveryDate ?? '').localeCompare(a.deliveryDate ?? '');
 
   app.get('/broadcasts/all/:orgId/mobile', (c) => {
     const orgId = c.req.param('orgId');
-    if (!leasesOf(c).some((l) => String(l.orgId) === orgId)) return fail(c, 404, 'Organisation not found');
+    if (!leasesOf(c).some((l) => String(l.orgId) === orgId))
+      return fail(c, 404, 'Organisation not found');
     const v = views(c);
     const list = ctx.state.broadcasts.filter((b) => String(b.orgId) === orgId).sort(byDelivery);
     const page = paginate(list, c.req.query('page'));
@@ -127,9 +152,12 @@ export function communicationRoutes(ctx: ServerContext) {
 
   app.get('/broadcasts/property/:propertyId', (c) => {
     const propertyId = c.req.param('propertyId');
-    if (!leasesOf(c).some((l) => String(l.propertyId) === propertyId)) return fail(c, 404, 'Property not found');
+    if (!leasesOf(c).some((l) => String(l.propertyId) === propertyId))
+      return fail(c, 404, 'Property not found');
     const v = views(c);
-    const list = ctx.state.broadcasts.filter((b) => String(b.propertyId) === propertyId).sort(byDelivery);
+    const list = ctx.state.broadcasts
+      .filter((b) => String(b.propertyId) === propertyId)
+      .sort(byDelivery);
     const page = paginate(list, c.req.query('page'));
     return c.json({ broadcasts: { data: page.data.map((b) => v.broadcast(b)), meta: page.meta } });
   });

@@ -43,7 +43,9 @@ const pushSchema = z.object({
 
 async function parse<T>(c: Context, schema: z.ZodType<T>): Promise<T | string> {
   const result = schema.safeParse(await readJsonBody(c));
-  return result.success ? result.data : result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ');
+  return result.success
+    ? result.data
+    : result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ');
 }
 
 export function devRoutes(ctx: ServerContext, options: { keepAliveMs: number }) {
@@ -61,6 +63,7 @@ export function devRoutes(ctx: ServerContext, options: { keepAliveMs: number }) 
     if (typeof input === 'string') return fail(c, 400, input);
     const result = seedBulk(ctx, input);
     if (typeof result === 'string') return fail(c, 404, result);
+    ctx.dropUnheldFiles();
     return c.json(result);
   });
 
@@ -122,8 +125,11 @@ export function devRoutes(ctx: ServerContext, options: { keepAliveMs: number }) 
       deliveryDate: ctx.now().toISOString(),
     };
     ctx.state.broadcasts.push(record);
-    const tenants = new Set(ctx.state.leases.filter((l) => l.orgId === orgId).map((l) => l.tenantUserId));
-    for (const id of tenants) ctx.hub.publish(`notification/${id}`, { type: 'broadcast', broadcastId: record.id });
+    const tenants = new Set(
+      ctx.state.leases.filter((l) => l.orgId === orgId).map((l) => l.tenantUserId),
+    );
+    for (const id of tenants)
+      ctx.hub.publish(`notification/${id}`, { type: 'broadcast', broadcastId: record.id });
     return c.json({ message: 'Broadcast sent', id: record.id }, 201);
   });
 

@@ -1,22 +1,21 @@
 // Maintenance requests: the paged list and the two multipart writes.
 import { Hono } from 'hono';
+import { maintenanceCategories } from '../../src/core/maintenanceCategories';
 import type { AppContext, AppEnv, ServerContext } from '../context';
 import { originOf, paginate } from '../context';
 import { fail, receiveMultipart } from '../http';
-import { field, fields, files, photoProblem, photoType, type Part } from '../multipart';
+import { bytesOf, field, fields, files, photoProblem, photoType, type Part } from '../multipart';
 import type { MaintenanceRecord, PhotoRecord } from '../types';
 import { Views } from '../views';
 
-export const CATEGORIES = [
-  'general_maintenance', 'electric', 'electrical_repair', 'fire-safety', 'plumbing', 'painting',
-  'key_replacement', 'heating', 'broken_appliance', 'windows', 'bathroom', 'roofing', 'flooring',
-  'furniture_issues', 'lighting', 'other',
-];
+export const CATEGORIES = maintenanceCategories.map((category) => category.value);
 export const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 const SEVERITIES = ['low', 'moderate', 'medium', 'high'];
 const STATUSES = ['todo', 'in_progress', 'complete', 'postponed'];
 
-type Form = Omit<MaintenanceRecord, 'id' | 'photos' | 'createdAt' | 'updatedAt'> & { newPhotos: File[] };
+type Form = Omit<MaintenanceRecord, 'id' | 'photos' | 'createdAt' | 'updatedAt'> & {
+  newPhotos: File[];
+};
 
 /** Checks the form's parts; answers the refusal text or the form. */
 function readForm(parts: Part[], now: Date): string | Form {
@@ -26,19 +25,23 @@ function readForm(parts: Part[], now: Date): string | Form {
   const severity = field(parts, 'severity');
   const status = field(parts, 'status') ?? 'todo';
   const isPrivate = field(parts, 'isPrivate');
-  const leaseId = Number(field(parts, 'leaseId'));
+  const rawLeaseId = field(parts, 'leaseId');
+  const leaseId = Number(rawLeaseId);
   const dueDate = field(parts, 'dueDate') ?? now.toISOString();
   const availableDays = fields(parts, 'availableDays[]');
   const newPhotos = files(parts, 'photos[]');
   if (!title) return 'Title is required';
   if (title.length > 255) return 'Title is too long';
   if (!description) return 'Description is required';
-  if (!type || !CATEGORIES.includes(type)) return 'Category is required';
-  if (!severity || !SEVERITIES.includes(severity)) return 'Severity is required';
+  if (!type) return 'Category is required';
+  if (!CATEGORIES.includes(type)) return 'Unknown category';
+  if (!severity) return 'Severity is required';
+  if (!SEVERITIES.includes(severity)) return 'Unknown severity';
   if (!STATUSES.includes(status)) return 'Unknown status';
   if (isPrivate !== 'true' && isPrivate !== 'false') return 'isPrivate must be "true" or "false"';
   if (Number.isNaN(Date.parse(dueDate))) return 'dueDate must be a date';
-  if (!Number.isInteger(leaseId)) return 'leaseId is required';
+  if (!rawLeaseId) return 'leaseId is required';
+  if (!Number.isInteger(leaseId)) return 'leaseId must be a whole number';
   if (availableDays.length < 1) return 'At least one day is required';
   if (availableDays.length > 7) return 'No more than 7 days is allowed';
   if (availableDays.some((d) => !DAYS.includes(d))) return 'Each item must be a day of the week';
@@ -82,40 +85,60 @@ export function maintenanceRoutes(ctx: ServerContext) {
     if (parts instanceof Response) return parts;
     const form = readForm(parts, ctx.now());
     if (typeof form === 'string') return fail(c, 422, form);
-    if (!ctx.ownLease(c.get('user').id, String(form.leaseId))) return fail(c, 404, 'Lease not found');
+    if (!ctx.ownLease(c.get('user').id, String(form.leaseId)))
+      return fail(c, 404, 'Lease not found');
     return form;
   }
 
-  const store = async (photos: File[]): Promise<PhotoRecord[]> =>
-    Promise.all(
-      photos.map(async (p) => ({
-        id: ctx.nextId(),
-        file: ctx.files.put(p.name || 'photo.jpg', photoType(p), new Uint8Array(await p.arrayBuffer())),
-      })),
-    );
+  /** Stores the photos; call it in the same step as the record that holds them. */
+  const store = (photos: File[], bytes: Uint8Array[]): PhotoRecord[] =>
+    photos.map((p, i) => ({
+      id: ctx.nextId(),
+      file: ctx.files.put(p.name || 'photo.jpg', photoType(p), bytes[i]),
+    }));
 
   app.post('/portal/maintenance/mobile', async (c) => {
     const form = await receive(c);
     if (form instanceof Response) return form;
     const { newPhotos, ...rest } = form;
+    const bytes = await bytesOf(newPhotos);
     const now = ctx.now().toISOString();
-    const record: MaintenanceRecord = { ...rest, id: ctx.nextId(), photos: await store(newPhotos), createdAt: now, updatedAt: now };
+    const record: MaintenanceRecord = {
+      ...rest,
+      id: ctx.nextId(),
+      photos: store(newPhotos, bytes),
+      createdAt: now,
+      updatedAt: now,
+    };
     ctx.state.maintenance.push(record);
-    return c.json({ message: 'Maintenance request submitted successfully', data: new Views(ctx, originOf(c)).maintenance(record) }, 201);
+    return c.json(
+      {
+        message: 'Maintenance request submitted successfully',
+        data: new Views(ctx, originOf(c)).maintenance(record),
+      },
+      201,
+    );
   });
 
   app.put('/portal/maintenance/mobile/:id', async (c) => {
     const userId = c.get('user').id;
     const existing = ctx.state.maintenance.find((m) => String(m.id) === c.req.param('id'));
-    if (!existing || !ctx.ownLease(userId, String(existing.leaseId))) return fail(c, 404, 'Maintenance request not found');
+    if (!existing || !ctx.ownLease(userId, String(existing.leaseId)))
+      return fail(c, 404, 'Maintenance request not found');
     const form = await receive(c);
     if (form instanceof Response) return form;
-    if (form.leaseId !== existing.leaseId) return fail(c, 422, 'A request cannot move to another lease');
+    if (form.leaseId !== existing.leaseId)
+      return fail(c, 422, 'A request cannot move to another lease');
     const { newPhotos, ...rest } = form;
     // Photos sent with an update replace the stored ones; an update without photos keeps them.
-    const photos = newPhotos.length > 0 ? await store(newPhotos) : existing.photos;
+    const bytes = await bytesOf(newPhotos);
+    const photos = newPhotos.length > 0 ? store(newPhotos, bytes) : existing.photos;
     Object.assign(existing, rest, { photos, updatedAt: ctx.now().toISOString() });
-    return c.json({ message: 'Maintenance request updated successfully', data: new Views(ctx, originOf(c)).maintenance(existing) });
+    ctx.dropUnheldFiles();
+    return c.json({
+      message: 'Maintenance request updated successfully',
+      data: new Views(ctx, originOf(c)).maintenance(existing),
+    });
   });
 
   return app;

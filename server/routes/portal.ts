@@ -7,7 +7,8 @@ import { makeStatement, statementFileName } from '../statement';
 import type { LeaseRecord } from '../types';
 import { Views } from '../views';
 
-const byNewest = <T extends { createdAt: string }>(a: T, b: T) => b.createdAt.localeCompare(a.createdAt);
+const byNewest = <T extends { createdAt: string }>(a: T, b: T) =>
+  b.createdAt.localeCompare(a.createdAt);
 
 export function portalRoutes(ctx: ServerContext) {
   const app = new Hono<AppEnv>();
@@ -15,12 +16,14 @@ export function portalRoutes(ctx: ServerContext) {
 
   /** Runs the handler with the caller's own lease, or answers 404 for anyone else's. */
   const withLease =
-    (handler: (c: AppContext, lease: LeaseRecord) => Response | Promise<Response>) => (c: AppContext) => {
+    (handler: (c: AppContext, lease: LeaseRecord) => Response | Promise<Response>) =>
+    (c: AppContext) => {
       const lease = ctx.ownLease(c.get('user').id, c.req.param('leaseId') ?? '');
       return lease ? handler(c, lease) : fail(c, 404, 'Lease not found');
     };
 
-  const paymentsOf = (leaseId: number) => ctx.state.payments.filter((p) => p.leaseId === leaseId).sort(byNewest);
+  const paymentsOf = (leaseId: number) =>
+    ctx.state.payments.filter((p) => p.leaseId === leaseId).sort(byNewest);
 
   app.get(
     '/portal/lease-payments/:leaseId',
@@ -41,7 +44,8 @@ export function portalRoutes(ctx: ServerContext) {
     withLease((c, lease) => {
       const payments = paymentsOf(lease.id);
       const unpaid = payments.filter((p) => p.status === 'unpaid');
-      const remainingBalance = Math.round(unpaid.reduce((sum, p) => sum + p.amountDue, 0) * 100) / 100;
+      const remainingBalance =
+        Math.round(unpaid.reduce((sum, p) => sum + p.amountDue, 0) * 100) / 100;
       return c.json({
         remainingBalance,
         currency: lease.currency ?? 'GBP',
@@ -57,7 +61,13 @@ export function portalRoutes(ctx: ServerContext) {
     const lease = payment && ctx.ownLease(userId, String(payment.leaseId));
     if (!payment || !lease) return fail(c, 404, 'Payment not found');
     const property = ctx.state.properties.find((p) => p.id === lease.propertyId);
-    const bytes = await makeStatement(payment, lease, property, ctx.user(lease.tenantUserId), ctx.now());
+    const bytes = await makeStatement(
+      payment,
+      lease,
+      property,
+      ctx.user(lease.tenantUserId),
+      ctx.now(),
+    );
     return c.json({
       message: 'Statement generated',
       pdf: Buffer.from(bytes).toString('base64'),
@@ -71,16 +81,25 @@ export function portalRoutes(ctx: ServerContext) {
       const property = ctx.state.properties.find((p) => p.id === lease.propertyId);
       const owner = property && ctx.user(property.ownerId);
       if (!owner) return fail(c, 404, 'Landlord not found');
-      return c.json({ id: owner.id, name: owner.name, email: owner.email, contactNumber: owner.contactNumber });
+      return c.json({
+        id: owner.id,
+        name: owner.name,
+        email: owner.email,
+        contactNumber: owner.contactNumber,
+      });
     }),
   );
 
   app.put('/portal/update-account-details/mobile', async (c) => {
     const { accountNumber, sortCode } = await readJson(c);
+    if (accountNumber === undefined || accountNumber === '')
+      return fail(c, 422, 'Account number is required');
+    if (sortCode === undefined || sortCode === '') return fail(c, 422, 'Sort code is required');
     if (typeof accountNumber !== 'string' || !/^\d{10}$/.test(accountNumber)) {
       return fail(c, 422, 'Account number must be 10 digits');
     }
-    if (typeof sortCode !== 'string' || !/^\d{8}$/.test(sortCode)) return fail(c, 422, 'Sort code must be 8 digits');
+    if (typeof sortCode !== 'string' || !/^\d{8}$/.test(sortCode))
+      return fail(c, 422, 'Sort code must be 8 digits');
     const user = c.get('user');
     user.accountNumber = accountNumber;
     user.sortCode = sortCode;
@@ -92,7 +111,8 @@ export function portalRoutes(ctx: ServerContext) {
     withLease((c, lease) => {
       const v = views(c);
       const docs = ctx.state.documents.filter(
-        (d) => d.leaseId === lease.id || (d.leaseId === undefined && d.propertyId === lease.propertyId),
+        (d) =>
+          d.leaseId === lease.id || (d.leaseId === undefined && d.propertyId === lease.propertyId),
       );
       return c.json({ data: docs.map((d) => v.document(d)) });
     }),
@@ -101,7 +121,9 @@ export function portalRoutes(ctx: ServerContext) {
   app.get('/portal/property-documents/:id', (c) => {
     const userId = c.get('user').id;
     const propertyId = c.req.param('id');
-    const allowed = ctx.state.leases.some((l) => l.tenantUserId === userId && String(l.propertyId) === propertyId);
+    const allowed = ctx.state.leases.some(
+      (l) => l.tenantUserId === userId && String(l.propertyId) === propertyId,
+    );
     if (!allowed) return fail(c, 404, 'Property not found');
     const category = c.req.query('category');
     const docs = ctx.state.documents.filter(
@@ -114,7 +136,9 @@ export function portalRoutes(ctx: ServerContext) {
   app.get('/portal/current-viewing-leases', (c) => {
     const userId = c.get('user').id;
     const v = views(c);
-    const active = ctx.state.leases.filter((l) => l.tenantUserId === userId && l.status === 'active');
+    const active = ctx.state.leases.filter(
+      (l) => l.tenantUserId === userId && l.status === 'active',
+    );
     return c.json({ data: active.map((l) => v.lease(l)) });
   });
 
@@ -123,7 +147,9 @@ export function portalRoutes(ctx: ServerContext) {
     withLease((c, lease) => {
       const v = views(c);
       const payments = paymentsOf(lease.id);
-      const remainingBalance = payments.filter((p) => p.status === 'unpaid').reduce((s, p) => s + p.amountDue, 0);
+      const remainingBalance = payments
+        .filter((p) => p.status === 'unpaid')
+        .reduce((s, p) => s + p.amountDue, 0);
       const openRequests = ctx.state.maintenance.filter(
         (m) => m.leaseId === lease.id && (m.status === 'todo' || m.status === 'in_progress'),
       ).length;

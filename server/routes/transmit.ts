@@ -26,7 +26,8 @@ export function transmitRoutes(ctx: ServerContext) {
     const who = caller(c);
     if (!who) return fail(c, 401, 'Unauthenticated');
     const uid = c.req.query('uid') ?? '';
-    if (!UID.test(uid)) return fail(c, 400, 'uid is required');
+    if (!uid) return fail(c, 400, 'uid is required');
+    if (!UID.test(uid)) return fail(c, 400, 'uid is invalid');
     // A `channel` in the query is ignored, as the library does: the subscription is the gate.
     // The library gives a client id to its newest stream, so another user's id is refused.
     if (ctx.hub.heldByOther(uid, who.user.id)) return fail(c, 409, 'This client id is in use');
@@ -56,7 +57,9 @@ export function transmitRoutes(ctx: ServerContext) {
     const body = await readJson(c);
     const uid = text(body.uid);
     const channel = text(body.channel);
-    if (!uid || !UID.test(uid) || !channel) return fail(c, 422, 'uid and channel are required');
+    if (!uid) return fail(c, 422, 'uid is required');
+    if (!UID.test(uid)) return fail(c, 422, 'uid is invalid');
+    if (!channel) return fail(c, 422, 'channel is required');
     const outcome = await ctx.hub.subscribe(uid, channel, who.user);
     if (outcome === 'forbidden') return fail(c, 403, 'You may not join this channel');
     if (outcome === 'no-stream') return fail(c, 400, 'Unable to subscribe to the channel');

@@ -3,19 +3,33 @@ import { Hono } from 'hono';
 import type { AppContext, AppEnv, ServerContext } from '../context';
 import { originOf } from '../context';
 import { fail, receiveMultipart, readJson } from '../http';
-import { field, files, photoProblem, photoType } from '../multipart';
-import { isEmail } from '../passwords';
+import { bytesOf, field, files, photoProblem, photoType } from '../multipart';
+import { emailProblem } from '../passwords';
 import type { UserRecord } from '../types';
 import { Views } from '../views';
 
+const MAX_NAME_LENGTH = 100;
+const MAX_PHONE_LENGTH = 20;
+
 /** Checks name and e-mail changes; answers the refusal text, if any. */
-function profileProblem(ctx: ServerContext, user: UserRecord, name: unknown, email: unknown): string | undefined {
-  if (name !== undefined && (typeof name !== 'string' || name.trim() === '' || name.length > 100)) {
-    return 'Name is required';
+function profileProblem(
+  ctx: ServerContext,
+  user: UserRecord,
+  name: unknown,
+  email: unknown,
+): string | undefined {
+  if (name !== undefined) {
+    if (typeof name !== 'string') return 'Name is invalid';
+    if (name.trim() === '') return 'Name is required';
+    if (name.length > MAX_NAME_LENGTH) return 'Name is too long';
   }
   if (email !== undefined) {
-    if (!isEmail(email)) return 'Email is invalid!';
-    const taken = ctx.state.users.some((u) => u.id !== user.id && u.email.toLowerCase() === email.toLowerCase());
+    const problem = emailProblem(email);
+    if (problem) return problem;
+    const address = String(email).toLowerCase();
+    const taken = ctx.state.users.some(
+      (u) => u.id !== user.id && u.email.toLowerCase() === address,
+    );
     if (taken) return 'This email is already in use';
   }
   return undefined;
@@ -41,8 +55,9 @@ export function userRoutes(ctx: ServerContext) {
     const { name, email, contactNumber } = await readJson(c);
     const problem = profileProblem(ctx, user, name, email);
     if (problem) return fail(c, 422, problem);
-    if (contactNumber !== undefined && (typeof contactNumber !== 'string' || contactNumber.length > 20)) {
-      return fail(c, 422, 'Phone number is invalid');
+    if (contactNumber !== undefined) {
+      if (typeof contactNumber !== 'string') return fail(c, 422, 'Phone number is invalid');
+      if (contactNumber.length > MAX_PHONE_LENGTH) return fail(c, 422, 'Phone number is too long');
     }
     if (typeof name === 'string') user.name = name.trim();
     if (typeof email === 'string') user.email = email;
@@ -56,13 +71,17 @@ export function userRoutes(ctx: ServerContext) {
     if (parts instanceof Response) return parts;
     const [avatar] = files(parts, 'avatar');
     if (!avatar) return fail(c, 422, 'A picture is required');
-    const problem = photoProblem(avatar) ?? profileProblem(ctx, user, field(parts, 'name'), field(parts, 'email'));
+    const problem =
+      photoProblem(avatar) ??
+      profileProblem(ctx, user, field(parts, 'name'), field(parts, 'email'));
     if (problem) return fail(c, 422, problem);
     const name = field(parts, 'name');
     const email = field(parts, 'email');
+    const [bytes] = await bytesOf([avatar]);
     if (name !== undefined) user.name = name.trim();
     if (email !== undefined) user.email = email;
-    user.avatar = ctx.files.put(avatar.name || 'avatar.jpg', photoType(avatar), new Uint8Array(await avatar.arrayBuffer()));
+    user.avatar = ctx.files.put(avatar.name || 'avatar.jpg', photoType(avatar), bytes);
+    ctx.dropUnheldFiles();
     return c.json({ message: 'Profile picture updated successfully' });
   }
 

@@ -1,6 +1,5 @@
-import deviceFacts, {
+import {
   ANALYTICS_EVENTS,
-  INPUT_BORDER_RADIUS,
   STORAGE_KEYS,
   basePath,
   baseUrl,
@@ -13,7 +12,6 @@ import deviceFacts, {
   stackAnimation,
   type HostSettings,
 } from './config';
-import { scale } from '../ui/scale';
 
 const hosts: HostSettings = {
   defaultHostTest: 'https://test.example.com',
@@ -120,7 +118,7 @@ describe('release build profiles', () => {
     expect(profile.env?.EXPO_PUBLIC_LOCAL_PLATFORM).toBe('0');
   });
 
-  it.each(profiles)('%s hands nothing to the journeys\' recorder', (_, profile) => {
+  it.each(profiles)("%s hands nothing to the journeys' recorder", (_, profile) => {
     expect(profile.env?.EXPO_PUBLIC_RECORD_OUTSIDE_CALLS).toBeUndefined();
   });
 });
@@ -165,10 +163,6 @@ describe('constants', () => {
     expect(new Set(maintenanceCategories.map((c) => c.value)).size).toBe(16);
   });
 
-  it('scales the input corner radius', () => {
-    expect(INPUT_BORDER_RADIUS).toBe(scale(8));
-  });
-
   it('has unique snake-case event names in every group', () => {
     const { CRASH, ...groups } = ANALYTICS_EVENTS;
     expect(CRASH).toBe('app_crash');
@@ -186,23 +180,6 @@ describe('constants', () => {
     expect(names).toHaveLength(62);
     expect(new Set(names).size).toBe(names.length);
     for (const name of names) expect(name).toMatch(/^[a-z]+(_[a-z]+)+$/);
-  });
-
-  it('exports the device facts record for Android', () => {
-    expect(deviceFacts).toMatchObject({
-      IS_IOS: false,
-      IS_ANDROID: true,
-      errMessage,
-      baseUrl,
-      STORAGE_KEYS,
-      ANALYTICS_EVENTS,
-      maintenanceCategories,
-      INPUT_BORDER_RADIUS,
-    });
-    expect(deviceFacts.DEVICE_WIDTH).toBeGreaterThan(0);
-    expect(deviceFacts.DEVICE_HEIGHT).toBeGreaterThan(0);
-    expect(typeof deviceFacts.applicationVersion).toBe('string');
-    expect(deviceFacts.applicationVersion).not.toBe('');
   });
 });
 

@@ -1,8 +1,3 @@
-import { Dimensions } from 'react-native';
-
-import { scale } from '../ui/scale';
-import { getAppVersion } from './platform/appVersion';
-
 export type Environment = 'test' | 'staging' | 'prod' | (string & {});
 
 /** The API hosts a build can talk to; every value is fixed when the app is built. */
@@ -170,29 +165,8 @@ export type AnalyticsEventName =
   | { [G in keyof EventGroups]: EventGroups[G][keyof EventGroups[G]] }[keyof EventGroups]
   | typeof ANALYTICS_EVENTS.CRASH;
 
-export interface MaintenanceCategory {
-  title: string;
-  value: string;
-}
-
-export const maintenanceCategories: readonly MaintenanceCategory[] = Object.freeze([
-  { title: 'General Maintenance', value: 'general_maintenance' },
-  { title: 'Electric', value: 'electric' },
-  { title: 'Electrical Repair', value: 'electrical_repair' },
-  { title: 'Fire Safety', value: 'fire-safety' },
-  { title: 'Plumbing', value: 'plumbing' },
-  { title: 'Painting', value: 'painting' },
-  { title: 'Key Replacement', value: 'key_replacement' },
-  { title: 'Heating', value: 'heating' },
-  { title: 'Broken Appliance', value: 'broken_appliance' },
-  { title: 'Windows', value: 'windows' },
-  { title: 'Bathroom', value: 'bathroom' },
-  { title: 'Roofing', value: 'roofing' },
-  { title: 'Flooring', value: 'flooring' },
-  { title: 'Furniture Issues', value: 'furniture_issues' },
-  { title: 'Lighting', value: 'lighting' },
-  { title: 'Other', value: 'other' },
-]);
+// The local platform server checks requests against the same list.
+export { maintenanceCategories, type MaintenanceCategory } from './maintenanceCategories';
 
 export const daysOfWeek = Object.freeze([
   'monday',
@@ -205,26 +179,3 @@ export const daysOfWeek = Object.freeze([
 ] as const);
 
 export type DayOfWeek = (typeof daysOfWeek)[number];
-
-export const INPUT_BORDER_RADIUS = scale(8);
-
-const window = Dimensions.get('window');
-
-// The installed version; the web build answers with the app's own configuration.
-const applicationVersion = getAppVersion().versionName ?? '1.0.0';
-
-const deviceFacts = Object.freeze({
-  DEVICE_WIDTH: window.width,
-  DEVICE_HEIGHT: window.height,
-  IS_IOS: false,
-  IS_ANDROID: true,
-  applicationVersion,
-  errMessage,
-  baseUrl,
-  STORAGE_KEYS,
-  ANALYTICS_EVENTS,
-  maintenanceCategories,
-  INPUT_BORDER_RADIUS,
-});
-
-export default deviceFacts;

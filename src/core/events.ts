@@ -1,18 +1,15 @@
-/** The app-wide event bus: "unauthenticated" and "message-received". */
+/** The app-wide event bus. Every event's name and payload are in the `AppEvents` table. */
 import { logger } from './log';
+import { record, type Fields } from './read';
 
-/** An event of the tenant's notification channel, forwarded to open chat threads. */
-export interface MessageReceivedEvent {
-  channel?: string;
-  [field: string]: unknown;
-}
-
-/** Home forwards each notification-channel event as a one-element list of its data (raw text when it was not JSON). */
-export type MessageReceivedArgs = [event: MessageReceivedEvent | unknown];
+/** An event of the tenant's notification channel: its fields, or the raw text when it was not JSON. */
+export type ChannelEvent = Fields | string;
 
 export interface AppEvents {
+  /** A request was refused for an ended session; the app signs the tenant out once. */
   unauthenticated: undefined;
-  'message-received': MessageReceivedArgs;
+  /** Home forwards each notification-channel event as a one-element list; open threads listen. */
+  'message-received': [event: ChannelEvent];
 }
 
 export type AppEventName = keyof AppEvents;
@@ -22,6 +19,11 @@ const listeners: { [K in AppEventName]: Set<Listener<K>> } = {
   unauthenticated: new Set(),
   'message-received': new Set(),
 };
+
+/** A channel's parsed data as the bus carries it: a record stays, anything else becomes text. */
+export function channelEvent(data: unknown): ChannelEvent {
+  return record(data) ?? (typeof data === 'string' ? data : String(data));
+}
 
 /** Adds a listener; the returned function removes it again. */
 export function onEvent<K extends AppEventName>(name: K, listener: Listener<K>): () => void {

@@ -93,13 +93,37 @@ describe('htmlToPlainText', () => {
       'a&NBSP;b &amp; &lt;c&gt; &quot;d&quot; &#39;e&#39;',
       'a b & <c> "d" \'e\'',
     ],
-    ['double-encoded less-than', '&amp;lt;', '<'],
-    ['unknown entities stay', '&copy; &#169;', '&copy; &#169;'],
+    ['double-encoded less-than decoded once', '&amp;lt;', '&lt;'],
+    ['double-encoded ampersand decoded once', '&amp;amp; &AMP;gt;', '&amp; &gt;'],
+    ['named entities', '&pound;1,200 &ndash; &rsquo;s &copy; &eacute;', '£1,200 – ’s © é'],
+    ['numeric entities', '&#8217; &#x2019; &#169; &#39;', "’ ’ © '"],
+    ['names are case-sensitive past the five', '&POUND; &Eacute;', '&POUND; É'],
+    [
+      'text that only looks like an entity stays',
+      '&unknown; R&D & co; 5 &lt 6',
+      '&unknown; R&D & co; 5 < 6',
+    ],
+    ['a decoded tag is text, not a tag', '&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],
+    ['a stray "<" with no ">" after it stays', 'a < b <c', 'a < b <c'],
     ['carriage returns', 'a\r\nb\rc', 'a\nb\nc'],
     ['runs of spaces and tabs', 'a \t\f\v  b', 'a b'],
     ['blank lines collapse, indent after the last newline stays', 'a\n \n\n  b', 'a\n b'],
     ['ends trimmed', '  <p> hi </p>  ', 'hi'],
   ])('%s', (_, html, expected) => {
+    expect(htmlToPlainText(html)).toBe(expected);
+  });
+});
+
+describe('htmlToPlainText on long broadcasts', () => {
+  const N = 200_000;
+  it.each([
+    ['unclosed "<"', '<'.repeat(N), '<'.repeat(N)],
+    ['unclosed "<" with text', '<p>Rent</p>' + '<a'.repeat(N / 2), 'Rent\n' + '<a'.repeat(N / 2)],
+    ['openings never closed', '<p>Kept</p>' + '<script>'.repeat(N / 8), 'Kept'],
+    ['closed elements', '<p>a</p><script>x</script>'.repeat(N / 26), 'a\n'.repeat(N / 26).trim()],
+    ['a break tag left open', 'x<br' + ' '.repeat(N), 'x<br'],
+  ])('%s', (_, html, expected) => {
+    expect(html.length).toBeGreaterThanOrEqual(N - 30);
     expect(htmlToPlainText(html)).toBe(expected);
   });
 });

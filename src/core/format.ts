@@ -1,4 +1,7 @@
 import { randomUUID } from 'expo-crypto';
+import { decodeHTML } from 'entities/decode';
+
+import { withoutScriptsAndStyles } from './htmlScripts';
 
 const MINUTE_MS = 60000;
 
@@ -31,41 +34,48 @@ export function formatDateString(timestamp: string): string {
   return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${date.getFullYear()}`;
 }
 
-const ENTITIES: [RegExp, string][] = [
-  [/&nbsp;/gi, ' '],
-  [/&amp;/gi, '&'],
-  [/&lt;/gi, '<'],
-  [/&gt;/gi, '>'],
-  [/&quot;/gi, '"'],
-  [/&#39;/gi, "'"],
-];
+// Broadcasts write these five in any letter case ("&NBSP;"), so they are read without regard
+// to it; a no-break space shows as a plain space, which the spacing rules below then fold.
+const CASELESS_ENTITY = /&(nbsp|amp|lt|gt|quot);/gi;
 
-const SCRIPT_OR_STYLE = /<\s*(script|style)\b[^>]*>[\s\S]*?<\s*\/\s*\1\s*>/gi;
-const UNCLOSED_SCRIPT_OR_STYLE = /<\s*(script|style)(?=[\s/>]|$)[\s\S]*$/i;
-
-/**
- * Script and style elements with their content. Removal runs until nothing changes, since
- * removing one can join the pieces around it into another, and an element that is never
- * closed runs to the end, as a browser reads it: its content is never shown either way.
- */
-function withoutScriptsAndStyles(html: string): string {
-  let text = html;
-  for (let before = ''; before !== text;) {
-    before = text;
-    text = text.replace(SCRIPT_OR_STYLE, '');
-  }
-  return text.replace(UNCLOSED_SCRIPT_OR_STYLE, '');
+/** Every entity decoded once, so "&amp;lt;" reads "&lt;". */
+function decodeEntities(text: string): string {
+  const named = text.replace(CASELESS_ENTITY, (_m, name: string) => {
+    const lower = name.toLowerCase();
+    return lower === 'nbsp' ? ' ' : `&${lower};`;
+  });
+  return decodeHTML(named);
 }
 
-/** Plain text with line breaks from the HTML of a broadcast. */
+const LINE_BREAK = /<\s*br\s*(?:\/\s*)?>/gi;
+const BLOCK_END = /<\s*\/\s*(?:p|div|li)\s*>/gi;
+
+/** Every "<" up to the next ">" removed; a "<" with no ">" after it stays text. */
+function withoutTags(text: string): string {
+  let kept = '';
+  let from = 0;
+  for (;;) {
+    const lt = text.indexOf('<', from);
+    if (lt < 0) break;
+    const gt = text.indexOf('>', lt + 1);
+    // No ">" after this "<" means none after any later one: the rest is text.
+    if (gt < 0) break;
+    kept += text.slice(from, lt);
+    from = gt + 1;
+  }
+  return kept + text.slice(from);
+}
+
+/**
+ * Plain text with line breaks from the HTML of a broadcast. Every step reads the text once,
+ * so a long broadcast of stray "<" costs no more than any other.
+ */
 export function htmlToPlainText(html?: string | null): string {
   if (!html) return '';
-  let text = withoutScriptsAndStyles(String(html))
-    .replace(/<\s*br\s*\/?\s*>/gi, '\n')
-    .replace(/<\s*\/\s*(p|div|li)\s*>/gi, '\n')
-    .replace(/<[^>]*>/g, '');
-  for (const [entity, char] of ENTITIES) text = text.replace(entity, char);
-  return text
+  const text = withoutTags(
+    withoutScriptsAndStyles(String(html)).replace(LINE_BREAK, '\n').replace(BLOCK_END, '\n'),
+  );
+  return decodeEntities(text)
     .replace(/\r\n/g, '\n')
     .replace(/\r/g, '\n')
     .replace(/[ \t\f\v]+/g, ' ')

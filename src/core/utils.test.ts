@@ -1,20 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { SheetManager } from 'react-native-actions-sheet';
-import Toast from 'react-native-toast-message';
 
 import { errMessage } from './config';
 import { onEvent, removeAllListeners } from './events';
-import * as push from './platform/push';
-import { provideSheetManager } from '../ui/sheets/show';
 import {
-  checkNotificationPermission,
   errorHandler,
   getFailureStatus,
-  requestNotificationPermission,
   retrieveFromStorage,
   saveToStorage,
-  showToast,
   successResponseHandler,
 } from './utils';
 
@@ -234,48 +227,4 @@ describe('storage', () => {
     ]);
     await expect(saveToStorage({ key: 'a', value: '1' })).resolves.toBeUndefined();
   });
-});
-
-describe('notices', () => {
-  it('shows the text as a bottom notice', () => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    showToast('Session expired. Please log in again.');
-    expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({
-        text1: 'Session expired. Please log in again.',
-        position: 'bottom',
-      }),
-    );
-  });
-});
-
-describe('push permission', () => {
-  const showSheet = jest.spyOn(SheetManager, 'show');
-  // No sheet host is drawn here; the library's manager is handed over as the host would.
-  provideSheetManager(SheetManager);
-  afterEach(() => showSheet.mockReset());
-
-  it.each([
-    [true, true],
-    [undefined, false],
-    [false, false],
-  ])('a sheet answer of %p asks the system prompt only on true', async (answer, expected) => {
-    showSheet.mockResolvedValueOnce(answer as never);
-    await expect(requestNotificationPermission()).resolves.toBe(expected);
-    expect(showSheet).toHaveBeenCalledWith('confirmation-sheet', {
-      payload: {
-        title: 'Notification',
-        message: 'We need notification permission to show you new updates and exciting offers',
-      },
-    });
-    if (answer === true) expect(push.requestPushPermission).toHaveBeenCalledWith(true);
-    else expect(push.requestPushPermission).not.toHaveBeenCalled();
-  });
-
-  it('reports a failing permission read as not granted', async () => {
-    jest.mocked(push.getPushPermission).mockRejectedValueOnce(new Error('native'));
-    await expect(checkNotificationPermission()).resolves.toBe(false);
-  });
-
-  beforeEach(() => jest.mocked(push.requestPushPermission).mockClear());
 });

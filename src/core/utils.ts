@@ -5,13 +5,11 @@ import { Linking } from 'react-native';
 import { errMessage } from './config';
 import { raiseUnauthenticated } from './events';
 import { filled, record } from './read';
-import { getPushPermission, logoutPush, requestPushPermission } from './platform/push';
+import { logoutPush } from './platform/push';
 import type { AlertMode } from './store/types';
-import { askConfirmation } from '../ui/sheets/show';
 import { logger } from './log';
 
 export * from './utilsFiles';
-export { showToast, TOAST_TYPE } from './utilsToast';
 
 // ---- Plain key-value storage -------------------------------------------------------------
 
@@ -71,7 +69,7 @@ export function getFailureStatus(failure: unknown): number | undefined {
 }
 
 /** A failure's alert, and whether it shows at all: a 401 is told by the session's end instead. */
-export interface FailureAlert extends OutcomeAlert {
+export interface FailureContent extends OutcomeAlert {
   visible: boolean;
 }
 
@@ -97,7 +95,7 @@ const readable = (reason: string): boolean => /\S\s+\S/.test(reason);
  * tells the tenant. The failure itself raises "unauthenticated"; an answer passed on was raised
  * by the cache's hook already.
  */
-export function errorHandler(failure: unknown, fallback?: string): FailureAlert {
+export function errorHandler(failure: unknown, fallback?: string): FailureContent {
   const answer = answerOf(failure);
   const status = typeof answer?.status === 'number' ? answer.status : undefined;
   // An answer without a status is read as a refusal.
@@ -143,36 +141,7 @@ export function call(phoneNumber: string): void {
   Linking.openURL(`tel:${phoneNumber}`).catch(() => undefined);
 }
 
-// ---- Push permission and push logout ---------------------------------------------------
-
-const BLOCKED = 'Notifications are blocked/denied';
-
-export async function checkNotificationPermission(): Promise<boolean> {
-  let granted = false;
-  try {
-    granted = (await getPushPermission()) === true;
-  } catch (error) {
-    logger.log('NOTIFICATION ERR', error);
-  }
-  if (!granted) logger.log(BLOCKED);
-  return granted;
-}
-
-/** Our own confirmation first; only a "Proceed" brings up the system prompt. */
-export async function requestNotificationPermission(): Promise<boolean> {
-  try {
-    const confirmed = await askConfirmation({
-      title: 'Notification',
-      message: 'We need notification permission to show you new updates and exciting offers',
-    });
-    if (confirmed) return (await requestPushPermission(true)) === true;
-  } catch (error) {
-    logger.log('NOTIFICATION ERR', error);
-    return false;
-  }
-  logger.log(BLOCKED);
-  return false;
-}
+// ---- Push logout ------------------------------------------------------------------------
 
 export function logoutOneSignal(): void {
   try {

@@ -4,13 +4,11 @@ import {
   convertSafToShareableUri,
   downloadFileName,
   extensionOfUri,
-  getStoragePermission,
   handleDownload,
   safeBaseName,
   saveFile,
   shareFile,
 } from './utilsFiles';
-import { showToast } from './utilsToast';
 
 jest.mock('./platform/files', () => ({
   downloadToDocuments: jest.fn(),
@@ -20,7 +18,6 @@ jest.mock('./platform/files', () => ({
   copyToCache: jest.fn(async (_src: string, name: string) => `file:///cache/${name}`),
 }));
 jest.mock('./platform/sharing', () => ({ shareLocalFile: jest.fn(async () => undefined) }));
-jest.mock('./utilsToast', () => ({ showToast: jest.fn() }));
 
 const download = jest.mocked(files.downloadToDocuments);
 
@@ -91,16 +88,6 @@ describe('handleDownload', () => {
 });
 
 describe('folders and sharing', () => {
-  it('hands back the folder grant, and on failure a notice and nothing', async () => {
-    jest.mocked(files.requestDirectoryAccess).mockResolvedValueOnce({ granted: false });
-    await expect(getStoragePermission()).resolves.toEqual({ granted: false });
-    expect(showToast).not.toHaveBeenCalled();
-
-    jest.mocked(files.requestDirectoryAccess).mockRejectedValueOnce(new Error('no SAF'));
-    await expect(getStoragePermission()).resolves.toBeUndefined();
-    expect(showToast).toHaveBeenCalledWith('Storage perission not granted');
-  });
-
   it('saveFile gives the new URI, or the failure itself', async () => {
     jest.mocked(files.writeBase64ToDirectory).mockResolvedValueOnce('content://dir/s.pdf');
     await expect(saveFile('AAA', 's', 'content://dir', 'application/pdf')).resolves.toBe(

@@ -3,13 +3,10 @@ import {
   copyToCache,
   deleteFile,
   downloadToDocuments,
-  requestDirectoryAccess,
   writeBase64ToDirectory,
-  type DirectoryGrant,
 } from './platform/files';
 import { shareLocalFile } from './platform/sharing';
 
-import { showToast } from './utilsToast';
 import { logger } from './log';
 
 export const DEFAULT_DOWNLOAD_NAME = 'temp_document.pdf';
@@ -50,16 +47,6 @@ export async function handleDownload(
     return uri;
   } catch (error) {
     logger.error(error);
-    return undefined;
-  }
-}
-
-export async function getStoragePermission(): Promise<DirectoryGrant | undefined> {
-  try {
-    return await requestDirectoryAccess();
-  } catch (error) {
-    logger.log('STORAGE PERMISSION ERR', error);
-    showToast('Storage perission not granted');
     return undefined;
   }
 }

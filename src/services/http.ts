@@ -3,6 +3,7 @@ import { create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from
 
 import { baseUrl } from '../core/config';
 import { multipartContentType } from '../core/platform/uploadContentType';
+import { getAccessToken } from '../core/token';
 
 export const TIMEOUT_MESSAGE =
   'Connection timed out. Kindly check your network connection and try again.';
@@ -17,16 +18,7 @@ export const requestConfig = {
   },
 } satisfies AxiosRequestConfig;
 
-/** The held bearer token; empty while nobody is signed in. */
-export let accessToken = '';
-
-export function setToken(token: string): void {
-  accessToken = token ?? '';
-}
-
-export function getAccessToken(): string {
-  return accessToken;
-}
+export { getAccessToken, setToken } from '../core/token';
 
 /** Client without a token: sign-in and the password-recovery calls only. */
 export const instance = create(requestConfig);
@@ -36,7 +28,7 @@ export const authInstance = create(requestConfig);
 
 export function applyAuthHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   // Replaces whatever the caller set, which is why uploads go through postMultipart.
-  config.headers.set('Authorization', `Bearer ${accessToken}`);
+  config.headers.set('Authorization', `Bearer ${getAccessToken()}`);
   config.headers.set('Content-Type', 'application/json');
   config.headers.set('X-Device-Type', 'mobile');
   return config;
@@ -75,7 +67,7 @@ export interface MultipartOptions {
 /** The exact headers an upload carries; the token is read when the request is built. */
 export function multipartHeaders(): Record<string, string> {
   const headers: Record<string, string> = {
-    Authorization: `Bearer ${accessToken}`,
+    Authorization: `Bearer ${getAccessToken()}`,
     'x-device-type': 'mobile',
   };
   if (multipartContentType) headers['Content-Type'] = multipartContentType;

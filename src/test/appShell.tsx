@@ -4,7 +4,7 @@
  */
 import { render } from '@testing-library/react-native';
 
-import { AppRoot } from '../core/app/AppRoot';
+import { AppRoot } from '../app/AppRoot';
 import { makeStore } from '../core/store';
 import { authInstance, instance } from '../services/http';
 import { createTestQueryClient } from './queryClient';

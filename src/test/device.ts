@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { prepare } from '../core/app/session';
+import { prepare } from '../app/session';
 import { makeStore, type AppStore } from '../core/store';
 import type { TestServer } from './server';
 

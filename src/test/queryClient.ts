@@ -1,6 +1,6 @@
 import { MutationCache, QueryCache, QueryClient, type DefaultOptions } from '@tanstack/react-query';
 
-import { NETWORK_MODE, onMutationError, onQueryError } from '../core/app/queryClient';
+import { NETWORK_MODE, onMutationError, onQueryError } from '../app/queryClient';
 
 /**
  * The app's cache with its global failure hooks, but no retries, so failures land at once.

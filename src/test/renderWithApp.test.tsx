@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { onEvent } from '../core/events';
 import { toggleAlert, useAppDispatch } from '../core/store';
 import { authInstance } from '../services/http';
-import { showToast } from '../core/utils';
+import { showToast } from '../ui/toast';
 import { askConfirmation } from '../ui/sheets';
 import { pressAndSettle, settleSheets } from './interact';
 import { renderWithApp } from './renderWithApp';

@@ -26,13 +26,13 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ToastHost } from '../core/app/ToastHost';
-import { registerFeatureSheets } from '../core/navigation/sheets';
+import { ToastHost } from '../app/ToastHost';
+import { registerFeatureSheets } from '../app/navigation/sheets';
 import type {
   AuthenticatedStackParams,
   HomeTabsParams,
   UnAuthenticatedStackParams,
-} from '../core/navigation/types';
+} from '../screens/routes';
 import { makeStore, type AppStore } from '../core/store';
 import { AlertModal, CustomLoader } from '../ui/controls';
 import { SheetHost } from '../ui/sheets';

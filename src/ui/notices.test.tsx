@@ -1,8 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { toggleAlert, toggleLoading } from '../core/store';
-import { ToastHost } from '../core/app/ToastHost';
+import { showToast } from './toast';
+import { ToastHost } from '../app/ToastHost';
 import { openSheet, pressAndSettle } from '../test/interact';
 import { AlertModal } from './controls/AlertModal';
 import { CustomLoader } from './controls/CustomLoader';
@@ -92,5 +94,18 @@ describe('notices over sheets and overlays', () => {
     await act(() => jest.advanceTimersByTimeAsync(400));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(notice('Session expired. Please log in again.')).toHaveLength(1);
+  });
+});
+
+describe('notices', () => {
+  it('shows the text as a bottom notice', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    showToast('Session expired. Please log in again.');
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        text1: 'Session expired. Please log in again.',
+        position: 'bottom',
+      }),
+    );
   });
 });

@@ -13,9 +13,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { useAppSelector } from '../core/store';
 import { scale } from './scale';
-import { MediumText } from './text';
+import { AppText } from './text';
+import { useTheme } from './useTheme';
 
 export const NOTICE_TYPE = 'notice';
 export const NOTICE_MS = 2500;
@@ -62,14 +62,14 @@ export function showNotice(text: string): void {
 }
 
 function Notice({ text }: { text?: string }) {
-  const theme = useAppSelector((s) => s.appSettingSlice.theme);
+  const { theme } = useTheme();
   return (
     <View
-      style={[styles.notice, { backgroundColor: theme.neutral[800] }]}
+      style={[styles.notice, { backgroundColor: theme.inverse }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <MediumText title={text ?? ''} size={14} color={theme.light.main} textAlign="center" />
+      <AppText title={text ?? ''} preset="label" color={theme.textOnPrimary} textAlign="center" />
     </View>
   );
 }
@@ -108,12 +108,7 @@ export function NoticeLayer({ position = 'bottom' }: { position?: NoticePosition
   }, [isTop]);
 
   return isTop ? (
-    <Toast
-      config={config}
-      position={position}
-      topOffset={topOffset}
-      visibilityTime={NOTICE_MS}
-    />
+    <Toast config={config} position={position} topOffset={topOffset} visibilityTime={NOTICE_MS} />
   ) : null;
 }
 

@@ -66,7 +66,7 @@ function makeText(fontFamily: FontFamily, displayName: string) {
           {
             fontFamily,
             fontStyle: 'normal',
-            color: color ?? theme.primary.main,
+            color: color ?? theme.brand,
             fontSize: fontScale(size ?? fontSize.xs),
             textAlign,
             textTransform: transform,
@@ -120,7 +120,7 @@ export function BlockText({
       dataDetectorType={dataDetectorType}
       style={{
         fontFamily,
-        color: color ?? theme.primary.main,
+        color: color ?? theme.brand,
         fontSize: fontScale(size ?? fontSize.xs),
         textAlign,
       }}
@@ -128,4 +128,48 @@ export function BlockText({
       {children}
     </Text>
   );
+}
+
+/**
+ * The text styles the screens use, each a size and a weight. A screen names the style; the size
+ * goes through `fontScale` as for the components above.
+ */
+export const TEXT_PRESETS = {
+  display: { family: FONT_FAMILY.bold, size: fontSize.lg },
+  titleLarge: { family: FONT_FAMILY.semiBold, size: fontSize.md },
+  keypad: { family: FONT_FAMILY.medium, size: fontSize.md },
+  title: { family: FONT_FAMILY.bold, size: fontSize.sm },
+  heading: { family: FONT_FAMILY.bold, size: fontSize.xs },
+  headingSmall: { family: FONT_FAMILY.bold, size: 15 },
+  subheading: { family: FONT_FAMILY.semiBold, size: fontSize.xs },
+  subtitle: { family: FONT_FAMILY.medium, size: fontSize.xs },
+  bodyLarge: { family: FONT_FAMILY.regular, size: fontSize.xs },
+  labelStrong: { family: FONT_FAMILY.semiBold, size: fontSize.xs2 },
+  label: { family: FONT_FAMILY.medium, size: fontSize.xs2 },
+  body: { family: FONT_FAMILY.regular, size: fontSize.xs2 },
+  tab: { family: FONT_FAMILY.semiBold, size: 13 },
+  overline: { family: FONT_FAMILY.semiBold, size: fontSize.xs3 },
+  captionStrong: { family: FONT_FAMILY.medium, size: fontSize.xs3 },
+  caption: { family: FONT_FAMILY.regular, size: fontSize.xs3 },
+  fineStrong: { family: FONT_FAMILY.medium, size: fontSize.xs4 },
+  fine: { family: FONT_FAMILY.regular, size: fontSize.xs4 },
+} as const satisfies Record<string, { family: FontFamily; size: number }>;
+
+export type TextPreset = keyof typeof TEXT_PRESETS;
+
+const PRESET_TEXT = {
+  [FONT_FAMILY.regular]: RegularText,
+  [FONT_FAMILY.medium]: MediumText,
+  [FONT_FAMILY.semiBold]: SemiBoldText,
+  [FONT_FAMILY.bold]: BoldText,
+} as Record<FontFamily, typeof RegularText>;
+
+/** Themed text in one of the presets. */
+export function AppText({
+  preset,
+  ...props
+}: Omit<ThemedTextProps, 'size'> & { preset: TextPreset }) {
+  const { family, size } = TEXT_PRESETS[preset];
+  const Component = PRESET_TEXT[family];
+  return <Component {...props} size={size} />;
 }

@@ -112,13 +112,131 @@ export const darkTheme: Theme = {
 
 export const theme: Record<ThemeName, Theme> = { light: lightTheme, dark: darkTheme };
 
-/**
- * Danger-toned text such as a form's error line. Shade 400 reads on the light surface, but on
- * the dark one it gives under 3:1, so dark mode takes the palette's lighter 500.
- */
-export function dangerTextColor(palette: Theme, isDark: boolean): string {
-  return isDark ? palette.danger[500] : palette.danger[400];
-}
-
 /** The dark banner colour (light palette's neutral 800) that does not follow the mode. */
 export const BRAND_DARK = lightTheme.neutral[800];
+/** Text and icons on the dark banner, white in both modes. */
+export const ON_BRAND_DARK = lightTheme.light.main;
+
+/**
+ * What the screens and controls colour things by. Each role is one palette shade per display
+ * mode; the shades themselves stay in this file, so a contrast mend is made once, here.
+ */
+export interface ColourRoles {
+  /** The strongest text and icons. */
+  text: string;
+  /** Message and paragraph text a step below `text`. */
+  textBody: string;
+  /** Subtitles, hints, inactive icons. */
+  textSecondary: string;
+  /** Placeholders, disabled labels, the faintest text. */
+  textMuted: string;
+  /** Text and icons on a filled primary, accent or inverse background. */
+  textOnPrimary: string;
+  /** The label of a filled button. */
+  buttonText: string;
+  /** The brand colour: default text colour, titles, spinners, primary button fill. */
+  brand: string;
+  brandTint: string;
+  brandSoft: string;
+  /** Links, selected tabs and marks, own chat bubbles, switches turned on. */
+  accent: string;
+  accentSoft: string;
+  /** Screen and card background. */
+  surface: string;
+  /** The screen behind raised cards. */
+  background: string;
+  /** Detail pages and list rows set off from the surface. */
+  surfaceMuted: string;
+  /** Pressed rows and picture placeholders. */
+  surfaceSunken: string;
+  /** Dark fill of a notice or pill; light in dark mode. */
+  inverse: string;
+  /** Hairlines and card borders. */
+  border: string;
+  borderStrong: string;
+  /** A card border that must still show on the dark surface. */
+  outline: string;
+  /** An unchecked box's border. */
+  borderControl: string;
+  borderEmphasis: string;
+  /** Chips, switch tracks turned off and other neutral fills. */
+  fillMuted: string;
+  /** The loading placeholder's bars. */
+  skeleton: string;
+  /** An idle step dot. */
+  dotIdle: string;
+  /** A header bar: the surface in light mode, the dark banner in dark mode. */
+  header: string;
+  /** The dark banner, the same in both modes. */
+  banner: string;
+  onBanner: string;
+  success: string;
+  successTint: string;
+  danger: string;
+  dangerTint: string;
+  /** Error lines and borders of a field. */
+  error: string;
+  /** Danger-toned text that must read on the surface of both modes. */
+  dangerText: string;
+}
+
+function resolveRoles(p: Theme, isDark: boolean): ColourRoles {
+  return {
+    text: p.neutral[800],
+    textBody: p.neutral[700],
+    textSecondary: p.neutral[600],
+    textMuted: p.neutral.main,
+    textOnPrimary: p.light.main,
+    buttonText: p.neutral[100],
+    brand: p.primary.main,
+    brandTint: p.primary[100],
+    brandSoft: p.primary[200],
+    accent: p.primary[400],
+    accentSoft: p.primary[300],
+    surface: p.light.main,
+    background: p.light[600],
+    surfaceMuted: p.neutral[100],
+    surfaceSunken: p.neutral[200],
+    inverse: p.neutral[800],
+    border: p.neutral[300],
+    borderStrong: p.neutral[400],
+    outline: isDark ? p.neutral[400] : p.neutral[300],
+    borderControl: p.neutral[500],
+    borderEmphasis: p.neutral[700],
+    fillMuted: p.neutral[400],
+    skeleton: p.neutral.main,
+    dotIdle: isDark ? p.neutral[500] : p.neutral[300],
+    header: isDark ? BRAND_DARK : p.light.main,
+    banner: BRAND_DARK,
+    onBanner: ON_BRAND_DARK,
+    success: p.success.main,
+    successTint: p.success[200],
+    danger: p.danger.main,
+    dangerTint: p.danger[100],
+    error: p.danger[400],
+    // Shade 400 reads on the light surface, but on the dark one it gives under 3:1, so dark
+    // mode takes the palette's lighter 500.
+    dangerText: isDark ? p.danger[500] : p.danger[400],
+  };
+}
+
+const resolved = {
+  light: new WeakMap<Theme, ColourRoles>(),
+  dark: new WeakMap<Theme, ColourRoles>(),
+};
+
+/** Roles as they are, or a palette's roles in the mode it is for. */
+export function asRoles(colours: Theme | ColourRoles, isDark?: boolean): ColourRoles {
+  return 'text' in colours ? colours : colourRoles(colours, isDark);
+}
+
+/** The colour roles of a palette in a display mode (by default the mode the palette is for). */
+export function colourRoles(palette: Theme, isDark: boolean = palette === darkTheme): ColourRoles {
+  const cache = resolved[isDark ? 'dark' : 'light'];
+  let roles = cache.get(palette);
+  if (!roles) {
+    roles = resolveRoles(palette, isDark);
+    cache.set(palette, roles);
+  }
+  return roles;
+}

@@ -1,9 +1,10 @@
 import { useAppSelector } from '../core/store';
-import type { Theme } from './theme';
+import { colourRoles, type ColourRoles } from './theme';
 
-/** The current palette and display mode; components redraw when the mode changes. */
-export function useTheme(): { theme: Theme; themeMode: string; isDark: boolean } {
-  const theme = useAppSelector((s) => s.appSettingSlice.theme);
+/** The colour roles of the current display mode; components redraw when the mode changes. */
+export function useTheme(): { theme: ColourRoles; themeMode: string; isDark: boolean } {
+  const palette = useAppSelector((s) => s.appSettingSlice.theme);
   const themeMode = useAppSelector((s) => s.appSettingSlice.themeMode);
-  return { theme, themeMode, isDark: themeMode !== 'light' };
+  const isDark = themeMode !== 'light';
+  return { theme: colourRoles(palette, isDark), themeMode, isDark };
 }

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createListenerMiddleware, type ListenerMiddlewareInstance } from '@reduxjs/toolkit';
 
-import { setToken } from '../../services/http';
 import { STORAGE_KEYS } from '../config';
 import { deleteSecureItem, setSecureItem } from '../platform/secureStorage';
+import { setToken } from '../token';
 import { toggleTheme } from './appSettingSlice';
 import { togglePushNotification, toggleNotificationSound } from './notificationSlice';
 import {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { getAccessToken } from '../../services/http';
+import { getAccessToken } from '../token';
 import { theme as palettes } from '../../ui/theme';
 import {
   addNewNotification,
@@ -27,7 +27,7 @@ import {
   type SaveUserArgs,
 } from '.';
 import type { Lease } from '../../services/portal/types';
-import { prepare } from '../app/session';
+import { prepare } from '../../app/session';
 import { logger } from '../log';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;

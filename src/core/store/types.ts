@@ -1,6 +1,38 @@
-import type { Lease } from '../../services/portal/types';
+import type { Id } from '../read';
 
-export type { Lease };
+export interface LeaseProcess {
+  currentDocumentUrl?: string;
+  completedDocumentUrl?: string;
+}
+
+export interface LeaseApplication {
+  agreement?: { completedDocumentUrl?: string; documentUrl?: string };
+}
+
+/**
+ * A tenancy agreement. The full record comes from the lease-history request; the tenant's
+ * `leases` list and a payment's `lease` carry subsets, so every field but `id` may be missing.
+ */
+export interface Lease {
+  id: Id;
+  status?: string;
+  propertyAddress?: string;
+  remainingDuration?: string;
+  cleanName?: string;
+  startDate?: string;
+  endDate?: string;
+  frequency?: string;
+  paymentDay?: number;
+  rentAmount?: number;
+  depositAmount?: number;
+  currency?: string;
+  orgId?: Id;
+  leaseProcesses?: LeaseProcess[];
+  application?: LeaseApplication;
+  contractUrl?: { url?: string };
+  tenantName?: string;
+  [field: string]: unknown;
+}
 
 /** The signed-in user, held exactly as the server sends it; unread fields ride along. */
 export type User = {

@@ -2,29 +2,29 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
-import { useAppSelector } from '../../core/store';
-import { fontSize, scale } from '../../ui/scale';
-import { SemiBoldText } from '../../ui/text';
+import { scale } from '../../ui/scale';
+import { AppText } from '../../ui/text';
 import { AuthHero } from './AuthHero';
+import { useTheme } from '../../ui/useTheme';
 
 /** The sign-in picture above, and below it a heading and a form that stays above the keyboard. */
 export function AuthFormScreen({ heading, children }: { heading: string; children: ReactNode }) {
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
+    <View style={[styles.screen, { backgroundColor: theme.surface }]}>
       <AuthHero />
-      <View style={[styles.lower, { backgroundColor: theme.light.main }]}>
+      <View style={[styles.lower, { backgroundColor: theme.surface }]}>
         <KeyboardAwareScrollView
           style={styles.scroll}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <SemiBoldText
+          <AppText
             title={heading}
-            size={fontSize.md}
+            preset="titleLarge"
             textAlign="center"
             lines={3}
-            color={theme.neutral[800]}
+            color={theme.text}
             extraStyle={styles.heading}
           />
           {children}

@@ -1,15 +1,15 @@
 import { Image, ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/store';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
+import { useTheme } from '../../ui/useTheme';
 
 /** The upper five twelfths of the sign-in screens: background picture and text logo. */
 export function AuthHero() {
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   return (
     <View style={styles.hero}>
-      <StatusBar translucent backgroundColor={theme.neutral[800]} barStyle="light-content" />
+      <StatusBar translucent backgroundColor={theme.inverse} barStyle="light-content" />
       <ImageBackground
         source={IMAGES.signInBackground}
         resizeMode="cover"

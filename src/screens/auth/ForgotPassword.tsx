@@ -3,43 +3,35 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
+import { useBlockingAction } from '../../core/blocking';
 import { failureSummary } from '../../core/failure';
-import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
-import { toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
-import {
-  forgotPasswordValidatorSchema,
-  schemaResolver,
-  useForgotPassword,
-  type ForgotPasswordFormValues,
-} from '../../services/auth';
+import type { UnAuthenticatedStackParams } from '../routes';
+import { useForgotPassword } from '../../services/auth';
 import { Button, FormInput } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { AuthFormScreen } from './AuthFormScreen';
-import { useLiveForm } from '../../ui/forms/useLiveForm';
+import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { logger } from '../../core/log';
+import { AuthFormScreen } from './AuthFormScreen';
+import { forgotPasswordValidatorSchema, type ForgotPasswordFormValues } from './schemas';
+import { useTheme } from '../../ui/useTheme';
 
 export function ForgotPassword() {
   useTrackScreenView(ANALYTICS_EVENTS.AUTH.FORGOT_PASSWORD_SCREEN_VIEWED);
   const navigation = useNavigation<NativeStackNavigationProp<UnAuthenticatedStackParams>>();
-  const dispatch = useAppDispatch();
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   const forgotPassword = useForgotPassword();
-  const { form, hasErrors } = useLiveForm<ForgotPasswordFormValues>({
+  const run = useBlockingAction();
+  const { form, canSubmit } = useSchemaForm(forgotPasswordValidatorSchema, {
     defaultValues: { email: '' },
-    resolver: schemaResolver<ForgotPasswordFormValues>(forgotPasswordValidatorSchema),
   });
 
   const proceed = async ({ email }: ForgotPasswordFormValues) => {
-    dispatch(toggleLoading(true));
-    try {
-      await forgotPassword.mutateAsync({ email });
-    } catch (error) {
-      // The tenant may simply press again; nothing is shown.
-      logger.log('FORGOT PASSWORD ERR', failureSummary(error));
-      dispatch(toggleLoading(false));
+    // The tenant may simply press again; nothing is shown.
+    const outcome = await run(() => forgotPassword.mutateAsync({ email }), { failure: 'none' });
+    if (!outcome.ok) {
+      logger.log('FORGOT PASSWORD ERR', failureSummary(outcome.failure));
       return;
     }
-    dispatch(toggleLoading(false));
     handleAnalytics(ANALYTICS_EVENTS.AUTH.FORGOT_PASSWORD_SUBMITTED);
     navigation.navigate('ForgotPasswordInstructions');
   };
@@ -55,8 +47,8 @@ export function ForgotPassword() {
       />
       <Button
         title="Proceed"
-        color={theme.primary[400]}
-        disabled={hasErrors}
+        color={theme.accent}
+        disabled={!canSubmit}
         onPress={form.handleSubmit(proceed)}
         style={styles.button}
       />

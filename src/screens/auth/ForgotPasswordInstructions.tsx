@@ -4,13 +4,13 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import Send2Icon from 'iconsax-react-native/dist/esm/Send2';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
-import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
+import type { UnAuthenticatedStackParams } from '../routes';
 import { startActivity } from '../../core/platform/intents';
-import { useAppSelector } from '../../core/store';
 import { Button } from '../../ui/controls';
-import { fontSize, scale } from '../../ui/scale';
-import { RegularText, SemiBoldText } from '../../ui/text';
+import { scale } from '../../ui/scale';
+import { AppText } from '../../ui/text';
 import { logger } from '../../core/log';
+import { useTheme } from '../../ui/useTheme';
 
 /** Starts the phone's e-mail app as a new task; without one, nothing visible happens. */
 export async function openEmailApp(): Promise<void> {
@@ -27,32 +27,32 @@ export async function openEmailApp(): Promise<void> {
 export function ForgotPasswordInstructions() {
   useTrackScreenView(ANALYTICS_EVENTS.AUTH.FORGOT_PASSWORD_INSTRUCTIONS_VIEWED);
   const navigation = useNavigation<NativeStackNavigationProp<UnAuthenticatedStackParams>>();
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
-      <StatusBar translucent backgroundColor={theme.neutral[800]} barStyle="light-content" />
+    <View style={[styles.screen, { backgroundColor: theme.surface }]}>
+      <StatusBar translucent backgroundColor={theme.inverse} barStyle="light-content" />
       <View style={styles.upper}>
-        <Send2Icon size={scale(50)} color={theme.primary.main} />
-        <SemiBoldText
+        <Send2Icon size={scale(50)} color={theme.brand} />
+        <AppText
           title="Check your email"
-          size={fontSize.md}
+          preset="titleLarge"
           textAlign="center"
-          color={theme.neutral[800]}
+          color={theme.text}
           extraStyle={styles.title}
         />
-        <RegularText
+        <AppText
           title="We sent you a reset link. Follow the instructions to reset your password."
-          size={fontSize.xs2}
+          preset="body"
           textAlign="center"
-          color={theme.neutral[800]}
+          color={theme.text}
         />
       </View>
       <View style={styles.lower}>
         <Button
           title="Open Email"
-          color={theme.primary[400]}
-          icon={<Send2Icon size={scale(20)} color={theme.light.main} variant="Bold" />}
+          color={theme.accent}
+          icon={<Send2Icon size={scale(20)} color={theme.textOnPrimary} variant="Bold" />}
           iconPosition="left"
           onPress={() => void openEmailApp()}
           style={styles.button}
@@ -60,8 +60,8 @@ export function ForgotPasswordInstructions() {
         <Button
           title="Sign in"
           outline
-          color={theme.primary[400]}
-          textColor={theme.primary[400]}
+          color={theme.accent}
+          textColor={theme.accent}
           onPress={() => navigation.navigate('Login')}
           style={[styles.button, styles.secondButton]}
         />

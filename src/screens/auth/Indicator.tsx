@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/store';
 import { scale } from '../../ui/scale';
+import { useTheme } from '../../ui/useTheme';
 
 export interface IndicatorProps {
   currentPage: number;
@@ -10,8 +10,8 @@ export interface IndicatorProps {
 
 /** One rounded bar per page; the current page's bar is the long dark one. */
 export function Indicator({ currentPage, pageCount = 2 }: IndicatorProps) {
-  const { theme, themeMode } = useAppSelector((state) => state.appSettingSlice);
-  const idle = themeMode === 'dark' ? theme.neutral[500] : theme.neutral[300];
+  const { theme } = useTheme();
+  const idle = theme.dotIdle;
   return (
     <View style={styles.row} accessibilityLabel={`Page ${currentPage + 1} of ${pageCount}`}>
       {Array.from({ length: pageCount }, (_, i) => (
@@ -22,7 +22,7 @@ export function Indicator({ currentPage, pageCount = 2 }: IndicatorProps) {
             styles.bar,
             i > 0 && styles.spaced,
             i === currentPage
-              ? { width: scale(24), backgroundColor: theme.neutral[800] }
+              ? { width: scale(24), backgroundColor: theme.inverse }
               : { width: scale(8), backgroundColor: idle },
           ]}
         />

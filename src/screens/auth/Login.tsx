@@ -4,39 +4,23 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
+import { useBlockingAction } from '../../core/blocking';
 import { STORAGE_KEYS } from '../../core/config';
-import { responseOf } from '../../core/failure';
-import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
+import type { UnAuthenticatedStackParams } from '../routes';
 import { setCrashUser } from '../../core/platform/crash';
-import {
-  saveUser,
-  toggleAlert,
-  toggleAuth,
-  toggleLoading,
-  updateInitialAuthRoute,
-  useAppDispatch,
-  useAppSelector,
-} from '../../core/store';
-import { errorHandler, retrieveFromStorage, saveToStorage } from '../../core/utils';
-import {
-  loginValidatorSchema,
-  schemaResolver,
-  useLogin,
-  type LoginBody,
-} from '../../services/auth';
+import { saveUser, toggleAuth, updateInitialAuthRoute, useAppDispatch } from '../../core/store';
+import { retrieveFromStorage, saveToStorage } from '../../core/utils';
+import { useLogin, type LoginBody } from '../../services/auth';
 import { Button, FormInput, PasswordInput } from '../../ui/controls';
-import { fontSize, scale } from '../../ui/scale';
-import { RegularText } from '../../ui/text';
-import { AuthFormScreen } from './AuthFormScreen';
-import { useLiveForm } from '../../ui/forms/useLiveForm';
+import { scale } from '../../ui/scale';
+import { AppText } from '../../ui/text';
+import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { logger } from '../../core/log';
+import { AuthFormScreen } from './AuthFormScreen';
+import { loginValidatorSchema, type LoginFormValues } from './schemas';
+import { useTheme } from '../../ui/useTheme';
 
-const initialValues: LoginBody = {
-  email: '',
-  password: '',
-  accountType: 'tenant',
-  impersonate: false,
-};
+const initialValues: LoginFormValues = { email: '', password: '' };
 
 /** Marks the installation as used after its first sign-in; the key then stays for good. */
 async function markUsed() {
@@ -48,37 +32,29 @@ export function Login() {
   useTrackScreenView(ANALYTICS_EVENTS.AUTH.LOGIN_SCREEN_VIEWED);
   const navigation = useNavigation<NativeStackNavigationProp<UnAuthenticatedStackParams>>();
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const login = useLogin();
-  const { form, hasErrors } = useLiveForm<LoginBody>({
+  const run = useBlockingAction();
+  const { form, canSubmit } = useSchemaForm(loginValidatorSchema, {
     defaultValues: initialValues,
-    resolver: schemaResolver<LoginBody>(loginValidatorSchema),
   });
 
-  const handleLogin = async (values: LoginBody) => {
-    dispatch(toggleLoading(true));
+  const handleLogin = async ({ email, password }: LoginFormValues) => {
     handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_ATTEMPTED);
-    try {
-      const { data } = await login.mutateAsync({
-        ...values,
-        accountType: 'tenant',
-        impersonate: false,
-      });
-      const { user } = data;
-      setCrashUser({ email: user.email, username: user.name, id: user.id });
-      dispatch(toggleLoading(false));
-      dispatch(updateInitialAuthRoute('SelectLease'));
-      dispatch(saveUser(data));
-      dispatch(toggleAuth(true));
-      handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_SUCCESS);
-    } catch (error) {
-      dispatch(toggleLoading(false));
-      // Signed out, a 401 refuses the credentials and ends no session: it shows as any refusal.
-      dispatch(toggleAlert({ ...errorHandler(responseOf(error)), visible: true }));
+    const body: LoginBody = { email, password, accountType: 'tenant', impersonate: false };
+    const outcome = await run(() => login.mutateAsync(body), { failure: 'sign-in' });
+    if (!outcome.ok) {
       handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_FAILED);
       return;
     }
+    const { data } = outcome.value;
+    const { user } = data;
+    setCrashUser({ email: user.email, username: user.name, id: user.id });
+    dispatch(updateInitialAuthRoute('SelectLease'));
+    dispatch(saveUser(data));
+    dispatch(toggleAuth(true));
+    handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_SUCCESS);
     await markUsed().catch((error: unknown) => logger.log('USED KEY ERR', error));
   };
 
@@ -105,13 +81,13 @@ export function Login() {
           accessibilityLabel="Forgot password?"
           style={styles.link}
         >
-          <RegularText title="Forgot password?" size={fontSize.xs3} color={theme.primary[400]} />
+          <AppText title="Forgot password?" preset="caption" color={theme.accent} />
         </Pressable>
       </View>
       <Button
         title="Sign in"
-        color={theme.primary[400]}
-        disabled={hasErrors}
+        color={theme.accent}
+        disabled={!canSubmit}
         onPress={form.handleSubmit(handleLogin)}
         style={styles.button}
       />

@@ -7,41 +7,41 @@ import ArrowLeftIcon from 'iconsax-react-native/dist/esm/ArrowLeft';
 import ArrowRightIcon from 'iconsax-react-native/dist/esm/ArrowRight';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
-import type { UnAuthenticatedStackParams } from '../../core/navigation/types';
-import { useAppSelector } from '../../core/store';
+import type { UnAuthenticatedStackParams } from '../routes';
 import { IMAGES } from '../../ui/images';
-import { fontSize, scale } from '../../ui/scale';
-import { MediumText, SemiBoldText } from '../../ui/text';
+import { scale } from '../../ui/scale';
+import { AppText } from '../../ui/text';
 import { Indicator } from './Indicator';
 import { PageSlider, type PageSliderHandle } from './PageSlider';
+import { useTheme } from '../../ui/useTheme';
 
 function WelcomePage({ image }: { image: number }) {
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   return (
     <View style={styles.page}>
       <View style={styles.illustration}>
         <Image source={image} resizeMode="stretch" style={styles.picture} />
       </View>
       <View style={styles.texts}>
-        <SemiBoldText
+        <AppText
           title="Welcome to Kivanta"
-          size={fontSize.md}
+          preset="titleLarge"
           textAlign="center"
-          color={theme.neutral[800]}
+          color={theme.text}
         />
-        <MediumText
+        <AppText
           title="Designed to make your renting experience smooth, convenient, and stress-free."
-          size={fontSize.xs2}
+          preset="label"
           textAlign="center"
-          color={theme.neutral[600]}
+          color={theme.textSecondary}
           lines={3}
           extraStyle={styles.gap}
         />
-        <MediumText
+        <AppText
           title="Lets get started."
-          size={fontSize.xs2}
+          preset="label"
           textAlign="center"
-          color={theme.neutral[600]}
+          color={theme.textSecondary}
           extraStyle={styles.gap}
         />
       </View>
@@ -54,7 +54,7 @@ const PAGES = [IMAGES.onboarding1, IMAGES.onboarding2];
 export function Onboarding() {
   useTrackScreenView(ANALYTICS_EVENTS.AUTH.ONBOARDING_VIEWED);
   const navigation = useNavigation<NativeStackNavigationProp<UnAuthenticatedStackParams>>();
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   const slider = useRef<PageSliderHandle>(null);
   const [page, setPage] = useState(0);
   // Pages are cut to the slider's own height: a full window-high page would push its texts
@@ -62,7 +62,7 @@ export function Onboarding() {
   const [sliderHeight, setSliderHeight] = useState(0);
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.light.main }]}>
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.surface }]}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       <View
         style={styles.slider}
@@ -91,8 +91,8 @@ export function Onboarding() {
               onPress={() => slider.current?.scrollToIndex(0)}
               style={styles.control}
             >
-              <ArrowLeftIcon size={scale(20)} color={theme.neutral[600]} />
-              <MediumText title="Prev" size={fontSize.xs2} color={theme.neutral[600]} />
+              <ArrowLeftIcon size={scale(20)} color={theme.textSecondary} />
+              <AppText title="Prev" preset="label" color={theme.textSecondary} />
             </Pressable>
           )}
           {page === 0 ? (
@@ -102,8 +102,8 @@ export function Onboarding() {
               onPress={() => slider.current?.scrollToIndex(1)}
               style={styles.control}
             >
-              <MediumText title="Next" size={fontSize.xs2} color={theme.neutral[800]} />
-              <ArrowRightIcon size={scale(20)} color={theme.neutral[800]} />
+              <AppText title="Next" preset="label" color={theme.text} />
+              <ArrowRightIcon size={scale(20)} color={theme.text} />
             </Pressable>
           ) : (
             <Pressable
@@ -112,8 +112,8 @@ export function Onboarding() {
               onPress={() => navigation.navigate('Login')}
               style={styles.control}
             >
-              <SemiBoldText title="Get started" size={fontSize.xs2} color={theme.primary[400]} />
-              <ArrowRightIcon size={scale(20)} color={theme.primary[400]} />
+              <AppText title="Get started" preset="labelStrong" color={theme.accent} />
+              <ArrowRightIcon size={scale(20)} color={theme.accent} />
             </Pressable>
           )}
         </View>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { calculateTimeAgo, htmlToExcerpt } from '../../core/format';
 import type { Broadcast } from '../../services/communication';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 export const EXCERPT_LENGTH = 120;
@@ -19,9 +19,9 @@ export const BroadcastItem = memo(function BroadcastItem({
   broadcast,
   onPress,
 }: BroadcastItemProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   // The dark palette's 300 is too close to the surface to draw an edge.
-  const edge = isDark ? theme.neutral[400] : theme.neutral[300];
+  const edge = theme.outline;
   const subject = broadcast.subject ?? '';
   return (
     <Pressable
@@ -29,21 +29,21 @@ export const BroadcastItem = memo(function BroadcastItem({
       onPress={() => onPress(broadcast)}
       accessibilityRole="button"
       accessibilityLabel={subject || 'Broadcast'}
-      style={[styles.card, { borderColor: edge, backgroundColor: theme.light.main }]}
+      style={[styles.card, { borderColor: edge, backgroundColor: theme.surface }]}
     >
       <View style={styles.left}>
-        <SemiBoldText title={subject} size={14} color={theme.neutral[800]} lines={1} />
-        <RegularText
+        <AppText title={subject} preset="labelStrong" color={theme.text} lines={1} />
+        <AppText
           title={htmlToExcerpt(broadcast.message, EXCERPT_LENGTH)}
-          size={12}
-          color={theme.neutral[600]}
+          preset="caption"
+          color={theme.textSecondary}
           lines={1}
         />
       </View>
-      <MediumText
+      <AppText
         title={calculateTimeAgo(broadcast.deliveryDate)}
-        size={10}
-        color={theme.neutral[500]}
+        preset="fineStrong"
+        color={theme.textMuted}
       />
     </Pressable>
   );

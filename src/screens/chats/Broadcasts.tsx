@@ -4,7 +4,7 @@ import MessageIcon from 'iconsax-react-native/dist/esm/Message';
 import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { useAppSelector } from '../../core/store';
 import { joinPages, useBroadcasts, type Broadcast } from '../../services/communication';
 import { EmptyBox, SkeletonItem } from '../../ui/controls';
@@ -55,7 +55,7 @@ export function Broadcasts({ navigation }: BroadcastsProps) {
         !isFetching && query.isFetched ? (
           <EmptyBox
             title="No Broadcasts"
-            icon={<MessageIcon size={scale(24)} color={theme.primary.main} />}
+            icon={<MessageIcon size={scale(24)} color={theme.brand} />}
             reloadFn={() => void refetch()}
           />
         ) : null
@@ -64,8 +64,8 @@ export function Broadcasts({ navigation }: BroadcastsProps) {
         <RefreshControl
           refreshing={isRefetching && empty}
           onRefresh={() => void refetch()}
-          colors={[theme.primary.main]}
-          tintColor={theme.primary.main}
+          colors={[theme.brand]}
+          tintColor={theme.brand}
         />
       }
     />

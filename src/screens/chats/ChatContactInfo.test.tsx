@@ -60,6 +60,17 @@ describe('ChatContactInfo', () => {
     expect(log.lines).toContainEqual(['log', 'CHAT CONTACT INFO', { name, email, contactNumber }]);
   });
 
+  it('opens a mail to the stored address alone: its "?", "&" and "," add no header or recipient', async () => {
+    await show({
+      userId: 9,
+      user: { name: 'Ann', email: 'ann@example.test?cc=x@evil.test&body=hi,b@c' },
+    });
+    await fireEvent.press(emailRow());
+    expect(open.mock.calls).toEqual([
+      ['mailto:ann@example.test%3Fcc%3Dx@evil.test%26body%3Dhi%2Cb@c'],
+    ]);
+  });
+
   it.each([
     [
       'without a phone number',

@@ -6,11 +6,12 @@ import { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../core/log';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
+import { mailtoAddress } from '../../core/contactLinks';
 import { call, openLink } from '../../core/utils';
 import { IMAGES } from '../../ui/images';
 import { fontScale, scale } from '../../ui/scale';
-import { MediumText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 type Props = NativeStackScreenProps<AuthenticatedStackParams, 'ChatContactInfo'>;
@@ -27,7 +28,7 @@ function ContactRow({ label, icon, value, onPress }: ContactRowProps) {
   const { theme } = useTheme();
   return (
     <View style={styles.item}>
-      <RegularText title={label} size={12} color={theme.neutral[600]} />
+      <AppText title={label} preset="caption" color={theme.textSecondary} />
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`${label} ${value}`}
@@ -36,8 +37,8 @@ function ContactRow({ label, icon, value, onPress }: ContactRowProps) {
         style={styles.line}
       >
         {icon}
-        <MediumText title=" - " size={14} color={theme.neutral[600]} />
-        <MediumText title={value} size={14} color={theme.primary[400]} extraStyle={styles.value} />
+        <AppText title=" - " preset="label" color={theme.textSecondary} />
+        <AppText title={value} preset="label" color={theme.accent} extraStyle={styles.value} />
       </Pressable>
     </View>
   );
@@ -59,16 +60,11 @@ export function ChatContactInfo({ route }: Props) {
   const iconSize = fontScale(16);
   return (
     <ScrollView
-      style={{ backgroundColor: theme.neutral[100] }}
+      style={{ backgroundColor: theme.surfaceMuted }}
       contentContainerStyle={styles.content}
     >
-      <View
-        style={[
-          styles.card,
-          { backgroundColor: theme.light.main, borderColor: theme.neutral[300] },
-        ]}
-      >
-        <View style={[styles.avatar, { borderColor: theme.primary[300] }]}>
+      <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+        <View style={[styles.avatar, { borderColor: theme.accentSoft }]}>
           <Image
             source={IMAGES.profilePlaceholder}
             style={styles.picture}
@@ -76,18 +72,18 @@ export function ChatContactInfo({ route }: Props) {
           />
         </View>
         <View style={styles.item}>
-          <RegularText title="Name" size={12} color={theme.neutral[600]} />
-          <MediumText title={name} size={16} color={theme.neutral[800]} />
+          <AppText title="Name" preset="caption" color={theme.textSecondary} />
+          <AppText title={name} preset="subtitle" color={theme.text} />
         </View>
         <ContactRow
           label="Email"
-          icon={<Sms size={iconSize} color={theme.neutral[600]} />}
+          icon={<Sms size={iconSize} color={theme.textSecondary} />}
           value={email}
-          onPress={email ? () => void openLink(`mailto:${email}`) : undefined}
+          onPress={email ? () => void openLink(mailtoAddress(email)) : undefined}
         />
         <ContactRow
           label="Phone number"
-          icon={<CallIcon size={iconSize} color={theme.neutral[600]} />}
+          icon={<CallIcon size={iconSize} color={theme.textSecondary} />}
           value={phone || 'N/A'}
           onPress={phone ? () => call(phone) : undefined}
         />

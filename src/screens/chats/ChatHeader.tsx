@@ -20,7 +20,7 @@ import { FONT_FAMILY } from '../../ui/fonts';
 import { fieldReset } from '../../ui/platform/fieldReset';
 import { IMAGES } from '../../ui/images';
 import { fontScale, scale } from '../../ui/scale';
-import { BoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 export interface ChatHeaderProps {
@@ -46,7 +46,7 @@ export function ChatHeader(props: ChatHeaderProps) {
   const { contact, searching } = props;
   const name = contact?.user?.name;
   const role = contact ? (contact.user?.accountType ?? '') : 'Landlord';
-  const icon = theme.neutral[800];
+  const icon = theme.text;
 
   return (
     <View
@@ -55,27 +55,27 @@ export function ChatHeader(props: ChatHeaderProps) {
         styles.bar,
         {
           paddingTop: top + scale(12),
-          backgroundColor: theme.light.main,
-          borderBottomColor: theme.neutral[300],
+          backgroundColor: theme.surface,
+          borderBottomColor: theme.border,
         },
       ]}
     >
       {searching ? (
-        <View style={[styles.search, { borderColor: theme.neutral[300] }]}>
-          <SearchIcon size={scale(18)} color={theme.neutral.main} />
+        <View style={[styles.search, { borderColor: theme.border }]}>
+          <SearchIcon size={scale(18)} color={theme.textMuted} />
           <TextInput
             autoFocus
             value={props.search}
             onChangeText={props.onSearchChange}
             placeholder="Search messages"
-            placeholderTextColor={theme.neutral.main}
+            placeholderTextColor={theme.textMuted}
             accessibilityLabel="Search messages"
-            style={[fieldReset, styles.searchText, { color: theme.neutral[800] }]}
+            style={[fieldReset, styles.searchText, { color: theme.text }]}
           />
           <IconButton
             accessibilityLabel="Close search"
             onPress={props.onSearchClose}
-            icon={<CloseIcon size={scale(20)} color={theme.neutral[600]} />}
+            icon={<CloseIcon size={scale(20)} color={theme.textSecondary} />}
           />
         </View>
       ) : (
@@ -96,18 +96,18 @@ export function ChatHeader(props: ChatHeaderProps) {
             />
           )}
           <View style={styles.who}>
-            <BoldText
+            <AppText
               title={contact ? capitaliseWords(name) : 'New Chat'}
-              size={15}
-              color={theme.neutral[800]}
+              preset="headingSmall"
+              color={theme.text}
               lines={1}
               extraStyle={styles.name}
             />
             <Chip
               label={startCase(role)}
               size={10}
-              backgroundColor={theme.primary[100]}
-              textColor={theme.primary.main}
+              backgroundColor={theme.brandTint}
+              textColor={theme.brand}
               style={styles.badge}
               testID="contact-role"
             />
@@ -134,11 +134,7 @@ export function ChatHeader(props: ChatHeaderProps) {
               <MenuItem title="Contact Info" onPress={props.onContactInfo} />
             ) : null}
             {props.onClear ? <MenuItem title="Clear chat" onPress={props.onClear} /> : null}
-            <MenuItem
-              title="Delete conversation"
-              onPress={props.onDelete}
-              color={theme.danger[400]}
-            />
+            <MenuItem title="Delete conversation" onPress={props.onDelete} color={theme.error} />
           </PopoverMenu>
         </>
       )}

@@ -6,7 +6,7 @@ import { useAppSelector } from '../../core/store';
 import { findCounterpart, type Conversation } from '../../services/communication';
 import { Chip, InitialsView } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { latestLine, latestMessage, rowTimeAgo } from './conversation';
 
@@ -17,7 +17,7 @@ export interface ChatItemProps {
 
 /** One conversation: the other side's initials, name and role, the latest line and its age. */
 export const ChatItem = memo(function ChatItem({ conversation, onPress }: ChatItemProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const userId = useAppSelector((s) => s.userSlice.user?.id);
   const counterpart = findCounterpart(conversation, userId);
   const latest = latestMessage(conversation.messages);
@@ -31,27 +31,27 @@ export const ChatItem = memo(function ChatItem({ conversation, onPress }: ChatIt
       accessibilityRole="button"
       accessibilityLabel={name || 'Conversation'}
       accessibilityHint={line}
-      android_ripple={{ color: theme.neutral[200] }}
-      style={[styles.row, { borderBottomColor: isDark ? theme.neutral[400] : theme.neutral[300] }]}
+      android_ripple={{ color: theme.surfaceSunken }}
+      style={[styles.row, { borderBottomColor: theme.outline }]}
     >
       <InitialsView userName={name} />
       <View style={styles.middle}>
         <View style={styles.top}>
-          <SemiBoldText title={name} size={14} color={theme.neutral[800]} lines={1} />
+          <AppText title={name} preset="labelStrong" color={theme.text} lines={1} />
           <Chip
             label={startCase(counterpart?.user?.accountType)}
             size={10}
-            backgroundColor={theme.primary[100]}
-            textColor={theme.primary.main}
+            backgroundColor={theme.brandTint}
+            textColor={theme.brand}
             style={styles.badge}
           />
         </View>
-        <RegularText title={line} size={12} color={theme.neutral[600]} lines={1} />
+        <AppText title={line} preset="caption" color={theme.textSecondary} lines={1} />
       </View>
-      <MediumText
+      <AppText
         title={rowTimeAgo(conversation, latest)}
-        size={10}
-        color={theme.neutral[500]}
+        preset="fineStrong"
+        color={theme.textMuted}
         extraStyle={styles.time}
       />
     </Pressable>

@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import { KeyboardAvoidingView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
-import type { AuthenticatedScreenProps } from '../../core/navigation/types';
+import type { AuthenticatedScreenProps } from '../routes';
 import { useAppSelector } from '../../core/store';
 import {
   findCounterpart,
@@ -60,8 +60,8 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
 
   useFocusEffect(
     useCallback(() => {
-      paintStatusBar(isDark ? 'light-content' : 'dark-content', theme.light.main);
-    }, [isDark, theme.light.main]),
+      paintStatusBar(isDark ? 'light-content' : 'dark-content', theme.surface);
+    }, [isDark, theme.surface]),
   );
 
   const changeSearch = (text: string) => {
@@ -105,13 +105,13 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
   const footer = useMemo(
     () =>
       isFetchingNextPage ? (
-        <ActivityIndicator accessibilityLabel="Loading more" color={theme.primary.main} />
+        <ActivityIndicator accessibilityLabel="Loading more" color={theme.brand} />
       ) : null,
-    [isFetchingNextPage, theme.primary.main],
+    [isFetchingNextPage, theme.brand],
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.light[600] }]}>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ChatHeader
         contact={contact}
         searching={searching}
@@ -143,8 +143,8 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
             <RefreshControl
               refreshing={isFetching && empty}
               onRefresh={() => void refetch()}
-              colors={[theme.primary.main]}
-              tintColor={theme.primary.main}
+              colors={[theme.brand]}
+              tintColor={theme.brand}
             />
           }
         />

@@ -8,19 +8,20 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
-import { Header } from '../../core/navigation/Header';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
-import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
+import { useBlockingAction } from '../../core/blocking';
+import { Header } from '../../ui/controls/Header';
+import type { AuthenticatedStackParams } from '../routes';
+import { useAppSelector } from '../../core/store';
 import { failureSummary } from '../../core/failure';
 import { logger } from '../../core/log';
-import { errorHandler, showToast } from '../../core/utils';
+import { showToast } from '../../ui/toast';
 import type { Conversation } from '../../services/communication';
 import { joinPages, useChats, useCreateConversation } from '../../services/portal';
 import { EmptyBox, IconButton, SkeletonItem } from '../../ui/controls';
 import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
 import { paintStatusBar } from '../../ui/statusBar';
-import { BRAND_DARK, lightTheme } from '../../ui/theme';
+import { BRAND_DARK, ON_BRAND_DARK } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { Broadcasts } from './Broadcasts';
 import { ChatItem } from './ChatItem';
@@ -31,13 +32,9 @@ type Navigation = NativeStackNavigationProp<AuthenticatedStackParams>;
 
 export const CHAT_CREATED_NOTICE = 'Chat created. Tap it to start messaging.';
 
-/** The alert is built from an error object, so a thrown text is wrapped into one first. */
-const asError = (failure: unknown): unknown =>
-  failure !== null && typeof failure === 'object' ? failure : new Error(String(failure));
-
 export function Chats() {
   const navigation = useNavigation<Navigation>();
-  const dispatch = useAppDispatch();
+  const run = useBlockingAction();
   const { theme } = useTheme();
   const leaseId = useAppSelector((s) => s.userSlice.currentViewingLease?.id) ?? '';
   const query = useChats(leaseId);
@@ -60,18 +57,14 @@ export function Chats() {
   );
 
   const startConversation = async () => {
-    dispatch(toggleLoading(true));
-    try {
-      await create.mutateAsync(leaseId);
-      dispatch(toggleLoading(false));
-      handleAnalytics(ANALYTICS_EVENTS.CHATS.CONVERSATION_STARTED);
-      await refetch();
-      showToast(CHAT_CREATED_NOTICE);
-    } catch (failure) {
-      logger.log('START CONVERSATION ERR', failureSummary(failure));
-      dispatch(toggleLoading(false));
-      dispatch(toggleAlert(errorHandler(asError(failure))));
+    const outcome = await run(() => create.mutateAsync(leaseId));
+    if (!outcome.ok) {
+      logger.log('START CONVERSATION ERR', failureSummary(outcome.failure));
+      return;
     }
+    handleAnalytics(ANALYTICS_EVENTS.CHATS.CONVERSATION_STARTED);
+    await refetch();
+    showToast(CHAT_CREATED_NOTICE);
   };
 
   const loadMore = useCallback(() => {
@@ -85,18 +78,18 @@ export function Chats() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
+    <View style={[styles.screen, { backgroundColor: theme.surface }]}>
       <Header
         title="Communication"
         disableTitleCapitalize
         backgroundColor={BRAND_DARK}
-        textColor={lightTheme.light.main}
+        textColor={ON_BRAND_DARK}
         right={
           empty ? (
             <IconButton
               accessibilityLabel="Start a conversation"
               onPress={() => void startConversation()}
-              icon={<EditIcon size={scale(22)} color={lightTheme.light.main} />}
+              icon={<EditIcon size={scale(22)} color={ON_BRAND_DARK} />}
             />
           ) : undefined
         }
@@ -119,7 +112,7 @@ export function Chats() {
             !isFetching && query.isFetched ? (
               <EmptyBox
                 title="No Chats"
-                icon={<MessageIcon size={scale(24)} color={theme.primary.main} />}
+                icon={<MessageIcon size={scale(24)} color={theme.brand} />}
                 reloadFn={() => void refetch()}
               />
             ) : null
@@ -128,8 +121,8 @@ export function Chats() {
             <RefreshControl
               refreshing={isRefetching && empty}
               onRefresh={() => void refetch()}
-              colors={[theme.primary.main]}
-              tintColor={theme.primary.main}
+              colors={[theme.brand]}
+              tintColor={theme.brand}
             />
           }
         />

@@ -34,12 +34,7 @@ export function Composer({
   const { theme } = useTheme();
   const ready = canSend(text, photos);
   return (
-    <View
-      style={[
-        styles.wrap,
-        { backgroundColor: theme.light.main, borderTopColor: theme.neutral[300] },
-      ]}
-    >
+    <View style={[styles.wrap, { backgroundColor: theme.surface, borderTopColor: theme.border }]}>
       {photos.length > 0 ? (
         <ScrollView
           horizontal
@@ -60,8 +55,8 @@ export function Composer({
                 accessibilityLabel={`Remove photo ${index + 1}`}
                 onPress={() => onRemovePhoto(index)}
                 hitSlop={6}
-                style={[styles.remove, { backgroundColor: theme.light.main }]}
-                icon={<CloseIcon size={scale(18)} color={theme.danger[400]} variant="Bold" />}
+                style={[styles.remove, { backgroundColor: theme.surface }]}
+                icon={<CloseIcon size={scale(18)} color={theme.error} variant="Bold" />}
               />
             </View>
           ))}
@@ -72,22 +67,22 @@ export function Composer({
           value={text}
           onChangeText={onChangeText}
           placeholder="Start typing..."
-          placeholderTextColor={theme.neutral.main}
+          placeholderTextColor={theme.textMuted}
           accessibilityLabel="Message"
           style={[
             fieldReset,
             styles.input,
             {
-              color: theme.neutral[800],
-              backgroundColor: theme.light[600],
-              borderColor: theme.neutral[300],
+              color: theme.text,
+              backgroundColor: theme.background,
+              borderColor: theme.border,
             },
           ]}
         />
         {sending ? (
           <ActivityIndicator
             accessibilityLabel="Sending"
-            color={theme.primary.main}
+            color={theme.brand}
             style={styles.spinner}
           />
         ) : (
@@ -96,12 +91,12 @@ export function Composer({
               accessibilityLabel="Send message"
               onPress={onSend}
               style={{ opacity: ready ? 1 : 0.7 }}
-              icon={<SendIcon size={scale(24)} color={theme.primary[400]} variant="Bold" />}
+              icon={<SendIcon size={scale(24)} color={theme.accent} variant="Bold" />}
             />
             <IconButton
               accessibilityLabel="Add photos"
               onPress={onPickPhotos}
-              icon={<GalleryIcon size={scale(24)} color={theme.neutral[700]} />}
+              icon={<GalleryIcon size={scale(24)} color={theme.textBody} />}
             />
           </>
         )}

@@ -7,8 +7,8 @@ import type { AttachedPhoto } from '../../services/communication';
 import { CustomImage, IconButton } from '../../ui/controls';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
-import { SemiBoldText } from '../../ui/text';
-import { lightTheme } from '../../ui/theme';
+import { AppText } from '../../ui/text';
+import { ON_BRAND_DARK } from '../../ui/theme';
 
 export interface ImageSelectionModalProps {
   /** The grid is open while this holds photos. */
@@ -31,15 +31,15 @@ export function ImageSelectionModal({ photos, onClose, onSelect }: ImageSelectio
     <Modal visible={photos.length > 0} animationType="slide" transparent onRequestClose={onClose}>
       <SafeAreaView style={styles.layer} testID="image-grid">
         <View style={styles.top}>
-          <SemiBoldText
+          <AppText
             title={`All Photos (${held.length})`}
-            size={16}
-            color={lightTheme.light.main}
+            preset="subheading"
+            color={ON_BRAND_DARK}
           />
           <IconButton
             accessibilityLabel="Close photos"
             onPress={onClose}
-            icon={<CloseIcon size={scale(30)} color={lightTheme.light.main} />}
+            icon={<CloseIcon size={scale(30)} color={ON_BRAND_DARK} />}
           />
         </View>
         <FlatList

@@ -26,7 +26,7 @@ export function ImageViewModal({ photo, onClose }: ImageViewModalProps) {
           <IconButton
             accessibilityLabel="Close photo"
             onPress={onClose}
-            icon={<CloseIcon size={scale(30)} color={theme.danger[400]} variant="Bold" />}
+            icon={<CloseIcon size={scale(30)} color={theme.error} variant="Bold" />}
           />
         </View>
         <View style={styles.centre}>

@@ -7,7 +7,7 @@ import { CustomImage } from '../../ui/controls';
 import { DoubleTickIcon } from '../../ui/icons';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 export interface MessageItemProps {
@@ -59,7 +59,7 @@ export const MessageItem = memo(function MessageItem({
 }: MessageItemProps) {
   const { theme } = useTheme();
   const photos = message.photos ?? [];
-  const textColor = own ? theme.light.main : theme.neutral[700];
+  const textColor = own ? theme.textOnPrimary : theme.textBody;
   const corner = last ? (own ? styles.ownLast : styles.otherLast) : null;
 
   return (
@@ -70,10 +70,10 @@ export const MessageItem = memo(function MessageItem({
         style={[
           styles.bubble,
           own
-            ? { backgroundColor: theme.primary[400] }
+            ? { backgroundColor: theme.accent }
             : {
-                backgroundColor: theme.light.main,
-                borderColor: theme.neutral[300],
+                backgroundColor: theme.surface,
+                borderColor: theme.border,
                 borderWidth: 1,
               },
           corner,
@@ -97,22 +97,23 @@ export const MessageItem = memo(function MessageItem({
                 onPress={() => onViewAll(photos)}
                 accessibilityRole="link"
                 accessibilityLabel={`view all (${photos.length})`}
-                style={[
-                  styles.viewAll,
-                  { borderTopColor: own ? theme.primary[300] : theme.neutral[300] },
-                ]}
+                style={[styles.viewAll, { borderTopColor: own ? theme.accentSoft : theme.border }]}
               >
-                <MediumText title={`view all (${photos.length})`} size={12} color={textColor} />
+                <AppText
+                  title={`view all (${photos.length})`}
+                  preset="captionStrong"
+                  color={textColor}
+                />
                 <ArrowRightIcon size={scale(14)} color={textColor} />
               </Pressable>
             ) : null}
           </View>
         ) : null}
-        {message.text ? <RegularText title={message.text} size={14} color={textColor} /> : null}
+        {message.text ? <AppText title={message.text} preset="body" color={textColor} /> : null}
       </View>
       {own ? (
         <View testID="message-tick" style={styles.tick}>
-          <DoubleTickIcon size={scale(14)} color={theme.neutral[500]} />
+          <DoubleTickIcon size={scale(14)} color={theme.textMuted} />
         </View>
       ) : null}
     </View>

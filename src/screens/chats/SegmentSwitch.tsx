@@ -3,7 +3,7 @@ import MessageIcon from 'iconsax-react-native/dist/esm/Message';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scale } from '../../ui/scale';
-import { SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 export type Segment = 'chats' | 'broadcasts';
@@ -22,10 +22,10 @@ export interface SegmentSwitchProps {
 export function SegmentSwitch({ value, onChange }: SegmentSwitchProps) {
   const { theme } = useTheme();
   return (
-    <View style={[styles.track, { borderColor: theme.neutral[700] }]}>
+    <View style={[styles.track, { borderColor: theme.borderEmphasis }]}>
       {SEGMENTS.map(({ value: segment, label, icon: SegmentIcon }) => {
         const selected = segment === value;
-        const tone = selected ? theme.light.main : theme.neutral[600];
+        const tone = selected ? theme.textOnPrimary : theme.textSecondary;
         return (
           <Pressable
             key={segment}
@@ -33,13 +33,10 @@ export function SegmentSwitch({ value, onChange }: SegmentSwitchProps) {
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
-            style={[
-              styles.button,
-              { backgroundColor: selected ? theme.primary[400] : 'transparent' },
-            ]}
+            style={[styles.button, { backgroundColor: selected ? theme.accent : 'transparent' }]}
           >
             <SegmentIcon size={scale(18)} color={tone} variant={selected ? 'Bold' : 'Linear'} />
-            <SemiBoldText title={label} size={13} color={tone} />
+            <AppText title={label} preset="tab" color={tone} />
           </Pressable>
         );
       })}

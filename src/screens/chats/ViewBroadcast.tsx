@@ -8,11 +8,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { formatDateString, htmlToPlainText, startCase } from '../../core/format';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { useBroadcastById } from '../../services/communication';
 import { Chip } from '../../ui/controls';
 import { fontScale, scale } from '../../ui/scale';
-import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 type Props = NativeStackScreenProps<AuthenticatedStackParams, 'ViewBroadcast'>;
@@ -30,7 +30,7 @@ function Item({ label, children }: { label: string; children: ReactNode }) {
   const { theme } = useTheme();
   return (
     <View style={styles.item} testID={`item-${label}`}>
-      <RegularText title={label} size={12} color={theme.neutral[600]} />
+      <AppText title={label} preset="caption" color={theme.textSecondary} />
       {children}
     </View>
   );
@@ -58,39 +58,34 @@ export function ViewBroadcast({ route }: Props) {
 
   if (!broadcast) {
     return (
-      <View style={[styles.fill, { backgroundColor: theme.neutral[100] }]}>
+      <View style={[styles.fill, { backgroundColor: theme.surfaceMuted }]}>
         {query.isFetching ? (
-          <ActivityIndicator accessibilityLabel="Loading" color={theme.primary.main} />
+          <ActivityIndicator accessibilityLabel="Loading" color={theme.brand} />
         ) : null}
       </View>
     );
   }
 
   const iconSize = fontScale(16);
-  const iconColor = theme.neutral[600];
+  const iconColor = theme.textSecondary;
   const value = (text: string) => (
-    <MediumText title={text} size={14} color={theme.neutral[800]} extraStyle={styles.flex} />
+    <AppText title={text} preset="label" color={theme.text} extraStyle={styles.flex} />
   );
 
   return (
     <ScrollView
-      style={{ backgroundColor: theme.neutral[100] }}
+      style={{ backgroundColor: theme.surfaceMuted }}
       contentContainerStyle={styles.content}
     >
-      <View
-        style={[
-          styles.card,
-          { backgroundColor: theme.light.main, borderColor: theme.neutral[300] },
-        ]}
-      >
+      <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
         <Item label="Subject">
-          <SemiBoldText title={broadcast.subject ?? ''} size={16} color={theme.neutral[800]} />
+          <AppText title={broadcast.subject ?? ''} preset="subheading" color={theme.text} />
         </Item>
         <Item label="Message">
-          <RegularText
+          <AppText
             title={message}
-            size={14}
-            color={theme.neutral[800]}
+            preset="body"
+            color={theme.text}
             selectable
             testID="broadcast-message"
           />
@@ -107,17 +102,13 @@ export function ViewBroadcast({ route }: Props) {
         </Item>
         <Item label="Sender">
           <IconLine icon={<User size={iconSize} color={iconColor} />}>
-            <MediumText
-              title={broadcast.sender?.name || 'N/A'}
-              size={14}
-              color={theme.neutral[800]}
-            />
+            <AppText title={broadcast.sender?.name || 'N/A'} preset="label" color={theme.text} />
             {/* Word by word, as the role is shown everywhere: property_manager is "Property Manager". */}
             <Chip
               label={startCase(broadcast.sender?.accountType)}
-              backgroundColor={theme.primary[100]}
+              backgroundColor={theme.brandTint}
               // The strongest tone reads well on the pale fill in both display modes.
-              textColor={theme.primary.main}
+              textColor={theme.brand}
               size={10}
               // Without a role the badge stays, empty, at the height it has with one.
               style={styles.badge}

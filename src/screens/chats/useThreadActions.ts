@@ -2,11 +2,13 @@
 import { useCallback, useState } from 'react';
 
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
+import { useBlockingAction } from '../../core/blocking';
 import { failureSummary } from '../../core/failure';
 import { logger } from '../../core/log';
 import { pickFromLibrary, type PickedImage } from '../../core/platform/imagePicker';
-import { toggleAlert, toggleLoading, useAppDispatch } from '../../core/store';
-import { errorHandler, showToast } from '../../core/utils';
+import { toggleAlert, useAppDispatch } from '../../core/store';
+import { errorHandler } from '../../core/utils';
+import { showToast } from '../../ui/toast';
 import { askConfirmation } from '../../ui/sheets/show';
 import {
   useClearChat,
@@ -47,6 +49,7 @@ export function useThreadActions(
   navigation: { canGoBack: () => boolean; goBack: () => void },
 ) {
   const dispatch = useAppDispatch();
+  const run = useBlockingAction();
   const sendMutation = useSendMessage();
   const clearMutation = useClearChat();
   const deleteMutation = useDeleteConversation();
@@ -115,34 +118,26 @@ export function useThreadActions(
 
   const clear = async () => {
     if (!(await confirmed(CLEAR_CONFIRMATION))) return;
-    dispatch(toggleLoading(true));
-    try {
-      await clearMutation.mutateAsync(conversationId);
-      dispatch(toggleLoading(false));
-      handleAnalytics(EVENTS.CHAT_CLEARED);
-      showToast('Chat cleared successfully');
-      void refetch();
-    } catch (failure) {
-      dispatch(toggleLoading(false));
-      logger.log('CLEAR CHAT ERR', failureSummary(failure));
-      showFailure(failure);
+    const outcome = await run(() => clearMutation.mutateAsync(conversationId));
+    if (!outcome.ok) {
+      logger.log('CLEAR CHAT ERR', failureSummary(outcome.failure));
+      return;
     }
+    handleAnalytics(EVENTS.CHAT_CLEARED);
+    showToast('Chat cleared successfully');
+    void refetch();
   };
 
   const remove = async () => {
     if (!(await confirmed(DELETE_CONFIRMATION))) return;
-    dispatch(toggleLoading(true));
-    try {
-      await deleteMutation.mutateAsync(conversationId);
-      dispatch(toggleLoading(false));
-      handleAnalytics(EVENTS.CHAT_DELETED);
-      showToast('Conversation deleted successfully');
-      if (navigation.canGoBack()) navigation.goBack();
-    } catch (failure) {
-      dispatch(toggleLoading(false));
-      logger.log('DELETE CONVERSATION ERR', failureSummary(failure));
-      showFailure(failure);
+    const outcome = await run(() => deleteMutation.mutateAsync(conversationId));
+    if (!outcome.ok) {
+      logger.log('DELETE CONVERSATION ERR', failureSummary(outcome.failure));
+      return;
     }
+    handleAnalytics(EVENTS.CHAT_DELETED);
+    showToast('Conversation deleted successfully');
+    if (navigation.canGoBack()) navigation.goBack();
   };
 
   return {

@@ -5,7 +5,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { onEvent } from '../../core/events';
+import { onEvent, type ChannelEvent } from '../../core/events';
 import {
   joinPages,
   useConversationMessages,
@@ -18,10 +18,8 @@ import { searchMessages } from './thread';
 /** Time for a reloaded list to lay out before it scrolls. */
 export const SCROLL_DELAY_MS = 500;
 
-const channelOf = (event: unknown): unknown =>
-  event !== null && typeof event === 'object'
-    ? (event as { channel?: unknown }).channel
-    : undefined;
+const channelOf = (event: ChannelEvent | undefined): unknown =>
+  typeof event === 'object' ? event.channel : undefined;
 
 export function useThreadMessages(conversationId: Id) {
   const channel = `chat/${String(conversationId)}`;
@@ -73,8 +71,7 @@ export function useThreadMessages(conversationId: Id) {
   // The home's notification channel names the conversation an event concerns.
   useEffect(
     () =>
-      onEvent('message-received', (args) => {
-        const event = Array.isArray(args) ? args[0] : undefined;
+      onEvent('message-received', ([event]) => {
         if (channelOf(event) !== channel) return;
         void latest.current.refetch().then(() => latest.current.scrollToEnd());
       }),

@@ -4,7 +4,7 @@ import { formatFileSizeToMb } from '../../core/format';
 import type { LeaseDocument } from '../../services/portal';
 import { FileIcon, fileKindOf } from '../../ui/fileIcons';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { documentTitle } from './documents';
 
@@ -15,7 +15,7 @@ export interface DocumentTileProps {
 
 /** One document: its picture by type, its title and its size. */
 export function DocumentTile({ doc, onPress }: DocumentTileProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const title = documentTitle(doc);
   const size = formatFileSizeToMb(doc.file?.size ?? 0);
   return (
@@ -27,21 +27,21 @@ export function DocumentTile({ doc, onPress }: DocumentTileProps) {
       style={[
         styles.tile,
         {
-          backgroundColor: theme.neutral[100],
-          borderColor: isDark ? theme.neutral[400] : theme.neutral[300],
+          backgroundColor: theme.surfaceMuted,
+          borderColor: theme.outline,
         },
       ]}
     >
       <FileIcon kind={fileKindOf(doc.file?.mimeType)} size={scale(44)} />
-      <MediumText
+      <AppText
         title={title}
-        size={12}
-        color={theme.neutral[800]}
+        preset="captionStrong"
+        color={theme.text}
         lines={3}
         textAlign="center"
         extraStyle={styles.title}
       />
-      <RegularText title={size} size={10} color={theme.neutral[600]} />
+      <AppText title={size} preset="fine" color={theme.textSecondary} />
     </Pressable>
   );
 }

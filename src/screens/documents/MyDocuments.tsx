@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useLeaseDocuments, type LeaseDocument } from '../../services/portal';
 import { ExpandableItem } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { MediumText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { DocumentTile } from './DocumentTile';
 import { groupDocuments, SECTIONS, type SectionKey } from './documents';
@@ -22,14 +22,15 @@ function SectionContent({ docs, fetching }: { docs: LeaseDocument[]; fetching: b
   const dispatch = useAppDispatch();
   if (docs.length === 0) {
     return fetching ? (
-      <ActivityIndicator
-        testID="documents-loading"
-        color={theme.primary.main}
-        style={styles.empty}
-      />
+      <ActivityIndicator testID="documents-loading" color={theme.brand} style={styles.empty} />
     ) : (
       <View style={styles.empty}>
-        <MediumText title="No Documents" size={14} color={theme.neutral[600]} textAlign="center" />
+        <AppText
+          title="No Documents"
+          preset="label"
+          color={theme.textSecondary}
+          textAlign="center"
+        />
       </View>
     );
   }
@@ -62,7 +63,7 @@ export function MyDocuments() {
 
   return (
     <ScrollView
-      style={{ backgroundColor: theme.neutral[100] }}
+      style={{ backgroundColor: theme.surfaceMuted }}
       contentContainerStyle={styles.content}
       testID="documents-screen"
     >
@@ -70,7 +71,7 @@ export function MyDocuments() {
         <ExpandableItem
           key={key}
           title={title}
-          icon={<FolderOpen size={scale(20)} color={theme.primary[400]} variant="Bulk" />}
+          icon={<FolderOpen size={scale(20)} color={theme.accent} variant="Bulk" />}
           isExpanded={openSection === key}
           onOpen={() => setOpenSection(key)}
           content={<SectionContent docs={groups[key]} fetching={query.isFetching} />}

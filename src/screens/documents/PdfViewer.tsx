@@ -26,11 +26,11 @@ export function PdfViewer(props: PdfViewerProps) {
     logger.log('PDF DATA SRC', dataLength ? `data (${dataLength} chars)` : source);
   }, [source, dataLength]);
   return (
-    <View style={[styles.fill, { backgroundColor: theme.light.main }]} testID="pdf-viewer">
+    <View style={[styles.fill, { backgroundColor: theme.surface }]} testID="pdf-viewer">
       <PdfView
         uri={source}
-        style={[styles.fill, { backgroundColor: theme.light.main }]}
-        loadingColor={theme.primary.main}
+        style={[styles.fill, { backgroundColor: theme.surface }]}
+        loadingColor={theme.brand}
         onError={(error) => logger.log('PDF ERR', error)}
       />
     </View>

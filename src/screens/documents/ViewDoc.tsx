@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { getFileExtension } from '../../core/format';
 import { logger } from '../../core/log';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { filled } from '../../core/read';
 import { WebPage } from '../../core/platform/webView';
 import { DEFAULT_DOWNLOAD_NAME, handleDownload, shareFile } from '../../core/utils';
@@ -95,7 +95,7 @@ export function ViewDoc({ route }: Props) {
       <View style={styles.centre}>
         <EmptyBox
           title="Unable to load document"
-          icon={<DocumentText size={scale(24)} color={theme.primary.main} />}
+          icon={<DocumentText size={scale(24)} color={theme.brand} />}
           reloadFn={reload}
           style={styles.box}
         />
@@ -104,16 +104,16 @@ export function ViewDoc({ route }: Props) {
   } else {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator testID="document-loading" size="large" color={theme.primary.main} />
+        <ActivityIndicator testID="document-loading" size="large" color={theme.brand} />
       </View>
     );
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.neutral[100] }]} testID="view-doc">
+    <View style={[styles.fill, { backgroundColor: theme.surfaceMuted }]} testID="view-doc">
       {body}
       <Fab
-        icon={<Send2 size={scale(22)} color={theme.light.main} />}
+        icon={<Send2 size={scale(22)} color={theme.textOnPrimary} />}
         onPress={onShare}
         accessibilityLabel="Share document"
       />

@@ -11,8 +11,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { formatCurrency } from '../../core/currency';
-import { emitEvent } from '../../core/events';
-import type { AuthenticatedStackParams, HomeTabsParams } from '../../core/navigation/types';
+import { channelEvent, emitEvent } from '../../core/events';
+import type { AuthenticatedStackParams, HomeTabsParams } from '../routes';
 import { useAppSelector } from '../../core/store';
 import { useLeasePayments, useRentPaymentSummary } from '../../services/portal';
 import { useSSEChannel } from '../../services/realtime';
@@ -56,7 +56,7 @@ export function Home() {
     channel: `notification/${user?.id ?? ''}`,
     onMessage: (event) => {
       logger.log('Received event:', event);
-      emitEvent('message-received', [event]);
+      emitEvent('message-received', [channelEvent(event)]);
     },
   });
 
@@ -86,14 +86,14 @@ export function Home() {
       />
       <ScrollView
         testID="home-scroll"
-        style={{ backgroundColor: theme.light.main }}
+        style={{ backgroundColor: theme.surface }}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            colors={[theme.primary.main]}
-            tintColor={theme.primary.main}
+            colors={[theme.brand]}
+            tintColor={theme.brand}
           />
         }
       >

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { InitialsView } from '../../ui/controls';
-import { fontSize, scale } from '../../ui/scale';
-import { BoldText, MediumText, RegularText } from '../../ui/text';
-import { BRAND_DARK, lightTheme } from '../../ui/theme';
+import { scale } from '../../ui/scale';
+import { AppText } from '../../ui/text';
+import { BRAND_DARK, ON_BRAND_DARK } from '../../ui/theme';
 import { NotificationIcon } from './NotificationIcon';
 import { firstName } from './leaseTerms';
 
@@ -25,13 +25,13 @@ export function HomeBanner({
   onNotifications,
   onSettings,
 }: HomeBannerProps) {
-  const white = lightTheme.light.main;
+  const white = ON_BRAND_DARK;
   // Android draws the app behind the status bar; the banner's colour runs up under it.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.banner, { paddingTop: top + scale(20) }]} testID="home-banner">
       <View style={styles.top}>
-        <MediumText title={`Welcome ${firstName(name)}`} size={16} color={white} lines={1} />
+        <AppText title={`Welcome ${firstName(name)}`} preset="subtitle" color={white} lines={1} />
         <View style={styles.actions}>
           <NotificationIcon color={white} showIndicator={showIndicator} onPress={onNotifications} />
           <Pressable onPress={onSettings} accessibilityRole="button" accessibilityLabel="Settings">
@@ -39,10 +39,10 @@ export function HomeBanner({
           </Pressable>
         </View>
       </View>
-      <RegularText title="Balance" size={12} color={white} />
-      <BoldText
+      <AppText title="Balance" preset="caption" color={white} />
+      <AppText
         title={balance}
-        size={fontSize.lg}
+        preset="display"
         color={white}
         accessibilityLabel={`Balance ${balance}`}
       />

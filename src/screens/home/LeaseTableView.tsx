@@ -4,29 +4,29 @@ import { useAppSelector } from '../../core/store';
 import { openUrl } from '../../core/utils';
 import { Button, HR } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { agreementUrl, leaseTerms } from './leaseTerms';
 import { LeaseTermsGrid } from './LeaseTermsGrid';
 
 /** The terms of the lease in scope. */
 export function LeaseTableView() {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const lease = useAppSelector((s) => s.userSlice.currentViewingLease);
   const openAgreement = () => {
     const url = agreementUrl(lease);
     if (url) void openUrl(url);
   };
   return (
-    <View style={[styles.card, { borderColor: isDark ? theme.neutral[400] : theme.neutral[300] }]}>
-      <SemiBoldText title={lease?.cleanName || 'N/A'} size={14} color={theme.neutral[800]} />
+    <View style={[styles.card, { borderColor: theme.outline }]}>
+      <AppText title={lease?.cleanName || 'N/A'} preset="labelStrong" color={theme.text} />
       <HR style={styles.rule} />
       <LeaseTermsGrid rows={leaseTerms(lease, 'Rolling Lease')} rowGap={scale(12)} />
       <Button
         title="View tenancy agreement"
         onPress={openAgreement}
-        color={theme.primary[200]}
-        textColor={theme.neutral[800]}
+        color={theme.brandSoft}
+        textColor={theme.text}
         style={styles.button}
       />
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import type { LeaseTerm } from './leaseTerms';
 
@@ -12,13 +12,8 @@ export function LeaseTermsGrid({ rows, rowGap }: { rows: LeaseTerm[][]; rowGap: 
     <View key={pair[0][0]} style={[styles.row, { marginBottom: rowGap }]}>
       {pair.map(([label, value]) => (
         <View key={label} style={styles.cell} accessible accessibilityLabel={`${label} ${value}`}>
-          <RegularText title={label} size={12} color={theme.neutral[600]} />
-          <MediumText
-            title={value}
-            size={14}
-            color={theme.neutral[800]}
-            testID={`lease-term-${label}`}
-          />
+          <AppText title={label} preset="caption" color={theme.textSecondary} />
+          <AppText title={value} preset="label" color={theme.text} testID={`lease-term-${label}`} />
         </View>
       ))}
     </View>

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AuthenticatedRoute } from '../../core/navigation/types';
+import type { AuthenticatedRoute } from '../routes';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 export interface MenuNavigation {
@@ -30,16 +30,16 @@ export function MenuView({ navigation }: { navigation: MenuNavigation }) {
   return (
     <View style={styles.row}>
       {CARDS.map((card) => (
-        <View key={card.route} style={[styles.card, { backgroundColor: theme.primary[100] }]}>
-          <SemiBoldText title={card.title} size={14} color={theme.neutral[800]} />
-          <RegularText title={card.subtitle} size={12} color={theme.neutral[600]} />
+        <View key={card.route} style={[styles.card, { backgroundColor: theme.brandTint }]}>
+          <AppText title={card.title} preset="labelStrong" color={theme.text} />
+          <AppText title={card.subtitle} preset="caption" color={theme.textSecondary} />
           <Pressable
             onPress={() => navigation.navigate(card.route satisfies AuthenticatedRoute)}
             accessibilityRole="button"
             accessibilityLabel={card.button}
-            style={[styles.pill, { backgroundColor: theme.neutral[800] }]}
+            style={[styles.pill, { backgroundColor: theme.inverse }]}
           >
-            <MediumText title={card.button} size={12} color={theme.light.main} />
+            <AppText title={card.button} preset="captionStrong" color={theme.textOnPrimary} />
           </Pressable>
         </View>
       ))}

@@ -23,12 +23,9 @@ export function NotificationIcon({ color, showIndicator, style, onPress }: Notif
       hitSlop={scale(8)}
       style={style}
     >
-      <NotificationIconSvg size={scale(20)} color={color ?? theme.light.main} />
+      <NotificationIconSvg size={scale(20)} color={color ?? theme.textOnPrimary} />
       {showIndicator ? (
-        <View
-          testID="notification-dot"
-          style={[styles.dot, { backgroundColor: theme.primary[400] }]}
-        />
+        <View testID="notification-dot" style={[styles.dot, { backgroundColor: theme.accent }]} />
       ) : null}
     </Pressable>
   );

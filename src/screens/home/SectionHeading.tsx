@@ -2,7 +2,7 @@ import ArrowRight from 'iconsax-react-native/dist/esm/ArrowRight2';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scale } from '../../ui/scale';
-import { MediumText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 export interface SectionLink {
@@ -15,7 +15,7 @@ export function SectionHeading({ title, link }: { title: string; link?: SectionL
   const { theme } = useTheme();
   return (
     <View style={styles.heading}>
-      <SemiBoldText title={title} size={16} color={theme.neutral[800]} />
+      <AppText title={title} preset="subheading" color={theme.text} />
       {link ? (
         <Pressable
           onPress={link.onPress}
@@ -23,8 +23,8 @@ export function SectionHeading({ title, link }: { title: string; link?: SectionL
           accessibilityLabel={link.label}
           style={styles.link}
         >
-          <MediumText title={link.label} size={12} color={theme.primary[400]} />
-          <ArrowRight size={scale(14)} color={theme.primary[400]} />
+          <AppText title={link.label} preset="captionStrong" color={theme.accent} />
+          <ArrowRight size={scale(14)} color={theme.accent} />
         </Pressable>
       ) : null}
     </View>

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { SEED_IDS } from '../../../server/seed';
 import { formatCurrency } from '../../core/currency';
-import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
+import { LOGOUT_DELAY_MS } from '../handleLogout';
 import { logoutOneSignal } from '../../core/utils';
 import { makeStore, saveUser, toggleTheme } from '../../core/store';
 import type { Lease } from '../../services/portal';

@@ -4,17 +4,18 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
-import { handleLogout } from '../../core/navigation/handleLogout';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import { handleLogout } from '../handleLogout';
+import type { AuthenticatedStackParams } from '../routes';
 import { updateCurrentViewingLease, useAppDispatch, useAppSelector } from '../../core/store';
 import { useActiveLeases, type Lease } from '../../services/portal';
-import { fontSize, scale } from '../../ui/scale';
+import { scale } from '../../ui/scale';
 import { showSheet } from '../../ui/sheets/show';
-import { SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { InactivePanel } from './lease/InactivePanel';
 import { LeaseItem } from './lease/LeaseItem';
 import { LEASE_SHEET } from './lease/sheetTypes';
 import { rowKey } from '../../ui/rowKey';
+import { useTheme } from '../../ui/useTheme';
 
 const leaseKey = (lease: Lease, index: number) => rowKey(lease.id, index);
 
@@ -22,7 +23,7 @@ export function SelectLease() {
   useTrackScreenView(ANALYTICS_EVENTS.HOME.LEASE_SWITCH_OPENED);
   const navigation = useNavigation<NativeStackNavigationProp<AuthenticatedStackParams>>();
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   const leases = useAppSelector((state) => state.userSlice.tenant?.leases) ?? [];
   const active = useActiveLeases(leases);
 
@@ -43,23 +44,23 @@ export function SelectLease() {
 
   if (active.length === 0) {
     return (
-      <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
+      <View style={[styles.screen, { backgroundColor: theme.surface }]}>
         <InactivePanel onLogout={() => void handleLogout(dispatch, { track: true })} />
       </View>
     );
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
+    <View style={[styles.screen, { backgroundColor: theme.surface }]}>
       <FlatList
         data={leases}
         keyExtractor={leaseKey}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <SemiBoldText
+          <AppText
             title="Select lease to proceed"
-            size={fontSize.xs}
-            color={theme.neutral[800]}
+            preset="subheading"
+            color={theme.text}
             extraStyle={styles.heading}
           />
         }

@@ -1,6 +1,6 @@
 import { Chip } from '../../ui/controls';
 import type { Theme } from '../../ui/theme';
-import { useTheme } from '../../ui/useTheme';
+import { useAppSelector } from '../../core/store';
 import type { Badge as BadgeContent, ToneRef } from './compose';
 
 export function toneColour(theme: Theme, tone: ToneRef): string {
@@ -9,7 +9,8 @@ export function toneColour(theme: Theme, tone: ToneRef): string {
 
 /** A status or severity chip; `small` is the one above a row's title. */
 export function Badge({ badge, small = false }: { badge: BadgeContent; small?: boolean }) {
-  const { theme } = useTheme();
+  // Tones are named by palette shade in the status table.
+  const theme = useAppSelector((s) => s.appSettingSlice.theme);
   return (
     <Chip
       label={badge.text}

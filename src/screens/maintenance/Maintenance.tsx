@@ -9,8 +9,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
-import { Header } from '../../core/navigation/Header';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import { Header } from '../../ui/controls/Header';
+import type { AuthenticatedStackParams } from '../routes';
 import { useAppSelector } from '../../core/store';
 import { useMaintenanceRequests, type MaintenanceRequest } from '../../services/portal';
 import { Container, EmptyBox, FilterMenu, SkeletonItem } from '../../ui/controls';
@@ -96,20 +96,20 @@ export function Maintenance() {
             accessibilityLabel="Request maintenance"
             hitSlop={10}
           >
-            <AddIcon size={scale(26)} color={theme.neutral[800]} />
+            <AddIcon size={scale(26)} color={theme.text} />
           </Pressable>
         }
       />
       <View style={styles.tools}>
-        <View style={[styles.search, { borderColor: theme.neutral[300] }]}>
-          <SearchIcon size={scale(18)} color={theme.neutral.main} />
+        <View style={[styles.search, { borderColor: theme.border }]}>
+          <SearchIcon size={scale(18)} color={theme.textMuted} />
           <TextInput
             value={search}
             onChangeText={setSearch}
             placeholder="Search"
-            placeholderTextColor={theme.neutral.main}
+            placeholderTextColor={theme.textMuted}
             accessibilityLabel="Search"
-            style={[fieldReset, styles.searchText, { color: theme.neutral[800] }]}
+            style={[fieldReset, styles.searchText, { color: theme.text }]}
           />
         </View>
         <FilterMenu
@@ -138,7 +138,7 @@ export function Maintenance() {
           query.isFetching || !query.isFetched ? null : (
             <EmptyBox
               title="No maintenance requests"
-              icon={<ReceiptIcon size={scale(24)} color={theme.primary.main} />}
+              icon={<ReceiptIcon size={scale(24)} color={theme.brand} />}
               reloadFn={() => void refetch()}
             />
           )

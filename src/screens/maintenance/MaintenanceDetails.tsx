@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { capitaliseWords, formatDateString, startCase } from '../../core/format';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { Container, CustomImage } from '../../ui/controls';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { Badge } from './Badge';
 import { severityBadge, statusBadge } from './compose';
@@ -17,7 +17,7 @@ type Props = NativeStackScreenProps<AuthenticatedStackParams, 'MaintenanceDetail
 
 function Label({ text }: { text: string }) {
   const { theme } = useTheme();
-  return <RegularText title={text} size={12} color={theme.neutral[600]} />;
+  return <AppText title={text} preset="caption" color={theme.textSecondary} />;
 }
 
 /** The request as the list held it when tapped; nothing is fetched or changed here. */
@@ -28,31 +28,31 @@ export function MaintenanceDetails({ route }: Props) {
   useTrackScreenView(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_DETAILS_VIEWED);
 
   return (
-    <Container style={[styles.container, { backgroundColor: theme.neutral[100] }]}>
+    <Container style={[styles.container, { backgroundColor: theme.surfaceMuted }]}>
       <ScrollView contentContainerStyle={styles.scroll}>
         {/* The card's fill hardly differs from the page in either mode: its edge draws it. */}
         <View
           testID="maintenance-card"
           style={[
             styles.card,
-            { backgroundColor: theme.light[600], borderColor: theme.neutral[400] },
+            { backgroundColor: theme.background, borderColor: theme.borderStrong },
           ]}
         >
           <View style={styles.item}>
             <Label text="Issue" />
-            <SemiBoldText
+            <AppText
               title={capitaliseWords(maintenance.title)}
-              size={16}
-              color={theme.neutral[800]}
+              preset="subheading"
+              color={theme.text}
             />
           </View>
           <View style={styles.row}>
             <View style={styles.item}>
               <Label text="Created at" />
-              <MediumText
+              <AppText
                 title={maintenance.createdAt ? formatDateString(maintenance.createdAt) : ''}
-                size={14}
-                color={theme.neutral[800]}
+                preset="label"
+                color={theme.text}
               />
             </View>
             <View style={[styles.item, styles.end]}>
@@ -63,11 +63,7 @@ export function MaintenanceDetails({ route }: Props) {
           <View style={styles.row}>
             <View style={styles.item}>
               <Label text="Category" />
-              <MediumText
-                title={startCase(maintenance.type)}
-                size={14}
-                color={theme.neutral[800]}
-              />
+              <AppText title={startCase(maintenance.type)} preset="label" color={theme.text} />
             </View>
             <View style={[styles.item, styles.end]}>
               <Label text="Severity" />
@@ -76,11 +72,7 @@ export function MaintenanceDetails({ route }: Props) {
           </View>
           <View style={styles.item}>
             <Label text="Description" />
-            <RegularText
-              title={maintenance.description ?? ''}
-              size={14}
-              color={theme.neutral[800]}
-            />
+            <AppText title={maintenance.description ?? ''} preset="body" color={theme.text} />
           </View>
           {photos.length > 0 ? (
             <View style={styles.item}>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatDateString } from '../../core/format';
 import type { MaintenanceRequest } from '../../services/portal/types';
 import { scale } from '../../ui/scale';
-import { RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { Badge } from './Badge';
 import { severityBadge, showsSeverityOnRow, statusBadge } from './compose';
@@ -32,19 +32,19 @@ export const MaintenanceItem = memo(function MaintenanceItem({
       style={[
         styles.card,
         open
-          ? { backgroundColor: theme.light[600], borderColor: theme.neutral[300], borderWidth: 1 }
-          : { backgroundColor: theme.neutral[100] },
+          ? { backgroundColor: theme.background, borderColor: theme.border, borderWidth: 1 }
+          : { backgroundColor: theme.surfaceMuted },
       ]}
     >
       <View style={styles.left}>
         {showsSeverityOnRow(item.status) ? (
           <Badge badge={severityBadge(item.severity)} small />
         ) : null}
-        <SemiBoldText title={item.title ?? ''} size={14} color={theme.neutral[800]} lines={2} />
-        <RegularText
+        <AppText title={item.title ?? ''} preset="labelStrong" color={theme.text} lines={2} />
+        <AppText
           title={item.createdAt ? formatDateString(item.createdAt) : ''}
-          size={12}
-          color={theme.neutral[600]}
+          preset="caption"
+          color={theme.textSecondary}
         />
       </View>
       <Badge badge={statusBadge(item.status)} />

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { fakeMaintenanceRequest } from '../../test/factories/maintenance';
 import { renderWithApp } from '../../test/renderWithApp';
-import { firstMessage, RequestMaintenance } from './RequestMaintenance';
+import { RequestMaintenance } from './RequestMaintenance';
 import { form } from './testing/formDriver';
 
 jest.mock('expo-image-picker', () => ({
@@ -200,19 +200,5 @@ describe('update mode', () => {
     expect(screen.getByRole('button', { name: 'Category' })).toHaveAccessibilityValue({
       text: 'General Maintenance',
     });
-  });
-});
-
-describe('firstMessage', () => {
-  it.each([
-    [undefined, undefined],
-    [{ message: 'Title is required' }, 'Title is required'],
-    [
-      [undefined, { mimeType: { message: 'Only JPG or PNG files are allowed', types: {} } }],
-      'Only JPG or PNG files are allowed',
-    ],
-    [{ root: { message: 'At least one day is required' } }, 'At least one day is required'],
-  ])('%#', (error, expected) => {
-    expect(firstMessage(error)).toBe(expected);
   });
 });

@@ -1,15 +1,16 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
-import { useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
+import { useMemo, useState } from 'react';
+import { useWatch, type FieldErrors } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { maintenanceCategories, type MaintenanceCategory } from '../../core/config';
 import { capitaliseWords } from '../../core/format';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { Button, Container, Input } from '../../ui/controls';
+import { fieldMessage } from '../../ui/forms/messages';
+import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
 import { ImageSelect } from './controls/ImageSelect';
@@ -22,19 +23,6 @@ import { isStoredRequest, useSubmitMaintenance } from './useSubmitMaintenance';
 
 type Props = NativeStackScreenProps<AuthenticatedStackParams, 'RequestMaintenance'>;
 
-/** The first message found under a field's errors (a photo list nests them per photo). */
-export function firstMessage(error: unknown): string | undefined {
-  if (!error || typeof error !== 'object') return undefined;
-  const { message } = error as { message?: unknown };
-  if (typeof message === 'string' && message) return message;
-  for (const [key, value] of Object.entries(error)) {
-    if (key === 'ref' || key === 'types') continue;
-    const found = firstMessage(value);
-    if (found) return found;
-  }
-  return undefined;
-}
-
 const GENERAL = maintenanceCategories[0];
 
 export function RequestMaintenance({ route }: Props) {
@@ -44,13 +32,12 @@ export function RequestMaintenance({ route }: Props) {
   useTrackScreenView(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_REQUEST_SCREEN_VIEWED);
 
   const schema = useMemo(() => createMaintenanceSchema(), []);
-  const { control, formState, handleSubmit, setValue, trigger } = useForm<MaintenanceFormValues>({
-    // The rules read picked photos whose name or type may be missing, and reject those.
-    resolver: zodResolver(schema) as unknown as Resolver<MaintenanceFormValues>,
-    mode: 'onChange',
-    criteriaMode: 'all',
+  // An empty title or description is already known to break a rule, so it says so from the start.
+  const { form, canSubmit } = useSchemaForm(schema, {
     defaultValues: initialValues(updating ? request : undefined),
+    checkAtStart: true,
   });
+  const { control, formState, handleSubmit, setValue } = form;
   // Every field has a starting value, so the watched values are always complete.
   const values = useWatch({ control }) as MaintenanceFormValues;
   const errors: FieldErrors<MaintenanceFormValues> = formState.errors;
@@ -59,18 +46,11 @@ export function RequestMaintenance({ route }: Props) {
   );
   const proceed = useSubmitMaintenance(request);
 
-  // An empty title or description is already known to break a rule, so say so from the start.
-  useEffect(() => {
-    void trigger();
-  }, [trigger]);
-
-  // Every change checks the whole form, so each broken rule shows under its control.
   const change = <K extends keyof MaintenanceFormValues>(
     name: K,
     value: MaintenanceFormValues[K],
   ) => {
     setValue(name, value as never, { shouldDirty: true });
-    void trigger();
   };
 
   return (
@@ -83,9 +63,9 @@ export function RequestMaintenance({ route }: Props) {
           label="Issue"
           value={values.title}
           onChangeText={(text: string) => change('title', text)}
-          background={theme.light[600]}
+          background={theme.background}
           error={!!errors.title}
-          errorMessage={firstMessage(errors.title)}
+          errorMessage={fieldMessage(errors.title)}
         />
         <SelectSheet
           label="Category"
@@ -97,14 +77,14 @@ export function RequestMaintenance({ route }: Props) {
             setCategory(entry);
             change('type', entry.value);
           }}
-          error={firstMessage(errors.type)}
+          error={fieldMessage(errors.type)}
         />
         <Input
           label="Describe the issue"
           value={values.description}
           onChangeText={(text: string) => change('description', text)}
           error={!!errors.description}
-          errorMessage={firstMessage(errors.description)}
+          errorMessage={fieldMessage(errors.description)}
         />
         <SelectSheet
           label="How severe is it?"
@@ -112,19 +92,19 @@ export function RequestMaintenance({ route }: Props) {
           value={capitaliseWords(values.severity)}
           items={SEVERITIES}
           onSelect={(severity) => change('severity', severity)}
-          error={firstMessage(errors.severity)}
+          error={fieldMessage(errors.severity)}
         />
         <WeekdaySelect
           label="Select Days"
           value={values.availableDays}
           onChange={(days) => change('availableDays', days)}
-          error={firstMessage(errors.availableDays)}
+          error={fieldMessage(errors.availableDays)}
         />
         <ImageSelect
           label="Attach images (optional)"
           value={values.photos}
           onChange={(photos) => change('photos', photos)}
-          error={firstMessage(errors.photos)}
+          error={fieldMessage(errors.photos)}
         />
         <SwitchInput
           label="Private"
@@ -134,8 +114,8 @@ export function RequestMaintenance({ route }: Props) {
         />
         <Button
           title={updating ? 'Update request' : 'Submit request'}
-          color={theme.primary[400]}
-          disabled={!formState.isValid}
+          color={theme.accent}
+          disabled={!canSubmit}
           onPress={handleSubmit(proceed)}
           style={styles.submit}
         />

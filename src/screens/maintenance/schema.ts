@@ -7,14 +7,21 @@ export const MAX_PHOTO_BYTES = 5242880;
 
 const ACCEPTED_PHOTO_TYPES = ['image/jpeg', 'image/png'];
 
-// The picker may leave out a name or a type; such a photo cannot be sent.
+/** A text the picker may leave out (absent or null); a photo without it cannot be sent. */
+const pickedText = (message: string) =>
+  z
+    .string()
+    .nullish()
+    .refine((text) => !!text, { message, abort: true });
+
+// The rules take a photo as the picker hands it, so the form holds picks unchanged.
 const photoSchema = z.object({
   uri: z.string({ error: 'Photo could not be read' }).min(1, 'Photo could not be read'),
-  fileName: z.string({ error: 'Photo has no file name' }).min(1, 'Photo has no file name'),
-  mimeType: z
-    .string({ error: 'Photo has no file type' })
-    .min(1, 'Photo has no file type')
-    .refine((type) => ACCEPTED_PHOTO_TYPES.includes(type), 'Only JPG or PNG files are allowed'),
+  fileName: pickedText('Photo has no file name'),
+  mimeType: pickedText('Photo has no file type').refine(
+    (type) => ACCEPTED_PHOTO_TYPES.includes(type ?? ''),
+    'Only JPG or PNG files are allowed',
+  ),
   // A size the picker did not give counts as 0.
   fileSize: z
     .number()

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
-import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
-import { responseOf } from '../../core/failure';
+import { useBlockingAction } from '../../core/blocking';
+import { useAppSelector } from '../../core/store';
 import { toFormData } from '../../core/platform/formData';
-import { errorHandler } from '../../core/utils';
 import {
   useCreateMaintenance,
   useUpdateMaintenance,
@@ -27,7 +26,7 @@ function replyMessage(reply: unknown): string | undefined {
 
 /** Sends the form and reports the outcome; the form stays as it was after a failure. */
 export function useSubmitMaintenance(request: MaintenanceRequest | undefined) {
-  const dispatch = useAppDispatch();
+  const run = useBlockingAction();
   const navigation = useNavigation();
   const leaseId = useAppSelector((s) => s.userSlice.currentViewingLease?.id);
   const create = useCreateMaintenance();
@@ -36,33 +35,29 @@ export function useSubmitMaintenance(request: MaintenanceRequest | undefined) {
 
   return async function proceed(values: MaintenanceFormValues): Promise<void> {
     // The overlay goes up before the body is built: on the web reading the photos takes a moment.
-    dispatch(toggleLoading(true));
-    try {
-      const parts = buildMaintenanceParts(values, {
-        leaseId: String(leaseId ?? ''),
-        request: updating ? request : undefined,
-        now: new Date(),
-      });
-      const body = await toFormData(parts);
-      const reply = updating
-        ? await update.mutateAsync({ id: request.id, body })
-        : await create.mutateAsync(body);
-      dispatch(toggleLoading(false));
-      handleAnalytics(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_REQUEST_SUBMITTED);
-      if (navigation.canGoBack()) navigation.goBack();
-      dispatch(
-        toggleAlert({
+    const outcome = await run(
+      async () => {
+        const parts = buildMaintenanceParts(values, {
+          leaseId: String(leaseId ?? ''),
+          request: updating ? request : undefined,
+          now: new Date(),
+        });
+        const body = await toFormData(parts);
+        return updating ? update.mutateAsync({ id: request.id, body }) : create.mutateAsync(body);
+      },
+      {
+        success: (reply) => ({
           title: 'Done',
           message: replyMessage(reply) ?? (updating ? 'Request updated.' : 'Request submitted.'),
           mode: 'success',
-          visible: true,
         }),
-      );
-    } catch (failure) {
-      dispatch(toggleLoading(false));
-      // The server's own `error` text when it answered.
-      dispatch(toggleAlert(errorHandler(responseOf(failure) ?? failure)));
+      },
+    );
+    if (!outcome.ok) {
       handleAnalytics(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_REQUEST_FAILED);
+      return;
     }
+    handleAnalytics(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_REQUEST_SUBMITTED);
+    if (navigation.canGoBack()) navigation.goBack();
   };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { handleNotificationEvent } from '../../core/app/notifications';
+import { handleNotificationEvent } from '../../app/notifications';
 import { capitaliseWords } from '../../core/format';
 import { makeStore } from '../../core/store';
 import { rawRecord, rawText } from '../../test/fuzz/oracle';
@@ -38,7 +38,8 @@ describe('Notifications with malformed push payloads', () => {
           const sheet = await screen.findByTestId('view-notification-sheet');
           expectSoundScreen();
           const title = capitaliseWords(rawText(records[0].title) ?? '');
-          if (title.trim()) expect(within(sheet).getByText(title)).toBeTruthy();
+          // By its place, not as a unique text: a body may read the same as the title.
+          expect(within(sheet).getByTestId('notification-title')).toHaveTextContent(title);
           await fireEvent.press(within(sheet).getByRole('button', { name: 'Close' }));
           await waitFor(() => expect(screen.queryByText('Notification Details')).toBeNull());
         } finally {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { TestInstance } from 'test-renderer';
 
-import { handleNotificationEvent } from '../../core/app/notifications';
+import { handleNotificationEvent } from '../../app/notifications';
 import { makeStore, toggleNewNotification, type AppStore } from '../../core/store';
 import { sentEvents } from '../../test/analytics';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -79,7 +79,10 @@ describe('Notifications', () => {
     const sheet = await screen.findByTestId('view-notification-sheet');
     expect(within(sheet).getByText('Notification Details')).toBeTruthy();
     expect(within(sheet).getByText('Rent Reminder Due')).toBeTruthy();
-    expect(linesOf(within(sheet).getByText(LONG_BODY))).toBe(2);
+    // The whole body, however long: the sheet scrolls rather than cut it.
+    const body = within(sheet).getByTestId('notification-body');
+    expect(body).toHaveTextContent(LONG_BODY, { exact: true });
+    expect(linesOf(body)).toBeUndefined();
     expect(within(sheet).queryByText('Not This')).toBeNull();
     expect(events()).toEqual([
       'notifications_screen_viewed',
@@ -105,6 +108,17 @@ describe('Notifications', () => {
     const picture = within(sheet).queryByLabelText('Notification picture');
     expect(!!picture).toBe(shown);
     if (picture) expect(picture.props.source).toMatchObject([{ uri: bigPicture }]);
+  });
+
+  it('a body that reads the same as the title shows under it in the sheet', async () => {
+    const store = makeStore();
+    await receive(store, { title: 'Water Off', body: 'Water Off' });
+    await showNotifications(store);
+    await fireEvent.press(screen.getByRole('button', { name: 'Water Off' }));
+    const sheet = await screen.findByTestId('view-notification-sheet');
+    expect(within(sheet).getByTestId('notification-title')).toHaveTextContent('Water Off');
+    expect(within(sheet).getByTestId('notification-body')).toHaveTextContent('Water Off');
+    expect(within(sheet).getAllByText('Water Off')).toHaveLength(2);
   });
 
   it('showing the screen clears the dot once, with its event, and keeps the list', async () => {

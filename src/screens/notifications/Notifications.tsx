@@ -54,13 +54,13 @@ export function Notifications() {
       data={list}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <NotificationRow record={item} />}
-      style={{ backgroundColor: theme.light.main }}
+      style={{ backgroundColor: theme.surface }}
       contentContainerStyle={styles.content}
       testID="notifications-list"
       ListEmptyComponent={
         <EmptyBox
           title="No Notifications"
-          icon={<NotificationIcon size={scale(24)} color={theme.primary.main} />}
+          icon={<NotificationIcon size={scale(24)} color={theme.brand} />}
           testID="notifications-empty"
         />
       }
@@ -70,5 +70,7 @@ export function Notifications() {
 
 const styles = StyleSheet.create({
   content: { padding: scale(20), flexGrow: 1 },
-  row: { height: undefined, minHeight: scale(50), paddingVertical: scale(10) },
+  // "auto", not undefined: the browser keeps the row's fixed height under an undefined
+  // override, and a long title then spills over the rows below it.
+  row: { height: 'auto', minHeight: scale(50), paddingVertical: scale(10) },
 });

@@ -6,7 +6,7 @@ import { capitaliseWords } from '../../core/format';
 import { CustomImage } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { closeSheet, SheetPanel } from '../../ui/sheets';
-import { BoldText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { notificationText } from './read';
 import { VIEW_NOTIFICATION_SHEET } from './sheetTypes';
@@ -17,26 +17,33 @@ export function ViewNotificationSheet({ sheetId, payload }: SheetProps<'view-not
   const { height } = useWindowDimensions();
   const { title, body, bigPicture } = notificationText(payload);
   return (
-    <SheetPanel id={sheetId}>
-      <View style={[styles.body, { minHeight: height * 0.4 }]}>
+    <SheetPanel
+      id={sheetId}
+      minHeight={height * 0.4}
+      header={
         <View style={styles.top}>
-          <BoldText title="Notification Details" size={20} color={theme.neutral[800]} />
+          <AppText title="Notification Details" preset="title" color={theme.text} />
           <Pressable
             onPress={() => void closeSheet(VIEW_NOTIFICATION_SHEET)}
             accessibilityRole="button"
             accessibilityLabel="Close"
             hitSlop={scale(10)}
           >
-            <CloseCircle size={scale(24)} color={theme.neutral[700]} />
+            <CloseCircle size={scale(24)} color={theme.textBody} />
           </Pressable>
         </View>
-        <BoldText
+      }
+    >
+      <View style={styles.body}>
+        <AppText
           title={capitaliseWords(title)}
-          size={16}
-          color={theme.neutral[800]}
+          preset="heading"
+          color={theme.text}
           extraStyle={styles.title}
+          testID="notification-title"
         />
-        <RegularText title={body} size={14} lines={2} color={theme.neutral[700]} />
+        {/* The whole body, however long: the panel scrolls below the heading. */}
+        <AppText title={body} preset="body" color={theme.textBody} testID="notification-body" />
         {bigPicture ? (
           <CustomImage
             source={{ uri: bigPicture }}
@@ -52,13 +59,14 @@ export function ViewNotificationSheet({ sheetId, payload }: SheetProps<'view-not
 }
 
 const styles = StyleSheet.create({
-  body: { padding: scale(20) },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: scale(16),
+    padding: scale(20),
+    paddingBottom: scale(16),
   },
+  body: { paddingHorizontal: scale(20), paddingBottom: scale(20) },
   title: { marginBottom: scale(6) },
   picture: {
     width: scale(100),

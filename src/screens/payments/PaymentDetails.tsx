@@ -6,13 +6,13 @@ import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../cor
 import { formatCurrency } from '../../core/currency';
 import { failureSummary } from '../../core/failure';
 import { capitaliseWords, formatDateString } from '../../core/format';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
-import { toggleAlert, toggleLoading, useAppDispatch } from '../../core/store';
-import { errorHandler } from '../../core/utils';
+import type { AuthenticatedStackParams } from '../routes';
+import { useBlockingAction } from '../../core/blocking';
+import { useAppDispatch } from '../../core/store';
 import { readPaymentStatement, usePaymentStatement, type Payment } from '../../services/portal';
 import { Button } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { StatusChip } from './StatusChip';
 import { saveStatement } from './statement';
@@ -38,7 +38,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   const { theme } = useTheme();
   return (
     <View style={styles.row}>
-      <RegularText title={label} size={12} color={theme.neutral[600]} />
+      <AppText title={label} preset="caption" color={theme.textSecondary} />
       {children}
     </View>
   );
@@ -49,42 +49,37 @@ export function PaymentDetails({ route }: Props) {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
   const statement = usePaymentStatement();
+  const run = useBlockingAction();
   useTrackScreenView(ANALYTICS_EVENTS.PAYMENTS.PAYMENT_DETAILS_VIEWED);
 
   const status = payment.status ?? '';
-  const value = (text: string) => <MediumText title={text} size={14} color={theme.neutral[800]} />;
+  const value = (text: string) => <AppText title={text} preset="label" color={theme.text} />;
 
   const download = async () => {
-    dispatch(toggleLoading(true));
-    handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATION_STARTED);
-    try {
+    const outcome = await run(async () => {
+      handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATION_STARTED);
       const res = await statement.mutateAsync(payment.id);
       const file = readPaymentStatement(res.data);
       logger.log('STATEMENT RES', { status: res.status, bytes: file?.pdf.length ?? 0 });
       // An answer without a PDF in it is a failure, not an empty statement to save.
       if (!file) throw new Error('The statement answer holds no PDF');
-      dispatch(toggleLoading(false));
-      handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATED);
-      void saveStatement(file.pdf, file.filename, dispatch);
-    } catch (failure) {
+      return file;
+    });
+    if (!outcome.ok) {
       handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATION_FAILED);
-      logger.log('STATEMENT ERR', failureSummary(failure));
-      dispatch(toggleLoading(false));
-      dispatch(toggleAlert(errorHandler(failure)));
+      logger.log('STATEMENT ERR', failureSummary(outcome.failure));
+      return;
     }
+    handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATED);
+    void saveStatement(outcome.value.pdf, outcome.value.filename, dispatch);
   };
 
   return (
     <ScrollView
-      style={{ backgroundColor: theme.neutral[100] }}
+      style={{ backgroundColor: theme.surfaceMuted }}
       contentContainerStyle={styles.content}
     >
-      <View
-        style={[
-          styles.card,
-          { backgroundColor: theme.light.main, borderColor: theme.neutral[300] },
-        ]}
-      >
+      <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
         <Row label="Tenant">{value(capitaliseWords(payment.lease?.tenantName))}</Row>
         <Row label="Property">{value(payment.lease?.propertyAddress ?? '')}</Row>
         <Row label="Payment date">{value(payment.paymentDate ?? 'N/A')}</Row>
@@ -102,16 +97,16 @@ export function PaymentDetails({ route }: Props) {
           />
         </Row>
         <View style={styles.footer}>
-          <RegularText
+          <AppText
             title={generatedLine(payment.createdAt)}
-            size={12}
-            color={theme.neutral[600]}
+            preset="caption"
+            color={theme.textSecondary}
             textAlign="center"
           />
-          <RegularText
+          <AppText
             title={`ID: ${String(payment.id)}`}
-            size={12}
-            color={theme.neutral[600]}
+            preset="caption"
+            color={theme.textSecondary}
             textAlign="center"
           />
         </View>

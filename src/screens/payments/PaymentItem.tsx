@@ -6,7 +6,7 @@ import { formatCurrency } from '../../core/currency';
 import { formatDateString } from '../../core/format';
 import type { Payment } from '../../services/portal/types';
 import { scale } from '../../ui/scale';
-import { RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { StatusChip } from './StatusChip';
 
@@ -28,11 +28,11 @@ export const PaymentItem = memo(function PaymentItem({ item, onPress }: PaymentI
       onPress={() => onPress?.(item)}
       accessibilityRole="button"
       accessibilityLabel={`Payment ${amount} ${date} ${status}`.trim()}
-      style={[styles.row, { backgroundColor: theme.light[600], borderColor: theme.neutral[300] }]}
+      style={[styles.row, { backgroundColor: theme.background, borderColor: theme.border }]}
     >
       <View style={styles.left}>
-        <SemiBoldText title={amount} size={14} color={theme.neutral[800]} />
-        <RegularText title={date} size={12} color={theme.neutral[600]} />
+        <AppText title={amount} preset="labelStrong" color={theme.text} />
+        <AppText title={date} preset="caption" color={theme.textSecondary} />
       </View>
       <StatusChip label={status} paid={status === 'paid'} />
     </Pressable>

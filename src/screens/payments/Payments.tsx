@@ -7,16 +7,15 @@ import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
-import { Header } from '../../core/navigation/Header';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import { Header } from '../../ui/controls/Header';
+import type { AuthenticatedStackParams } from '../routes';
 import { useAppSelector } from '../../core/store';
 import type { Payment } from '../../services/portal';
 import { EmptyBox, FilterMenu, SkeletonItem } from '../../ui/controls';
 import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
 import { paintStatusBar } from '../../ui/statusBar';
-import { RegularText } from '../../ui/text';
-import { BRAND_DARK } from '../../ui/theme';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { PaymentItem } from './PaymentItem';
 import { PAYMENT_FILTERS, usePaymentsList, type PaymentFilter } from './usePaymentsList';
@@ -29,7 +28,7 @@ export function Payments() {
   const { theme, isDark } = useTheme();
   const lease = useAppSelector((s) => s.userSlice.currentViewingLease);
   const list = usePaymentsList(lease?.id);
-  const headerColor = isDark ? BRAND_DARK : theme.light.main;
+  const headerColor = theme.header;
   const dragProps = useDragEndProps(list.loadMore);
 
   useTrackScreenView(ANALYTICS_EVENTS.PAYMENTS.PAYMENTS_SCREEN_VIEWED);
@@ -57,11 +56,11 @@ export function Payments() {
   const empty = list.shown.length === 0;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.light.main }]}>
+    <View style={[styles.screen, { backgroundColor: theme.surface }]}>
       <Header
         title="Recent Payments"
         disableTitleCapitalize
-        textColor={theme.neutral[800]}
+        textColor={theme.text}
         backgroundColor={headerColor}
         right={
           <FilterMenu
@@ -79,10 +78,10 @@ export function Payments() {
         contentContainerStyle={styles.content}
         {...dragProps}
         ListHeaderComponent={
-          <RegularText
+          <AppText
             title={`Viewing ${list.filter}`}
-            size={12}
-            color={theme.neutral[600]}
+            preset="caption"
+            color={theme.textSecondary}
             extraStyle={styles.viewing}
           />
         }
@@ -91,7 +90,7 @@ export function Payments() {
           !list.isFetching ? (
             <EmptyBox
               title="No payments"
-              icon={<Receipt size={scale(24)} color={theme.primary.main} />}
+              icon={<Receipt size={scale(24)} color={theme.brand} />}
               reloadFn={() => void list.refetch()}
             />
           ) : null
@@ -101,8 +100,8 @@ export function Payments() {
           <RefreshControl
             refreshing={list.isRefetching && !empty}
             onRefresh={() => void list.refetch()}
-            colors={[theme.primary.main]}
-            tintColor={theme.primary.main}
+            colors={[theme.brand]}
+            tintColor={theme.brand}
           />
         }
       />

@@ -9,15 +9,15 @@ export interface StatusChipProps {
 }
 
 export function StatusChip({ label, paid }: StatusChipProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   // On the dark red fill, shade 400 is too dim to read; the lightest red is used there.
-  const unpaidText = isDark ? theme.danger[500] : theme.danger[400];
+  const unpaidText = theme.dangerText;
   return (
     <Chip
       label={label}
       testID={paid ? 'status-chip-paid' : 'status-chip-unpaid'}
-      backgroundColor={paid ? theme.success[200] : theme.danger[100]}
-      textColor={paid ? theme.success[500] : unpaidText}
+      backgroundColor={paid ? theme.successTint : theme.dangerTint}
+      textColor={paid ? theme.success : unpaidText}
     />
   );
 }

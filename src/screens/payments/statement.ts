@@ -2,7 +2,9 @@
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
 import type { AppDispatch } from '../../core/store';
 import { toggleAlert } from '../../core/store';
-import { getStoragePermission, saveFile, shareFile, showToast } from '../../core/utils';
+import { saveFile, shareFile } from '../../core/utils';
+import { getStoragePermission } from '../../ui/storagePermission';
+import { showToast } from '../../ui/toast';
 import { safeBaseName } from '../../core/utilsFiles';
 import { askConfirmation } from '../../ui/sheets/show';
 import { logger } from '../../core/log';

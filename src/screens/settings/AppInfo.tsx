@@ -16,13 +16,10 @@ import { SettingsGroup } from './SettingsGroup';
 export function AppInfo() {
   const { theme } = useTheme();
   const { versionName, versionCode } = getAppVersion();
-  const icon = { size: scale(20), color: theme.neutral[800] };
+  const icon = { size: scale(20), color: theme.text };
 
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.light.main }}
-      contentContainerStyle={styles.content}
-    >
+    <ScrollView style={{ backgroundColor: theme.surface }} contentContainerStyle={styles.content}>
       <SettingsGroup title="App information">
         <ListItem
           title="Version"

@@ -4,11 +4,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { useAppSelector } from '../../core/store';
 import { Button } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText, SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { startText } from './forms/schemas';
 import { useCardStyle } from './bank/cardStyle';
@@ -31,22 +31,22 @@ export function BankDetails() {
   ];
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.light.main }]}>
+    <View style={[styles.root, { backgroundColor: theme.surface }]}>
       <View style={card}>
         {rows.map(({ label, value, strong }) => (
           <View key={label} style={styles.pair}>
-            <RegularText title={label} size={12} color={theme.neutral[600]} />
+            <AppText title={label} preset="caption" color={theme.textSecondary} />
             {strong ? (
-              <SemiBoldText title={value} size={14} color={theme.neutral[800]} />
+              <AppText title={value} preset="labelStrong" color={theme.text} />
             ) : (
-              <MediumText title={value} size={14} color={theme.neutral[800]} />
+              <AppText title={value} preset="label" color={theme.text} />
             )}
           </View>
         ))}
       </View>
       <Button
         title="Update bank details"
-        color={theme.primary[400]}
+        color={theme.accent}
         onPress={() => navigation.navigate('UpdateBankDetails')}
         style={styles.button}
       />

@@ -2,14 +2,14 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { DEMO_USERS } from '../../../server/seed';
-import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
+import { LOGOUT_DELAY_MS } from '../handleLogout';
 import { startApp } from '../../test/appShell';
 import { clearDevice, saveSignedInSession, secureValues } from '../../test/device';
 import { press, type } from '../../test/interact';
 import { serverFixture } from '../../test/serverFixture';
 
 jest.mock('../auth', () =>
-  require('../../core/app/testing/mockScreens').stubScreens([
+  require('../../app/testing/mockScreens').stubScreens([
     'Onboarding',
     'Login',
     'ForgotPassword',
@@ -18,10 +18,10 @@ jest.mock('../auth', () =>
 );
 // Home's stand-in opens the real Settings, whose row opens the real password screen.
 jest.mock('../home', () =>
-  require('../../core/app/testing/mockScreens').stubScreens(['Home', 'SelectLease']),
+  require('../../app/testing/mockScreens').stubScreens(['Home', 'SelectLease']),
 );
 // The connectivity banner's slide has nothing to do with this; it would only animate on.
-jest.mock('../../core/app/ConnectivityBanner', () => ({
+jest.mock('../../app/ConnectivityBanner', () => ({
   ConnectivityBanner: () => null,
   useConnectivityFlags: () => ({ onlineShown: false, offlineShown: false }),
 }));

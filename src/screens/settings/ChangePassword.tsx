@@ -4,19 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
-import { endSession } from '../../core/navigation/handleLogout';
-import { toggleAlert, toggleLoading, useAppDispatch } from '../../core/store';
-import { errorHandler, successResponseHandler } from '../../core/utils';
-import {
-  changePasswordValidatorSchema,
-  schemaResolver,
-  useChangePassword,
-  type ChangePasswordFormValues,
-} from '../../services/auth';
+import { useBlockingAction } from '../../core/blocking';
+import { endSession } from '../handleLogout';
+import { useAppDispatch } from '../../core/store';
+import { useChangePassword } from '../../services/auth';
 import { Button, PasswordInput } from '../../ui/controls';
-import { useLiveForm } from '../../ui/forms/useLiveForm';
+import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
+import { changePasswordValidatorSchema, type ChangePasswordFormValues } from './forms/schemas';
 
 type Field = keyof ChangePasswordFormValues;
 
@@ -33,19 +29,19 @@ const FIELDS: { name: Field; label: string }[] = [
 ];
 
 export function ChangePassword() {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const dispatch = useAppDispatch();
   const change = useChangePassword();
+  const run = useBlockingAction();
   const [hidden, setHidden] = useState<Record<Field, boolean>>({
     currentPassword: true,
     newPassword: true,
     confirmPassword: true,
   });
-  const { form, hasErrors } = useLiveForm<ChangePasswordFormValues>({
+  const { form, canSubmit } = useSchemaForm(changePasswordValidatorSchema, {
     defaultValues: EMPTY,
-    resolver: schemaResolver<ChangePasswordFormValues>(changePasswordValidatorSchema),
+    editsStored: true,
   });
-  const { isDirty } = form.formState;
   useTrackScreenView(ANALYTICS_EVENTS.SETTINGS.CHANGE_PASSWORD_SCREEN_VIEWED);
 
   const submit = async ({
@@ -53,24 +49,20 @@ export function ChangePassword() {
     newPassword,
     confirmPassword,
   }: ChangePasswordFormValues) => {
-    dispatch(toggleLoading(true));
-    try {
-      const response = await change.mutateAsync({ currentPassword, newPassword, confirmPassword });
-      dispatch(toggleLoading(false));
-      handleAnalytics(ANALYTICS_EVENTS.SETTINGS.PASSWORD_CHANGED);
-      // The alert sits outside both navigators, so it stays over the sign-in screens.
-      dispatch(toggleAlert({ ...successResponseHandler(response), visible: true }));
-      // The tenant signs in again with the new password.
-      endSession(dispatch);
-    } catch (failure) {
-      dispatch(toggleLoading(false));
-      dispatch(toggleAlert(errorHandler(failure)));
-    }
+    // The alert sits outside both navigators, so it stays over the sign-in screens.
+    const outcome = await run(
+      () => change.mutateAsync({ currentPassword, newPassword, confirmPassword }),
+      { success: 'alert' },
+    );
+    if (!outcome.ok) return;
+    handleAnalytics(ANALYTICS_EVENTS.SETTINGS.PASSWORD_CHANGED);
+    // The tenant signs in again with the new password.
+    endSession(dispatch);
   };
 
   return (
     <KeyboardAwareScrollView
-      style={{ backgroundColor: theme.light.main }}
+      style={{ backgroundColor: theme.surface }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
@@ -78,8 +70,8 @@ export function ChangePassword() {
         style={[
           styles.card,
           {
-            backgroundColor: theme.light.main,
-            borderColor: isDark ? theme.neutral[400] : theme.neutral[300],
+            backgroundColor: theme.surface,
+            borderColor: theme.outline,
           },
         ]}
       >
@@ -95,8 +87,8 @@ export function ChangePassword() {
         ))}
         <Button
           title="Change password"
-          color={theme.primary[400]}
-          disabled={hasErrors || !isDirty}
+          color={theme.accent}
+          disabled={!canSubmit}
           onPress={form.handleSubmit(submit)}
           style={styles.button}
         />

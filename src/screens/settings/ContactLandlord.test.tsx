@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { SEED_IDS } from '../../../server/seed';
 import { sentEvents as events } from '../../test/analytics';
@@ -91,6 +91,29 @@ describe('ContactLandlord', () => {
     }
     expect(openURL).not.toHaveBeenCalled();
     expect(events).toEqual(['settings_contact_landlord_viewed']);
+  });
+
+  it.each([
+    ['an empty address', { name: 'Ann Lee', email: '' }],
+    ['no address', { name: 'Ann Lee' }],
+    ['a null address', { name: 'Ann Lee', email: null }],
+  ])('with %s "Contact landlord" reads as unavailable and cannot be pressed', async (_, body) => {
+    await fixture.server.inject({ path: ownerPath(SEED_IDS.activeLease), status: 200, body });
+    await showScreen();
+    const button = screen.getByRole('button', { name: 'Contact landlord' });
+    expect(button).toBeDisabled();
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ opacity: 0.5 });
+    expect(screen.getByTestId('landlord-no-email')).toHaveTextContent(
+      'Your landlord has no e-mail address on record',
+    );
+    await press(button);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('with an address the button is enabled and no note shows', async () => {
+    await showScreen();
+    expect(screen.getByRole('button', { name: 'Contact landlord' })).toBeEnabled();
+    expect(screen.queryByTestId('landlord-no-email')).toBeNull();
   });
 
   it('an address that would add recipients or headers opens as one recipient', async () => {

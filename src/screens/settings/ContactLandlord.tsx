@@ -13,9 +13,9 @@ import { useLandlord, type Landlord } from '../../services/portal';
 import { Button } from '../../ui/controls';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
-import { MediumText, RegularText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
-import { mailtoAddress } from './contactLinks';
+import { mailtoAddress } from '../../core/contactLinks';
 
 function emailLandlord(email: string | undefined): void {
   if (!email) return;
@@ -46,12 +46,12 @@ function Detail({ label, icon, value, onPress, accessibilityLabel, inert }: Deta
   const line = (
     <View style={styles.line}>
       {icon}
-      <MediumText title={` - ${value}`} size={14} color={theme.neutral[800]} lines={1} />
+      <AppText title={` - ${value}`} preset="label" color={theme.text} lines={1} />
     </View>
   );
   return (
     <View style={styles.detail}>
-      <RegularText title={label} size={12} color={theme.neutral[600]} />
+      <AppText title={label} preset="caption" color={theme.textSecondary} />
       {onPress ? (
         <Pressable
           onPress={onPress}
@@ -70,17 +70,19 @@ function Detail({ label, icon, value, onPress, accessibilityLabel, inert }: Deta
 }
 
 function LandlordCard({ landlord }: { landlord: Landlord }) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const { name = '', email, contactNumber } = landlord;
-  const icon = { size: scale(18), color: theme.primary[400] };
+  // Without an address there is nothing to write to: the button says so instead of ignoring a press.
+  const canEmail = !!email && !!mailtoAddress(email);
+  const icon = { size: scale(18), color: theme.accent };
   return (
     <View
       testID="landlord-card"
       style={[
         styles.card,
         {
-          backgroundColor: theme.light.main,
-          borderColor: isDark ? theme.neutral[400] : theme.neutral[300],
+          backgroundColor: theme.surface,
+          borderColor: theme.outline,
         },
       ]}
     >
@@ -96,7 +98,7 @@ function LandlordCard({ landlord }: { landlord: Landlord }) {
         value={email ?? ''}
         onPress={() => emailLandlord(email)}
         accessibilityLabel={email ? `Email ${email}` : 'Email'}
-        inert={!email}
+        inert={!canEmail}
       />
       <Detail
         label="Phone number"
@@ -108,12 +110,22 @@ function LandlordCard({ landlord }: { landlord: Landlord }) {
       />
       <Button
         title="Contact landlord"
-        color={theme.primary[400]}
-        icon={<Message size={scale(18)} color={theme.neutral[100]} />}
+        color={theme.accent}
+        icon={<Message size={scale(18)} color={theme.buttonText} />}
         iconPosition="left"
         onPress={() => emailLandlord(email)}
+        disabled={!canEmail}
         style={styles.button}
       />
+      {canEmail ? null : (
+        <AppText
+          title="Your landlord has no e-mail address on record"
+          testID="landlord-no-email"
+          preset="caption"
+          color={theme.textSecondary}
+          extraStyle={styles.note}
+        />
+      )}
     </View>
   );
 }
@@ -133,14 +145,14 @@ export function ContactLandlord() {
   return (
     <ScrollView
       testID="contact-landlord-scroll"
-      style={{ backgroundColor: theme.light.main }}
+      style={{ backgroundColor: theme.surface }}
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl
           refreshing={landlord.isFetching}
           onRefresh={() => void refetch()}
-          colors={[theme.primary.main]}
-          tintColor={theme.primary.main}
+          colors={[theme.brand]}
+          tintColor={theme.brand}
         />
       }
     >
@@ -161,4 +173,5 @@ const styles = StyleSheet.create({
   detail: { gap: scale(6) },
   line: { flexDirection: 'row', alignItems: 'center', gap: scale(4) },
   button: { width: '100%', marginTop: scale(8) },
+  note: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
-import { handleNotificationEvent } from '../../core/app/notifications';
+import { handleNotificationEvent } from '../../app/notifications';
 import * as push from '../../core/platform/push';
 import { makeStore, saveUser, toggleTheme, type AppStore } from '../../core/store';
 import { sentEvents as events } from '../../test/analytics';

@@ -18,7 +18,6 @@ import {
 import { ListItem, ToggleSwitch } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { askConfirmation } from '../../ui/sheets/show';
-import { dangerTextColor } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { SettingsGroup } from './SettingsGroup';
 
@@ -49,7 +48,7 @@ async function resetPreferences(dispatch: AppDispatch): Promise<void> {
 }
 
 export function NotificationSettings() {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const dispatch = useAppDispatch();
   const enablePush = useAppSelector((s) => s.notificationSlice.enablePush);
   const notificationSound = useAppSelector((s) => s.notificationSlice.notificationSound);
@@ -58,13 +57,10 @@ export function NotificationSettings() {
   // On arrival and on every change while the screen is shown.
   useEffect(() => followPushPreference(enablePush), [enablePush]);
 
-  const icon = { size: scale(20), color: theme.neutral[800] };
-  const danger = dangerTextColor(theme, isDark);
+  const icon = { size: scale(20), color: theme.text };
+  const danger = theme.dangerText;
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.light.main }}
-      contentContainerStyle={styles.content}
-    >
+    <ScrollView style={{ backgroundColor: theme.surface }} contentContainerStyle={styles.content}>
       <SettingsGroup title="Preferences">
         <ListItem
           title="Push notifications"

@@ -6,12 +6,12 @@ import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { useAppSelector } from '../../core/store';
 import { Button, CustomImage, FormInput } from '../../ui/controls';
+import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
-import { MediumText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { profileUpdateValidatorSchema, startText, type ProfileFormValues } from './forms/schemas';
-import { useEditForm } from './forms/useEditForm';
 import { FlagIcon } from './profile/FlagIcon';
 import { PictureMenu, type PictureSource } from './profile/PictureMenu';
 import { useProfileActions } from './profile/useProfileActions';
@@ -27,10 +27,15 @@ export function ProfileInformation() {
   const user = useAppSelector((s) => s.userSlice.user);
   const [menuShown, setMenuShown] = useState(false);
   const { saveProfile, choosePicture } = useProfileActions();
-  const form = useEditForm<ProfileFormValues>(profileUpdateValidatorSchema, {
-    name: startText(user?.name),
-    email: startText(user?.email),
-    contactNumber: startText(user?.contactNumber),
+  const { form, canSubmit } = useSchemaForm(profileUpdateValidatorSchema, {
+    // Taken once: a later change of the stored record does not reset what was typed.
+    defaultValues: {
+      name: startText(user?.name),
+      email: startText(user?.email),
+      contactNumber: startText(user?.contactNumber),
+    },
+    checkAtStart: true,
+    editsStored: true,
   });
   useTrackScreenView(ANALYTICS_EVENTS.SETTINGS.PROFILE_SCREEN_VIEWED);
 
@@ -41,7 +46,7 @@ export function ProfileInformation() {
 
   const avatarUrl = user?.avatar?.url;
   return (
-    <View style={[styles.root, { backgroundColor: theme.light.main }]}>
+    <View style={[styles.root, { backgroundColor: theme.surface }]}>
       <KeyboardAwareScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -55,10 +60,10 @@ export function ProfileInformation() {
           <CustomImage
             source={avatarUrl ? { uri: avatarUrl } : null}
             defaultSource={IMAGES.profilePlaceholder}
-            style={[styles.avatar, { backgroundColor: theme.neutral[200] }]}
+            style={[styles.avatar, { backgroundColor: theme.surfaceSunken }]}
             accessibilityLabel="Profile picture"
           />
-          <MediumText title="Edit picture" size={12} color={theme.primary[400]} />
+          <AppText title="Edit picture" preset="captionStrong" color={theme.accent} />
         </Pressable>
         {FIELDS.map(({ name, label }) => (
           <FormInput
@@ -66,7 +71,6 @@ export function ProfileInformation() {
             control={form.control}
             name={name}
             label={label}
-            errorMessage={form.messages[name]}
             keyboardType={
               name === 'email'
                 ? 'email-address'
@@ -82,9 +86,9 @@ export function ProfileInformation() {
         ))}
         <Button
           title="Update profile"
-          color={theme.primary[400]}
-          disabled={!form.canSubmit}
-          onPress={form.submit(saveProfile)}
+          color={theme.accent}
+          disabled={!canSubmit}
+          onPress={form.handleSubmit(saveProfile)}
           style={styles.button}
         />
       </KeyboardAwareScrollView>

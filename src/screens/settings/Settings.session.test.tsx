@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { DEMO_USERS } from '../../../server/seed';
-import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
+import { LOGOUT_DELAY_MS } from '../handleLogout';
 import { startApp } from '../../test/appShell';
 import { clearDevice, restartedStore, saveSignedInSession } from '../../test/device';
 import { press, pressAndSettle, type } from '../../test/interact';
@@ -10,7 +10,7 @@ import { serverFixture } from '../../test/serverFixture';
 
 // The home tab stands in with a way to the hub; the hub and the sign-in screens are real.
 jest.mock('../home', () =>
-  require('../../core/app/testing/mockScreens').stubScreens(['Home', 'SelectLease']),
+  require('../../app/testing/mockScreens').stubScreens(['Home', 'SelectLease']),
 );
 jest.mock('../../core/platform/intents', () => ({ startActivity: jest.fn(async () => undefined) }));
 jest.mock('../../core/platform/network', () => ({

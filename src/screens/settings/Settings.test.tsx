@@ -7,7 +7,7 @@ import { OneSignal } from 'react-native-onesignal';
 import { buildSettings, errMessage } from '../../core/config';
 import { onEvent } from '../../core/events';
 import { logger } from '../../core/log';
-import { LOGOUT_DELAY_MS } from '../../core/navigation/handleLogout';
+import { LOGOUT_DELAY_MS } from '../handleLogout';
 import * as push from '../../core/platform/push';
 import { makeStore, toggleTheme, type AppStore } from '../../core/store';
 import { sentEvents as events } from '../../test/analytics';

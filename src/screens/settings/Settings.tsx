@@ -17,12 +17,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { buildSettings } from '../../core/config';
-import type { AuthenticatedStackParams } from '../../core/navigation/types';
+import type { AuthenticatedStackParams } from '../routes';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { openUrl } from '../../core/utils';
 import { Container, ListItem, ToggleSwitch } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { dangerTextColor } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 import { changeDisplayMode } from './hub/displayMode';
 import { useAccountEnding } from './hub/useAccountEnding';
@@ -36,15 +35,15 @@ export function Settings() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const themeMode = useAppSelector((s) => s.appSettingSlice.themeMode);
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const { logOut, deleteAccount } = useAccountEnding();
   useTrackScreenView(SETTINGS.SETTINGS_SCREEN_VIEWED);
 
   const dark = themeMode !== 'light';
   const modeTitle = dark ? 'Dark mode' : 'Light mode';
   const iconSize = scale(20);
-  const iconColor = theme.neutral[800];
-  const danger = dangerTextColor(theme, isDark);
+  const iconColor = theme.text;
+  const danger = theme.dangerText;
 
   const openLegal = (event: string, url: string) => {
     handleAnalytics(event);

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ListItemProps } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { SemiBoldText } from '../../ui/text';
+import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
 export interface SettingsGroupProps {
@@ -15,15 +15,15 @@ export interface SettingsGroupProps {
 }
 
 export function SettingsGroup({ title, children, style }: SettingsGroupProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const rows = Children.toArray(children).filter(isValidElement) as ReactElement<ListItemProps>[];
   return (
     <View style={[styles.group, style]}>
       {title ? (
-        <SemiBoldText
+        <AppText
           title={title}
-          size={12}
-          color={theme.neutral[600]}
+          preset="overline"
+          color={theme.textSecondary}
           extraStyle={styles.heading}
         />
       ) : null}
@@ -31,8 +31,8 @@ export function SettingsGroup({ title, children, style }: SettingsGroupProps) {
         style={[
           styles.box,
           {
-            borderColor: isDark ? theme.neutral[400] : theme.neutral[300],
-            backgroundColor: theme.light.main,
+            borderColor: theme.outline,
+            backgroundColor: theme.surface,
           },
         ]}
       >

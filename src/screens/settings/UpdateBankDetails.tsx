@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
-import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../core/store';
-import { errorHandler, successResponseHandler } from '../../core/utils';
+import { useBlockingAction } from '../../core/blocking';
+import { useAppSelector } from '../../core/store';
 import { useUpdateBankDetails } from '../../services/portal';
 import { useUserInfo } from '../../services/user';
 import { Button, FormInput, Input } from '../../ui/controls';
+import { useSchemaForm } from '../../ui/forms/useSchemaForm';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
 import { useCardStyle } from './bank/cardStyle';
 import { startText, UpdateBankValidatorSchema, type BankFormValues } from './forms/schemas';
-import { useEditForm } from './forms/useEditForm';
 
 const { SETTINGS } = ANALYTICS_EVENTS;
 
@@ -24,40 +24,39 @@ const FIELDS: { name: keyof BankFormValues; label: string }[] = [
 
 export function UpdateBankDetails() {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
+  const run = useBlockingAction();
   const { theme } = useTheme();
   const card = useCardStyle();
   const user = useAppSelector((s) => s.userSlice.user);
   const updateBank = useUpdateBankDetails();
   const userInfo = useUserInfo();
-  const form = useEditForm<BankFormValues>(UpdateBankValidatorSchema, {
-    accountNumber: startText(user?.accountNumber),
-    sortCode: startText(user?.sortCode),
+  const { form, canSubmit } = useSchemaForm(UpdateBankValidatorSchema, {
+    defaultValues: {
+      accountNumber: startText(user?.accountNumber),
+      sortCode: startText(user?.sortCode),
+    },
+    checkAtStart: true,
+    editsStored: true,
   });
   useTrackScreenView(SETTINGS.BANK_DETAILS_SCREEN_VIEWED);
 
   const send = async ({ accountNumber, sortCode }: BankFormValues) => {
-    dispatch(toggleLoading(true));
-    try {
-      const reply = await updateBank.mutateAsync({ accountNumber, sortCode });
-      dispatch(toggleLoading(false));
-      handleAnalytics(SETTINGS.BANK_DETAILS_UPDATED);
-      dispatch(toggleAlert({ ...successResponseHandler(reply), visible: true }));
-      void userInfo.refetch();
-    } catch (failure) {
-      dispatch(toggleLoading(false));
-      dispatch(toggleAlert(errorHandler(failure)));
-    }
+    const outcome = await run(() => updateBank.mutateAsync({ accountNumber, sortCode }), {
+      success: 'alert',
+    });
+    if (!outcome.ok) return;
+    handleAnalytics(SETTINGS.BANK_DETAILS_UPDATED);
+    void userInfo.refetch();
   };
 
   return (
     <KeyboardAwareScrollView
-      style={{ backgroundColor: theme.light.main }}
+      style={{ backgroundColor: theme.surface }}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
       <View style={card}>
-        <Input label="Name" value={startText(user?.name)} disabled background={theme.light[600]} />
+        <Input label="Name" value={startText(user?.name)} disabled background={theme.background} />
         {FIELDS.map(({ name, label }) => (
           <FormInput
             key={name}
@@ -65,7 +64,6 @@ export function UpdateBankDetails() {
             name={name}
             label={label}
             keyboardType="number-pad"
-            errorMessage={form.messages[name]}
           />
         ))}
       </View>
@@ -73,16 +71,16 @@ export function UpdateBankDetails() {
         <Button
           title="Cancel"
           outline
-          color={theme.primary[400]}
-          textColor={theme.primary[400]}
+          color={theme.accent}
+          textColor={theme.accent}
           onPress={() => navigation.goBack()}
           style={styles.button}
         />
         <Button
           title="Update"
-          color={theme.primary[400]}
-          disabled={!form.canSubmit}
-          onPress={form.submit(send)}
+          color={theme.accent}
+          disabled={!canSubmit}
+          onPress={form.handleSubmit(send)}
           style={styles.button}
         />
       </View>

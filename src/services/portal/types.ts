@@ -1,45 +1,14 @@
 /** Records of the tenant-portal endpoints, as the server sends them. */
 
 import type { Id } from '../../core/read';
+import type { Lease } from '../../core/store/types';
 
 export type { Id };
+// The lease is kept in the session store, so the foundation defines it.
+export type { Lease, LeaseApplication, LeaseProcess } from '../../core/store/types';
 
 /** Amounts without a currency are in pounds. */
 export const DEFAULT_CURRENCY = 'GBP';
-
-export interface LeaseProcess {
-  currentDocumentUrl?: string;
-  completedDocumentUrl?: string;
-}
-
-export interface LeaseApplication {
-  agreement?: { completedDocumentUrl?: string; documentUrl?: string };
-}
-
-/**
- * A tenancy agreement. The full record comes from the lease-history request; the tenant's
- * `leases` list and a payment's `lease` carry subsets, so every field but `id` may be missing.
- */
-export interface Lease {
-  id: Id;
-  status?: string;
-  propertyAddress?: string;
-  remainingDuration?: string;
-  cleanName?: string;
-  startDate?: string;
-  endDate?: string;
-  frequency?: string;
-  paymentDay?: number;
-  rentAmount?: number;
-  depositAmount?: number;
-  currency?: string;
-  orgId?: Id;
-  leaseProcesses?: LeaseProcess[];
-  application?: LeaseApplication;
-  contractUrl?: { url?: string };
-  tenantName?: string;
-  [field: string]: unknown;
-}
 
 export interface Payment {
   id: Id;

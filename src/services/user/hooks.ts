@@ -1,5 +1,6 @@
 /** Cached operations of the user-profile service. */
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, type RefetchOptions } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { updateUserTenant, useAppDispatch } from '../../core/store';
 import { getUser, updateUser, updateUserAvatar } from './api';
@@ -7,20 +8,23 @@ import { userKeys, userMutationKeys } from './keys';
 import type { UserUpdate } from './types';
 
 /**
- * Never runs by itself: a screen that changed the profile asks it to re-run. Each answer
- * replaces the store's user and tenant, and with them their stored copies.
+ * Never runs by itself: a screen that changed the profile asks it to re-run. Each successful
+ * re-run replaces the store's user and tenant, and with them their stored copies; the write
+ * happens here, on success, so the query itself only reads.
  */
 export function useUserInfo() {
   const dispatch = useAppDispatch();
-  return useQuery({
-    queryKey: userKeys.info(),
-    queryFn: async () => {
-      const res = await getUser();
-      dispatch(updateUserTenant(res.data));
-      return res;
+  const query = useQuery({ queryKey: userKeys.info(), queryFn: getUser, enabled: false });
+  const { refetch: reread } = query;
+  const refetch = useCallback(
+    async (options?: RefetchOptions) => {
+      const outcome = await reread(options);
+      if (outcome.isSuccess) dispatch(updateUserTenant(outcome.data.data));
+      return outcome;
     },
-    enabled: false,
-  });
+    [reread, dispatch],
+  );
+  return { ...query, refetch };
 }
 
 export function useUpdateUser() {

@@ -9,8 +9,8 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import type { TestInstance } from 'test-renderer';
 
-import { ErrorBoundary } from '../../core/app/ErrorBoundary';
-import { prepare } from '../../core/app/session';
+import { ErrorBoundary } from '../../app/ErrorBoundary';
+import { prepare } from '../../app/session';
 import { STORAGE_KEYS } from '../../core/config';
 import { makeStore, type AppStore } from '../../core/store';
 import { setToken } from '../../services/http';

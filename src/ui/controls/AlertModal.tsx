@@ -5,19 +5,20 @@ import TickCircle from 'iconsax-react-native/dist/esm/TickCircle';
 import { toggleAlert, useAppDispatch, useAppSelector } from '../../core/store';
 import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
-import { BoldText, RegularText } from '../text';
-import type { Theme } from '../theme';
+import { AppText } from '../text';
+import { asRoles, type ColourRoles, type Theme } from '../theme';
 import { useTheme } from '../useTheme';
 import { Button } from './Button';
 
 /** Which icon the dialog shows for a mode, and in which colour. */
 export function alertIcon(
-  theme: Theme,
+  colours: Theme | ColourRoles,
   mode: string | undefined,
 ): { kind: 'check' | 'info'; color: string } {
-  if (mode === 'success') return { kind: 'check', color: theme.success.main };
-  if (mode === 'danger') return { kind: 'info', color: theme.danger.main };
-  return { kind: 'info', color: theme.neutral[600] };
+  const theme = asRoles(colours);
+  if (mode === 'success') return { kind: 'check', color: theme.success };
+  if (mode === 'danger') return { kind: 'info', color: theme.danger };
+  return { kind: 'info', color: theme.textSecondary };
 }
 
 /** The one alert dialog of the app, driven by the store's `toggleAlert`. */
@@ -44,7 +45,7 @@ export function AlertModal() {
           testID="alert-dialog"
           accessibilityRole="alert"
           style={{
-            backgroundColor: theme.light.main,
+            backgroundColor: theme.surface,
             borderTopLeftRadius: scale(22),
             borderTopRightRadius: scale(22),
             paddingHorizontal: scale(20),
@@ -54,13 +55,17 @@ export function AlertModal() {
             gap: scale(16),
           }}
         >
-          <BoldText title={alert.title || 'Something went wrong'} size={16} textAlign="center" />
+          <AppText
+            title={alert.title || 'Something went wrong'}
+            preset="heading"
+            textAlign="center"
+          />
           <View testID={`alert-icon-${icon.kind}`}>
             <Icon size={scale(40)} color={icon.color} variant="Bold" />
           </View>
-          <RegularText
+          <AppText
             title={alert.message || 'Request cannot be completed'}
-            size={16}
+            preset="bodyLarge"
             textAlign="center"
             lines={10}
           />

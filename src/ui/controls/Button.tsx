@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { scale } from '../scale';
-import { SemiBoldText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 
 export interface ButtonProps {
@@ -53,9 +53,9 @@ export function Button({
   testID,
 }: ButtonProps) {
   const { theme } = useTheme();
-  const fill = color ?? theme.primary.main;
+  const fill = color ?? theme.brand;
   const inactive = disabled || loading;
-  const label = textColor ?? (disabled ? theme.neutral.main : theme.neutral[100]);
+  const label = textColor ?? (disabled ? theme.textMuted : theme.buttonText);
   const iconView = icon ? <View style={[{ margin: scale(2) }, iconStyle]}>{icon}</View> : null;
   return (
     <Pressable
@@ -65,7 +65,7 @@ export function Button({
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
-      android_ripple={{ color: rippleColor ?? theme.neutral[200] }}
+      android_ripple={{ color: rippleColor ?? theme.surfaceSunken }}
       style={[
         styles.base,
         {
@@ -81,11 +81,13 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator testID="button-spinner" color={loaderColor ?? theme.neutral[700]} />
+        <ActivityIndicator testID="button-spinner" color={loaderColor ?? theme.textBody} />
       ) : (
         <>
           {iconPosition === 'left' ? iconView : null}
-          {title ? <SemiBoldText title={title} size={14} color={label} textAlign="center" /> : null}
+          {title ? (
+            <AppText title={title} preset="labelStrong" color={label} textAlign="center" />
+          ) : null}
           {iconPosition !== 'left' ? iconView : null}
         </>
       )}

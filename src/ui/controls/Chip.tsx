@@ -39,7 +39,7 @@ export function Chip({
       style={[
         styles.chip,
         small && styles.small,
-        { backgroundColor: backgroundColor ?? theme.neutral[400] },
+        { backgroundColor: backgroundColor ?? theme.fillMuted },
         borderColor ? { borderColor, borderWidth: 1 } : null,
         style,
       ]}
@@ -47,7 +47,7 @@ export function Chip({
       <MediumText
         title={label ?? ''}
         size={size ?? (small ? 10 : 12)}
-        color={textColor ?? theme.neutral[800]}
+        color={textColor ?? theme.text}
         transform={transform}
       />
     </View>

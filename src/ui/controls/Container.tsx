@@ -9,7 +9,7 @@ export function Container({ style, ...rest }: ViewProps) {
   return (
     <View
       {...rest}
-      style={[{ flex: 1, backgroundColor: theme.light.main, paddingTop: scale(20) }, style]}
+      style={[{ flex: 1, backgroundColor: theme.surface, paddingTop: scale(20) }, style]}
     />
   );
 }

@@ -6,7 +6,7 @@ import { IMAGES } from '../images';
 import { nativeDriver } from '../platform/nativeDriver';
 import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
-import { BoldText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 
 /** The app-wide busy overlay; shown while the store's `isLoading` is true. */
@@ -52,7 +52,7 @@ export function CustomLoader() {
             width: scale(80),
             height: scale(80),
             borderRadius: scale(40),
-            backgroundColor: theme.light.main,
+            backgroundColor: theme.surface,
             alignItems: 'center',
             justifyContent: 'center',
           }}
@@ -70,10 +70,10 @@ export function CustomLoader() {
           />
         </View>
         {/* The strongest text colour of the mode: neutral 100 is lost on the dimmed screen. */}
-        <BoldText
+        <AppText
           title="Please wait..."
-          size={16}
-          color={theme.neutral[800]}
+          preset="heading"
+          color={theme.text}
           extraStyle={{ marginTop: scale(12) }}
         />
         {visible ? <NoticeLayer /> : null}

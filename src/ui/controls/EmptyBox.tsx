@@ -3,7 +3,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import InfoCircle from 'iconsax-react-native/dist/esm/InfoCircle';
 
 import { scale } from '../scale';
-import { MediumText, RegularText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 
 export interface EmptyBoxProps {
@@ -42,7 +42,7 @@ export function EmptyBox({
           alignItems: 'center',
           justifyContent: 'center',
           borderWidth: 1,
-          borderColor: theme.neutral[300],
+          borderColor: theme.border,
           borderRadius: scale(12),
         },
         style,
@@ -53,19 +53,19 @@ export function EmptyBox({
           width: scale(40),
           height: scale(40),
           borderRadius: scale(20),
-          backgroundColor: theme.primary[200],
+          backgroundColor: theme.brandSoft,
           alignItems: 'center',
           justifyContent: 'center',
           marginBottom: scale(4),
         }}
       >
-        {icon ?? <InfoCircle size={scale(30)} color={theme.primary.main} />}
+        {icon ?? <InfoCircle size={scale(30)} color={theme.brand} />}
       </View>
-      <MediumText title={title} size={14} color={theme.neutral[700]} textAlign="center" />
+      <AppText title={title} preset="label" color={theme.textBody} textAlign="center" />
       {subtitle ? (
-        <RegularText title={subtitle} size={12} color={theme.neutral.main} textAlign="center" />
+        <AppText title={subtitle} preset="caption" color={theme.textMuted} textAlign="center" />
       ) : null}
-      {reloadable ? <RegularText title="Tap to reload" size={12} textAlign="center" /> : null}
+      {reloadable ? <AppText title="Tap to reload" preset="caption" textAlign="center" /> : null}
     </Pressable>
   );
 }

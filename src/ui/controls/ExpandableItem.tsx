@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scale } from '../scale';
-import { SemiBoldText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 
 export interface ExpandableItemProps {
@@ -29,7 +29,7 @@ export function ExpandableItem({
   onOpen,
   style,
 }: ExpandableItemProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const [open, setOpen] = useState(isExpanded);
   // Follows the owner's wish whenever it changes; a tap in between may still override it.
   const [asked, setAsked] = useState(isExpanded);
@@ -54,8 +54,8 @@ export function ExpandableItem({
       style={[
         styles.box,
         {
-          backgroundColor: theme.light.main,
-          borderColor: isDark ? theme.neutral[400] : theme.neutral[300],
+          backgroundColor: theme.surface,
+          borderColor: theme.outline,
         },
         style,
       ]}
@@ -72,13 +72,8 @@ export function ExpandableItem({
             {icon}
           </View>
         ) : null}
-        <SemiBoldText
-          title={title}
-          size={14}
-          color={theme.neutral[800]}
-          extraStyle={styles.title}
-        />
-        <Arrow size={scale(18)} color={theme.neutral[700]} />
+        <AppText title={title} preset="labelStrong" color={theme.text} extraStyle={styles.title} />
+        <Arrow size={scale(18)} color={theme.textBody} />
       </Pressable>
       {open ? <View style={styles.content}>{content}</View> : null}
     </View>

@@ -25,7 +25,7 @@ export function Fab({ icon, onPress, position = 'right', accessibilityLabel, tes
       style={[
         styles.fab,
         position === 'left' ? { left: spacing.md } : { right: spacing.md },
-        { backgroundColor: theme.primary[400] },
+        { backgroundColor: theme.accent },
       ]}
     >
       {icon}

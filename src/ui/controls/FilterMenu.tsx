@@ -42,7 +42,7 @@ export function FilterMenu<T extends string>({
           accessibilityLabel={accessibilityLabel}
           hitSlop={scale(8)}
         >
-          <Sort size={scale(iconSize)} color={theme.neutral[800]} />
+          <Sort size={scale(iconSize)} color={theme.text} />
         </Pressable>
       }
     >

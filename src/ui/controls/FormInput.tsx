@@ -1,5 +1,6 @@
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
+import { fieldMessage } from '../forms/messages';
 import { Input, type InputProps } from './Input';
 
 export interface FormInputProps<T extends FieldValues> extends Omit<
@@ -9,26 +10,16 @@ export interface FormInputProps<T extends FieldValues> extends Omit<
   control: Control<T>;
   /** A text field of the form. */
   name: FieldPath<T>;
-  /**
-   * For a form that works out its messages as the values change: shown in place of the rule
-   * the form's own check found broken.
-   */
-  errorMessage?: string;
 }
 
-/** A text field bound to a form field: its value, its edits and the first rule it breaks. */
-export function FormInput<T extends FieldValues>({
-  control,
-  name,
-  errorMessage,
-  ...input
-}: FormInputProps<T>) {
+/** A text field bound to a form field: its value, its edits and the one rule it shows broken. */
+export function FormInput<T extends FieldValues>({ control, name, ...input }: FormInputProps<T>) {
   return (
     <Controller
       control={control}
       name={name}
       render={({ field, fieldState }) => {
-        const message = errorMessage ?? fieldState.error?.message;
+        const message = fieldMessage(fieldState.error);
         return (
           <Input
             {...input}

@@ -12,7 +12,7 @@ export function HR({ color, style }: HRProps) {
   return (
     <View
       style={[
-        { height: 1, alignSelf: 'stretch', backgroundColor: color ?? theme.neutral[100] },
+        { height: 1, alignSelf: 'stretch', backgroundColor: color ?? theme.surfaceMuted },
         style,
       ]}
     />

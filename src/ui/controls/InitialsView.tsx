@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scale } from '../scale';
@@ -24,14 +23,10 @@ export function InitialsView({
   accessibilityLabel,
   testID,
 }: InitialsViewProps) {
-  const { theme, isDark } = useTheme();
-  // Keeps the last initials while the name is empty, as a view whose name clears briefly should.
-  const [initials, setInitials] = useState(() => (userName ? getInitials(userName) : ''));
-  const [seenName, setSeenName] = useState(userName);
-  if (userName !== seenName) {
-    setSeenName(userName);
-    if (userName) setInitials(getInitials(userName));
-  }
+  const { theme } = useTheme();
+  // Drawn from the name of this render alone: a list recycles the view for another person, and
+  // initials kept from an earlier name would show that person's on this one's row.
+  const initials = userName ? getInitials(userName) : '';
   const pressable = typeof onPress === 'function';
   return (
     <Pressable
@@ -48,12 +43,12 @@ export function InitialsView({
           borderRadius: scale(20),
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: isDark ? theme.neutral[400] : theme.neutral[300],
+          backgroundColor: theme.outline,
         },
         style,
       ]}
     >
-      <MediumText title={initials} size={textSize} color={theme.neutral[800]} />
+      <MediumText title={initials} size={textSize} color={theme.text} />
     </Pressable>
   );
 }

@@ -12,8 +12,8 @@ import {
 
 import { FONT_FAMILY } from '../fonts';
 import { fontScale, scale } from '../scale';
-import { MediumText, RegularText } from '../text';
-import { dangerTextColor, type Theme } from '../theme';
+import { AppText } from '../text';
+import { asRoles, type ColourRoles, type Theme } from '../theme';
 import { useTheme } from '../useTheme';
 import { fieldReset } from '../platform/fieldReset';
 import { useKeyboardHint } from '../platform/keyboardHint';
@@ -49,13 +49,14 @@ export interface InputProps {
 
 /** First match wins: error, then focus, then the resting border. */
 export function inputBorderColor(
-  theme: Theme,
+  colours: Theme | ColourRoles,
   isDark: boolean,
   state: { error?: boolean; focused?: boolean },
 ): string {
-  if (state.error) return theme.danger[400];
-  if (state.focused) return theme.primary.main;
-  return isDark ? theme.neutral[400] : theme.neutral[300];
+  const theme = asRoles(colours, isDark);
+  if (state.error) return theme.error;
+  if (state.focused) return theme.brand;
+  return theme.outline;
 }
 
 export function Input({
@@ -105,10 +106,10 @@ export function Input({
   return (
     <View>
       {label ? (
-        <MediumText
+        <AppText
           title={label}
-          size={12}
-          color={theme.neutral[800]}
+          preset="captionStrong"
+          color={theme.text}
           extraStyle={{ marginBottom: scale(6) }}
         />
       ) : null}
@@ -124,7 +125,7 @@ export function Input({
             borderRadius: scale(8),
             marginBottom: error ? scale(4) : scale(16),
             paddingHorizontal: scale(12),
-            backgroundColor: background ?? theme.light.main,
+            backgroundColor: background ?? theme.surface,
             borderWidth: disabled ? 0 : 1,
             borderColor: disabled ? undefined : inputBorderColor(theme, isDark, { error, focused }),
           },
@@ -161,17 +162,17 @@ export function Input({
             alignSelf: 'stretch',
             fontFamily: FONT_FAMILY.medium,
             fontSize: fontScale(14),
-            color: disabled ? theme.neutral[600] : theme.neutral[800],
+            color: disabled ? theme.textSecondary : theme.text,
             paddingVertical: 0,
           }}
         />
         {right ? iconView : null}
       </Pressable>
       {error ? (
-        <RegularText
+        <AppText
           title={errorMessage ?? `${label ?? ''} is invalid`}
-          size={12}
-          color={dangerTextColor(theme, isDark)}
+          preset="caption"
+          color={theme.dangerText}
           extraStyle={{ marginBottom: scale(16) }}
         />
       ) : null}

@@ -3,7 +3,7 @@ import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 
 import ArrowRight2 from 'iconsax-react-native/dist/esm/ArrowRight2';
 
 import { scale } from '../scale';
-import { BlockText, MediumText, RegularText } from '../text';
+import { AppText, BlockText, MediumText } from '../text';
 import { useTheme } from '../useTheme';
 
 export interface ListItemProps {
@@ -53,7 +53,7 @@ export function ListItem({
   accessibilityLabel,
   testID,
 }: ListItemProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const iconRight = iconPosition === 'right';
   const pressable = typeof onPress === 'function';
   const iconView = icon ? (
@@ -67,8 +67,8 @@ export function ListItem({
       flexDirection: 'row' as const,
       alignItems: 'center' as const,
       borderBottomWidth: 1,
-      borderColor: borderColor ?? (isDark ? theme.neutral[400] : theme.neutral[300]),
-      backgroundColor: backgroundColor ?? theme.light.main,
+      borderColor: borderColor ?? theme.outline,
+      backgroundColor: backgroundColor ?? theme.surface,
       opacity: disabled ? 0.6 : 1,
     },
     style,
@@ -80,20 +80,20 @@ export function ListItem({
         <MediumText
           title={title}
           size={titleSize}
-          color={textColor ?? theme.neutral[800]}
+          color={textColor ?? theme.text}
           transform={textTransform}
         />
         {subtitle || extendedSubtitle ? (
           <BlockText lines={2} size={12}>
             {subtitle ? (
-              <RegularText
+              <AppText
                 title={`${subtitle} `}
-                size={12}
-                color={subTitleColor ?? theme.neutral.main}
+                preset="caption"
+                color={subTitleColor ?? theme.textMuted}
               />
             ) : null}
             {extendedSubtitle ? (
-              <RegularText title={` ${extendedSubtitle}`} size={12} color={theme.neutral[300]} />
+              <AppText title={` ${extendedSubtitle}`} preset="caption" color={theme.border} />
             ) : null}
           </BlockText>
         ) : null}
@@ -102,7 +102,7 @@ export function ListItem({
       {!iconRight && right ? right : null}
       {!iconRight && clickable ? (
         <View testID="list-item-arrow">
-          <ArrowRight2 size={scale(20)} color={theme.neutral[800]} />
+          <ArrowRight2 size={scale(20)} color={theme.text} />
         </View>
       ) : null}
     </>

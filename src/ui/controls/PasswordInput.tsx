@@ -34,9 +34,9 @@ export function PasswordInput<T extends FieldValues>({
     >
       {/* An open eye while the text is hidden, a struck-through one while it shows. */}
       {hidden ? (
-        <Eye size={scale(20)} color={theme.neutral[600]} />
+        <Eye size={scale(20)} color={theme.textSecondary} />
       ) : (
-        <EyeSlash size={scale(20)} color={theme.neutral[600]} />
+        <EyeSlash size={scale(20)} color={theme.textSecondary} />
       )}
     </Pressable>
   );

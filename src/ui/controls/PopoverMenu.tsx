@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { scale } from '../scale';
-import { MediumText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 
 export interface PopoverMenuProps {
@@ -87,9 +87,9 @@ export function PopoverMenu({
               minWidth: scale(150),
               paddingVertical: scale(4),
               borderRadius: scale(8),
-              backgroundColor: theme.light.main,
+              backgroundColor: theme.surface,
               borderWidth: 1,
-              borderColor: theme.neutral[300],
+              borderColor: theme.border,
               elevation: 6,
               shadowColor: '#000',
               shadowOpacity: 0.12,
@@ -135,7 +135,7 @@ export function MenuItem({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      android_ripple={{ color: theme.neutral[200] }}
+      android_ripple={{ color: theme.surfaceSunken }}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -145,11 +145,7 @@ export function MenuItem({
       }}
     >
       {icon}
-      <MediumText
-        title={title}
-        size={14}
-        color={active ? theme.primary.main : (color ?? theme.neutral[800])}
-      />
+      <AppText title={title} preset="label" color={active ? theme.brand : (color ?? theme.text)} />
     </Pressable>
   );
 }

@@ -33,17 +33,14 @@ export function SkeletonLoader({
   return (
     <Animated.View
       testID="skeleton-bar"
-      style={[
-        { height, width, backgroundColor: theme.neutral.main, borderRadius: 2, opacity },
-        style,
-      ]}
+      style={[{ height, width, backgroundColor: theme.skeleton, borderRadius: 2, opacity }, style]}
     />
   );
 }
 
 /** The placeholder of one list row while a list loads. */
 export function SkeletonItem() {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   return (
     <View
       accessibilityLabel="Loading"
@@ -51,16 +48,16 @@ export function SkeletonItem() {
         height: scale(58),
         borderRadius: scale(12),
         borderWidth: 1,
-        borderColor: isDark ? theme.neutral[400] : theme.neutral[300],
+        borderColor: theme.outline,
         justifyContent: 'center',
         paddingHorizontal: scale(16),
         marginBottom: scale(10),
       }}
     >
-      <SkeletonLoader width="80%" style={{ backgroundColor: theme.neutral[400] }} />
+      <SkeletonLoader width="80%" style={{ backgroundColor: theme.fillMuted }} />
       <SkeletonLoader
         width="30%"
-        style={{ backgroundColor: theme.neutral[400], marginTop: scale(10) }}
+        style={{ backgroundColor: theme.fillMuted, marginTop: scale(10) }}
       />
     </View>
   );

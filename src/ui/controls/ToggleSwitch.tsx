@@ -30,9 +30,9 @@ export function ToggleSwitch({
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}
-      trackColor={{ false: theme.neutral[400], true: theme.primary[400] }}
-      thumbColor={value ? theme.primary.main : OFF_THUMB}
-      ios_backgroundColor={theme.neutral[400]}
+      trackColor={{ false: theme.fillMuted, true: theme.accent }}
+      thumbColor={value ? theme.brand : OFF_THUMB}
+      ios_backgroundColor={theme.fillMuted}
     />
   );
 }

@@ -187,15 +187,22 @@ describe('InitialsView', () => {
     expect(screen.getByText(initials)).toBeTruthy();
   });
 
-  it('keeps the last initials while the name becomes empty, and starts empty without one', async () => {
+  it('shows the initials of the name it is given now, as a recycled row must', async () => {
     const { rerender } = await renderWithStore(<InitialsView testID="v" userName="" />);
     expect(screen.getByTestId('v')).toHaveTextContent('', { exact: true });
-    await rerender(<InitialsView testID="v" userName="Grace Hopper" />);
-    expect(screen.getByTestId('v')).toHaveTextContent('GH', { exact: true });
-    await rerender(<InitialsView testID="v" userName="" />);
-    expect(screen.getByTestId('v')).toHaveTextContent('GH', { exact: true });
-    await rerender(<InitialsView testID="v" userName="ada" />);
-    expect(screen.getByTestId('v')).toHaveTextContent('a', { exact: true });
+    // A list row that is handed to one person after another.
+    for (const [name, initials] of [
+      ['Grace Hopper', 'GH'],
+      ['Alan Turing', 'AT'],
+      ['', ''],
+      ['ada', 'a'],
+      [null, ''],
+      ['Katherine Johnson', 'KJ'],
+      [undefined, ''],
+    ] as const) {
+      await rerender(<InitialsView testID="v" userName={name} />);
+      expect(screen.getByTestId('v')).toHaveTextContent(initials, { exact: true });
+    }
   });
 });
 

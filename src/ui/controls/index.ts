@@ -9,6 +9,7 @@ export { ExpandableItem, type ExpandableItemProps } from './ExpandableItem';
 export { Fab, type FabProps } from './Fab';
 export { FilterMenu, type FilterMenuProps, type FilterOption } from './FilterMenu';
 export { FormInput, type FormInputProps } from './FormInput';
+export { Header, type BackNavigation, type HeaderProps } from './Header';
 export { HR, type HRProps } from './HR';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { getInitials } from './initials';

@@ -1,4 +1,4 @@
-import type { NativeDriver } from './nativeDriver.types';
+import { Platform } from 'react-native';
 
-/** Phones run opacity and transform animations on the native driver. */
-export const nativeDriver: NativeDriver = true;
+/** Animated's native driver: phones have it; the browser has none, and asking for it only warns. */
+export const nativeDriver = Platform.OS !== 'web';

@@ -3,18 +3,19 @@ import type { SheetProps } from 'react-native-actions-sheet';
 
 import { Button } from '../controls/Button';
 import { scale } from '../scale';
-import { BoldText, RegularText } from '../text';
-import type { Theme } from '../theme';
+import { AppText } from '../text';
+import { asRoles, type ColourRoles, type Theme } from '../theme';
 import { useTheme } from '../useTheme';
 import { SheetPanel } from './SheetPanel';
 import { closeSheet } from './show';
 import { logger } from '../../core/log';
 
 /** Button colour by mode; an unknown or missing mode reads as success. */
-export function alertSheetColor(theme: Theme, mode: string | undefined): string {
-  if (mode === 'danger') return theme.danger.main;
-  if (mode === 'neutral') return theme.neutral.main;
-  return theme.success.main;
+export function alertSheetColor(colours: Theme | ColourRoles, mode: string | undefined): string {
+  const theme = asRoles(colours);
+  if (mode === 'danger') return theme.danger;
+  if (mode === 'neutral') return theme.textMuted;
+  return theme.success;
 }
 
 export function AlertSheet({ sheetId, payload }: SheetProps<'alert-sheet'>) {
@@ -23,17 +24,17 @@ export function AlertSheet({ sheetId, payload }: SheetProps<'alert-sheet'>) {
   return (
     <SheetPanel id={sheetId}>
       <View style={{ padding: scale(20), alignItems: 'center', gap: scale(10) }}>
-        <BoldText
+        <AppText
           title={payload?.title || 'Info'}
-          size={20}
-          color={theme.primary.main}
+          preset="title"
+          color={theme.brand}
           textAlign="center"
         />
-        <RegularText
+        <AppText
           title={payload?.message || 'Do you want to proceed?'}
-          size={14}
+          preset="body"
           // As on the confirmation sheet: neutral 300 hardly differs from the panel.
-          color={theme.neutral[700]}
+          color={theme.textBody}
           textAlign="center"
         />
         <Button

@@ -3,7 +3,7 @@ import type { SheetProps } from 'react-native-actions-sheet';
 
 import { Button } from '../controls/Button';
 import { scale } from '../scale';
-import { BoldText, RegularText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 import { SheetPanel } from './SheetPanel';
 import { closeSheet } from './show';
@@ -16,16 +16,16 @@ export function ConfirmationSheet({ sheetId, payload }: SheetProps<'confirmation
   return (
     <SheetPanel id={sheetId}>
       <View style={{ padding: scale(20), alignItems: 'center', gap: scale(10) }}>
-        <BoldText
+        <AppText
           title={payload?.title || 'Confirmation'}
-          size={20}
-          color={theme.primary.main}
+          preset="title"
+          color={theme.brand}
           textAlign="center"
         />
-        <RegularText
+        <AppText
           title={payload?.message || 'Do you want to proceed?'}
-          size={14}
-          color={theme.neutral[700]}
+          preset="body"
+          color={theme.textBody}
           textAlign="center"
           lines={5}
         />
@@ -41,14 +41,14 @@ export function ConfirmationSheet({ sheetId, payload }: SheetProps<'confirmation
           <Button
             title="Cancel"
             outline
-            color={theme.primary.main}
-            textColor={theme.primary.main}
+            color={theme.brand}
+            textColor={theme.brand}
             style={{ flex: 1 }}
             onPress={() => answer(false)}
           />
           <Button
             title="Proceed"
-            color={theme.primary.main}
+            color={theme.brand}
             style={{ flex: 1 }}
             onPress={() => answer(true)}
           />

@@ -4,7 +4,7 @@ import { Pressable, Vibration, View } from 'react-native';
 import { Button } from '../controls/Button';
 import { BackspaceIcon } from '../icons';
 import { scale } from '../scale';
-import { MediumText } from '../text';
+import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 
 export interface CustomKeyboardProps {
@@ -51,7 +51,7 @@ export function CustomKeyboard({
     borderRadius: keySize / 2,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
-    backgroundColor: filled ? theme.primary.main : theme.primary[400],
+    backgroundColor: filled ? theme.brand : theme.accent,
   });
 
   return (
@@ -69,7 +69,7 @@ export function CustomKeyboard({
                   onPress={press(() => onBackSpace?.())}
                   style={keyStyle(false)}
                 >
-                  <BackspaceIcon size={scale(24)} color={theme.light.main} />
+                  <BackspaceIcon size={scale(24)} color={theme.textOnPrimary} />
                 </Pressable>
               );
             }
@@ -81,7 +81,7 @@ export function CustomKeyboard({
                 onPress={press(() => onKeyPress?.(key))}
                 style={keyStyle(key === '1')}
               >
-                <MediumText title={key} size={24} color={theme.light.main} />
+                <AppText title={key} preset="keypad" color={theme.textOnPrimary} />
               </Pressable>
             );
           })}
@@ -91,8 +91,8 @@ export function CustomKeyboard({
         <Button
           title={buttonTitle ?? ''}
           accessibilityLabel={buttonTitle || 'Complete'}
-          color={theme.success.main}
-          textColor={theme.primary.main}
+          color={theme.success}
+          textColor={theme.brand}
           style={{ alignSelf: 'stretch' }}
           onPress={onComplete}
         />

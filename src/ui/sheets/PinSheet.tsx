@@ -6,7 +6,7 @@ import ArrowLeft2 from 'iconsax-react-native/dist/esm/ArrowLeft2';
 import { IconButton } from '../controls/IconButton';
 import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
-import { MediumText, SemiBoldText } from '../text';
+import { AppText, MediumText } from '../text';
 import { useTheme } from '../useTheme';
 import { CustomKeyboard } from './CustomKeyboard';
 import {
@@ -50,23 +50,23 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
       drawUnderStatusBar
       ExtraOverlayComponent={<NoticeLayer />}
       statusBarTranslucent
-      containerStyle={{ height, backgroundColor: theme.light.main }}
+      containerStyle={{ height, backgroundColor: theme.surface }}
       testIDs={{ modal: `${sheetId}-modal`, sheet: sheetId }}
     >
       <View style={{ flex: 1, paddingTop: scale(40), paddingBottom: scale(24) }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(16) }}>
           <IconButton
             accessibilityLabel="Back"
-            icon={<ArrowLeft2 size={scale(24)} color={theme.neutral[800]} />}
+            icon={<ArrowLeft2 size={scale(24)} color={theme.text} />}
             onPress={() => closeSheet('pin-sheet').catch(report)}
           />
           <View style={{ flex: 1, paddingHorizontal: scale(8) }}>
-            <SemiBoldText
+            <AppText
               title={displayPinTitle(payload?.title)}
-              size={16}
+              preset="subheading"
               lines={2}
               textAlign="center"
-              color={theme.neutral[800]}
+              color={theme.text}
             />
           </View>
           <View style={{ width: scale(24) }} />
@@ -80,7 +80,7 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
             }
             lines={2}
             textAlign="center"
-            color={theme.neutral[700]}
+            color={theme.textBody}
           />
           <View style={{ flexDirection: 'row', gap: scale(12), marginTop: scale(24) }}>
             {Array.from({ length: dotCount(mode) }, (_, i) => (
@@ -91,7 +91,7 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
                   width: scale(12),
                   height: scale(12),
                   borderRadius: scale(6),
-                  backgroundColor: i < typed.length ? theme.success.main : theme.primary[400],
+                  backgroundColor: i < typed.length ? theme.success : theme.accent,
                 }}
               />
             ))}

@@ -7,8 +7,17 @@ import { scale } from '../scale';
 import { useTheme } from '../useTheme';
 import { closeIfUnasked } from './show';
 
+export interface SheetPanelProps {
+  id: string;
+  /** Stays in place above the content, so a close control is in reach however far it scrolls. */
+  header?: ReactNode;
+  /** The panel's least height, heading included. */
+  minHeight?: number;
+  children: ReactNode;
+}
+
 /** The rounded panel the short sheets share; it opens without an overshoot and cannot be dragged. */
-export function SheetPanel({ id, children }: { id: string; children: ReactNode }) {
+export function SheetPanel({ id, header, minHeight, children }: SheetPanelProps) {
   const { theme } = useTheme();
   return (
     <ActionSheet
@@ -18,12 +27,14 @@ export function SheetPanel({ id, children }: { id: string; children: ReactNode }
       ExtraOverlayComponent={<NoticeLayer position="top" />}
       openAnimationConfig={{ damping: 110, mass: 4, stiffness: 900, overshootClamping: true }}
       containerStyle={{
-        backgroundColor: theme.light.main,
+        backgroundColor: theme.surface,
         borderTopLeftRadius: scale(22),
         borderTopRightRadius: scale(22),
+        minHeight,
       }}
       testIDs={{ backdrop: `${id}-backdrop`, modal: `${id}-modal`, sheet: id }}
     >
+      {header}
       {/* The panel is at most as tall as the screen; taller content scrolls inside it. */}
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         {children}

@@ -1,36 +1,36 @@
 import { StyleSheet, View } from 'react-native';
 import type { SheetProps } from 'react-native-actions-sheet';
 
-import { useAppSelector } from '../../../core/store';
 import { Button, HR } from '../../../ui/controls';
-import { fontSize, scale } from '../../../ui/scale';
+import { scale } from '../../../ui/scale';
 import { closeSheet, SheetPanel } from '../../../ui/sheets';
-import { MediumText, RegularText, SemiBoldText } from '../../../ui/text';
+import { AppText } from '../../../ui/text';
 import { INACTIVE_LEASE_SHEET } from './sheetTypes';
+import { useTheme } from '../../../ui/useTheme';
 
 /** "inactive-lease-sheet": offers to activate a lease; makes no request of its own. */
 export function InactiveLeaseSheet({ sheetId, payload }: SheetProps<'inactive-lease-sheet'>) {
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   return (
     <SheetPanel id={sheetId}>
       <View style={styles.body}>
-        <SemiBoldText title="Inactive Lease" size={fontSize.xs} color={theme.neutral[800]} />
-        <MediumText
+        <AppText title="Inactive Lease" preset="subheading" color={theme.text} />
+        <AppText
           title={payload?.lease?.cleanName || 'N/A'}
-          size={fontSize.xs2}
-          color={theme.neutral[600]}
+          preset="label"
+          color={theme.textSecondary}
           extraStyle={styles.name}
         />
         <HR style={styles.rule} />
-        <RegularText
+        <AppText
           title="This lease is currently inactive. Kindly click the button below to activate"
-          size={fontSize.xs2}
+          preset="body"
           textAlign="center"
-          color={theme.neutral[700]}
+          color={theme.textBody}
         />
         <Button
           title="Activate Lease"
-          color={theme.success.main}
+          color={theme.success}
           onPress={() => void closeSheet(INACTIVE_LEASE_SHEET, true)}
           style={styles.button}
         />

@@ -2,9 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import InfoCircleIcon from 'iconsax-react-native/dist/esm/InfoCircle';
 import LogoutIcon from 'iconsax-react-native/dist/esm/Logout';
 
-import { fontSize, scale } from '../../../ui/scale';
-import { MediumText, RegularText, SemiBoldText } from '../../../ui/text';
-import { dangerTextColor } from '../../../ui/theme';
+import { scale } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 
 const REASONS = [
@@ -15,39 +14,34 @@ const REASONS = [
 
 /** Shown instead of the list when none of the tenant's leases is active. */
 export function InactivePanel({ onLogout }: { onLogout: () => void }) {
-  const { theme, isDark } = useTheme();
-  const danger = dangerTextColor(theme, isDark);
+  const { theme } = useTheme();
+  const danger = theme.dangerText;
   return (
     <View style={styles.panel}>
-      <InfoCircleIcon size={scale(40)} color={theme.danger.main} />
-      <SemiBoldText
+      <InfoCircleIcon size={scale(40)} color={theme.danger} />
+      <AppText
         title="All Your Leases Are Currently Inactive"
-        size={fontSize.xs}
+        preset="subheading"
         textAlign="center"
-        color={theme.neutral[800]}
+        color={theme.text}
         extraStyle={styles.title}
       />
-      <RegularText
+      <AppText
         title="It looks like all your tenancy agreements have ended or been terminated. This could happen when:"
-        size={fontSize.xs2}
+        preset="body"
         textAlign="center"
-        color={theme.neutral[700]}
+        color={theme.textBody}
       />
       <View style={styles.reasons}>
         {REASONS.map((reason) => (
-          <RegularText
-            key={reason}
-            title={`\u2022 ${reason}`}
-            size={fontSize.xs2}
-            color={theme.neutral[700]}
-          />
+          <AppText key={reason} title={`\u2022 ${reason}`} preset="body" color={theme.textBody} />
         ))}
       </View>
-      <RegularText
+      <AppText
         title="If you believe this is an error or need to access your previous tenancy information, please contact your landlord or property manager."
-        size={fontSize.xs2}
+        preset="body"
         textAlign="center"
-        color={theme.neutral[700]}
+        color={theme.textBody}
       />
       <Pressable
         onPress={onLogout}
@@ -56,7 +50,7 @@ export function InactivePanel({ onLogout }: { onLogout: () => void }) {
         style={styles.logout}
       >
         <LogoutIcon size={scale(20)} color={danger} />
-        <MediumText title="Logout" size={fontSize.xs2} color={danger} />
+        <AppText title="Logout" preset="label" color={danger} />
       </Pressable>
     </View>
   );

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../../core/store';
 import type { Lease } from '../../../services/portal';
-import { fontSize, scale } from '../../../ui/scale';
-import { MediumText, RegularText } from '../../../ui/text';
+import { scale } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
 import { StatusChip } from './StatusChip';
+import { useTheme } from '../../../ui/useTheme';
 
 /** "3 months left"; "Expired" alone; nothing when the server gave no duration. */
 export function remainingText(remainingDuration: string | undefined): string {
@@ -20,9 +20,9 @@ export interface LeaseItemProps {
 }
 
 export const LeaseItem = memo(function LeaseItem({ lease, onPress }: LeaseItemProps) {
-  const { theme, themeMode } = useAppSelector((state) => state.appSettingSlice);
+  const { theme } = useTheme();
   // The dark palette's neutral 300 nearly matches its page colour, so a row would lose its edge.
-  const border = themeMode === 'dark' ? theme.neutral[400] : theme.neutral[300];
+  const border = theme.outline;
   const address = lease.propertyAddress || 'N/A';
   const remaining = remainingText(lease.remainingDuration);
   return (
@@ -30,15 +30,15 @@ export const LeaseItem = memo(function LeaseItem({ lease, onPress }: LeaseItemPr
       onPress={() => onPress(lease)}
       accessibilityRole="button"
       accessibilityLabel={address}
-      style={[styles.row, { borderColor: border, backgroundColor: theme.light.main }]}
+      style={[styles.row, { borderColor: border, backgroundColor: theme.surface }]}
     >
       <View style={styles.texts}>
-        <MediumText title={address} size={fontSize.xs2} color={theme.neutral[800]} lines={1} />
+        <AppText title={address} preset="label" color={theme.text} lines={1} />
         {remaining ? (
-          <RegularText
+          <AppText
             title={remaining}
-            size={fontSize.xs3}
-            color={theme.neutral[600]}
+            preset="caption"
+            color={theme.textSecondary}
             extraStyle={styles.second}
           />
         ) : null}

@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../../core/store';
 import { useLease, type Lease } from '../../../services/portal';
 import { Button, EmptyBox, HR } from '../../../ui/controls';
-import { fontSize, scale } from '../../../ui/scale';
-import { MediumText, SemiBoldText } from '../../../ui/text';
+import { scale } from '../../../ui/scale';
+import { AppText } from '../../../ui/text';
 import { leaseTerms } from '../leaseTerms';
 import { LeaseTermsGrid } from '../LeaseTermsGrid';
+import { useTheme } from '../../../ui/useTheme';
 
 export interface LeaseSheetContentProps {
   /** The list entry the sheet was opened for. */
@@ -16,14 +16,14 @@ export interface LeaseSheetContentProps {
 }
 
 export function LeaseSheetContent({ entry, onProceed }: LeaseSheetContentProps) {
-  const theme = useAppSelector((state) => state.appSettingSlice.theme);
+  const { theme } = useTheme();
   const { data: record, isFetching, isError, refetch } = useLease(entry?.id);
 
   // The cache may hold the last visit's record; the spinner stays until the fresh one is in.
   if (isFetching) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.primary.main} accessibilityLabel="Loading lease" />
+        <ActivityIndicator color={theme.brand} accessibilityLabel="Loading lease" />
       </View>
     );
   }
@@ -33,11 +33,11 @@ export function LeaseSheetContent({ entry, onProceed }: LeaseSheetContentProps) 
       {isError ? <EmptyBox title="Unable to get data" reloadFn={() => void refetch()} /> : null}
       {record ? (
         <View>
-          <SemiBoldText title="Lease details" size={fontSize.xs} color={theme.neutral[800]} />
-          <MediumText
+          <AppText title="Lease details" preset="subheading" color={theme.text} />
+          <AppText
             title={record.cleanName || 'N/A'}
-            size={fontSize.xs2}
-            color={theme.neutral[600]}
+            preset="label"
+            color={theme.textSecondary}
             extraStyle={styles.name}
           />
           <HR style={styles.rule} />

@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { Chip } from '../../../ui/controls';
-import type { Theme } from '../../../ui/theme';
+import type { ColourRoles } from '../../../ui/theme';
 import { useTheme } from '../../../ui/useTheme';
 
 /** Chip colour of a lease status: green for active, red for inactive, grey for the rest. */
-export function leaseStatusColor(status: string | undefined, theme: Theme): string {
-  if (status === 'active') return theme.success[200];
-  if (status === 'inactive') return theme.danger[100];
-  return theme.neutral[400];
+export function leaseStatusColor(status: string | undefined, theme: ColourRoles): string {
+  if (status === 'active') return theme.successTint;
+  if (status === 'inactive') return theme.dangerTint;
+  return theme.fillMuted;
 }
 
 export function StatusChip({ status }: { status?: string }) {

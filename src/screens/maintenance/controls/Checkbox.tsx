@@ -17,8 +17,8 @@ export function Checkbox({ checked, onPress, accessibilityLabel }: CheckboxProps
       style={[
         styles.box,
         checked
-          ? { backgroundColor: theme.primary[400], borderColor: theme.primary[400] }
-          : { borderColor: theme.neutral[500] },
+          ? { backgroundColor: theme.accent, borderColor: theme.accent }
+          : { borderColor: theme.borderControl },
       ]}
     >
       {checked ? (

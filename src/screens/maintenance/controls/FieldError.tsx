@@ -1,10 +1,9 @@
-import { RegularText } from '../../../ui/text';
-import { dangerTextColor } from '../../../ui/theme';
+import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 
 /** The failing rule's message under a form control. */
 export function FieldError({ message }: { message?: string }) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   if (!message) return null;
-  return <RegularText title={message} size={12} color={dangerTextColor(theme, isDark)} lines={1} />;
+  return <AppText title={message} preset="caption" color={theme.dangerText} lines={1} />;
 }

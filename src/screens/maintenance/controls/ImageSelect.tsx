@@ -8,7 +8,7 @@ import {
   type PickedImage,
 } from '../../../core/platform/imagePicker';
 import { scale } from '../../../ui/scale';
-import { MediumText, RegularText } from '../../../ui/text';
+import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { FieldError } from './FieldError';
 import { logger } from '../../../core/log';
@@ -48,18 +48,18 @@ export function ImageSelect({ label, value, onChange, error }: ImageSelectProps)
 
   return (
     <View style={styles.wrap}>
-      <MediumText title={label} size={12} color={theme.neutral[800]} />
+      <AppText title={label} preset="captionStrong" color={theme.text} />
       <Pressable
         onPress={add}
         accessibilityRole="button"
         accessibilityLabel="Upload photos"
-        style={[styles.box, { borderColor: error ? theme.danger[400] : theme.neutral[400] }]}
+        style={[styles.box, { borderColor: error ? theme.error : theme.borderStrong }]}
       >
-        <UploadIcon size={scale(24)} color={theme.primary[400]} />
-        <RegularText
+        <UploadIcon size={scale(24)} color={theme.accent} />
+        <AppText
           title="Upload  photos here. Maximum of 3 images"
-          size={12}
-          color={theme.neutral[600]}
+          preset="caption"
+          color={theme.textSecondary}
           textAlign="center"
         />
       </Pressable>
@@ -80,9 +80,9 @@ export function ImageSelect({ label, value, onChange, error }: ImageSelectProps)
                 accessibilityRole="button"
                 accessibilityLabel={`Remove photo ${index + 1}`}
                 hitSlop={6}
-                style={[styles.remove, { backgroundColor: theme.light.main }]}
+                style={[styles.remove, { backgroundColor: theme.surface }]}
               >
-                <CloseIcon size={scale(18)} color={theme.danger[400]} variant="Bold" />
+                <CloseIcon size={scale(18)} color={theme.error} variant="Bold" />
               </Pressable>
             </View>
           ))}

@@ -3,11 +3,11 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ScrollView } from 'react-native-actions-sheet';
 
-import deviceFacts from '../../../core/config';
+import deviceFacts from '../../../ui/deviceFacts';
 import { capitaliseWords } from '../../../core/format';
 import { FONT_FAMILY } from '../../../ui/fonts';
 import { fontScale, scale } from '../../../ui/scale';
-import { BoldText, MediumText, RegularText } from '../../../ui/text';
+import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { Sheet, type ActionSheetRef } from './Sheet';
 import { SheetField } from './SheetField';
@@ -65,19 +65,19 @@ export function SelectSheet<T>({
         error={error}
         onPress={() => sheet.current?.show()}
       >
-        <MediumText title={value} size={14} color={theme.primary.main} lines={4} />
+        <AppText title={value} preset="label" color={theme.brand} lines={4} />
       </SheetField>
 
       <Sheet ref={sheet} onClose={() => setSearch('')}>
         <View style={styles.head}>
-          <BoldText title={sheetTitle} size={16} color={theme.neutral[800]} />
+          <AppText title={sheetTitle} preset="heading" color={theme.text} />
           <Pressable
             onPress={() => sheet.current?.hide()}
             accessibilityRole="button"
             accessibilityLabel="Close"
             hitSlop={10}
           >
-            <CloseIcon size={scale(22)} color={theme.neutral[700]} />
+            <CloseIcon size={scale(22)} color={theme.textBody} />
           </Pressable>
         </View>
         {searchable ? (
@@ -85,18 +85,14 @@ export function SelectSheet<T>({
             value={search}
             onChangeText={setSearch}
             placeholder="Search"
-            placeholderTextColor={theme.neutral.main}
+            placeholderTextColor={theme.textMuted}
             accessibilityLabel="Search"
-            style={[
-              fieldReset,
-              styles.search,
-              { borderColor: theme.neutral[300], color: theme.neutral[800] },
-            ]}
+            style={[fieldReset, styles.search, { borderColor: theme.border, color: theme.text }]}
           />
         ) : null}
         <ScrollView style={{ maxHeight: deviceFacts.DEVICE_HEIGHT * 0.6 }}>
           {shown.length === 0 ? (
-            <RegularText title="No data" size={14} color={theme.neutral[600]} textAlign="center" />
+            <AppText title="No data" preset="body" color={theme.textSecondary} textAlign="center" />
           ) : (
             shown.map((item, index) => {
               const title = capitaliseWords(titleOf(item));
@@ -108,12 +104,12 @@ export function SelectSheet<T>({
                   accessibilityRole="button"
                   accessibilityLabel={title}
                   aria-selected={selected}
-                  style={[styles.row, selected && { backgroundColor: theme.primary[400] }]}
+                  style={[styles.row, selected && { backgroundColor: theme.accent }]}
                 >
-                  <MediumText
+                  <AppText
                     title={title}
-                    size={14}
-                    color={selected ? theme.light.main : theme.neutral[800]}
+                    preset="label"
+                    color={selected ? theme.textOnPrimary : theme.text}
                   />
                 </Pressable>
               );

@@ -27,7 +27,7 @@ export const Sheet = forwardRef<ActionSheetRef, SheetProps>(function Sheet(
       ExtraOverlayComponent={<NoticeLayer position="top" />}
       testIDs={{ backdrop: 'sheet-backdrop' }}
       useBottomSafeAreaPadding
-      containerStyle={[styles.container, { backgroundColor: theme.light.main }]}
+      containerStyle={[styles.container, { backgroundColor: theme.surface }]}
     >
       {children}
     </ActionSheet>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scale } from '../../../ui/scale';
-import { MediumText } from '../../../ui/text';
+import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { FieldError } from './FieldError';
 
@@ -22,16 +22,16 @@ export function SheetField({ label, valueText, onPress, error, children }: Sheet
   const { theme } = useTheme();
   return (
     <>
-      <MediumText title={label} size={12} color={theme.neutral[800]} />
+      <AppText title={label} preset="captionStrong" color={theme.text} />
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: valueText }}
-        style={[styles.field, { borderColor: error ? theme.danger[400] : theme.neutral[300] }]}
+        style={[styles.field, { borderColor: error ? theme.error : theme.border }]}
       >
         <View style={styles.fieldText}>{children}</View>
-        <ArrowDownIcon size={scale(18)} color={theme.neutral[700]} />
+        <ArrowDownIcon size={scale(18)} color={theme.textBody} />
       </Pressable>
       <FieldError message={error} />
     </>

@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { scale } from '../../../ui/scale';
-import { MediumText, RegularText } from '../../../ui/text';
+import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { switchA11yProps } from '../../../ui/platform/switchA11y';
 
@@ -18,19 +18,19 @@ export function SwitchInput({ label, value, onValueChange, subtitle }: SwitchInp
   const { theme } = useTheme();
   return (
     <View style={styles.wrap}>
-      <MediumText title={label} size={12} color={theme.neutral[800]} />
-      <View style={[styles.row, { borderColor: theme.neutral[300] }]}>
-        <MediumText title={label} size={14} color={theme.neutral[800]} />
+      <AppText title={label} preset="captionStrong" color={theme.text} />
+      <View style={[styles.row, { borderColor: theme.border }]}>
+        <AppText title={label} preset="label" color={theme.text} />
         <Switch
           value={value}
           onValueChange={onValueChange}
           {...switchA11yProps(label, value)}
-          trackColor={{ true: theme.primary[400], false: theme.neutral[400] }}
+          trackColor={{ true: theme.accent, false: theme.fillMuted }}
           // White in both modes: the dark surface colour would vanish on the dark track.
           thumbColor={THUMB}
         />
       </View>
-      {subtitle ? <RegularText title={subtitle} size={12} color={theme.neutral.main} /> : null}
+      {subtitle ? <AppText title={subtitle} preset="caption" color={theme.textMuted} /> : null}
     </View>
   );
 }

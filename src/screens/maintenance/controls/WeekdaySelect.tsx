@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native-actions-sheet';
 
 import { daysOfWeek } from '../../../core/config';
 import { scale } from '../../../ui/scale';
-import { BlockText, BoldText, MediumText } from '../../../ui/text';
+import { AppText, BlockText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { capitaliseWords } from '../../../core/format';
 import { Checkbox } from './Checkbox';
@@ -48,13 +48,13 @@ export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectPr
         error={error}
         onPress={() => sheet.current?.show()}
       >
-        <BlockText size={14} color={theme.primary.main}>
+        <BlockText size={14} color={theme.brand}>
           {value.map((day, i) => (
-            <MediumText
+            <AppText
               key={`${day}-${i}`}
               title={`${day.toLowerCase()}${i < value.length - 1 ? ', ' : ''}`}
-              size={14}
-              color={theme.primary.main}
+              preset="label"
+              color={theme.brand}
             />
           ))}
         </BlockText>
@@ -62,7 +62,7 @@ export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectPr
 
       <Sheet ref={sheet} onClose={() => setTicked(confirmed.current)}>
         <View style={styles.head}>
-          <BoldText title={label} size={16} color={theme.neutral[800]} />
+          <AppText title={label} preset="heading" color={theme.text} />
         </View>
         {/* On a short screen the days and "Done" scroll inside the sheet. */}
         <ScrollView style={styles.scroll}>
@@ -77,9 +77,9 @@ export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectPr
                 accessibilityRole="checkbox"
                 accessibilityLabel={name}
                 aria-checked={checked}
-                style={[styles.row, { borderColor: theme.neutral[300] }]}
+                style={[styles.row, { borderColor: theme.border }]}
               >
-                <MediumText title={name} size={14} color={theme.neutral[800]} />
+                <AppText title={name} preset="label" color={theme.text} />
                 <Checkbox checked={checked} />
               </Pressable>
             );

@@ -5,13 +5,13 @@ import { useTheme } from '../../../ui/useTheme';
 
 /** The bordered card both bank-details screens draw their contents on. */
 export function useCardStyle(): ViewStyle {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   return {
     borderWidth: 1,
     borderRadius: scale(12),
     padding: scale(16),
     paddingBottom: scale(2),
-    backgroundColor: theme.light.main,
-    borderColor: isDark ? theme.neutral[400] : theme.neutral[300],
+    backgroundColor: theme.surface,
+    borderColor: theme.outline,
   };
 }

@@ -1,5 +1,9 @@
-import { fieldMessages } from '../../../services/auth';
-import { profileUpdateValidatorSchema, UpdateBankValidatorSchema } from './schemas';
+import { fieldMessages } from '../../../ui/forms/messages';
+import {
+  changePasswordValidatorSchema,
+  profileUpdateValidatorSchema,
+  UpdateBankValidatorSchema,
+} from './schemas';
 
 const profile = {
   name: 'Amara Okafor',
@@ -75,5 +79,79 @@ describe('the bank-details rules', () => {
     const result = UpdateBankValidatorSchema.safeParse({ ...bank, sortCode: '' });
     expect(result.success).toBe(false);
     expect(result.error?.issues.map((i) => i.message)).toEqual([SORT, 'Sort code is required']);
+  });
+});
+
+describe('change password rules', () => {
+  const valid = { currentPassword: 'old', newPassword: 'abcdefgh', confirmPassword: 'abcdefgh' };
+  it.each([
+    [{ currentPassword: '' }, 'currentPassword', 'Current password is required'],
+    [{ currentPassword: 'x'.repeat(51) }, 'currentPassword', 'Password is too long'],
+    [
+      { newPassword: 'abcdefg', confirmPassword: 'abcdefg' },
+      'newPassword',
+      'New password cannot be less than 8 digits',
+    ],
+    [
+      { newPassword: 'x'.repeat(51), confirmPassword: 'x'.repeat(51) },
+      'newPassword',
+      'New password is too long',
+    ],
+    [{ confirmPassword: 'abcdefgX' }, 'confirmPassword', 'Passwords must match'],
+    // Equality is the confirmation's first rule, so it is the one a short, different value reads.
+    [{ confirmPassword: 'abc' }, 'confirmPassword', 'Passwords must match'],
+    [{ newPassword: 'abc', confirmPassword: 'xyz' }, 'confirmPassword', 'Passwords must match'],
+    [
+      { newPassword: 'abc', confirmPassword: 'abc' },
+      'confirmPassword',
+      'Confirm password cannot be less than 8 digits',
+    ],
+    [{ confirmPassword: '' }, 'confirmPassword', 'Re-enter new password'],
+    [
+      { currentPassword: 'abcdefgh' },
+      'newPassword',
+      'New password must be different from your current password',
+    ],
+    // A new password that breaks its own rules reads those first.
+    [
+      { currentPassword: 'abc', newPassword: 'abc', confirmPassword: 'abc' },
+      'newPassword',
+      'New password cannot be less than 8 digits',
+    ],
+  ])('%j -> %s: %s', (change, field, message) => {
+    expect(fieldMessages(changePasswordValidatorSchema, { ...valid, ...change })[field]).toBe(
+      message,
+    );
+  });
+
+  it('reports every broken rule of a field in the order declared', () => {
+    const result = changePasswordValidatorSchema.safeParse({ ...valid, newPassword: '' });
+    const messages = result.error?.issues
+      .filter((issue) => issue.path[0] === 'newPassword')
+      .map((issue) => issue.message);
+    expect(messages).toEqual([
+      'New password cannot be less than 8 digits',
+      'New password is required',
+    ]);
+  });
+
+  it('passes valid values', () => {
+    expect(fieldMessages(changePasswordValidatorSchema, valid)).toEqual({});
+  });
+});
+
+describe('lengths in UTF-16 code units', () => {
+  it.each([
+    // 7 emoji are 14 units: long enough for the 8 minimum though only 7 characters.
+    [{ newPassword: '😀'.repeat(7), confirmPassword: '😀'.repeat(7) }, {}],
+    // 26 emoji are 52 units: over the 50 limit though only 26 characters.
+    [
+      { newPassword: '😀'.repeat(26), confirmPassword: '😀'.repeat(26) },
+      { newPassword: 'New password is too long', confirmPassword: 'Password is too long' },
+    ],
+  ])('%j -> %j', (change, messages) => {
+    expect(
+      fieldMessages(changePasswordValidatorSchema, { currentPassword: 'old', ...change }),
+    ).toEqual(messages);
   });
 });

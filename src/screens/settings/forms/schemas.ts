@@ -1,17 +1,10 @@
-/** The rules of the two account forms that edit stored values, each with its message. */
+/** The rules of the account forms (profile, bank details, password), each with its message. */
 import { z } from 'zod';
 
-import { EMAIL_PATTERN } from '../../../services/auth';
-
-// Lengths count UTF-16 code units, as a text field does.
-const atMost = (limit: number) => (value: string) => value.length <= limit;
+import { atLeast, atMost, emailRule } from '../../../ui/forms/rules';
 
 export const profileUpdateValidatorSchema = z.object({
-  email: z
-    .string()
-    .refine(atMost(50), 'Email is too long')
-    .regex(EMAIL_PATTERN, 'Email is invalid!')
-    .min(1, 'Email is required'),
+  email: emailRule,
   name: z.string().min(1, 'Name is required'),
   contactNumber: z.string().min(1, 'Phone number is required'),
 });
@@ -33,6 +26,53 @@ export const UpdateBankValidatorSchema = z.object({
 });
 
 export type BankFormValues = z.infer<typeof UpdateBankValidatorSchema>;
+
+export const SAME_PASSWORD_MESSAGE = 'New password must be different from your current password';
+
+// The confirmation's first rule compares it with the new password, so its rules run on the
+// whole form, in their own order, after the other fields' rules.
+export const changePasswordValidatorSchema = z
+  .object({
+    currentPassword: z
+      .string()
+      .refine(atMost(50), 'Password is too long')
+      .min(1, 'Current password is required'),
+    newPassword: z
+      .string()
+      .refine(atMost(50), 'New password is too long')
+      .refine(atLeast(8), 'New password cannot be less than 8 digits')
+      .min(1, 'New password is required'),
+    confirmPassword: z.string(),
+  })
+  .superRefine(({ currentPassword, newPassword, confirmPassword: value }, ctx) => {
+    // A change to the same password changes nothing: refused before it is sent.
+    if (newPassword !== '' && newPassword === currentPassword)
+      ctx.addIssue({
+        code: 'custom',
+        path: ['newPassword'],
+        message: SAME_PASSWORD_MESSAGE,
+        input: newPassword,
+      });
+    const path = ['confirmPassword'];
+    const fail = (message: string) => ctx.addIssue({ code: 'custom', path, message, input: value });
+    if (value !== newPassword) fail('Passwords must match');
+    if (!atMost(50)(value)) fail('Password is too long');
+    if (!atLeast(8)(value)) fail('Confirm password cannot be less than 8 digits');
+    // Raised as a presence rule, so an empty confirmation reads this one.
+    if (value.length < 1) {
+      ctx.addIssue({
+        code: 'too_small',
+        origin: 'string',
+        minimum: 1,
+        inclusive: true,
+        path,
+        message: 'Re-enter new password',
+        input: value,
+      });
+    }
+  });
+
+export type ChangePasswordFormValues = z.infer<typeof changePasswordValidatorSchema>;
 
 /** A stored value as the form's starting text; a value the record lacks starts empty. */
 export function startText(value: unknown): string {

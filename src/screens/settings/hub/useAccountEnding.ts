@@ -1,9 +1,10 @@
 /** The two account-ending sequences of the settings hub: sign out, and delete the account. */
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../../core/analytics';
+import { useBlockingAction } from '../../../core/blocking';
 import { logger } from '../../../core/log';
-import { endSession, LOGOUT_QUESTION } from '../../../core/navigation/handleLogout';
-import { toggleAlert, toggleLoading, useAppDispatch } from '../../../core/store';
-import { errorHandler, getFailureStatus, successResponseHandler } from '../../../core/utils';
+import { endSession, LOGOUT_QUESTION } from '../../handleLogout';
+import { useAppDispatch } from '../../../core/store';
+import { getFailureStatus } from '../../../core/utils';
 import { useDeleteAccount, useLogout } from '../../../services/auth';
 import { askConfirmation, askOnce } from '../../../ui/sheets/show';
 
@@ -24,6 +25,7 @@ async function confirmed(title: string, message: string, onFailure?: () => void)
 
 export function useAccountEnding() {
   const dispatch = useAppDispatch();
+  const run = useBlockingAction();
   const signOut = useLogout();
   const remove = useDeleteAccount();
 
@@ -37,19 +39,14 @@ export function useAccountEnding() {
         handleAnalytics(AUTH.LOGOUT_FAILED),
       );
       if (!sure) return;
-      dispatch(toggleLoading(true));
-      try {
-        await signOut.mutateAsync();
-      } catch (failure) {
+      // Without an answer the tenant learns the logout did not go through; a 401 shows none.
+      const outcome = await run(() => signOut.mutateAsync());
+      if (!outcome.ok) {
         handleAnalytics(AUTH.LOGOUT_FAILED);
-        dispatch(toggleLoading(false));
-        // Without an answer the tenant learns the logout did not go through; a 401 shows none.
-        dispatch(toggleAlert(errorHandler(failure)));
         // The server no longer knows this token, so the device forgets the session as well.
-        if (getFailureStatus(failure) === 401) endSession(dispatch);
+        if (getFailureStatus(outcome.failure) === 401) endSession(dispatch);
         return;
       }
-      dispatch(toggleLoading(false));
       handleAnalytics(AUTH.LOGOUT_SUCCESS);
       endSession(dispatch);
     });
@@ -62,18 +59,9 @@ export function useAccountEnding() {
       );
       if (!sure) return;
       handleAnalytics(SETTINGS.ACCOUNT_DELETION_REQUESTED);
-      dispatch(toggleLoading(true));
-      let reply: unknown;
-      try {
-        reply = await remove.mutateAsync();
-      } catch (failure) {
-        dispatch(toggleLoading(false));
-        dispatch(toggleAlert(errorHandler(failure)));
-        return;
-      }
-      dispatch(toggleLoading(false));
       // The alert sits above both navigators, so it stays while the signed-out screens arrive.
-      dispatch(toggleAlert({ ...successResponseHandler(reply), visible: true }));
+      const outcome = await run(() => remove.mutateAsync(), { success: 'alert' });
+      if (!outcome.ok) return;
       handleAnalytics(SETTINGS.ACCOUNT_DELETED);
       endSession(dispatch);
     });

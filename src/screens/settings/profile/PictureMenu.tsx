@@ -6,7 +6,7 @@ import Animated, { SlideInDown } from 'react-native-reanimated';
 
 import { ListItem } from '../../../ui/controls';
 import { scale } from '../../../ui/scale';
-import { SemiBoldText } from '../../../ui/text';
+import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 
 export type PictureSource = 'gallery' | 'camera';
@@ -33,22 +33,22 @@ export function PictureMenu({ visible, onClose, onChoose }: PictureMenuProps) {
         {/* A tap on the panel outside its rows does nothing. */}
         <Animated.View
           entering={SlideInDown.duration(220)}
-          style={[styles.panel, { backgroundColor: theme.light.main }]}
+          style={[styles.panel, { backgroundColor: theme.surface }]}
         >
-          <SemiBoldText
+          <AppText
             title="Menu"
-            size={16}
-            color={theme.neutral[800]}
+            preset="subheading"
+            color={theme.text}
             extraStyle={styles.heading}
           />
           <ListItem
             title="Gallery"
-            icon={<Gallery size={iconSize} color={theme.neutral[800]} />}
+            icon={<Gallery size={iconSize} color={theme.text} />}
             onPress={() => onChoose('gallery')}
           />
           <ListItem
             title="Camera"
-            icon={<Camera size={iconSize} color={theme.neutral[800]} />}
+            icon={<Camera size={iconSize} color={theme.text} />}
             onPress={() => onChoose('camera')}
             style={styles.lastRow}
           />

@@ -1,5 +1,6 @@
 /** What the profile screen sends: the three fields, and a newly picked picture. */
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../../core/analytics';
+import { useBlockingAction } from '../../../core/blocking';
 import { logger } from '../../../core/log';
 import {
   pickFromLibrary,
@@ -8,8 +9,7 @@ import {
   takePhoto,
   type PickedImage,
 } from '../../../core/platform/imagePicker';
-import { toggleAlert, toggleLoading, useAppDispatch, useAppSelector } from '../../../core/store';
-import { errorHandler, successResponseHandler } from '../../../core/utils';
+import { useAppSelector } from '../../../core/store';
 import { useUpdateUser, useUpdateUserAvatar, useUserInfo } from '../../../services/user';
 import type { ProfileFormValues } from '../forms/schemas';
 import { avatarForm } from './avatarForm';
@@ -36,48 +36,36 @@ async function pickPicture(source: PictureSource): Promise<PickedImage | undefin
 }
 
 export function useProfileActions() {
-  const dispatch = useAppDispatch();
+  const run = useBlockingAction();
   const user = useAppSelector((s) => s.userSlice.user);
   const userInfo = useUserInfo();
   const updateFields = useUpdateUser();
   const updatePicture = useUpdateUserAvatar();
 
-  const done = (reply: unknown, event: string) => {
-    dispatch(toggleLoading(false));
+  /** Sends under the overlay; on success the store and its stored copy follow the server. */
+  async function send(action: () => Promise<unknown>, event: string): Promise<void> {
+    const outcome = await run(action, { success: 'alert' });
+    if (!outcome.ok) return;
     handleAnalytics(event);
-    dispatch(toggleAlert({ ...successResponseHandler(reply), visible: true }));
-    // The store and its stored copy follow the server; the form keeps what was typed.
+    // The form keeps what was typed.
     void userInfo.refetch();
-  };
-
-  const failed = (failure: unknown) => {
-    dispatch(toggleLoading(false));
-    dispatch(toggleAlert(errorHandler(failure)));
-  };
+  }
 
   async function saveProfile({ name, email, contactNumber }: ProfileFormValues): Promise<void> {
-    dispatch(toggleLoading(true));
-    try {
-      done(
-        await updateFields.mutateAsync({ name, email, contactNumber }),
-        SETTINGS.PROFILE_UPDATED,
-      );
-    } catch (failure) {
-      failed(failure);
-    }
+    await send(
+      () => updateFields.mutateAsync({ name, email, contactNumber }),
+      SETTINGS.PROFILE_UPDATED,
+    );
   }
 
   /** A picked picture goes up at once, without a further question. */
   async function choosePicture(source: PictureSource): Promise<void> {
     const picture = await pickPicture(source);
     if (!picture) return;
-    dispatch(toggleLoading(true));
-    try {
-      const form = await avatarForm(user, picture);
-      done(await updatePicture.mutateAsync(form), SETTINGS.PROFILE_AVATAR_UPDATED);
-    } catch (failure) {
-      failed(failure);
-    }
+    await send(
+      async () => updatePicture.mutateAsync(await avatarForm(user, picture)),
+      SETTINGS.PROFILE_AVATAR_UPDATED,
+    );
   }
 
   return { saveProfile, choosePicture };

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { VERSION_CODE } from '../app.config';
 import { DEMO_USERS, LANDLORD } from '../server/seed';
 import { darkTheme, lightTheme } from '../src/ui/theme';
 import { expect, isOnTop, skipOnboarding, snap, test, type DisplayMode } from './support/fixtures';
@@ -186,6 +187,10 @@ test.describe('the account area', () => {
     await page.getByRole('button', { name: 'App info' }).click();
     await expect(page.getByText('App information', { exact: true })).toBeVisible();
     await expect(page.getByText('1.0.0')).toBeVisible();
+    // The build number comes from the app config on the web build too.
+    await expect(page.getByTestId('app-info-build')).toHaveText(
+      new RegExp(`^Build number\\s*${VERSION_CODE}\\s*$`),
+    );
     await shot(page, 'account-app-info', mode);
     await back(page);
 

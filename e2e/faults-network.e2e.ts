@@ -58,7 +58,7 @@ test.describe('offline, then online again', () => {
 
 const bubble = (page: Page, text: string) => page.getByLabel(text, { exact: true });
 
-/** Wheels the thread to its newest message, which loads its later pages on the way. */
+/** Wheels the thread to its end, where it opens, until its newest message shows. */
 async function toNewestMessage(page: Page) {
   await expect(page.getByLabel(/^Hello Amara/).first()).toBeVisible();
   await expect(async () => {

@@ -77,8 +77,9 @@ export function useThreadActions(
       // The field stays editable during an upload: only what went is dropped.
       setText((current) => composerAfterSend(current, sentText));
       setPhotos((pending) => pending.filter((photo) => !sentPhotos.includes(photo)));
-      void refetch();
+      // The sent message comes with the reload: the list goes to the end again once it is in.
       scrollToEnd();
+      void refetch().then(scrollToEnd);
     } catch (failure) {
       logger.log('SEND MESSAGE ERR', failureSummary(failure));
       handleAnalytics(EVENTS.MESSAGE_SEND_FAILED);

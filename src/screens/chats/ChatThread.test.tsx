@@ -408,7 +408,7 @@ describe('ChatThread', () => {
       [422, { error: 'The message is too long' }, 'The message is too long', 0],
       [401, { error: 'Unauthenticated' }, null, 1],
     ])('a send answered %i shows what happened', async (status, body, message, raised) => {
-      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await openWithMessages(SEED_IDS.chatWithMessages, 25);
       const heard = jest.fn();
       const stop = onEvent('unauthenticated', heard);
       await fireEvent.changeText(composer(), 'Refused');

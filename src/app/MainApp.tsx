@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { prefetchRentPaymentSummary } from '../services/portal/startSummary';
-import { AlertModal, CustomLoader } from '../ui/controls';
+import { AlertModal } from '../ui/controls/AlertModal';
+import { CustomLoader } from '../ui/controls/CustomLoader';
 import { onEvent } from '../core/events';
 import type { UnAuthenticatedRoute } from '../screens/routes';
 import { UnAuthenticatedStack } from './navigation/UnAuthenticatedStack';

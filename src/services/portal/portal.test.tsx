@@ -92,7 +92,7 @@ beforeEach(async () => {
     accountType: 'tenant',
     impersonate: false,
   });
-  setToken(res.data.token.token);
+  setToken(res.token.token);
   sent = [];
 });
 

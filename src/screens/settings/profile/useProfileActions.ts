@@ -10,7 +10,6 @@ import {
   type PickedImage,
 } from '../../../core/platform/imagePicker';
 import { useAppSelector } from '../../../core/store';
-import { successResponseHandler } from '../../../core/utils';
 import { useUpdateUser, useUpdateUserAvatar, useUserInfo } from '../../../services/user';
 import type { ProfileFormValues } from '../forms/schemas';
 import { avatarForm } from './avatarForm';
@@ -44,8 +43,8 @@ export function useProfileActions() {
   const updatePicture = useUpdateUserAvatar();
 
   /** Sends under the overlay; on success the store and its stored copy follow the server. */
-  async function send(action: () => Promise<{ data: unknown }>, event: string): Promise<void> {
-    const outcome = await run(action, { success: (res) => successResponseHandler(res.data) });
+  async function send(action: () => Promise<unknown>, event: string): Promise<void> {
+    const outcome = await run(action, { success: 'alert' });
     if (!outcome.ok) return;
     handleAnalytics(event);
     // The form keeps what was typed.

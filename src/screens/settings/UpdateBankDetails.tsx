@@ -6,7 +6,6 @@ import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { useBlockingAction } from '../../core/blocking';
 import { useAppSelector } from '../../core/store';
-import { successResponseHandler } from '../../core/utils';
 import { useUpdateBankDetails } from '../../services/portal';
 import { useUserInfo } from '../../services/user';
 import { Button, FormInput, Input } from '../../ui/controls';
@@ -43,7 +42,7 @@ export function UpdateBankDetails() {
 
   const send = async ({ accountNumber, sortCode }: BankFormValues) => {
     const outcome = await run(() => updateBank.mutateAsync({ accountNumber, sortCode }), {
-      success: (res) => successResponseHandler(res.data),
+      success: 'alert',
     });
     if (!outcome.ok) return;
     handleAnalytics(SETTINGS.BANK_DETAILS_UPDATED);

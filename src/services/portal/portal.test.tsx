@@ -118,7 +118,7 @@ async function step(run: () => Promise<unknown>) {
 
 describe('request operations', () => {
   it.each<[string, string, string, 'response' | 'body', () => Promise<unknown>]>([
-    ['getPayments', 'GET', '/portal/lease-payments/101', 'response', () => api.getPayments(ACTIVE)],
+    ['getPayments', 'GET', '/portal/lease-payments/101', 'body', () => api.getPayments(ACTIVE)],
     [
       'getPaginatedPayments',
       'GET',
@@ -126,12 +126,12 @@ describe('request operations', () => {
       'body',
       () => api.getPaginatedPayments(ACTIVE, 2),
     ],
-    ['getLease', 'GET', '/portal/lease-history/101', 'response', () => api.getLease(ACTIVE)],
+    ['getLease', 'GET', '/portal/lease-history/101', 'body', () => api.getLease(ACTIVE)],
     [
       'getRentPaymentSummary',
       'GET',
       '/portal/rent-payments-summary/101',
-      'response',
+      'body',
       () => api.getRentPaymentSummary(ACTIVE),
     ],
     [
@@ -147,43 +147,43 @@ describe('request operations', () => {
       'getLeaseDocuments',
       'GET',
       '/portal/documents/101',
-      'response',
+      'body',
       () => api.getLeaseDocuments(ACTIVE),
     ],
     [
       'getCurrentViewingLease',
       'GET',
       '/portal/current-viewing-leases',
-      'response',
+      'body',
       () => api.getCurrentViewingLease(),
     ],
-    ['getHome', 'GET', '/portal/home/mobile/101', 'response', () => api.getHome(ACTIVE)],
+    ['getHome', 'GET', '/portal/home/mobile/101', 'body', () => api.getHome(ACTIVE)],
     [
       'getPropertyDocuments',
       'GET',
       '/portal/property-documents/801',
-      'response',
+      'body',
       () => api.getPropertyDocuments(801),
     ],
     [
       'getPropertyDocuments with a category',
       'GET',
       '/portal/property-documents/801?category=gas',
-      'response',
+      'body',
       () => api.getPropertyDocuments(801, 'gas'),
     ],
     [
       'updateBankDetails',
       'PUT',
       '/portal/update-account-details/mobile',
-      'response',
+      'body',
       () => api.updateBankDetails({ accountNumber: '0012345678', sortCode: '20004512' }),
     ],
     [
       'createConversation',
       'POST',
       '/portal/create-conversation/101',
-      'response',
+      'body',
       () => api.createConversation(ACTIVE),
     ],
   ])('%s: %s %s on the token client', async (_name, method, path, returns, call) => {
@@ -201,7 +201,7 @@ describe('request operations', () => {
   });
 
   it('asks for a statement by the payment id', async () => {
-    const { data } = await api.getPayments(ACTIVE);
+    const data = await api.getPayments(ACTIVE);
     const payment = data.data?.[0];
     sent = [];
     const res = await api.generatePaymentStatement(payment!.id);
@@ -209,7 +209,7 @@ describe('request operations', () => {
       method: 'POST',
       url: `/portal/generate-payment-statement/${payment!.id}/mobile`,
     });
-    expect(typeof res.data.pdf).toBe('string');
+    expect(typeof res.pdf).toBe('string');
   });
 
   it('encodes ids so they cannot change the path or the query', async () => {
@@ -235,8 +235,9 @@ describe('request operations', () => {
 
     it('creates with exactly the upload headers and no time-out', async () => {
       const res = await api.createMaintenanceRequest(form(), fetchImpl);
-      expect(res.status).toBeGreaterThanOrEqual(200);
-      expect(res.status).toBeLessThan(300);
+      // Only a 2xx answer resolves, to its body read as a reply.
+      expect(res).not.toHaveProperty('status');
+      expect(res.message).toEqual(expect.any(String));
       expect(calls).toHaveLength(1);
       expect(calls[0].url).toBe(`${appBaseUrl}/portal/maintenance/mobile`);
       expect(calls[0].init.method).toBe('POST');
@@ -289,13 +290,13 @@ describe('cached operations', () => {
     const { result } = await renderHook(() => useLease(ACTIVE), { wrapper: wrapperWith(client) });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(sent.map((s) => s.url)).toEqual(['/portal/lease-history/101']);
-    // The cache keeps the whole response; the hook hands out its body.
-    const cached = client.getQueryData<{ data: unknown }>(portalKeys.lease(ACTIVE));
-    expect(result.current.data).toBe(cached?.data);
+    // The cache keeps the read body, and the hook hands out that very record.
+    const cached = client.getQueryData<unknown>(portalKeys.lease(ACTIVE));
+    expect(result.current.data).toBe(cached);
     expect(result.current.data?.id).toBe(ACTIVE);
   });
 
-  type Cached = { data: { data?: unknown } };
+  type Cached = { data?: unknown };
   it.each<
     [
       string,
@@ -308,23 +309,23 @@ describe('cached operations', () => {
       'useLeasePayments',
       () => useLeasePayments(ACTIVE),
       portalKeys.leasePayments(ACTIVE),
-      (c) => c.data.data,
+      (c) => c.data,
     ],
     [
       'useRentPaymentSummary',
       () => useRentPaymentSummary(ACTIVE),
       portalKeys.paymentSummary(ACTIVE),
-      (c) => c.data,
+      (c) => c,
     ],
   ])(
-    '%s keeps the response in the cache and hands out what is shown',
+    '%s keeps the read body in the cache and hands out what is shown',
     async (_name, hook, key, shown) => {
       const client = newClient();
       const { result } = await renderHook(hook, { wrapper: wrapperWith(client) });
       await step(() => result.current.refetch());
       await waitFor(() => expect(result.current.data).toBeDefined());
       const cached = client.getQueryData<Cached>(key);
-      expect(cached?.data).toBeDefined();
+      expect(cached).toBeDefined();
       expect(result.current.data).toBe(shown(cached!));
     },
   );
@@ -403,7 +404,7 @@ describe('cached operations', () => {
     expect([...a].some((id) => b.has(id))).toBe(false);
   });
 
-  it('the lease documents come read from the server answer, which the cache keeps whole', async () => {
+  it('the lease documents come read from the server answer, whose read body the cache keeps', async () => {
     const client = newClient();
     const { result } = await renderHook(() => useLeaseDocuments(ACTIVE), {
       wrapper: wrapperWith(client),
@@ -415,11 +416,9 @@ describe('cached operations', () => {
       mimeType: 'application/pdf',
       size: expect.any(Number),
     });
-    const cached = client.getQueryData<{ status: number; data: { data: unknown[] } }>(
-      portalKeys.leaseDocuments(ACTIVE),
-    );
-    expect(cached?.status).toBe(200);
-    expect(cached?.data.data).toHaveLength(docs.length);
+    const cached = client.getQueryData<{ data: unknown[] }>(portalKeys.leaseDocuments(ACTIVE));
+    expect(cached).not.toHaveProperty('status');
+    expect(cached?.data).toHaveLength(docs.length);
   });
 
   it('the lease documents are tried once more after a failure, then fail', async () => {

@@ -40,6 +40,8 @@ interface Sent {
   method: string;
   url: string;
   headers: Record<string, unknown>;
+  /** The answer's status; none when no answer came. */
+  status?: number;
 }
 
 function form() {
@@ -61,12 +63,13 @@ const fixture = serverFixture();
 let sent: Sent[] = [];
 const requests = recordRequests();
 
-function record(config: InternalAxiosRequestConfig | undefined) {
+function record(config: InternalAxiosRequestConfig | undefined, status?: number) {
   if (!config) return;
   sent.push({
     method: (config.method ?? 'get').toUpperCase(),
     url: config.url ?? '',
     headers: config.headers?.toJSON?.() ?? {},
+    status,
   });
 }
 
@@ -74,11 +77,11 @@ beforeAll(() => {
   // Response hooks see the headers as they left, after the token hook ran.
   authInstance.interceptors.response.use(
     (res) => {
-      record(res.config);
+      record(res.config, res.status);
       return res;
     },
-    (error: { config?: InternalAxiosRequestConfig }) => {
-      record(error.config);
+    (error: { config?: InternalAxiosRequestConfig; response?: { status: number } }) => {
+      record(error.config, error.response?.status);
       return Promise.reject(error);
     },
   );
@@ -223,10 +226,11 @@ describe('request operations', () => {
 
   describe('maintenance writes', () => {
     // The plain client goes to the built-in address; send it to the test server instead.
-    const calls: { url: string; init: RequestInit }[] = [];
+    const calls: { url: string; init: RequestInit; answer: Promise<{ status: number }> }[] = [];
     const fetchImpl = ((url: string, init: RequestInit) => {
-      calls.push({ url, init });
-      return undiciFetch(url.replace(appBaseUrl, fixture.server.baseUrl), init as never);
+      const answer = undiciFetch(url.replace(appBaseUrl, fixture.server.baseUrl), init as never);
+      calls.push({ url, init, answer });
+      return answer;
     }) as unknown as typeof fetch;
 
     beforeEach(() => {
@@ -235,7 +239,10 @@ describe('request operations', () => {
 
     it('creates with exactly the upload headers and no time-out', async () => {
       const res = await api.createMaintenanceRequest(form(), fetchImpl);
-      // Only a 2xx answer resolves, to its body read as a reply.
+      const answer = await calls[0].answer;
+      expect(answer?.status).toBeGreaterThanOrEqual(200);
+      expect(answer?.status).toBeLessThan(300);
+      // The body alone comes back, read as a reply.
       expect(res).not.toHaveProperty('status');
       expect(res.message).toEqual(expect.any(String));
       expect(calls).toHaveLength(1);
@@ -417,6 +424,7 @@ describe('cached operations', () => {
       size: expect.any(Number),
     });
     const cached = client.getQueryData<{ data: unknown[] }>(portalKeys.leaseDocuments(ACTIVE));
+    expect(sent.at(-1)?.status).toBe(200);
     expect(cached).not.toHaveProperty('status');
     expect(cached?.data).toHaveLength(docs.length);
   });

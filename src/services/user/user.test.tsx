@@ -73,7 +73,8 @@ describe('the profile requests', () => {
     expect(requests.through('authInstance')).toEqual([
       { method: 'GET', url: '/users/getUser', body: undefined },
     ]);
-    // The read body itself, not the transport answer around it.
+    // The read body itself; the status is the answer's own.
+    expect(requests.sent[0].answer?.status).toBe(200);
     expect(res).not.toHaveProperty('status');
     expect(res.user).toMatchObject({ id: 1, email: 'tenant@kivanta.test' });
     expect(res.tenant.leases?.map((l) => l.id)).toEqual(expect.arrayContaining([101]));
@@ -94,7 +95,7 @@ describe('the profile requests', () => {
   it('uploads the picture with exactly its three headers, its parts in order, and no time-out', async () => {
     const res = await updateUserAvatar(avatarForm());
 
-    // A success: the body of a 2xx answer (any other fails), read as a reply.
+    expect((await uploads.mock.results[0].value).status).toBe(200);
     expect(res.message).toEqual(expect.any(String));
     const calls = uploadCalls();
     expect(calls).toHaveLength(1);

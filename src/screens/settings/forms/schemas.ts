@@ -34,6 +34,8 @@ export const UpdateBankValidatorSchema = (z: Zod) =>
 
 export type BankFormValues = zm.infer<ReturnType<typeof UpdateBankValidatorSchema>>;
 
+export const SAME_PASSWORD_MESSAGE = 'New password must be different from your current password';
+
 // The confirmation's first rule compares it with the new password, so its rules run on the
 // whole form, in their own order, after the other fields' rules.
 export const changePasswordValidatorSchema = (z: Zod) =>
@@ -55,7 +57,15 @@ export const changePasswordValidatorSchema = (z: Zod) =>
       confirmPassword: z.string(),
     })
     .check(
-      z.superRefine(({ newPassword, confirmPassword: value }, ctx) => {
+      z.superRefine(({ currentPassword, newPassword, confirmPassword: value }, ctx) => {
+        // A change to the same password changes nothing: refused before it is sent.
+        if (newPassword !== '' && newPassword === currentPassword)
+          ctx.addIssue({
+            code: 'custom',
+            path: ['newPassword'],
+            message: SAME_PASSWORD_MESSAGE,
+            input: newPassword,
+          });
         const path = ['confirmPassword'];
         const fail = (message: string) =>
           ctx.addIssue({ code: 'custom', path, message, input: value });

@@ -89,12 +89,15 @@ export function MainApp() {
           <Suspense fallback={null}>
             <SignedIn />
           </Suspense>
-        ) : initialRoute ? (
-          // Drawn once the first route is known: the browser's address is read when it mounts.
-          <NavigationContainer key="signed-out" linking={linking}>
+        ) : (
+          // Drawn again once the first route is known: the browser's address is read on mount.
+          <NavigationContainer
+            key={linking ? 'signed-out' : 'signed-out-waiting'}
+            linking={linking}
+          >
             <UnAuthenticatedStack initialRoute={initialRoute} />
           </NavigationContainer>
-        ) : null}
+        )}
         <SheetSlot eager={isAuth} />
         <CustomLoader />
         <AlertModal />

@@ -56,7 +56,7 @@ export function inputBorderColor(
   const theme = asRoles(colours, isDark);
   if (state.error) return theme.error;
   if (state.focused) return theme.brand;
-  return theme.outline;
+  return theme.borderControl;
 }
 
 export function Input({

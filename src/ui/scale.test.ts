@@ -95,6 +95,23 @@ describe('createSizing', () => {
     expect(browser.fontScale(16)).toBe(32);
   });
 
+  it.each([
+    [1, 12],
+    [1.3, 15.6],
+    [2, 15.6],
+  ])(
+    'a label capped at 1.3 with text setting %p shows at %p on both platforms',
+    (setting, expected) => {
+      for (const byPlatform of [true, false]) {
+        const handed = createSizing({
+          ...device(3, 411, 891, setting),
+          textScaledByPlatform: byPlatform,
+        }).cappedFontScale(12, 1.3);
+        expect(byPlatform ? handed * setting : handed).toBeCloseTo(expected, 3);
+      }
+    },
+  );
+
   it('text sizes ignore the length factor and lengths ignore the text setting', () => {
     const s = createSizing({ ...device(4, 412, 900, 1.3), textScaledByPlatform: false });
     expect(s.fontScale(10)).toBeCloseTo(13, 10);

@@ -74,6 +74,8 @@ export type SpacingStep = keyof typeof NOMINAL_SPACING;
 export interface Sizing {
   scale: (size?: number) => number;
   fontScale: (size: number) => number;
+  /** As `fontScale`, but the text-size setting counts for at most `cap` (labels in fixed slots). */
+  cappedFontScale: (size: number, cap: number) => number;
   spacing: Record<SpacingStep, number>;
 }
 
@@ -89,7 +91,15 @@ export function createSizing(metrics: DeviceMetrics): Sizing {
   const spacing = Object.fromEntries(
     Object.entries(NOMINAL_SPACING).map(([step, nominal]) => [step, scaleFn(nominal)]),
   ) as Record<SpacingStep, number>;
-  return { scale: scaleFn, fontScale: (size: number) => size * textMultiplier, spacing };
+  const byPlatform = metrics.textScaledByPlatform !== false;
+  const cappedFontScale = (size: number, cap: number) =>
+    (size * Math.min(textFactor, cap)) / (byPlatform ? textFactor : 1);
+  return {
+    scale: scaleFn,
+    fontScale: (size: number) => size * textMultiplier,
+    cappedFontScale,
+    spacing,
+  };
 }
 
 const sizing = createSizing(readDeviceMetrics());
@@ -98,4 +108,6 @@ const sizing = createSizing(readDeviceMetrics());
 export const scale = sizing.scale;
 /** A nominal text size to the size to hand to the platform; the text-size setting applies on top. */
 export const fontScale = sizing.fontScale;
+/** A text size whose growth with the text-size setting stops at `cap` (tab labels side by side). */
+export const cappedFontScale = sizing.cappedFontScale;
 export const spacing = sizing.spacing;

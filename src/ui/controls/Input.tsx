@@ -121,7 +121,8 @@ export function Input({
           {
             flexDirection: 'row',
             alignItems: multiline ? 'flex-start' : 'center',
-            height: scale(42),
+            // A floor: a larger text size grows the field instead of clipping its text.
+            minHeight: scale(42),
             borderRadius: scale(8),
             marginBottom: error ? scale(4) : scale(16),
             paddingHorizontal: scale(12),

@@ -174,8 +174,8 @@ const uploads: Upload[] = [
       await expect(page.getByRole('button', { name: 'Remove photo 1' })).toBeVisible();
       await expect(bubble(page, MESSAGE)).toHaveCount(0);
     },
-    // The composer shows the general message whatever the server said.
-    refusedText: () => GENERAL_MESSAGE,
+    // A refusal shows the server's own reason, as every form does.
+    refusedText: (error) => error,
   },
   {
     name: 'the profile picture',

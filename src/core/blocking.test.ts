@@ -26,7 +26,11 @@ describe('runBlocking', () => {
   });
 
   it.each<
-    [string, 'alert' | ((value: { data: unknown }) => { title: string; mode: 'success' }), unknown]
+    [
+      string,
+      'alert' | ((value: { message: string }) => { title: string; mode: 'success' }),
+      unknown,
+    ]
   >([
     ['the answer', 'alert', { title: 'Done', message: 'Bank details updated', mode: 'success' }],
     [
@@ -36,20 +40,26 @@ describe('runBlocking', () => {
     ],
   ])('on success shows an alert from %s', async (_case, success, alert) => {
     const { store, modal } = setUp();
-    await runBlocking(store.dispatch, async () => ({ data: { message: 'Bank details updated' } }), {
+    await runBlocking(store.dispatch, async () => ({ message: 'Bank details updated' }), {
       success,
     });
     expect(modal().alertVisible).toBe(true);
     expect(modal().alert).toEqual(alert);
   });
 
+  const unauthenticated = {
+    response: { status: 401, data: { error: 'Invalid email or password, or session gone' } },
+  };
   it.each<[FailureAlert | undefined, unknown, string | undefined]>([
-    [undefined, answered, errMessage],
-    ['failure', answered, errMessage],
-    ['answer', answered, 'Sort code is not known'],
-    ['answered-failure', answered, errMessage],
-    ['answered-failure', offline, undefined],
+    [undefined, answered, 'Sort code is not known'],
+    ['failure', answered, 'Sort code is not known'],
     ['failure', offline, errMessage],
+    // Signed in, a 401 ends the session and its notice tells it: no alert.
+    ['failure', unauthenticated, undefined],
+    // Signing in, a 401 refuses what was typed.
+    ['sign-in', unauthenticated, 'Invalid email or password, or session gone'],
+    ['sign-in', answered, 'Sort code is not known'],
+    ['sign-in', offline, errMessage],
     ['none', answered, undefined],
   ])('a failure read as %s (case %#) shows its alert', async (kind, failure, message) => {
     const { store, modal } = setUp();

@@ -45,16 +45,16 @@ export function Login() {
   const handleLogin = async ({ email, password }: LoginFormValues) => {
     handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_ATTEMPTED);
     const body: LoginBody = { email, password, accountType: 'tenant', impersonate: false };
-    const outcome = await run(() => login.mutateAsync(body), { failure: 'answer' });
+    const outcome = await run(() => login.mutateAsync(body), { failure: 'sign-in' });
     if (!outcome.ok) {
       handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_FAILED);
       return;
     }
-    const { data } = outcome.value;
-    const { user } = data;
+    const answer = outcome.value;
+    const { user } = answer;
     setCrashUser({ email: user.email, username: user.name, id: user.id });
     dispatch(updateInitialAuthRoute('SelectLease'));
-    dispatch(saveUser(data));
+    dispatch(saveUser(answer));
     dispatch(toggleAuth(true));
     handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_SUCCESS);
     await markUsed().catch((error: unknown) => logger.log('USED KEY ERR', error));

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { SEED_IDS } from '../../../server/seed';
 import { errMessage } from '../../core/config';
-import { emitEvent } from '../../core/events';
+import { emitEvent, onEvent } from '../../core/events';
 import { getChats, type Conversation } from '../../services/portal';
 import type { SSEChannelOptions } from '../../services/realtime';
 import {
@@ -402,6 +402,33 @@ describe('ChatThread', () => {
         '500 Request failed with status code 500 {"error":"Upload store down"}',
       );
       expect(screen.getByRole('button', { name: 'Send message' })).toBeOnTheScreen();
+    });
+
+    it.each([
+      [422, { error: 'The message is too long' }, 'The message is too long', 0],
+      [401, { error: 'Unauthenticated' }, null, 1],
+    ])('a send answered %i shows what happened', async (status, body, message, raised) => {
+      await openWithMessages(SEED_IDS.chatWithMessages, 25);
+      const heard = jest.fn();
+      const stop = onEvent('unauthenticated', heard);
+      await fireEvent.changeText(composer(), 'Refused');
+      await fixture.server.inject({
+        method: 'POST',
+        path: `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`,
+        status,
+        body,
+      });
+      await pressSend();
+      await until(() => expect(mockCapture).toHaveBeenCalledWith('chats_message_send_failed'));
+      await quiet();
+      stop();
+
+      // A 401 ends the session (its notice tells the tenant); no alert, no raw word.
+      expect(heard).toHaveBeenCalledTimes(raised);
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+      else expect(screen.queryByText('Info')).toBeNull();
+      expect(screen.queryByText('Unauthenticated')).toBeNull();
+      expect(screen.queryByText(errMessage)).toBeNull();
     });
 
     it('shows the picker alert when the picker fails, and nothing when it is cancelled', async () => {

@@ -20,7 +20,7 @@ export function isStoredRequest(
 }
 
 function replyMessage(reply: unknown): string | undefined {
-  const message = (reply as { data?: { message?: unknown } } | null)?.data?.message;
+  const message = (reply as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
@@ -46,8 +46,6 @@ export function useSubmitMaintenance(request: MaintenanceRequest | undefined) {
         return updating ? update.mutateAsync({ id: request.id, body }) : create.mutateAsync(body);
       },
       {
-        // The server's own `error` text when it answered.
-        failure: 'answer',
         success: (reply) => ({
           title: 'Done',
           message: replyMessage(reply) ?? (updating ? 'Request updated.' : 'Request submitted.'),

@@ -12,6 +12,8 @@ import { StyleSheet } from 'react-native';
 
 import { GestureRoot } from '../ui/platform/gestureRoot';
 import { AuthenticatedStack } from './navigation/AuthenticatedStack';
+import { signedInLinking } from './navigation/linking';
+import { useAppSelector } from '../core/store';
 import { useTheme } from '../ui/useTheme';
 
 export default function SignedIn() {
@@ -20,9 +22,14 @@ export default function SignedIn() {
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.surfaceMuted } }),
     [theme],
   );
+  const firstRoute = useAppSelector((s) => s.appSettingSlice.initialAuthRoute);
+  const linking = useMemo(
+    () => (firstRoute ? signedInLinking(firstRoute) : undefined),
+    [firstRoute],
+  );
   return (
     <GestureRoot style={styles.fill}>
-      <NavigationContainer theme={signedInTheme}>
+      <NavigationContainer theme={signedInTheme} linking={linking}>
         <AuthenticatedStack />
       </NavigationContainer>
     </GestureRoot>

@@ -55,6 +55,40 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   );
 }
 
+/**
+ * What a larger text size breaks without axe noticing: a tab's label cut short by its ellipsis,
+ * and a field's eye toggle pushed out past the field's edge (or off the screen).
+ */
+async function layoutFindings(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const visible = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    };
+    for (const tab of document.querySelectorAll('[role="tab"]')) {
+      if (!visible(tab)) continue;
+      for (const el of tab.querySelectorAll<HTMLElement>('*')) {
+        if (el.childElementCount === 0 && el.scrollWidth > el.clientWidth)
+          found.push(`tab label "${el.textContent ?? ''}" is cut short`);
+      }
+    }
+    for (const toggle of document.querySelectorAll('[role="button"][aria-label]')) {
+      const name = toggle.getAttribute('aria-label') ?? '';
+      if (!/^(Show|Hide) /.test(name) || !visible(toggle)) continue;
+      let field = toggle.parentElement;
+      while (field && !field.querySelector('input')) field = field.parentElement;
+      if (!field) continue;
+      const t = toggle.getBoundingClientRect();
+      const f = field.getBoundingClientRect();
+      const inside =
+        t.left >= f.left && t.right <= f.right && t.top >= f.top && t.bottom <= f.bottom;
+      if (!inside || f.right > window.innerWidth) found.push(`"${name}" lies outside its field`);
+    }
+    return found;
+  });
+}
+
 type Screen =
   | keyof typeof SIGNED_IN_PATHS
   | keyof typeof SIGNED_OUT_PATHS
@@ -94,6 +128,7 @@ class Walk {
     });
     for (const f of await axeFindings(page))
       this.findings.push(`${screen} [${this.pass}] ${f.rule} ${f.targets.join(' ')}: ${f.summary}`);
+    for (const f of await layoutFindings(page)) this.findings.push(`${screen} [${this.pass}] ${f}`);
     // Kept beside the screenshots, so a failed walk still shows what it found on the way.
     writeFileSync(join(artifacts, `findings-${this.pass}.txt`), this.findings.join('\n') + '\n');
   }
@@ -333,6 +368,24 @@ test.describe('every screen, named and legible', () => {
       expect([...walk.seen].filter((s) => ADDRESSES[s] !== undefined).sort()).toEqual(EVERY_ROUTE);
     });
   }
+
+  test('the layout check fails on a cut-short tab label and an eye toggle outside its field', async ({
+    page,
+  }) => {
+    const tab = (label: string) =>
+      `<div role="tab" style="width:60px"><div style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">${label}</div></div>`;
+    const field = (name: string, width: number) =>
+      `<div style="display:flex;width:200px;border:1px solid"><input style="width:${width}px;flex-shrink:0">
+        <div role="button" aria-label="${name}" style="width:20px;height:20px;flex-shrink:0"></div></div>`;
+    await page.setContent(`<!doctype html><html lang="en"><body style="margin:0">
+      ${tab('Maintenance at a large size')}${tab('Home')}
+      ${field('Show password', 240)}${field('Hide new password', 120)}
+    </body></html>`);
+    expect(await layoutFindings(page)).toEqual([
+      'tab label "Maintenance at a large size" is cut short',
+      '"Show password" lies outside its field',
+    ]);
+  });
 
   test('the check itself fails on an unlabelled control, an unlabelled input and faint text', async ({
     page,

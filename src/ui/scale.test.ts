@@ -118,6 +118,17 @@ describe('createSizing', () => {
     expect(s.scale(10)).toBeCloseTo(14, 10);
   });
 
+  it.each([
+    [1, 120],
+    [1.5, 180],
+    [2, 240],
+  ])('a length in text at setting %p is %p on both platforms', (setting, expected) => {
+    for (const byPlatform of [true, false]) {
+      const s = createSizing({ ...device(4, 412, 900, setting), textScaledByPlatform: byPlatform });
+      expect(s.textLength(120)).toBeCloseTo(expected, 10);
+    }
+  });
+
   it.each([0, Number.NaN])('a text setting of %p is read as 1', (bad) => {
     const s = createSizing({ ...device(2, 400, 800, bad), textScaledByPlatform: false });
     expect(s.fontScale(16)).toBe(16);

@@ -76,6 +76,12 @@ export interface Sizing {
   fontScale: (size: number) => number;
   /** As `fontScale`, but the text-size setting counts for at most `cap` (labels in fixed slots). */
   cappedFontScale: (size: number, cap: number) => number;
+  /**
+   * A length measured in text (as text sizes, without the device factor) times the text-size
+   * setting, on every platform: the room a word takes at that setting, to decide whether boxes
+   * holding words still fit side by side.
+   */
+  textLength: (size: number) => number;
   spacing: Record<SpacingStep, number>;
 }
 
@@ -98,6 +104,7 @@ export function createSizing(metrics: DeviceMetrics): Sizing {
     scale: scaleFn,
     fontScale: (size: number) => size * textMultiplier,
     cappedFontScale,
+    textLength: (size: number) => size * textFactor,
     spacing,
   };
 }
@@ -110,4 +117,6 @@ export const scale = sizing.scale;
 export const fontScale = sizing.fontScale;
 /** A text size whose growth with the text-size setting stops at `cap` (tab labels side by side). */
 export const cappedFontScale = sizing.cappedFontScale;
+/** A length that grows with the text-size setting (boxes that must hold a word side by side). */
+export const textLength = sizing.textLength;
 export const spacing = sizing.spacing;

@@ -8,7 +8,7 @@ import EmptyWallet from 'iconsax-react-native/dist/esm/EmptyWallet';
 import Home2 from 'iconsax-react-native/dist/esm/Home2';
 import Messages from 'iconsax-react-native/dist/esm/Messages';
 import type { ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, useWindowDimensions } from 'react-native';
 
 import { Chats } from '../../screens/chats';
 import { Home } from '../../screens/home';
@@ -18,6 +18,7 @@ import { FONT_FAMILY } from '../../ui/fonts';
 import { cappedFontScale, scale } from '../../ui/scale';
 import type { HomeTabsParams } from '../../screens/routes';
 import { useTheme } from '../../ui/useTheme';
+import { TAB_LABEL_SIZE, tabLabelCap } from './tabLabel';
 
 const Tab = createBottomTabNavigator<HomeTabsParams>();
 
@@ -28,8 +29,6 @@ const TABS: Record<keyof HomeTabsParams, { component: ComponentType; icon: typeo
   Maintenance: { component: Maintenance, icon: Brush },
   Chats: { component: Chats, icon: Messages },
 };
-
-const TAB_LABEL_CAP = 1.3;
 
 const TAB_NAMES = Object.keys(TABS) as (keyof HomeTabsParams)[];
 
@@ -60,6 +59,7 @@ function TabButton({
 
 export function HomeTabs() {
   const { theme } = useTheme();
+  const labelCap = tabLabelCap(useWindowDimensions().width, TAB_NAMES.length);
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -88,9 +88,9 @@ export function HomeTabs() {
               style={{
                 fontFamily: focused ? FONT_FAMILY.bold : FONT_FAMILY.medium,
                 color: focused ? theme.accent : theme.textSecondary,
-                // Four labels share the bar's width: at the largest text sizes they would run
-                // into each other, so they grow to 130 % and no further.
-                fontSize: cappedFontScale(12, TAB_LABEL_CAP),
+                // Four labels share the bar's width: they grow with the text size only as far as
+                // the longest still fits its tab whole.
+                fontSize: cappedFontScale(TAB_LABEL_SIZE, labelCap),
               }}
               numberOfLines={1}
             >

@@ -37,7 +37,13 @@ export const ChatItem = memo(function ChatItem({ conversation, onPress }: ChatIt
       <InitialsView userName={name} />
       <View style={styles.middle}>
         <View style={styles.top}>
-          <AppText title={name} preset="labelStrong" color={theme.text} lines={1} />
+          <AppText
+            title={name}
+            preset="labelStrong"
+            color={theme.text}
+            lines={1}
+            extraStyle={styles.name}
+          />
           <Chip
             label={startCase(counterpart?.user?.accountType)}
             size={10}
@@ -67,7 +73,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   middle: { flex: 1, gap: scale(4) },
-  top: { flexDirection: 'row', alignItems: 'center', gap: scale(8), flexShrink: 1 },
+  // The role moves below the name when both do not fit, instead of squeezing the name away.
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: scale(4),
+    columnGap: scale(8),
+    flexShrink: 1,
+  },
+  name: { flexShrink: 1 },
   badge: { paddingHorizontal: scale(8), paddingVertical: scale(2) },
   time: { alignSelf: 'flex-start', marginTop: scale(2) },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AuthenticatedRoute } from '../routes';
-import { scale } from '../../ui/scale';
+import { scale, textLength } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 
@@ -48,8 +48,18 @@ export function MenuView({ navigation }: { navigation: MenuNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: scale(12), marginVertical: scale(16) },
-  card: { flex: 1, borderRadius: scale(12), padding: scale(14), gap: scale(6) },
+  // Side by side while a card's title fits on one line; one above the other at large text sizes,
+  // rather than breaking the title inside its word.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(12), marginVertical: scale(16) },
+  card: {
+    flexGrow: 1,
+    flexShrink: 1,
+    // "Documents" in the card's title style is about 80 long at the nominal size.
+    flexBasis: textLength(84) + scale(28),
+    borderRadius: scale(12),
+    padding: scale(14),
+    gap: scale(6),
+  },
   pill: {
     alignSelf: 'flex-start',
     marginTop: scale(6),

@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { scale } from '../scale';
+import { cappedFontScale, scale } from '../scale';
 import { MediumText } from '../text';
 import { useTheme } from '../useTheme';
 import { getInitials } from './initials';
@@ -14,6 +14,8 @@ export interface InitialsViewProps {
   accessibilityLabel?: string;
   testID?: string;
 }
+
+const INITIALS_CAP = 1.3;
 
 export function InitialsView({
   userName,
@@ -48,7 +50,12 @@ export function InitialsView({
         style,
       ]}
     >
-      <MediumText title={initials} size={textSize} color={theme.text} />
+      <MediumText
+        title={initials}
+        color={theme.text}
+        // The circle keeps its size, so its two letters grow only as far as they still fit.
+        extraStyle={{ fontSize: cappedFontScale(textSize, INITIALS_CAP) }}
+      />
     </Pressable>
   );
 }

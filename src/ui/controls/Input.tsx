@@ -160,6 +160,9 @@ export function Input({
           style={{
             ...fieldReset,
             flex: 10,
+            // A browser's field is as wide as twenty of its characters at least, and a larger
+            // text size would push the icon beside it out of the row.
+            minWidth: 0,
             alignSelf: 'stretch',
             fontFamily: FONT_FAMILY.medium,
             fontSize: fontScale(14),

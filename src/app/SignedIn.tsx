@@ -8,9 +8,7 @@ import {
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { GestureRoot } from '../ui/platform/gestureRoot';
 import { AuthenticatedStack } from './navigation/AuthenticatedStack';
 import { useTheme } from '../ui/useTheme';
 
@@ -21,12 +19,8 @@ export default function SignedIn() {
     [theme],
   );
   return (
-    <GestureRoot style={styles.fill}>
-      <NavigationContainer theme={signedInTheme}>
-        <AuthenticatedStack />
-      </NavigationContainer>
-    </GestureRoot>
+    <NavigationContainer theme={signedInTheme}>
+      <AuthenticatedStack />
+    </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Vibration } from 'react-native';
-import { SheetManager } from 'react-native-actions-sheet';
+import { SheetManager } from './manager';
 
 import { toggleTheme, type AppStore } from '../../core/store';
 

@@ -78,11 +78,21 @@ describe('BottomSheet', () => {
     ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('backdrop'))],
   ])('%s asks to close and leaves the closing to its owner', async (_, close) => {
     const { onRequestClose, onClosed } = await renderSheet();
+    await act(() => elapse(400));
     await act(async () => close());
     expect(onRequestClose).toHaveBeenCalledTimes(1);
     await act(() => elapse(SHEET_CLOSE_MS * 2));
     expect(screen.getByText('Sheet body')).toBeTruthy();
     expect(onClosed).not.toHaveBeenCalled();
+  });
+
+  it('takes a tap on the backdrop while it rises for the press that opened it, and ignores it', async () => {
+    const { onRequestClose } = await renderSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('backdrop')));
+    expect(onRequestClose).not.toHaveBeenCalled();
+    await act(() => elapse(400));
+    await act(async () => fireEvent.press(screen.getByTestId('backdrop')));
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
 
   it('slides out when hidden and reports it once it has gone', async () => {

@@ -35,6 +35,8 @@ import { dragCloses, followed } from './drag';
 /** The closing slide; a close is over (and its answer out) after this long. */
 export const SHEET_CLOSE_MS = 200;
 const BACKDROP_OPACITY = 0.3;
+/** Taps on the backdrop this soon after the opening belong to the press that opened it. */
+const OPEN_GUARD_MS = 300;
 /** Off-screen start and end of the slide, as a share of the window's height. */
 const TRAVEL_SHARE = 1.1;
 // Firm and without an overshoot: the panel comes to rest at its place, not past it.
@@ -101,6 +103,8 @@ export function BottomSheet({
   });
 
   const closing = useRef<{ stop: () => void } | null>(null);
+  // A double tap on the control that opens a sheet must not close it with its second tap.
+  const risen = useRef(false);
   const close = useCallback(() => {
     if (closing.current) return;
     let over = false;
@@ -148,15 +152,24 @@ export function BottomSheet({
     closing.current?.stop();
     if (!animated) {
       progress.setValue(1);
+      risen.current = true;
       return;
     }
+    risen.current = false;
+    const rise = () => {
+      risen.current = true;
+    };
+    const guard = setTimeout(rise, OPEN_GUARD_MS);
     const opening = Animated.spring(progress, {
       toValue: 1,
       ...OPEN_SPRING,
       useNativeDriver: nativeDriver,
     });
-    opening.start();
-    return () => opening.stop();
+    opening.start(({ finished }) => finished && rise());
+    return () => {
+      clearTimeout(guard);
+      opening.stop();
+    };
   }, [visible, drawn, animated, progress, close]);
   // Gone with its owner: nothing is left to report.
   useLayoutEffect(() => () => closing.current?.stop(), []);
@@ -213,7 +226,9 @@ export function BottomSheet({
             <Pressable
               testID={testIDs?.backdrop}
               style={StyleSheet.absoluteFill}
-              onPress={() => latest.current.onRequestClose()}
+              onPress={() => {
+                if (risen.current) latest.current.onRequestClose();
+              }}
               accessibilityRole="button"
               accessibilityLabel="Dismiss sheet"
             />

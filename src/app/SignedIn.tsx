@@ -10,6 +10,8 @@ import {
 import { useMemo } from 'react';
 
 import { AuthenticatedStack } from './navigation/AuthenticatedStack';
+import { signedInLinking } from './navigation/linking';
+import { useAppSelector } from '../core/store';
 import { useTheme } from '../ui/useTheme';
 
 export default function SignedIn() {
@@ -18,8 +20,13 @@ export default function SignedIn() {
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.surfaceMuted } }),
     [theme],
   );
+  const firstRoute = useAppSelector((s) => s.appSettingSlice.initialAuthRoute);
+  const linking = useMemo(
+    () => (firstRoute ? signedInLinking(firstRoute) : undefined),
+    [firstRoute],
+  );
   return (
-    <NavigationContainer theme={signedInTheme}>
+    <NavigationContainer theme={signedInTheme} linking={linking}>
       <AuthenticatedStack />
     </NavigationContainer>
   );

@@ -72,7 +72,7 @@ export function useThreadActions(
         id: conversationId,
         photos: sentPhotos,
       });
-      logger.log('SEND MESSAGE RES', { status: answer.status, data: answer.data });
+      logger.log('SEND MESSAGE RES', answer);
       handleAnalytics(EVENTS.MESSAGE_SENT);
       // The field stays editable during an upload: only what went is dropped.
       setText((current) => composerAfterSend(current, sentText));

@@ -20,7 +20,7 @@ export function isStoredRequest(
 }
 
 function replyMessage(reply: unknown): string | undefined {
-  const message = (reply as { data?: { message?: unknown } } | null)?.data?.message;
+  const message = (reply as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 

@@ -200,7 +200,7 @@ describe('alert sheet', () => {
   it.each([
     ['success', lightTheme.success.main],
     ['danger', lightTheme.danger.main],
-    ['neutral', lightTheme.neutral.main],
+    ['neutral', lightTheme.neutral[600]],
     ['other', lightTheme.success.main],
     [undefined, lightTheme.success.main],
   ])('mode %p colours the button %p', (mode, colour) => {

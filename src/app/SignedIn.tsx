@@ -8,9 +8,7 @@ import {
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { GestureRoot } from '../ui/platform/gestureRoot';
 import { AuthenticatedStack } from './navigation/AuthenticatedStack';
 import { signedInLinking } from './navigation/linking';
 import { useAppSelector } from '../core/store';
@@ -28,12 +26,8 @@ export default function SignedIn() {
     [firstRoute],
   );
   return (
-    <GestureRoot style={styles.fill}>
-      <NavigationContainer theme={signedInTheme} linking={linking}>
-        <AuthenticatedStack />
-      </NavigationContainer>
-    </GestureRoot>
+    <NavigationContainer theme={signedInTheme} linking={linking}>
+      <AuthenticatedStack />
+    </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
 import { useBlockingAction } from '../../core/blocking';
 import { failureSummary } from '../../core/failure';
+import { useItemKey } from '../../core/itemKey';
 import { logger } from '../../core/log';
 import { pickFromLibrary, type PickedImage } from '../../core/platform/imagePicker';
 import { toggleAlert, useAppDispatch } from '../../core/store';
@@ -53,6 +54,7 @@ export function useThreadActions(
   const sendMutation = useSendMessage();
   const clearMutation = useClearChat();
   const deleteMutation = useDeleteConversation();
+  const itemKey = useItemKey();
   const [text, setText] = useState('');
   const [photos, setPhotos] = useState<PickedImage[]>([]);
   const { refetch, scrollToEnd } = messages;
@@ -66,12 +68,18 @@ export function useThreadActions(
     if (!canSend(text, photos) || sendMutation.isPending) return;
     const sentText = text;
     const sentPhotos = photos;
+    // The same text and photos sent again after a failure are the same message, under one key.
+    const item = itemKey.take(
+      JSON.stringify([conversationId, sentText, sentPhotos.map((photo) => photo.uri)]),
+    );
     try {
       const answer = await sendMutation.mutateAsync({
         message: sentText,
         id: conversationId,
         photos: sentPhotos,
+        key: item.key,
       });
+      itemKey.done();
       logger.log('SEND MESSAGE RES', { status: answer.status, data: answer.data });
       handleAnalytics(EVENTS.MESSAGE_SENT);
       // The field stays editable during an upload: only what went is dropped.

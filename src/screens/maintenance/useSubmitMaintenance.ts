@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
 import { useBlockingAction } from '../../core/blocking';
+import { useItemKey } from '../../core/itemKey';
 import { useAppSelector } from '../../core/store';
 import { toFormData } from '../../core/platform/formData';
 import {
@@ -32,18 +33,23 @@ export function useSubmitMaintenance(request: MaintenanceRequest | undefined) {
   const create = useCreateMaintenance();
   const update = useUpdateMaintenance();
   const updating = isStoredRequest(request);
+  const itemKey = useItemKey();
 
   return async function proceed(values: MaintenanceFormValues): Promise<void> {
+    // A second press after a failure sends the same request again, under the same key.
+    const item = itemKey.take(JSON.stringify({ leaseId, values }));
     // The overlay goes up before the body is built: on the web reading the photos takes a moment.
     const outcome = await run(
       async () => {
         const parts = buildMaintenanceParts(values, {
           leaseId: String(leaseId ?? ''),
           request: updating ? request : undefined,
-          now: new Date(),
+          now: item.createdAt,
         });
         const body = await toFormData(parts);
-        return updating ? update.mutateAsync({ id: request.id, body }) : create.mutateAsync(body);
+        return updating
+          ? update.mutateAsync({ id: request.id, body })
+          : create.mutateAsync({ body, key: item.key });
       },
       {
         // The server's own `error` text when it answered.
@@ -59,6 +65,7 @@ export function useSubmitMaintenance(request: MaintenanceRequest | undefined) {
       handleAnalytics(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_REQUEST_FAILED);
       return;
     }
+    itemKey.done();
     handleAnalytics(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_REQUEST_SUBMITTED);
     if (navigation.canGoBack()) navigation.goBack();
   };

@@ -62,6 +62,7 @@ export function sendMessage(
   body: FormData,
   logged: readonly BodyPart[] = [],
   fetchImpl?: typeof fetch,
+  idempotencyKey?: string,
 ): Promise<MultipartResponse<MessageReply>> {
   logger.log('SENDING BODY:', logged);
   return uploadMultipart<MessageReply>(
@@ -69,6 +70,7 @@ export function sendMessage(
     `/communication/conversations/${seg(conversationId)}/messages`,
     body,
     fetchImpl,
+    idempotencyKey,
   );
 }
 

@@ -81,8 +81,15 @@ export async function getMaintenanceRequests(
 export function createMaintenanceRequest(
   form: FormData,
   fetchImpl?: typeof fetch,
+  idempotencyKey?: string,
 ): Promise<MultipartResponse<WriteReply>> {
-  return uploadMultipart<WriteReply>('POST', '/portal/maintenance/mobile', form, fetchImpl);
+  return uploadMultipart<WriteReply>(
+    'POST',
+    '/portal/maintenance/mobile',
+    form,
+    fetchImpl,
+    idempotencyKey,
+  );
 }
 
 export function updateMaintenanceRequest(

@@ -16,6 +16,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { handleUnauthenticated, prepare } from './session';
 import { SheetSlot } from './SheetSlot';
 import { loadSignedIn } from './signedInLoader';
+import { usePersistedCache } from './persistedCache';
 
 // The signed-in part loads apart from the start, once the store says the tenant is signed in
 // (a restored session included); the login screen waits for none of it.
@@ -32,6 +33,7 @@ export function MainApp() {
   const leaseId = useAppSelector((s) => s.userSlice.currentViewingLease?.id);
   const landsOnHome = useAppSelector((s) => s.appSettingSlice.initialAuthRoute === 'HomeTabs');
   const wasAuth = useRef(false);
+  const cacheReady = usePersistedCache(queryClient);
 
   useEffect(() => {
     // After a sign-in Home's first data starts as the session arrives, while the signed-in
@@ -69,9 +71,12 @@ export function MainApp() {
           draw shows the error page. */}
       <ErrorBoundary>
         {isAuth ? (
-          <Suspense fallback={null}>
-            <SignedIn />
-          </Suspense>
+          // The tenant's kept data is in the cache before their screens first draw.
+          cacheReady ? (
+            <Suspense fallback={null}>
+              <SignedIn />
+            </Suspense>
+          ) : null
         ) : (
           <NavigationContainer key="signed-out">
             <UnAuthenticatedStack initialRoute={initialRoute} />

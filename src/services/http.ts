@@ -2,6 +2,7 @@
 import { create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 
 import { baseUrl } from '../core/config';
+import { isNetworkFailure } from '../core/failure';
 import { multipartContentType } from '../core/platform/uploadContentType';
 import { getAccessToken } from '../core/token';
 
@@ -130,11 +131,7 @@ export function uploadMultipart<T = unknown>(
   return postMultipart<T>(path, form, { method, fetchImpl, idempotencyKey });
 }
 
-/** A failure without any answer: the request may or may not have reached the server. */
-export function isNetworkFailure(failure: unknown): boolean {
-  if (!failure || typeof failure !== 'object') return false;
-  return !('response' in failure) || (failure as { response?: unknown }).response === undefined;
-}
+export { isNetworkFailure };
 
 export interface RetryOptions {
   /** Waits before the second, third, … attempt. */

@@ -1,4 +1,5 @@
 /** The home tab: balance, recent payments, shortcuts and the lease in scope. */
+import { LastUpdated } from '../../ui/controls';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import {
   useFocusEffect,
@@ -84,6 +85,7 @@ export function Home() {
           navigation.navigate('Settings');
         }}
       />
+      <LastUpdated queries={[payments, summary]} />
       <ScrollView
         testID="home-scroll"
         style={{ backgroundColor: theme.surface }}

@@ -13,7 +13,7 @@ import { Header } from '../../ui/controls/Header';
 import type { AuthenticatedStackParams } from '../routes';
 import { useAppSelector } from '../../core/store';
 import { useMaintenanceRequests, type MaintenanceRequest } from '../../services/portal';
-import { Container, EmptyBox, FilterMenu, SkeletonItem } from '../../ui/controls';
+import { Container, EmptyBox, FilterMenu, SkeletonItem, LastUpdated } from '../../ui/controls';
 import { FONT_FAMILY } from '../../ui/fonts';
 import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { fieldReset } from '../../ui/platform/fieldReset';
@@ -120,6 +120,7 @@ export function Maintenance() {
           iconSize={24}
         />
       </View>
+      <LastUpdated queries={[query]} />
       <FlashList
         ref={listRef}
         data={list}

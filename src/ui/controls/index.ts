@@ -20,3 +20,4 @@ export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { MenuItem, PopoverMenu, type MenuItemProps, type PopoverMenuProps } from './PopoverMenu';
 export { SkeletonItem, SkeletonLoader, type SkeletonLoaderProps } from './Skeleton';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export { LastUpdated, oldestStale, type QueryAge } from './LastUpdated';

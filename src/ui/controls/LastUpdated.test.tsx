@@ -27,9 +27,7 @@ describe('LastUpdated', () => {
   it('speaks for the oldest data among those that failed for want of a network', () => {
     const lost = new TypeError('Network request failed');
     const refused = { response: { status: 500 } };
-    expect(oldestStale([held(at + 5, lost, at + 9), held(at, refused, at + 9)], true)).toBe(
-      at + 5,
-    );
+    expect(oldestStale([held(at + 5, lost, at + 9), held(at, refused, at + 9)], true)).toBe(at + 5);
     expect(oldestStale([held(at + 5), held(at)], false)).toBe(at);
     expect(oldestStale([{ ...held(at), data: undefined }], false)).toBeNull();
   });

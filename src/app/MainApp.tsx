@@ -17,6 +17,7 @@ import { handleUnauthenticated, prepare } from './session';
 import { SheetSlot } from './SheetSlot';
 import { loadSignedIn } from './signedInLoader';
 import { usePersistedCache } from './persistedCache';
+import { useResumeOnReturn } from './resume';
 
 // The signed-in part loads apart from the start, once the store says the tenant is signed in
 // (a restored session included); the login screen waits for none of it.
@@ -34,6 +35,7 @@ export function MainApp() {
   const landsOnHome = useAppSelector((s) => s.appSettingSlice.initialAuthRoute === 'HomeTabs');
   const wasAuth = useRef(false);
   const cacheReady = usePersistedCache(queryClient);
+  useResumeOnReturn();
 
   useEffect(() => {
     // After a sign-in Home's first data starts as the session arrives, while the signed-in

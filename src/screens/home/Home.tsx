@@ -59,6 +59,11 @@ export function Home() {
       logger.log('Received event:', event);
       emitEvent('message-received', [channelEvent(event)]);
     },
+    // Back after a gap (the network returned): what changed meanwhile shows once.
+    onReopen: () => {
+      void refetchPayments();
+      void summary.refetch();
+    },
   });
 
   const recent = useMemo(() => (payments.data ?? []).slice(0, 3), [payments.data]);

@@ -3,7 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
 import { useBlockingAction } from '../../core/blocking';
 import { useItemKey } from '../../core/itemKey';
-import { useAppSelector } from '../../core/store';
+import { toggleAlert, useAppDispatch, useAppSelector } from '../../core/store';
+import { isNetworkFailure } from '../../core/failure';
+import { getOnline } from '../../core/online';
+import { queueMaintenance, type OutboxItem } from '../../services/outbox';
+import { showToast } from '../../ui/toast';
 import { toFormData } from '../../core/platform/formData';
 import {
   useCreateMaintenance,
@@ -20,6 +24,10 @@ export function isStoredRequest(
   return request?.id !== undefined && request.id !== null && request.id !== '';
 }
 
+export const QUEUED_NOTICE = 'No connection: the request will be sent when you are back online.';
+
+type Sent = { reply: unknown } | { queued: OutboxItem };
+
 function replyMessage(reply: unknown): string | undefined {
   const message = (reply as { data?: { message?: unknown } } | null)?.data?.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
@@ -28,6 +36,7 @@ function replyMessage(reply: unknown): string | undefined {
 /** Sends the form and reports the outcome; the form stays as it was after a failure. */
 export function useSubmitMaintenance(request: MaintenanceRequest | undefined) {
   const run = useBlockingAction();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const leaseId = useAppSelector((s) => s.userSlice.currentViewingLease?.id);
   const create = useCreateMaintenance();
@@ -40,31 +49,51 @@ export function useSubmitMaintenance(request: MaintenanceRequest | undefined) {
     const item = itemKey.take(JSON.stringify({ leaseId, values }));
     // The overlay goes up before the body is built: on the web reading the photos takes a moment.
     const outcome = await run(
-      async () => {
+      async (): Promise<Sent> => {
         const parts = buildMaintenanceParts(values, {
           leaseId: String(leaseId ?? ''),
           request: updating ? request : undefined,
           now: item.createdAt,
         });
+        if (updating) {
+          return {
+            reply: await update.mutateAsync({ id: request.id, body: await toFormData(parts) }),
+          };
+        }
+        // Without a network the request waits in the outbox rather than failing.
+        if (getOnline() === false)
+          return { queued: await queueMaintenance(leaseId ?? '', parts, item.key) };
         const body = await toFormData(parts);
-        return updating
-          ? update.mutateAsync({ id: request.id, body })
-          : create.mutateAsync({ body, key: item.key });
+        try {
+          return { reply: await create.mutateAsync({ body, key: item.key }) };
+        } catch (failure) {
+          if (!isNetworkFailure(failure)) throw failure;
+          return { queued: await queueMaintenance(leaseId ?? '', parts, item.key) };
+        }
       },
-      {
-        // The server's own `error` text when it answered.
-        failure: 'answer',
-        success: (reply) => ({
-          title: 'Done',
-          message: replyMessage(reply) ?? (updating ? 'Request updated.' : 'Request submitted.'),
-          mode: 'success',
-        }),
-      },
+      // The server's own `error` text when it answered.
+      { failure: 'answer' },
     );
     if (!outcome.ok) {
       handleAnalytics(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_REQUEST_FAILED);
       return;
     }
+    if ('queued' in outcome.value) {
+      itemKey.done();
+      showToast(QUEUED_NOTICE);
+      if (navigation.canGoBack()) navigation.goBack();
+      return;
+    }
+    dispatch(
+      toggleAlert({
+        title: 'Done',
+        message:
+          replyMessage(outcome.value.reply) ??
+          (updating ? 'Request updated.' : 'Request submitted.'),
+        mode: 'success',
+        visible: true,
+      }),
+    );
     itemKey.done();
     handleAnalytics(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_REQUEST_SUBMITTED);
     if (navigation.canGoBack()) navigation.goBack();

@@ -7,7 +7,8 @@ import { getOnline } from '../../core/online';
 import { toFormData, type BodyPart } from '../../core/platform/formData';
 import { dropKeptPhoto, keepPhoto, keptPhotoUri } from '../../core/platform/photoStore';
 import { getFailureStatus, retrieveFromStorage, saveToStorage } from '../../core/utils';
-import { sendMessage } from '../communication/api';
+import type { PickedImage } from '../../core/platform/imagePicker.types';
+import { buildMessageParts, sendMessage } from '../communication/api';
 import { createMaintenanceRequest } from '../portal/api';
 import { Outbox } from './outbox';
 import {
@@ -84,4 +85,28 @@ export function useOutboxItems(kind: OutboxKind, scope?: string | number | null)
       ),
     [items, owner, kind, scope],
   );
+}
+
+/** A message kept for later: the same key its failed attempt carried, if any. */
+export function queueMessage(
+  conversationId: string | number,
+  message: string,
+  photos: readonly PickedImage[],
+  key: string,
+): Promise<OutboxItem> {
+  return outbox.add({
+    id: key,
+    kind: 'message',
+    scope: String(conversationId),
+    parts: buildMessageParts(message, photos),
+  });
+}
+
+/** A new maintenance request kept for later, its body as the form built it. */
+export function queueMaintenance(
+  leaseId: string | number,
+  parts: readonly BodyPart[],
+  key: string,
+): Promise<OutboxItem> {
+  return outbox.add({ id: key, kind: 'maintenance', scope: String(leaseId), parts });
 }

@@ -21,3 +21,10 @@ export { MenuItem, PopoverMenu, type MenuItemProps, type PopoverMenuProps } from
 export { SkeletonItem, SkeletonLoader, type SkeletonLoaderProps } from './Skeleton';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { LastUpdated, oldestStale, type QueryAge } from './LastUpdated';
+export {
+  PendingStatus,
+  PENDING_TEXT,
+  pendingCountText,
+  type PendingState,
+  type PendingStatusProps,
+} from './PendingStatus';

@@ -23,6 +23,9 @@ import { Composer } from './Composer';
 import { ImageSelectionModal } from './ImageSelectionModal';
 import { ImageViewModal } from './ImageViewModal';
 import { MessageItem } from './MessageItem';
+import { PendingMessages } from './PendingMessages';
+import { useOutboxItems } from '../../services/outbox';
+import { LastUpdated } from '../../ui/controls';
 import { messageKey } from './thread';
 import { useThreadActions } from './useThreadActions';
 import { useThreadMessages } from './useThreadMessages';
@@ -45,7 +48,9 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
     refetch,
     scrollToEnd,
     loadMore,
+    age,
   } = useThreadMessages(conversation.id);
+  const pending = useOutboxItems('message', conversation.id);
   const actions = useThreadActions(conversation.id, { refetch, scrollToEnd }, navigation);
 
   const [searching, setSearching] = useState(false);
@@ -103,11 +108,16 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
   const empty = shown.length === 0;
   const dragEndProps = useDragEndProps(loadMore);
   const footer = useMemo(
-    () =>
-      isFetchingNextPage ? (
-        <ActivityIndicator accessibilityLabel="Loading more" color={theme.brand} />
-      ) : null,
-    [isFetchingNextPage, theme.brand],
+    () => (
+      <>
+        {isFetchingNextPage ? (
+          <ActivityIndicator accessibilityLabel="Loading more" color={theme.brand} />
+        ) : null}
+        {/* What waits for the network comes after everything the server has. */}
+        <PendingMessages items={pending} />
+      </>
+    ),
+    [isFetchingNextPage, theme.brand, pending],
   );
 
   return (
@@ -127,6 +137,7 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
         onClear={empty ? undefined : () => afterMenu(() => void actions.clear())}
         onDelete={() => afterMenu(() => void actions.remove())}
       />
+      <LastUpdated queries={[age]} />
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <FlashList<ChatMessage>
           ref={listRef}

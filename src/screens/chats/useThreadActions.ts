@@ -3,8 +3,10 @@ import { useCallback, useState } from 'react';
 
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
 import { useBlockingAction } from '../../core/blocking';
-import { failureSummary } from '../../core/failure';
+import { failureSummary, isNetworkFailure } from '../../core/failure';
 import { useItemKey } from '../../core/itemKey';
+import { getOnline } from '../../core/online';
+import { queueMessage } from '../../services/outbox';
 import { logger } from '../../core/log';
 import { pickFromLibrary, type PickedImage } from '../../core/platform/imagePicker';
 import { toggleAlert, useAppDispatch } from '../../core/store';
@@ -72,6 +74,22 @@ export function useThreadActions(
     const item = itemKey.take(
       JSON.stringify([conversationId, sentText, sentPhotos.map((photo) => photo.uri)]),
     );
+    const clearSent = () => {
+      // The field stays editable during an upload: only what went is dropped.
+      setText((current) => composerAfterSend(current, sentText));
+      setPhotos((pending) => pending.filter((photo) => !sentPhotos.includes(photo)));
+    };
+    const keep = async () => {
+      // Without a network the message waits in the outbox, shown at the bottom of the thread.
+      await queueMessage(conversationId, sentText, sentPhotos, item.key);
+      itemKey.done();
+      clearSent();
+      scrollToEnd();
+    };
+    if (getOnline() === false) {
+      await keep().catch((error: unknown) => showFailure(error));
+      return;
+    }
     try {
       const answer = await sendMutation.mutateAsync({
         message: sentText,
@@ -82,13 +100,15 @@ export function useThreadActions(
       itemKey.done();
       logger.log('SEND MESSAGE RES', { status: answer.status, data: answer.data });
       handleAnalytics(EVENTS.MESSAGE_SENT);
-      // The field stays editable during an upload: only what went is dropped.
-      setText((current) => composerAfterSend(current, sentText));
-      setPhotos((pending) => pending.filter((photo) => !sentPhotos.includes(photo)));
+      clearSent();
       void refetch();
       scrollToEnd();
     } catch (failure) {
       logger.log('SEND MESSAGE ERR', failureSummary(failure));
+      if (isNetworkFailure(failure)) {
+        await keep().catch(() => showFailure(failure));
+        return;
+      }
       handleAnalytics(EVENTS.MESSAGE_SEND_FAILED);
       showFailure(failure);
     }

@@ -78,6 +78,17 @@ export function useThreadMessages(conversationId: Id) {
     [channel],
   );
 
+  // A message written offline has reached the server: it shows in its place in the thread.
+  useEffect(
+    () =>
+      onEvent('outbox-delivered', ({ kind, scope }) => {
+        if (kind === 'message' && scope === String(conversationId)) {
+          void latest.current.getMessages();
+        }
+      }),
+    [conversationId],
+  );
+
   const loaded = useMemo(() => joinPages(data?.pages), [data]);
 
   // A search holds only for the messages it was made on: new messages show the whole list.
@@ -105,5 +116,7 @@ export function useThreadMessages(conversationId: Id) {
     loadMore,
     isFetching,
     isFetchingNextPage,
+    /** How old the shown messages are. */
+    age: query,
   };
 }

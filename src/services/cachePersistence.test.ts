@@ -122,6 +122,14 @@ describe('restore for one user', () => {
     await session.restored;
     first.setQueryData(['messages', 301], { data: ['hello'] });
     first.setQueryData(['bank-details'], { accountNumber: '12345678' });
+    // A whole HTTP answer, whose request settings hold the token.
+    first.setQueryData(['lease-payments', 101], {
+      status: 200,
+      data: { data: ['paid'] },
+      headers: { 'content-type': 'application/json' },
+      config: { headers: { Authorization: 'Bearer secret-token' } },
+      request: { _header: 'Authorization: Bearer secret-token' },
+    });
     await new Promise((resolve) => setTimeout(resolve, 20));
     session.stop();
   }
@@ -131,11 +139,17 @@ describe('restore for one user', () => {
     await keptBy(7, storage);
     expect(box.text).toContain('hello');
     expect(box.text).not.toContain('12345678');
+    expect(box.text).not.toContain('secret-token');
+    expect(box.text).toContain('paid');
     expect(JSON.parse(box.text!).buster).toBe(busterFor(7));
 
     const next = new QueryClient();
     await startCachePersistence(next, 7, createCachePersister(storage)).restored;
     expect(next.getQueryData(['messages', 301])).toEqual({ data: ['hello'] });
+    expect(next.getQueryData(['lease-payments', 101])).toEqual({
+      status: 200,
+      data: { data: ['paid'] },
+    });
     expect(next.getQueryState(['messages', 301])?.dataUpdatedAt).toBeGreaterThan(0);
   });
 

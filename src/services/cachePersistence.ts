@@ -44,6 +44,23 @@ export function shouldPersistQuery(query: Pick<Query, 'queryKey' | 'state'>): bo
   return query.state.status === 'success' && typeof root === 'string' && PERSISTED_ROOTS.has(root);
 }
 
+/**
+ * What of a query's data goes to the device. Some queries hold a whole HTTP answer, whose
+ * request settings carry the bearer token: only its status and body are kept.
+ */
+export function persistableData(value: unknown): unknown {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return value;
+  const answer = value as Record<string, unknown>;
+  if (
+    typeof answer.status === 'number' &&
+    'data' in answer &&
+    ('config' in answer || 'request' in answer || 'headers' in answer)
+  ) {
+    return { status: answer.status, data: answer.data };
+  }
+  return value;
+}
+
 export function busterFor(userId: string | number): string {
   return `${CACHE_VERSION}:${userId}`;
 }
@@ -167,6 +184,7 @@ export function startCachePersistence(
         dehydrateOptions: {
           shouldDehydrateQuery: shouldPersistQuery,
           shouldDehydrateMutation: () => false,
+          serializeData: persistableData,
         },
       });
     });

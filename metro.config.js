@@ -21,9 +21,10 @@ function settingsKey(env) {
   return createHash('sha256').update(settings).digest('hex').slice(0, 16);
 }
 
-// The Babel setup and its plugins change what a file becomes, so they key the cache too.
+// The Babel setup and its plugins change what a file becomes, and the app config is written
+// into the bundle (the version and build number App info shows), so they key the cache too.
 function babelKey() {
-  const files = ['babel.config.js', 'metro/iconVariants.js'];
+  const files = ['babel.config.js', 'metro/iconVariants.js', 'app.config.ts'];
   const hash = createHash('sha256');
   for (const file of files) hash.update(readFileSync(path.join(__dirname, file)));
   return hash.digest('hex').slice(0, 16);

@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { VERSION_CODE } from '../app.config';
 import { DEMO_USERS, LANDLORD } from '../server/seed';
 import { darkTheme, lightTheme } from '../src/ui/theme';
-import { expect, skipOnboarding, snap, test, type DisplayMode } from './support/fixtures';
-import { signIn } from './support/session';
+import { expect, isOnTop, skipOnboarding, snap, test, type DisplayMode } from './support/fixtures';
+import { openHome, signIn } from './support/session';
 
 const ACTIVE_ADDRESS = 'Flat 4, 27 Marlowe Road, London E17 3HL';
 const NEW_PHONE = '07123456789';
@@ -186,6 +187,10 @@ test.describe('the account area', () => {
     await page.getByRole('button', { name: 'App info' }).click();
     await expect(page.getByText('App information', { exact: true })).toBeVisible();
     await expect(page.getByText('1.0.0')).toBeVisible();
+    // The build number comes from the app config on the web build too.
+    await expect(page.getByTestId('app-info-build')).toHaveText(
+      new RegExp(`^Build number\\s*${VERSION_CODE}\\s*$`),
+    );
     await shot(page, 'account-app-info', mode);
     await back(page);
 
@@ -302,4 +307,123 @@ test.describe('the account area', () => {
     await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     await shot(page, 'account-signed-out', mode);
   });
+});
+
+/** Counts the requests the page sends to one address of the platform with one method. */
+function countRequests(page: Page, method: string, path: string) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === `/api/v2${path}`)
+      seen.push(request.url());
+  });
+  return () => seen.length;
+}
+
+test.describe('one question at a time', () => {
+  for (const mode of ['light', 'dark'] as const) {
+    test(`a double click asks once and sends once (${mode})`, async ({ page, dev }) => {
+      await dev.reset();
+      await openHome(page, mode);
+      await openSettings(page);
+      const sheets = page.getByTestId('confirmation-sheet');
+
+      // Deleting: one sheet, one request, "Done" over the sign-in screen and no sheet left.
+      const deletions = countRequests(page, 'DELETE', '/auth/delete');
+      await page.getByRole('button', { name: 'Delete account' }).dblclick();
+      await expect(page.getByText('Delete Account', { exact: true })).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(sheets).toHaveCount(1);
+      await expect(page.getByText('Delete Account', { exact: true })).toHaveCount(1);
+      await snap(page, 'asks-delete-double-click', mode);
+      await page.getByRole('button', { name: 'Proceed' }).click();
+      const deleted = await dismissAlert(page, 'Done', 'Your account has been deleted.');
+      await expect(page.getByRole('button', { name: 'Sign in' })).toBeAttached();
+      await page.waitForTimeout(600);
+      await expect(sheets).toHaveCount(0);
+      await expect(page.getByText('Session expired. Please log in again.')).toHaveCount(0);
+      expect(deletions()).toBe(1);
+      await shot(page, 'asks-deleted', mode);
+      await deleted.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByTestId('alert-dialog')).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+      expect(await isOnTop(page.getByRole('button', { name: 'Sign in' }))).toBe(true);
+
+      // Logging out: the same, with the seed's account back.
+      await dev.reset();
+      await signInToHome(page, DEMO_USERS.tenant.password);
+      await openSettings(page);
+      const signOuts = countRequests(page, 'POST', '/auth/signout/mobile');
+      await page.getByRole('button', { name: 'Log out' }).dblclick();
+      await expect(page.getByText('Do you want to logout?')).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(sheets).toHaveCount(1);
+      await page.getByRole('button', { name: 'Proceed' }).dblclick();
+      await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(sheets).toHaveCount(0);
+      expect(signOuts()).toBe(1);
+      expect(await isOnTop(page.getByRole('button', { name: 'Sign in' }))).toBe(true);
+    });
+
+    test(`failures say what happened (${mode})`, async ({ page, dev }) => {
+      await dev.reset();
+      await openHome(page, mode);
+      await openSettings(page);
+
+      // A wrong current password reads as the server's reason; the same password is refused
+      // before anything is sent.
+      await page.getByRole('button', { name: 'Change password' }).click();
+      await page.getByLabel('Current password', { exact: true }).fill('Not-my-password-1');
+      await page.getByLabel('New password', { exact: true }).fill(NEW_PASSWORD);
+      await page.getByLabel('New password again', { exact: true }).fill(NEW_PASSWORD);
+      await page.getByRole('button', { name: 'Change password' }).click();
+      const wrong = await dismissAlert(page, 'Info', 'Current password is incorrect');
+      await shot(page, 'asks-wrong-password', mode);
+      await wrong.getByRole('button', { name: 'Ok' }).click();
+      const current = DEMO_USERS.tenant.password;
+      await page.getByLabel('Current password', { exact: true }).fill(current);
+      await page.getByLabel('New password', { exact: true }).fill(current);
+      await page.getByLabel('New password again', { exact: true }).fill(current);
+      await expect(
+        page.getByText('New password must be different from your current password'),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Change password' })).toBeDisabled();
+      await shot(page, 'asks-same-password', mode);
+      await back(page);
+
+      // A sign-out that cannot reach the server says so, and the tenant stays signed in.
+      await dev.inject({
+        method: 'POST',
+        path: '/auth/signout/mobile',
+        dropConnection: true,
+        count: 5,
+      });
+      await page.getByRole('button', { name: 'Log out' }).click();
+      await page.getByRole('button', { name: 'Proceed' }).click();
+      const offline = await dismissAlert(
+        page,
+        'Info',
+        'Could not complete request. Kindly check network connection and try again',
+      );
+      await shot(page, 'asks-logout-offline', mode);
+      await offline.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+
+      // A 401 ends the session with its one notice, and no alert over the sign-in screen.
+      await dev.inject({
+        method: 'DELETE',
+        path: '/auth/delete',
+        status: 401,
+        body: { error: 'Unauthenticated' },
+      });
+      await page.getByRole('button', { name: 'Delete account' }).click();
+      await page.getByRole('button', { name: 'Proceed' }).click();
+      await expect(page.getByText('Session expired. Please log in again.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+      await shot(page, 'asks-session-expired', mode);
+      await expect(page.getByTestId('alert-dialog')).toBeHidden();
+      await expect(page.getByText('Unauthenticated')).toHaveCount(0);
+      await expect(page.getByTestId('confirmation-sheet')).toHaveCount(0);
+    });
+  }
 });

@@ -58,18 +58,44 @@ async function openChats(page: Page, mode: DisplayMode) {
 const NEWEST_SEEDED = 'The plumber is booked for Monday at 10:00.';
 
 /**
- * Wheels the message list to its end, which asks for the next page, until the newest seeded
- * message shows: the first wheel may come before the first page has laid out.
+ * Wheels the message list up a little at a time until the thread asks for page `wanted`, as a
+ * tenant reading back would; the first wheel may come before the list has laid out.
  */
-async function scrollThreadToEnd(page: Page) {
-  await expect(page.getByLabel(/^Hello Amara/).first()).toBeVisible();
+async function scrollUpUntilAsked(page: Page, pagesAsked: string[], wanted: string) {
   await expect(async () => {
     const box = await page.getByTestId('messages-list').boundingBox();
     if (!box) throw new Error('message list not drawn');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 20000);
-    await expect(bubble(page, NEWEST_SEEDED)).toBeVisible({ timeout: 1000 });
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(150);
+    expect(pagesAsked).toContain(wanted);
   }).toPass();
+}
+
+/** The first message whose top is inside the list's view, and where it is on the page. */
+async function topBubble(page: Page): Promise<{ label: string; y: number }> {
+  return page.getByTestId('messages-list').evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    const seen = Array.from(list.querySelectorAll('[data-testid^="message-"]'))
+      .map((el) => ({
+        label: el.getAttribute('aria-label') ?? '',
+        y: el.getBoundingClientRect().top,
+      }))
+      .filter((b) => b.label !== '' && b.y >= top)
+      .sort((a, b) => a.y - b.y);
+    if (!seen[0]) throw new Error('no message in view');
+    return seen[0];
+  });
+}
+
+/** Counts the pages of conversation messages the page asks for. */
+function watchPages(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/communication\/messages\/\d+\?page=(\d+)/.exec(request.url());
+    if (match) asked.push(match[1]);
+  });
+  return asked;
 }
 
 const bubble = (page: Page, text: string) => page.getByLabel(text, { exact: true });
@@ -99,19 +125,13 @@ test.describe('chats', () => {
     await expect(page.getByRole('button', { name: 'Start a conversation' })).toHaveCount(0);
     await snap(page, 'chats-list', 'light');
 
-    // Open the conversation: the thread scrolls its first page to the newest message itself,
-    // which is no drag, so the second page waits for the tenant's wheel.
-    const pagesAsked: string[] = [];
-    page.on('request', (request) => {
-      const asked = /\/communication\/messages\/\d+\?page=(\d+)/.exec(request.url());
-      if (asked) pagesAsked.push(asked[1]);
-    });
+    // Open the 25-message conversation: page 1 announces two pages and the second holds five,
+    // so both come, and the newest message is on screen without a drag.
+    const pagesAsked = watchPages(page);
     await page.getByRole('button', { name: LANDLORD }).click();
     await expect(page.getByTestId('chat-header').getByText(LANDLORD)).toBeVisible();
-    await expect(bubble(page, 'Great, thanks. (20)')).toBeInViewport();
+    await expect(bubble(page, NEWEST_SEEDED)).toBeInViewport();
     await page.waitForTimeout(600);
-    expect(pagesAsked).toEqual(['1']);
-    await scrollThreadToEnd(page);
     expect(pagesAsked).toEqual(['1', '2']);
 
     // A text and a photo.
@@ -124,7 +144,7 @@ test.describe('chats', () => {
     await page.getByLabel('Message', { exact: true }).fill('Is the boiler fixed?');
     await snap(page, 'chat-composer', 'light');
     await page.getByRole('button', { name: 'Send message' }).click();
-    await expect(bubble(page, 'Is the boiler fixed?')).toBeVisible();
+    await expect(bubble(page, 'Is the boiler fixed?')).toBeInViewport();
     await expect(page.getByLabel('Message', { exact: true })).toHaveValue('');
     const received = (await dev.lastMultipart()) as { last: { parts: Part[] } };
     expect(received.last.parts.map((p) => [p.name, p.value ?? p.fileName])).toEqual([
@@ -198,12 +218,37 @@ test.describe('chats', () => {
 
   // Asking for `dev` puts the server back to its seed after the journey above.
   test('the messaging screens in dark mode', async ({ page, dev }) => {
+    await dev.seedMessages(SEED_IDS.chatWithMessages, 65);
     await openChats(page, 'dark');
     await expect(page.getByRole('button', { name: LANDLORD })).toBeVisible();
     await snap(page, 'chats-list', 'dark');
 
+    // 65 messages: the fourth page holds five, so the thread opens on pages 3 and 4, at the
+    // newest, without a drag.
+    const pagesAsked = watchPages(page);
     await page.getByRole('button', { name: LANDLORD }).click();
-    await scrollThreadToEnd(page);
+    await expect(bubble(page, 'Message 65')).toBeInViewport();
+    await page.waitForTimeout(600);
+    expect(pagesAsked).toEqual(['1', '4', '3']);
+
+    // Reading back to the top joins page 2 above, and what the tenant reads does not move: the
+    // page's answer waits until the list has come to rest.
+    let answer = () => {};
+    const answered = new Promise<void>((go) => (answer = go));
+    await page.route(/\/communication\/messages\/\d+\?page=2$/, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await scrollUpUntilAsked(page, pagesAsked, '2');
+    await page.waitForTimeout(500);
+    const before = await topBubble(page);
+    answer();
+    await expect(bubble(page, 'Message 40')).toBeAttached();
+    await page.waitForTimeout(300);
+    const after = await bubble(page, before.label).boundingBox();
+    expect(Math.abs((after?.y ?? Number.NaN) - before.y)).toBeLessThan(3);
+    expect(pagesAsked).toEqual(['1', '4', '3', '2']);
+
     await dev.landlordMessage(SEED_IDS.chatWithMessages, REPLY);
     await expect(bubble(page, REPLY)).toBeInViewport();
     await snap(page, 'chat-thread', 'dark');

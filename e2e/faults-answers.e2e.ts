@@ -138,7 +138,7 @@ test.describe('a 401 ends the session', () => {
   });
 
   for (const form of mutations401) {
-    test(`on ${form.name}: one notice, above the alert`, async ({
+    test(`on ${form.name}: one notice, and no alert over the sign-in screen`, async ({
       page,
       context,
       secrets,
@@ -150,6 +150,9 @@ test.describe('a 401 ends the session', () => {
       await form.send(page, dev);
       await expectSignedOut(page);
       await expectOneNoticePerFailure(secrets, failures);
+      // The notice tells it; the server's word never shows.
+      await expect(page.getByTestId('alert-dialog')).toBeHidden();
+      await expect(page.getByText('Unauthenticated')).toHaveCount(0);
     });
   }
 
@@ -163,7 +166,8 @@ test.describe('a 401 ends the session', () => {
     const failures = count401s(context);
     await dev.inject({ path: '/api/v2/auth/login/mobile', status: 401, body: UNAUTHENTICATED });
     await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
-    await expectAlert(page, 'Info', 'Unauthenticated');
+    // The server's one word is a code, not a reason a tenant can read.
+    await expectAlert(page, 'Info', GENERAL_MESSAGE);
     await expectSignedOut(page);
     await expectOneNoticePerFailure(secrets, failures);
     await snap(page, 'fault-401-sign-in');

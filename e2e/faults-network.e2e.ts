@@ -58,7 +58,7 @@ test.describe('offline, then online again', () => {
 
 const bubble = (page: Page, text: string) => page.getByLabel(text, { exact: true });
 
-/** Wheels the thread to its newest message, which loads its later pages on the way. */
+/** Wheels the thread to its end, where it opens, until its newest message shows. */
 async function toNewestMessage(page: Page) {
   await expect(page.getByLabel(/^Hello Amara/).first()).toBeVisible();
   await expect(async () => {
@@ -174,8 +174,8 @@ const uploads: Upload[] = [
       await expect(page.getByRole('button', { name: 'Remove photo 1' })).toBeVisible();
       await expect(bubble(page, MESSAGE)).toHaveCount(0);
     },
-    // The composer shows the general message whatever the server said.
-    refusedText: () => GENERAL_MESSAGE,
+    // A refusal shows the server's own reason, as every form does.
+    refusedText: (error) => error,
   },
   {
     name: 'the profile picture',

@@ -101,7 +101,11 @@ async function writeMessage(page: Page, text: string, photo?: string) {
 test.describe('without signal', () => {
   test.beforeEach(async ({ page }) => {
     page.on('pageerror', (e) => console.log('PAGEERROR', e.message, e.stack));
-    page.on('console', (m) => m.type() === 'error' || m.type() === 'warning' ? console.log('CONSOLE', m.text().slice(0, 400)) : undefined);
+    page.on('console', (m) =>
+      m.type() === 'error' || m.type() === 'warning'
+        ? console.log('CONSOLE', m.text().slice(0, 400))
+        : undefined,
+    );
     await skipOnboarding(page);
   });
 

@@ -45,10 +45,15 @@ async function main() {
 function start() {
   // Started for development: with its test and demo controls.
   run('node', ['--import', 'tsx', 'server/main.ts'], { PORT: apiPort, DEV_CONTROLS: '1' });
-  run('npx', ['expo', 'start', '--web', '--clear', '--port', webPort], {
+  // No --clear: Metro's cache is keyed by the EXPO_PUBLIC_* values (metro.config.js), so a
+  // warm cache never hands back another host's build, and a restart does not rebuild it all.
+  run('npx', ['expo', 'start', '--web', '--port', webPort], {
     // No account, update or version look-ups: everything the app needs is installed.
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Headless mode below would skip the web packages' check with a notice; they are
+    // installed, so the check passes quietly.
+    EXPO_NO_WEB_SETUP: '0',
     // Without it the dev server fetches the standalone React Native DevTools shell in the
     // background (fb-dotslash), which cannot succeed offline and only ends in a warning.
     // The web app is debugged with the browser's own tools.

@@ -11,7 +11,9 @@ function devServer(pageFailures: number, bundleFailures: number) {
     seen.push(req.url ?? '');
     if (req.url === '/') {
       if (pageFailures-- > 0) return void res.writeHead(503).end('starting');
-      return void res.end('<html><body><script src="/index.ts.bundle?platform=web" defer></script></body></html>');
+      return void res.end(
+        '<html><body><script src="/index.ts.bundle?platform=web" defer></script></body></html>',
+      );
     }
     if (req.url?.startsWith('/index.ts.bundle')) {
       if (bundleFailures-- > 0) return void res.writeHead(500).end('SyntaxError');
@@ -30,7 +32,10 @@ async function listen(server: Server): Promise<string> {
 describe('bundleAddress', () => {
   it('resolves the first script of the page against its address', () => {
     assert.equal(
-      bundleAddress('http://localhost:8081', '<script src="/index.ts.bundle?x=1"></script><script src="/b.js"></script>'),
+      bundleAddress(
+        'http://localhost:8081',
+        '<script src="/index.ts.bundle?x=1"></script><script src="/b.js"></script>',
+      ),
       'http://localhost:8081/index.ts.bundle?x=1',
     );
     assert.equal(bundleAddress('http://localhost:8081', '<p>no script</p>'), null);

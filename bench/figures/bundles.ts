@@ -72,7 +72,7 @@ export async function measureBundles(ctx: BenchContext, builds: Build[]): Promis
       unit: 'bytes',
       samples: [bytes(app)],
       baseline: { name: 'blank app', samples: [bytes(blank)] },
-      budget: { on: 'ratio', max: 3.5, text: '≤ 3.5× blank' },
+      budget: { on: 'ratio', max: 2.8, text: '≤ 2.8× blank' },
       note: 'one export per run: a size does not vary between runs',
     }),
   );

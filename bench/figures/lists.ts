@@ -2,7 +2,8 @@
 // opens its lists one after another (each timed from the press to its first rows on screen);
 // at the largest size a second session opens them again, dragging each at a normal pace while
 // every frame counts rows on screen that no cell covers.
-// Paging to the end, to count requests and bytes, runs in pages side by side (counts only).
+// Paging to the end, to count requests and bytes, runs in pages side by side (counts only); a
+// chat thread opens on its newest messages and pages up towards its oldest.
 import type { Browser, Page } from 'playwright-core';
 
 import { LANDLORD_NAME, pool, signedInHome, sleep, withTimeout } from '../lib/app';
@@ -32,6 +33,13 @@ interface ListDef {
   endpoint: string;
   /** Requests the screens' rules send to page `pages` pages to the end, from opening the list. */
   rulesCount: (pages: number) => number;
+  /**
+   * A list that opens on its newest rows at the bottom and pages upwards (a chat thread);
+   * the others open at the top and page downwards.
+   */
+  pagesUpwards?: boolean;
+  /** Most requests to the list's endpoint that opening it may send, every run. */
+  openMax?: number;
 }
 
 export const LISTS: ListDef[] = [
@@ -90,8 +98,12 @@ export const LISTS: ListDef[] = [
       .map((id) => `[data-testid="messages-list"] [data-testid="${id}"]`)
       .join(', '),
     endpoint: 'GET /api/v2/communication/messages/:conversationId?page',
-    // Showing the thread reloads page 1; each drag's end fetches the next page.
+    // Showing the thread asks page 1 for the count, then the last page and, when that holds
+    // fewer than ten, the one before; each drag's end at the top fetches the next older page.
+    // Every page comes once.
     rulesCount: (p) => p,
+    pagesUpwards: true,
+    openMax: 3,
   },
 ];
 
@@ -99,6 +111,7 @@ const DRAG_PX = 600;
 const PACE_PX_S = 1500;
 const WHEEL_STEP = 50;
 const FLICK_PX = 300;
+const UPWARD_FLICK_PX = 3000;
 /**
  * On the web a drag ends for the app 300 ms after the last scroll: the scroll view's own end
  * event comes 100 ms after it, and the app waits 200 ms more. A drag whose end asks for nothing
@@ -128,13 +141,18 @@ async function dragEnded(
   await net.settle(settleMs);
 }
 
-/** A drag: wheel steps over the list's middle, by default at a normal pace (1,500 px a second). */
+/**
+ * A drag: wheel steps over the list's middle, by default at a normal pace (1,500 px a second),
+ * down the list or, for a list that pages upwards, up it.
+ */
 async function drag(
   page: Page,
-  testId: string,
+  list: Pick<ListDef, 'testId' | 'pagesUpwards'>,
   distance = DRAG_PX,
   pace = PACE_PX_S,
 ): Promise<void> {
+  const { testId } = list;
+  const sign = list.pagesUpwards ? -1 : 1;
   const box = await page.locator(`[data-testid="${testId}"]`).boundingBox();
   if (!box) throw new Error(`${testId} is not drawn`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -142,7 +160,7 @@ async function drag(
   const interval = (1000 * step) / pace;
   for (let d = 0; d < distance; d += step) {
     const t = Date.now();
-    await page.mouse.wheel(0, step);
+    await page.mouse.wheel(0, sign * step);
     await sleep(Math.max(0, interval - (Date.now() - t)));
   }
 }
@@ -178,7 +196,7 @@ async function sampleList(page: Page, net: NetTracker, list: ListDef): Promise<B
   await timeList(page, net, list);
   await page.evaluate(`window.__bench.blankStart(${JSON.stringify(list.testId)})`);
   for (let i = 0; i < SAMPLED_DRAGS; i++) {
-    await drag(page, list.testId);
+    await drag(page, list);
     await dragEnded(page, net, list.endpoint);
   }
   return (await page.evaluate('window.__bench.blankStop()')) as BlankRun;
@@ -204,6 +222,8 @@ const sessionOf = (ctx: BenchContext, list: ListDef) =>
   list.lease === 'expired' ? ctx.expiredSession : ctx.session;
 
 interface PagingRun {
+  /** Requests to the list's endpoint once it has opened and come to rest, before any drag. */
+  openRequests: number;
   requests: number;
   bytes: number;
   reachedEnd: boolean;
@@ -229,20 +249,30 @@ export async function pageToEnd(
       .first()
       .click();
     await page.locator(list.rowSelector).first().waitFor();
-    const ended = () =>
-      net.finished.some((f) => f.endpoint === list.endpoint && pageOf(f.url) === last);
+    // At rest: a thread scrolls to its newest half a second after its pages have come.
+    await net.settle(list.pagesUpwards ? 700 : 150);
+    const openRequests = net.total((e) => e === list.endpoint).requests;
+    // Every page has come (a thread opens on its last pages and pages towards page 1).
+    const ended = () => {
+      const came = new Set(
+        net.finished.filter((f) => f.endpoint === list.endpoint).map((f) => pageOf(f.url)),
+      );
+      return Array.from({ length: last }, (_, i) => i + 1).every((n) => came.has(n));
+    };
     // A drag while a refetch runs may ask for nothing, so drag until the last page has come.
     const until = Date.now() + PAGING_TIMEOUT_MS - 30_000;
     while (!ended() && Date.now() < until) {
       // A flick: each drag's end asks for one page wherever the list stands.
-      await drag(page, list.testId, FLICK_PX, Number.POSITIVE_INFINITY);
+      // A thread pages only at its top, so its flick goes the whole way up.
+      const flick = list.pagesUpwards ? UPWARD_FLICK_PX : FLICK_PX;
+      await drag(page, list, flick, Number.POSITIVE_INFINITY);
       await dragEnded(page, net, list.endpoint, 150);
     }
     await net.settle(300);
     const own = net.total((e) => e === list.endpoint);
     const others: Record<string, number> = {};
     for (const [e, n] of net.counts) if (e !== list.endpoint) others[e] = n;
-    return { requests: own.requests, bytes: own.bytes, reachedEnd: ended(), others };
+    return { openRequests, requests: own.requests, bytes: own.bytes, reachedEnd: ended(), others };
   } finally {
     await context.close();
   }
@@ -332,6 +362,17 @@ export async function measureLists(ctx: BenchContext, lists: ListDef[] = LISTS):
         );
       const rules = list.rulesCount(pagesOf(size));
       const pr = p(size);
+      if (list.openMax !== undefined)
+        ctx.figures.push(
+          figure({
+            id: `lists.${list.id}.openRequests.${size}`,
+            group,
+            name: `requests opening the list, ${size} records (${pagesOf(size)} pages)`,
+            unit: 'count',
+            samples: pr.map((r) => r.openRequests),
+            budget: { on: 'value', max: list.openMax, text: `≤ ${list.openMax}`, everyRun: true },
+          }),
+        );
       ctx.figures.push(
         figure({
           id: `lists.${list.id}.requests.${size}`,

@@ -52,6 +52,25 @@ export interface PageSetup {
   used?: boolean;
   /** In-page probes to start with the document. */
   watch?: Record<string, unknown>;
+  /** Counts the bundle's modules as they are evaluated (`window.__bench.modules`). */
+  countModules?: boolean;
+}
+
+/** What the web build keeps for a session: local storage and session storage entries. */
+export function storedFor(setup: Pick<PageSetup, 'session' | 'used'>): {
+  stored: Record<string, string>;
+  secure: Record<string, string>;
+} {
+  const stored: Record<string, string> = {};
+  const secure: Record<string, string> = {};
+  if (setup.used || setup.session) stored.used = 'true';
+  if (setup.session) {
+    secure['secure:token'] = setup.session.token;
+    stored.user = JSON.stringify(setup.session.user);
+    stored.tenant = JSON.stringify(setup.session.tenant);
+    stored.currentViewingLease = JSON.stringify(setup.session.lease);
+  }
+  return { stored, secure };
 }
 
 /** A fresh context (empty cache and storage) and its page, with the in-page probes installed. */
@@ -64,16 +83,8 @@ export async function openPage(
     deviceScaleFactor: 1,
     hasTouch: true,
   });
-  const stored: Record<string, string> = {};
-  const secure: Record<string, string> = {};
-  if (setup.used || setup.session) stored.used = 'true';
-  if (setup.session) {
-    secure['secure:token'] = setup.session.token;
-    stored.user = JSON.stringify(setup.session.user);
-    stored.tenant = JSON.stringify(setup.session.tenant);
-    stored.currentViewingLease = JSON.stringify(setup.session.lease);
-  }
-  const config = { stored, secure, watch: setup.watch ?? {} };
+  const { stored, secure } = storedFor(setup);
+  const config = { stored, secure, watch: setup.watch ?? {}, countModules: !!setup.countModules };
   await context.addInitScript({
     content: `window.__benchConfig = ${JSON.stringify(config)};\n${INPAGE}`,
   });

@@ -6,13 +6,21 @@ import type { BenchOptions } from './options';
 import type { Figure } from './report';
 import type { Dev, Running } from './servers';
 
-export const PORTS = {
-  api: 8844,
-  app: 8845,
-  blank: 8846,
-  journeyApi: 8847,
-  journeyWeb: 8848,
-} as const;
+/** Five ports in a row from BENCH_PORT_BASE (8844 unless set), so two runs can share a machine. */
+export function portsFrom(base: string | undefined) {
+  const first = base === undefined || base === '' ? 8844 : Number(base);
+  if (!Number.isInteger(first) || first < 1024 || first > 65530)
+    throw new Error(`BENCH_PORT_BASE must be a port number from 1024 to 65530, not "${base}"`);
+  return {
+    api: first,
+    app: first + 1,
+    blank: first + 2,
+    journeyApi: first + 3,
+    journeyWeb: first + 4,
+  } as const;
+}
+
+export const PORTS = portsFrom(process.env.BENCH_PORT_BASE);
 
 export interface BenchContext {
   options: BenchOptions;

@@ -2,7 +2,7 @@
 // listeners, and offers the probes the bench reads through window.__bench. Plain JavaScript,
 // so the browser runs it exactly as written.
 (() => {
-  const config = window.__benchConfig || { stored: {}, secure: {}, watch: {} };
+  const config = window.__benchConfig || { stored: {}, secure: {}, watch: {}, countModules: false };
   const bench = { marks: {}, errors: [] };
   window.__bench = bench;
   const now = () => performance.now();
@@ -20,6 +20,28 @@
     seed(window.sessionStorage, config.secure || {});
   } catch (e) {
     bench.errors.push(String(e));
+  }
+
+  // Modules evaluated: Metro's runtime keeps a \`__d\` already on the page, so the one defined
+  // here counts each module's factory as it runs.
+  bench.modules = 0;
+  if (config.countModules) {
+    let define;
+    Object.defineProperty(window, '__d', {
+      configurable: true,
+      get: () => define,
+      set: (metroDefine) => {
+        define = (factory, id, deps) =>
+          metroDefine(
+            function (...args) {
+              bench.modules++;
+              return factory.apply(this, args);
+            },
+            id,
+            deps,
+          );
+      },
+    });
   }
 
   // Event streams (XMLHttpRequest or EventSource to the live channel) and listeners on the

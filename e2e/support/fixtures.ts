@@ -38,6 +38,10 @@ export class DevControls {
   landlordMessage(conversationId: string | number, message: string) {
     return this.call('POST', '/landlord/message', { conversationId, message });
   }
+  /** Replaces a conversation's messages with `count` generated ones ("Message 1" first). */
+  seedMessages(conversationId: number, count: number) {
+    return this.call('POST', '/seed', { conversationId, messages: count });
+  }
   broadcast(body: Record<string, unknown>) {
     return this.call('POST', '/broadcast', body);
   }

@@ -1,5 +1,4 @@
 /** The root: fonts, the query cache, push start, then the hosts around `MainApp`. */
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { KeyboardProvider } from '../ui/platform/keyboard';
@@ -9,7 +8,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { FONT_FILES } from '../ui/fonts';
+import { useFontGate } from '../ui/fonts';
 import { buildSettings } from '../core/config';
 import { initPush, requestPushPermission } from '../core/platform/push';
 import { store } from '../core/store';
@@ -36,7 +35,7 @@ export function startPush(appId: string = buildSettings.pushAppId): void {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [fontsLoaded, fontError] = useFontGate();
   const [queryClient] = useState(createQueryClient);
 
   useEffect(() => startPush(), []);

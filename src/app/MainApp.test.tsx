@@ -17,13 +17,16 @@ import { MainApp } from './MainApp';
 import { crashSwitch } from './testing/mockScreens';
 import { ToastHost } from './ToastHost';
 
-jest.mock('../screens/auth', () =>
-  require('./testing/mockScreens').stubScreens([
-    'Onboarding',
-    'Login',
-    'ForgotPassword',
-    'ForgotPasswordInstructions',
-  ]),
+// The signed-out stack imports each of its screens from its own file.
+jest.mock('../screens/auth/Onboarding', () =>
+  require('./testing/mockScreens').stubScreens(['Onboarding']),
+);
+jest.mock('../screens/auth/Login', () => require('./testing/mockScreens').stubScreens(['Login']));
+jest.mock('../screens/auth/ForgotPassword', () =>
+  require('./testing/mockScreens').stubScreens(['ForgotPassword']),
+);
+jest.mock('../screens/auth/ForgotPasswordInstructions', () =>
+  require('./testing/mockScreens').stubScreens(['ForgotPasswordInstructions']),
 );
 jest.mock('../screens/home', () =>
   require('./testing/mockScreens').stubScreens(['Home', 'SelectLease']),

@@ -6,13 +6,15 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { prefetchRentPaymentSummary } from '../services/portal/startSummary';
-import { AlertModal, CustomLoader } from '../ui/controls';
+import { AlertModal } from '../ui/controls/AlertModal';
+import { CustomLoader } from '../ui/controls/CustomLoader';
 import { onEvent } from '../core/events';
 import type { UnAuthenticatedRoute } from '../screens/routes';
 import { UnAuthenticatedStack } from './navigation/UnAuthenticatedStack';
 import { useAppDispatch, useAppSelector, type AppStore } from '../core/store';
 import { ConnectivityBanner, useConnectivityFlags } from './ConnectivityBanner';
 import { ErrorBoundary } from './ErrorBoundary';
+import { useRootBackground } from './rootBackground';
 import { handleUnauthenticated, prepare } from './session';
 import { SheetSlot } from './SheetSlot';
 import { loadSignedIn } from './signedInLoader';
@@ -36,6 +38,7 @@ export function MainApp() {
   const wasAuth = useRef(false);
   const cacheReady = usePersistedCache(queryClient);
   useResumeOnReturn();
+  useRootBackground();
 
   useEffect(() => {
     // After a sign-in Home's first data starts as the session arrives, while the signed-in

@@ -43,13 +43,19 @@ describe('runBlocking', () => {
     expect(modal().alert).toEqual(alert);
   });
 
+  const unauthenticated = {
+    response: { status: 401, data: { error: 'Invalid email or password, or session gone' } },
+  };
   it.each<[FailureAlert | undefined, unknown, string | undefined]>([
-    [undefined, answered, errMessage],
-    ['failure', answered, errMessage],
-    ['answer', answered, 'Sort code is not known'],
-    ['answered-failure', answered, errMessage],
-    ['answered-failure', offline, undefined],
+    [undefined, answered, 'Sort code is not known'],
+    ['failure', answered, 'Sort code is not known'],
     ['failure', offline, errMessage],
+    // Signed in, a 401 ends the session and its notice tells it: no alert.
+    ['failure', unauthenticated, undefined],
+    // Signing in, a 401 refuses what was typed.
+    ['sign-in', unauthenticated, 'Invalid email or password, or session gone'],
+    ['sign-in', answered, 'Sort code is not known'],
+    ['sign-in', offline, errMessage],
     ['none', answered, undefined],
   ])('a failure read as %s (case %#) shows its alert', async (kind, failure, message) => {
     const { store, modal } = setUp();

@@ -1,18 +1,23 @@
 /** An action the tenant waits for: the busy overlay over it, its outcome in the alert dialog. */
 import { useCallback } from 'react';
 
-import { responseOf } from './failure';
 import { toggleAlert, toggleLoading, useAppDispatch, type AppDispatch } from './store';
-import { errorHandler, successResponseHandler, type OutcomeAlert } from './utils';
+import {
+  errorHandler,
+  successResponseHandler,
+  type FailureContent,
+  type OutcomeAlert,
+} from './utils';
 
 /**
  * What a failure's alert is built from:
- * - `failure`: the failure itself; the tenant reads the fixed message, and a 401 ends the session;
- * - `answer`: the server's answer; the tenant reads the server's own `error` text;
- * - `answered-failure`: as `failure`, but only when the server answered (offline shows nothing);
+ * - `failure`: the app's failure rules (`errorHandler`): a refusal's own reason, else the fixed
+ *   message; a 401 shows nothing, the session's end tells the tenant;
+ * - `sign-in`: as `failure`, except that a 401, to a tenant not signed in, refuses what was
+ *   typed and shows like any refusal;
  * - `none`: nothing is shown.
  */
-export type FailureAlert = 'failure' | 'answer' | 'answered-failure' | 'none';
+export type FailureAlert = 'failure' | 'sign-in' | 'none';
 
 export interface BlockingOptions<T> {
   /** Default `failure`. */
@@ -23,15 +28,12 @@ export interface BlockingOptions<T> {
 
 export type BlockingOutcome<T> = { ok: true; value: T } | { ok: false; failure: unknown };
 
-function failureAlert(failure: unknown, kind: FailureAlert): OutcomeAlert | undefined {
-  const response = responseOf(failure);
+function failureAlert(failure: unknown, kind: FailureAlert): FailureContent | undefined {
   switch (kind) {
     case 'none':
       return undefined;
-    case 'answer':
-      return errorHandler(response);
-    case 'answered-failure':
-      return response && typeof response === 'object' ? errorHandler(failure) : undefined;
+    case 'sign-in':
+      return { ...errorHandler(failure), visible: true };
     default:
       return errorHandler(failure);
   }
@@ -50,7 +52,7 @@ export async function runBlocking<T>(
   } catch (failure) {
     dispatch(toggleLoading(false));
     const alert = failureAlert(failure, kind);
-    if (alert) dispatch(toggleAlert({ ...alert, visible: true }));
+    if (alert?.visible) dispatch(toggleAlert(alert));
     return { ok: false, failure };
   }
   dispatch(toggleLoading(false));

@@ -1,14 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import {
-  REDACTED,
-  logger,
-  recordLog,
-  redact,
-  redactText,
-  setLogSink,
-  writesLevel,
-} from './log';
+import { REDACTED, logger, recordLog, redact, redactText, setLogSink, writesLevel } from './log';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0.sig';
 const PASSWORD = 'Password1!';
@@ -37,26 +29,38 @@ function axiosFailure(): AxiosError {
     headers,
     data: JSON.stringify({ email: 'tenant@kivanta.test', password: PASSWORD }),
   };
-  return new AxiosError('Request failed with status code 422', 'ERR_BAD_REQUEST', config as never, {}, {
-    status: 422,
-    statusText: 'Unprocessable',
-    data: { error: 'Invalid credentials', token: TOKEN },
-    headers: {},
-    config: config as never,
-  });
+  return new AxiosError(
+    'Request failed with status code 422',
+    'ERR_BAD_REQUEST',
+    config as never,
+    {},
+    {
+      status: 422,
+      statusText: 'Unprocessable',
+      data: { error: 'Invalid credentials', token: TOKEN },
+      headers: {},
+      config: config as never,
+    },
+  );
 }
 
 describe('redactText', () => {
   it.each([
     [`Bearer ${TOKEN}`, `Bearer ${REDACTED}`],
-    [`headers: Authorization: bearer ${TOKEN}, next`, `headers: Authorization: bearer ${REDACTED}, next`],
+    [
+      `headers: Authorization: bearer ${TOKEN}, next`,
+      `headers: Authorization: bearer ${REDACTED}, next`,
+    ],
     [`{"email":"a@b.c","password":"${PASSWORD}"}`, `{"email":"a@b.c","password":"${REDACTED}"}`],
     [`{"accessToken": "${TOKEN}", "id": 7}`, `{"accessToken": "${REDACTED}", "id": 7}`],
     [`{"password":"with \\"quote\\" inside"}`, `{"password":"${REDACTED}"}`],
     [`/reset?email=a@b.c&token=${TOKEN}#top`, `/reset?email=a@b.c&token=${REDACTED}#top`],
     [`password=${PASSWORD}&email=a`, `password=${REDACTED}&email=a`],
     ['GLOBAL MUTATION', 'GLOBAL MUTATION'],
-    ['[SSE] Connecting to http://h/__transmit/events?uid=U&channel=chat/3...', '[SSE] Connecting to http://h/__transmit/events?uid=U&channel=chat/3...'],
+    [
+      '[SSE] Connecting to http://h/__transmit/events?uid=U&channel=chat/3...',
+      '[SSE] Connecting to http://h/__transmit/events?uid=U&channel=chat/3...',
+    ],
   ])('%s', (input, expected) => {
     expect(redactText(input)).toBe(expected);
   });
@@ -161,9 +165,12 @@ describe('logger', () => {
     ['log', true, '', true],
     ['warn', false, '', true],
     ['error', false, 'warn', true],
-  ] as const)('a %s line in dev=%p with build level %p is written: %p', (level, dev, build, out) => {
-    expect(writesLevel(level, dev, build)).toBe(out);
-  });
+  ] as const)(
+    'a %s line in dev=%p with build level %p is written: %p',
+    (level, dev, build, out) => {
+      expect(writesLevel(level, dev, build)).toBe(out);
+    },
+  );
 
   it('survives a sink that throws', () => {
     const previous = setLogSink(() => {

@@ -77,20 +77,50 @@ export function getFailureStatus(failure: unknown): number | undefined {
   return typeof source?.status === 'number' ? source.status : undefined;
 }
 
-/**
- * Alert content for a failed request. Given the failure's response, the server's `error`
- * text shows; given the failure itself, `errMessage` shows and a 401 ends the session.
- */
-export function errorHandler(failure: unknown, fallback?: string): OutcomeAlert {
+/** A failure's alert, and whether it shows at all: a 401 is told by the session's end instead. */
+export interface FailureContent extends OutcomeAlert {
+  visible: boolean;
+}
+
+/** The server's answer a failure carries: its `response`, or the failure itself when it is one. */
+function answerOf(failure: unknown): Record<string, unknown> | undefined {
   const source = record(failure);
-  // A non-text `error` (a list or a record) counts as absent.
-  let message: string | undefined = filled(record(source?.data)?.error) ?? fallback ?? errMessage;
-  const lower = message.toLowerCase();
+  return record(source?.response) ?? (source && 'data' in source ? source : undefined);
+}
+
+/** The server's own reason for a refusal: its `error` text, else its `message` text. */
+function refusalReason(body: unknown): string | undefined {
+  const fields = record(body);
+  return filled(fields?.error) ?? filled(fields?.message);
+}
+
+/** A reason a tenant can read is a sentence; a single word ("Unauthenticated") is a code. */
+const readable = (reason: string): boolean => /\S\s+\S/.test(reason);
+
+/**
+ * Alert content for a failed request, given the failure or its answer. A refusal (a 4xx answer)
+ * shows the server's own reason when it gives one; any other failure (no answer, a 5xx) shows
+ * `errMessage`, or nothing (the dialog's default) when the server sent its crash text. A 401 is not shown (`visible` false): it ends the session, whose own notice
+ * tells the tenant. The failure itself raises "unauthenticated"; an answer passed on was raised
+ * by the cache's hook already.
+ */
+export function errorHandler(failure: unknown, fallback?: string): FailureContent {
+  const answer = answerOf(failure);
+  const status = typeof answer?.status === 'number' ? answer.status : undefined;
+  // An answer without a status is read as a refusal.
+  const refused = status === undefined || (status >= 400 && status < 500);
+  const reason = refusalReason(answer?.data);
+  let message: string | undefined =
+    (refused && reason !== undefined && readable(reason) ? reason : undefined) ??
+    fallback ??
+    errMessage;
+  // A server's crash page or its generic text is no reason: the dialog's own default reads.
+  const lower = (reason ?? message).toLowerCase();
   if (lower.includes('server error') || lower.includes('html')) message = fallback;
 
-  if (record(source?.response)?.status === 401) raiseUnauthenticated(failure);
-
-  return { title: 'Info', message, mode: 'danger' };
+  const ended = status === 401;
+  if (ended && record(record(failure)?.response)) raiseUnauthenticated(failure);
+  return { title: 'Info', message, mode: 'danger', visible: !ended };
 }
 
 export function successResponseHandler(response: unknown): OutcomeAlert {

@@ -4,7 +4,7 @@ import { OneSignal } from 'react-native-onesignal';
 
 import { getAccessToken } from '../services/http';
 import { fakeSession } from '../test/factories';
-import { provideSheetManager } from '../ui/sheets/show';
+import { askConfirmation, provideSheetManager } from '../ui/sheets/show';
 import * as push from '../core/platform/push';
 import { makeStore, saveUser, toggleAuth, type AppStore } from '../core/store';
 import { endSession, handleLogout, LOGOUT_DELAY_MS, type LogoutOptions } from './handleLogout';
@@ -126,5 +126,30 @@ describe('endSession', () => {
     expect(store.getState().userSlice.user).toEqual(again.user);
     expect(getAccessToken()).toBe('new-token');
     expect(await AsyncStorage.getItem('user')).toBe(JSON.stringify(again.user));
+  });
+
+  it('closes every sheet: an ask still waiting answers no', async () => {
+    // A question from another screen that is still open as the session ends.
+    showSheet.mockImplementationOnce(() => new Promise(() => undefined));
+    const asked = askConfirmation({ title: 'Clear Chat' });
+    endSession(store.dispatch);
+    await expect(asked).resolves.toBe(false);
+  });
+});
+
+describe('one logout question at a time', () => {
+  it('a second logout while the question is open does nothing', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    showSheet.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve as (value: boolean) => void)) as never,
+    );
+    const first = handleLogout(store.dispatch, { track: true });
+    while (showSheet.mock.calls.length === 0) await Promise.resolve();
+    await handleLogout(store.dispatch, { track: true });
+    answer(true);
+    await first;
+    expect(showSheet).toHaveBeenCalledTimes(1);
+    expect(OneSignal.logout).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['auth_logout_requested', 'auth_logout_success']);
   });
 });

@@ -70,6 +70,8 @@ export interface TestServer {
   clearFaults(): Promise<void>;
   lastMultipart(): Promise<MultipartRequest | null>;
   landlordMessage(conversationId: number | string, message: string): Promise<void>;
+  /** Replaces a conversation of the active lease's messages with `count` generated ones. */
+  seedMessages(conversationId: number, count: number): Promise<void>;
   /** Signs in through the API (the demo tenant by default) and answers the body. */
   signIn(email?: string, password?: string): Promise<SignInBody>;
   close(): Promise<void>;
@@ -201,6 +203,8 @@ function serverAt(url: string, close: () => Promise<void>): TestServer {
       ((await dev('GET', '/last-multipart')) as { last: MultipartRequest | null }).last,
     landlordMessage: async (conversationId, message) =>
       void (await dev('POST', '/landlord/message', { conversationId, message })),
+    seedMessages: async (conversationId, count) =>
+      void (await dev('POST', '/seed', { conversationId, messages: count })),
     signIn: async (
       email: string = DEMO_USERS.tenant.email,
       password: string = DEMO_USERS.tenant.password,

@@ -8,5 +8,7 @@ export const FONT_FAMILY = {
 
 export type FontFamily = (typeof FONT_FAMILY)[keyof typeof FONT_FAMILY];
 
-/** Hand this to expo-font's `loadAsync`/`useFonts`. */
+/** The faces' files: assets on the phone, addresses on the web. */
 export { FONT_FILES } from './platform/fontFiles';
+/** [loaded, error] of the faces, for the root's gate. */
+export { useFontGate } from './platform/fontGate';

@@ -5,7 +5,7 @@ export const IMAGES = {
   textLogo: require('../../assets/images/text-logo.png'),
   /** Dark word, for light surfaces. */
   textLogoDark: require('../../assets/images/text-logo-dark.png'),
-  signInBackground: require('../../assets/images/sign-in-background.png'),
+  signInBackground: require('../../assets/images/sign-in-background.webp'),
   onboarding1: require('../../assets/images/onboarding-1.png'),
   onboarding2: require('../../assets/images/onboarding-2.png'),
   placeholder: require('../../assets/images/placeholder.png'),

@@ -116,6 +116,11 @@ export const theme: Record<ThemeName, Theme> = { light: lightTheme, dark: darkTh
 export const BRAND_DARK = lightTheme.neutral[800];
 /** Text and icons on the dark banner, white in both modes. */
 export const ON_BRAND_DARK = lightTheme.light.main;
+/**
+ * The ground of the photo grid and viewer: opaque, so nothing of the thread or its header shows
+ * through around a photo, in either display mode.
+ */
+export const PHOTO_GROUND = '#0B0B0C';
 
 /**
  * What the screens and controls colour things by. Each role is one palette shade per display

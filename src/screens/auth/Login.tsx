@@ -11,7 +11,9 @@ import { setCrashUser } from '../../core/platform/crash';
 import { saveUser, toggleAuth, updateInitialAuthRoute, useAppDispatch } from '../../core/store';
 import { retrieveFromStorage, saveToStorage } from '../../core/utils';
 import { useLogin, type LoginBody } from '../../services/auth';
-import { Button, FormInput, PasswordInput } from '../../ui/controls';
+import { Button } from '../../ui/controls/Button';
+import { FormInput } from '../../ui/controls/FormInput';
+import { PasswordInput } from '../../ui/controls/PasswordInput';
 import { scale } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import { useSchemaForm } from '../../ui/forms/useSchemaForm';
@@ -43,7 +45,7 @@ export function Login() {
   const handleLogin = async ({ email, password }: LoginFormValues) => {
     handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_ATTEMPTED);
     const body: LoginBody = { email, password, accountType: 'tenant', impersonate: false };
-    const outcome = await run(() => login.mutateAsync(body), { failure: 'answer' });
+    const outcome = await run(() => login.mutateAsync(body), { failure: 'sign-in' });
     if (!outcome.ok) {
       handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_FAILED);
       return;

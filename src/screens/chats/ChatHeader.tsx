@@ -8,14 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { capitaliseWords, startCase } from '../../core/format';
 import type { Participant } from '../../services/communication';
-import {
-  Chip,
-  CustomImage,
-  IconButton,
-  InitialsView,
-  MenuItem,
-  PopoverMenu,
-} from '../../ui/controls';
+import { CustomImage, IconButton, InitialsView, MenuItem, PopoverMenu } from '../../ui/controls';
 import { FONT_FAMILY } from '../../ui/fonts';
 import { fieldReset } from '../../ui/platform/fieldReset';
 import { IMAGES } from '../../ui/images';
@@ -103,14 +96,12 @@ export function ChatHeader(props: ChatHeaderProps) {
               lines={1}
               extraStyle={styles.name}
             />
-            <Chip
-              label={startCase(role)}
-              size={10}
-              backgroundColor={theme.brandTint}
-              textColor={theme.brand}
-              style={styles.badge}
+            <View
               testID="contact-role"
-            />
+              style={[styles.badge, { backgroundColor: theme.brandTint }]}
+            >
+              <AppText title={startCase(role)} preset="fineStrong" color={theme.brand} lines={1} />
+            </View>
           </View>
           <IconButton
             accessibilityLabel="Search"
@@ -146,17 +137,27 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: scale(12),
-    paddingHorizontal: scale(16),
+    // Tight enough that a name of twenty letters fits a 360-point bar beside its badge.
+    gap: scale(8),
+    paddingHorizontal: scale(12),
     paddingBottom: scale(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
     minHeight: scale(64),
   },
   avatar: { width: scale(36), height: scale(36), borderRadius: scale(18) },
-  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: scale(8) },
-  name: { flexShrink: 1 },
-  badge: { paddingHorizontal: scale(8), paddingVertical: scale(2) },
-  dots: { transform: [{ rotate: '90deg' }], marginLeft: scale(4) },
+  // The name keeps its room, up to the whole space; the badge takes what is left, shrinking
+  // first, and the space clips it when a name takes it all.
+  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: scale(6), overflow: 'hidden' },
+  name: { flexShrink: 0, maxWidth: '100%' },
+  badge: {
+    flexShrink: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    paddingHorizontal: scale(6),
+    paddingVertical: scale(2),
+    borderRadius: scale(12),
+  },
+  dots: { transform: [{ rotate: '90deg' }] },
   search: {
     flex: 1,
     flexDirection: 'row',

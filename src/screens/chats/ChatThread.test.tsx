@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { SEED_IDS } from '../../../server/seed';
 import { errMessage } from '../../core/config';
-import { emitEvent } from '../../core/events';
+import { emitEvent, onEvent } from '../../core/events';
 import { getChats, type Conversation } from '../../services/portal';
 import type { SSEChannelOptions } from '../../services/realtime';
 import {
@@ -81,12 +81,28 @@ beforeEach(() => {
   scrollToEnd.mockClear();
 });
 
+type Drawn = ReturnType<typeof screen.getAllByTestId>[number];
+
+/** Where the list placed a row: the top of the cell that holds it. */
+function cellTop(element: Drawn): number {
+  for (let at: Drawn | null = element; at; at = at.parent) {
+    const style = Object.assign({}, ...[at.props.style].flat(3).filter(Boolean));
+    if (style.position === 'absolute' && typeof style.top === 'number') return style.top;
+  }
+  return Number.NaN;
+}
+
+/** Rows top to bottom as the list places them (the list may draw its cells in another order). */
+const inListOrder = (rows: Drawn[]) => [...rows].sort((a, b) => cellTop(a) - cellTop(b));
+
 const bubbles = () => [
   ...screen.queryAllByTestId('message-own'),
   ...screen.queryAllByTestId('message-other'),
 ];
 const texts = () =>
-  screen.queryAllByTestId(/^message-(own|other)$/).map((b) => b.props.accessibilityLabel as string);
+  inListOrder(screen.queryAllByTestId(/^message-(own|other)$/)).map(
+    (b) => b.props.accessibilityLabel as string,
+  );
 const composer = () => screen.getByLabelText('Message');
 const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
 const channel = () => mockChannels[0];
@@ -153,15 +169,30 @@ async function answerSheet(button: 'Proceed' | 'Cancel') {
 const menuEntries = async () =>
   (await openMenu()).map((item) => item.props.accessibilityLabel as string);
 
+const CHAT = SEED_IDS.chatWithMessages;
+const NEWEST_SEEDED = 'The plumber is booked for Monday at 10:00.';
+const pageOf = (n: number) => `/communication/messages/${CHAT}?page=${n}`;
+
+/** Opens the landlord's thread after the server filled it with `count` generated messages. */
+async function openLongThread(count: number, held: number) {
+  await fixture.server.seedMessages(CHAT, count);
+  const view = await openWithMessages(CHAT, held);
+  // The list has gone to the newest once: from here a top is the tenant scrolling up.
+  await until(() => expect(scrollToEnd).toHaveBeenCalled());
+  return view;
+}
+
 describe('ChatThread', () => {
-  it('loads the first page, scrolls to the newest half a second after, and listens on its channel', async () => {
+  it('opens on the newest message: page 1, then the last page, scrolled to half a second after, and listens on its channel', async () => {
     await openThread();
-    await until(() => expect(bubbles()).toHaveLength(20));
+    // Page 2 holds the newest five, short of a screenful, so page 1 stays above them.
+    await until(() => expect(bubbles()).toHaveLength(25));
+    expect(texts().at(-1)).toBe(NEWEST_SEEDED);
     // The scroll waits for the list to lay out.
     expect(scrollToEnd).not.toHaveBeenCalled();
     await until(() => expect(scrollToEnd).toHaveBeenCalled());
 
-    expect(sent()).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=1`]);
+    expect(sent()).toEqual([pageOf(1), pageOf(2)]);
     expect(channel().channel).toBe(`chat/${SEED_IDS.chatWithMessages}`);
     expect(mockCapture.mock.calls).toEqual([['chats_thread_viewed']]);
     expect(screen.getByText('Helen Whitfield')).toBeOnTheScreen();
@@ -170,35 +201,58 @@ describe('ChatThread', () => {
 
   it('draws own messages on the right with a double tick and the last corner square', async () => {
     await openThread();
-    await until(() => expect(bubbles()).toHaveLength(20));
-    const own = screen.getAllByTestId('message-own');
-    const other = screen.getAllByTestId('message-other');
-    expect(own).toHaveLength(10);
-    expect(other).toHaveLength(10);
-    expect(screen.getAllByTestId('message-tick')).toHaveLength(10);
+    await until(() => expect(bubbles()).toHaveLength(25));
+    const own = inListOrder(screen.getAllByTestId('message-own'));
+    const other = inListOrder(screen.getAllByTestId('message-other'));
+    expect(own).toHaveLength(12);
+    expect(other).toHaveLength(13);
+    expect(screen.getAllByTestId('message-tick')).toHaveLength(12);
     const corner = (el: (typeof own)[number]) => {
       const style = Object.assign({}, ...[el.props.style].flat(3).filter(Boolean));
       return { right: style.borderBottomRightRadius, left: style.borderBottomLeftRadius };
     };
-    // Message 20 is the tenant's and the last one shown.
-    expect(corner(own.at(-1)!).right).toBe(0);
-    expect(corner(own[0]).right).toBeUndefined();
-    expect(corner(other.at(-1)!).left).toBeUndefined();
+    // Message 25 is the landlord's and the last one shown.
+    expect(corner(other.at(-1)!).left).toBe(0);
+    expect(corner(other[0]).left).toBeUndefined();
+    expect(corner(own.at(-1)!).right).toBeUndefined();
     // The thread still scrolls to the newest half a second after loading, and the list redraws
     // when it does; this test ends sooner, so its tree goes now, inside act, rather than leave
     // that redraw to land after the test on a busy machine.
     await screen.unmount();
   });
 
-  it('pages at the end of a drag, and asks nothing past the last page', async () => {
-    await openWithMessages(SEED_IDS.chatWithMessages, 20);
+  it('joins older pages above when the tenant scrolls up to the top, and asks nothing before page 1', async () => {
+    // 65 messages: page 4 holds five, so the thread opens on pages 3 and 4.
+    await openLongThread(65, 25);
+    expect(texts().at(-1)).toBe('Message 65');
     const list = screen.getByTestId('messages-list');
+
     await fireEvent(list, 'scrollEndDrag');
-    await until(() => expect(bubbles()).toHaveLength(25));
-    expect(texts().at(-1)).toBe('The plumber is booked for Monday at 10:00.');
+    await until(() => expect(bubbles()).toHaveLength(45));
+    await fireEvent(list, 'scrollEndDrag');
+    await until(() => expect(bubbles()).toHaveLength(65));
     await fireEvent(list, 'scrollEndDrag');
     await quiet();
-    expect(sent()).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=2`]);
+
+    expect(sent()).toEqual([pageOf(2), pageOf(1)]);
+    expect(texts()).toEqual(Array.from({ length: 65 }, (_, i) => `Message ${i + 1}`));
+  });
+
+  it('opens a thread of 2,000 messages with two requests, and a live message costs the pages held', async () => {
+    await fixture.server.seedMessages(CHAT, 2000);
+    await openThread();
+    await until(() => expect(texts().at(-1)).toBe('Message 2000'));
+    await quiet();
+    expect(bubbles()).toHaveLength(20);
+    expect(sent()).toEqual([pageOf(1), pageOf(100)]);
+    requests.clear();
+
+    // The 2,001st message starts page 101: the reload walks on to it.
+    await fixture.server.landlordMessage(CHAT, 'Page 101 begins');
+    await act(async () => channel().onMessage({}));
+    await until(() => expect(texts().at(-1)).toBe('Page 101 begins'));
+    await quiet();
+    expect(sent()).toEqual([pageOf(100), pageOf(101)]);
   });
 
   it('opens all photos of a message in the grid, and one of them in the viewer', async () => {
@@ -226,7 +280,7 @@ describe('ChatThread', () => {
 
   describe('sending', () => {
     it('does nothing for an empty composer, and sends spaces unchanged', async () => {
-      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await openWithMessages(SEED_IDS.chatWithMessages, 25);
       await pressSend();
       await quiet();
       expect(await fixture.server.lastMultipart()).toBeNull();
@@ -245,7 +299,7 @@ describe('ChatThread', () => {
     });
 
     it('sends the text and five pending photos of two picks, then empties the composer and reloads', async () => {
-      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await openWithMessages(SEED_IDS.chatWithMessages, 25);
       pickerGives(4);
       await fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
       pickerGives(3);
@@ -270,7 +324,8 @@ describe('ChatThread', () => {
       await until(() => expect(composer().props.value).toBe(''));
       expect(screen.queryAllByLabelText(/^Pending photo/)).toHaveLength(0);
       await quiet();
-      expect(sent()).toEqual([`/communication/messages/${SEED_IDS.chatWithMessages}?page=1`]);
+      // The reload refreshes both pages the thread holds.
+      expect(sent()).toEqual([pageOf(1), pageOf(2)]);
       const parts = (await fixture.server.lastMultipart())?.parts ?? [];
       expect(parts.map((p) => p.value ?? p.fileName)).toEqual([
         'Leak photos',
@@ -285,8 +340,27 @@ describe('ChatThread', () => {
       );
     });
 
+    it('shows the sent message at the bottom, also when it starts a page the thread did not hold', async () => {
+      // Forty messages fill pages 1 and 2; the tenant's next one is the first of page 3.
+      await openLongThread(40, 40);
+      scrollToEnd.mockClear();
+      await fireEvent.changeText(composer(), 'Is the boiler fixed?');
+      await pressSend();
+
+      await until(() => expect(texts().at(-1)).toBe('Is the boiler fixed?'));
+      expect(
+        inListOrder(screen.getAllByTestId('message-own')).at(-1)?.props.accessibilityLabel,
+      ).toBe('Is the boiler fixed?');
+      // The list goes to the end once the reload has brought it.
+      await until(() => expect(scrollToEnd.mock.calls.length).toBeGreaterThanOrEqual(2));
+      await quiet();
+      // The send goes on the upload client; the reload walks on to the page it started.
+      expect(sent()).toEqual([pageOf(1), pageOf(2), pageOf(3)]);
+      expect(bubbles()).toHaveLength(41);
+    });
+
     it('keeps what was typed while the message was on its way', async () => {
-      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await openWithMessages(SEED_IDS.chatWithMessages, 25);
       await fixture.server.inject({
         method: 'POST',
         path: `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`,
@@ -306,7 +380,7 @@ describe('ChatThread', () => {
     });
 
     it('keeps the text and the photos after a failed send', async () => {
-      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await openWithMessages(SEED_IDS.chatWithMessages, 25);
       pickerGives(1);
       await fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
       await fireEvent.changeText(composer(), 'Try again');
@@ -330,8 +404,35 @@ describe('ChatThread', () => {
       expect(screen.getByRole('button', { name: 'Send message' })).toBeOnTheScreen();
     });
 
+    it.each([
+      [422, { error: 'The message is too long' }, 'The message is too long', 0],
+      [401, { error: 'Unauthenticated' }, null, 1],
+    ])('a send answered %i shows what happened', async (status, body, message, raised) => {
+      await openWithMessages(SEED_IDS.chatWithMessages, 25);
+      const heard = jest.fn();
+      const stop = onEvent('unauthenticated', heard);
+      await fireEvent.changeText(composer(), 'Refused');
+      await fixture.server.inject({
+        method: 'POST',
+        path: `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`,
+        status,
+        body,
+      });
+      await pressSend();
+      await until(() => expect(mockCapture).toHaveBeenCalledWith('chats_message_send_failed'));
+      await quiet();
+      stop();
+
+      // A 401 ends the session (its notice tells the tenant); no alert, no raw word.
+      expect(heard).toHaveBeenCalledTimes(raised);
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+      else expect(screen.queryByText('Info')).toBeNull();
+      expect(screen.queryByText('Unauthenticated')).toBeNull();
+      expect(screen.queryByText(errMessage)).toBeNull();
+    });
+
     it('shows the picker alert when the picker fails, and nothing when it is cancelled', async () => {
-      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await openWithMessages(SEED_IDS.chatWithMessages, 25);
       launch.mockResolvedValueOnce({ canceled: true, assets: null } as never);
       await fireEvent.press(screen.getByRole('button', { name: 'Add photos' }));
       expect(mockCapture).not.toHaveBeenCalledWith('chats_photo_attached');
@@ -346,8 +447,8 @@ describe('ChatThread', () => {
 
   describe('live updates', () => {
     it('reloads on its own channel, and on "message-received" only for its own conversation', async () => {
-      await openWithMessages(SEED_IDS.chatWithMessages, 20);
-      const reload = `/communication/messages/${SEED_IDS.chatWithMessages}?page=1`;
+      await openWithMessages(SEED_IDS.chatWithMessages, 25);
+      const reload = [pageOf(1), pageOf(2)];
 
       await act(async () => emitEvent('message-received', [{ channel: 'chat/302' }]));
       await act(async () => emitEvent('message-received', ['ping']));
@@ -359,16 +460,47 @@ describe('ChatThread', () => {
         emitEvent('message-received', [{ channel: `chat/${SEED_IDS.chatWithMessages}` }]),
       );
       await until(() => expect(scrollToEnd).toHaveBeenCalled());
-      expect(sent()).toEqual([reload]);
+      expect(sent()).toEqual(reload);
 
       await act(async () => channel().onMessage({ anything: true }));
-      await quiet();
-      expect(sent()).toEqual([reload, reload]);
+      await until(() => expect(sent()).toEqual([...reload, ...reload]));
 
       // A stream opened again after a failure may have missed events: one reload.
       await act(async () => channel().onReopen?.());
+      await until(() => expect(sent()).toEqual([...reload, ...reload, ...reload]));
       await quiet();
-      expect(sent()).toEqual([reload, reload, reload]);
+      expect(sent()).toEqual([...reload, ...reload, ...reload]);
+    });
+
+    it('reloads once for a message announced on both channels at once, and shows it', async () => {
+      await openLongThread(40, 40);
+      await fixture.server.landlordMessage(CHAT, 'Announced twice');
+      await act(async () => {
+        channel().onMessage({ type: 'message' });
+        emitEvent('message-received', [{ channel: `chat/${CHAT}` }]);
+      });
+      await until(() => expect(texts().at(-1)).toBe('Announced twice'));
+      await quiet();
+      expect(sent()).toEqual([pageOf(1), pageOf(2), pageOf(3)]);
+    });
+
+    it.each([
+      ['its own channel', () => channel().onMessage({ type: 'message' })],
+      [
+        'the home\'s "message-received"',
+        () => emitEvent('message-received', [{ channel: `chat/${CHAT}` }]),
+      ],
+    ])('shows a live message on a page it did not hold, reported by %s', async (_, report) => {
+      await openLongThread(40, 40);
+      const held = [pageOf(1), pageOf(2)];
+      await fixture.server.landlordMessage(CHAT, 'Yes, the boiler engineer comes on Tuesday.');
+      scrollToEnd.mockClear();
+      await act(async () => report());
+
+      await until(() => expect(texts().at(-1)).toBe('Yes, the boiler engineer comes on Tuesday.'));
+      await until(() => expect(scrollToEnd).toHaveBeenCalled());
+      await quiet();
+      expect(sent()).toEqual([...held, pageOf(3)]);
     });
 
     it('shows every message again when one arrives during a search, the field still reading it', async () => {
@@ -396,7 +528,7 @@ describe('ChatThread', () => {
 
   describe('the menu', () => {
     it('offers no "Clear chat" while a search shows nothing', async () => {
-      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await openWithMessages(SEED_IDS.chatWithMessages, 25);
       expect(await menuEntries()).toEqual(['Contact Info', 'Clear chat', 'Delete conversation']);
       await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
 
@@ -425,7 +557,7 @@ describe('ChatThread', () => {
     });
 
     it('opens the contact details with the counterpart', async () => {
-      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await openWithMessages(SEED_IDS.chatWithMessages, 25);
       await openMenu();
       await fireEvent.press(screen.getByRole('menuitem', { name: 'Contact Info' }));
       expect(await until(() => screen.getByText(/^Route: ChatContactInfo/))).toBeOnTheScreen();
@@ -436,7 +568,7 @@ describe('ChatThread', () => {
       ['Clear chat', CLEAR_CONFIRMATION],
       ['Delete conversation', DELETE_CONFIRMATION],
     ])('"%s" sends nothing when its confirmation is declined', async (entry, confirmation) => {
-      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await openWithMessages(SEED_IDS.chatWithMessages, 25);
       await openMenu();
       await fireEvent.press(screen.getByRole('menuitem', { name: entry }));
       expect(await until(() => screen.getByText(confirmation.message))).toBeOnTheScreen();
@@ -446,13 +578,13 @@ describe('ChatThread', () => {
       await quiet();
 
       expect(sent()).toEqual([]);
-      expect(bubbles()).toHaveLength(20);
+      expect(bubbles()).toHaveLength(25);
       expect(mockCapture).not.toHaveBeenCalledWith('chats_cleared');
       expect(mockCapture).not.toHaveBeenCalledWith('chats_deleted');
     });
 
     it('clears after a yes, with its notice, and shows the empty conversation', async () => {
-      await openWithMessages(SEED_IDS.chatWithMessages, 20);
+      await openWithMessages(SEED_IDS.chatWithMessages, 25);
       await openMenu();
       await fireEvent.press(screen.getByRole('menuitem', { name: 'Clear chat' }));
       await answerSheet('Proceed');
@@ -473,7 +605,7 @@ describe('ChatThread', () => {
       await fireEvent.press(
         await until(() => screen.getByRole('button', { name: 'Helen Whitfield' })),
       );
-      await until(() => expect(bubbles()).toHaveLength(20));
+      await until(() => expect(bubbles()).toHaveLength(25));
       await quiet();
       const path = `/communication/conversations/${SEED_IDS.chatWithMessages}`;
       await fixture.server.inject({ method: 'DELETE', path, status: 500, body: { error: 'No' } });
@@ -485,7 +617,7 @@ describe('ChatThread', () => {
       expect(log.lines.map(([, tag]) => tag)).toContain('DELETE CONVERSATION ERR');
       expect(JSON.stringify(log.lines)).not.toMatch(/Bearer/);
       await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-      expect(bubbles()).toHaveLength(20);
+      expect(bubbles()).toHaveLength(25);
 
       await openMenu();
       await fireEvent.press(screen.getByRole('menuitem', { name: 'Delete conversation' }));

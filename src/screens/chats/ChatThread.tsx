@@ -26,9 +26,14 @@ import { MessageItem } from './MessageItem';
 import { PendingMessages } from './PendingMessages';
 import { useOutboxItems } from '../../services/outbox';
 import { LastUpdated } from '../../ui/controls';
-import { messageKey } from './thread';
 import { useThreadActions } from './useThreadActions';
-import { useThreadMessages } from './useThreadMessages';
+import { START_REACHED_THRESHOLD, useThreadMessages } from './useThreadMessages';
+
+/**
+ * The list opens on its newest message, keeps the tenant's place when older pages join above,
+ * and follows a new message at the bottom while the tenant reads there.
+ */
+const KEEP_PLACE = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 } as const;
 
 /** A sheet opened while the menu is still closing would be hidden behind it. */
 export const MENU_CLOSE_DELAY_MS = 500;
@@ -44,10 +49,12 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
     shown,
     applySearch,
     isFetching,
-    isFetchingNextPage,
     refetch,
     scrollToEnd,
-    loadMore,
+    keys,
+    loadOlderAtTop,
+    loadOlderIfAtTop,
+    isLoadingOlder,
     age,
   } = useThreadMessages(conversation.id);
   const pending = useOutboxItems('message', conversation.id);
@@ -106,19 +113,25 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
     [userId, last],
   );
   const empty = shown.length === 0;
-  const dragEndProps = useDragEndProps(loadMore);
-  const footer = useMemo(
-    () => (
-      <>
-        {isFetchingNextPage ? (
-          <ActivityIndicator accessibilityLabel="Loading more" color={theme.brand} />
-        ) : null}
-        {/* What waits for the network comes after everything the server has. */}
-        <PendingMessages items={pending} />
-      </>
-    ),
-    [isFetchingNextPage, theme.brand, pending],
+  const dragEndProps = useDragEndProps(loadOlderIfAtTop);
+  const keyOf = useCallback(
+    (_: ChatMessage, index: number) => keys[index] ?? String(index),
+    [keys],
   );
+  // Older messages join above what the tenant reads. The spinner's room stays, so its coming
+  // and going never moves the messages under the tenant's eyes.
+  const header = useMemo(
+    () => (
+      <View style={styles.older}>
+        {isLoadingOlder ? (
+          <ActivityIndicator accessibilityLabel="Loading earlier messages" color={theme.brand} />
+        ) : null}
+      </View>
+    ),
+    [isLoadingOlder, theme.brand],
+  );
+  // What waits for the network comes after everything the server has.
+  const footer = useMemo(() => <PendingMessages items={pending} />, [pending]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -143,12 +156,16 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
           ref={listRef}
           testID="messages-list"
           data={shown}
-          keyExtractor={messageKey}
+          keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={last}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
+          maintainVisibleContentPosition={KEEP_PLACE}
+          onStartReached={loadOlderAtTop}
+          onStartReachedThreshold={START_REACHED_THRESHOLD}
           {...dragEndProps}
+          ListHeaderComponent={header}
           ListFooterComponent={footer}
           refreshControl={
             <RefreshControl
@@ -181,5 +198,6 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: scale(16), paddingVertical: scale(12) },
+  content: { paddingHorizontal: scale(16), paddingBottom: scale(12) },
+  older: { height: scale(32), justifyContent: 'center' },
 });

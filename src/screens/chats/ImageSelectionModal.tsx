@@ -8,7 +8,7 @@ import { CustomImage, IconButton } from '../../ui/controls';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
 import { AppText } from '../../ui/text';
-import { ON_BRAND_DARK } from '../../ui/theme';
+import { ON_BRAND_DARK, PHOTO_GROUND } from '../../ui/theme';
 
 export interface ImageSelectionModalProps {
   /** The grid is open while this holds photos. */
@@ -28,7 +28,13 @@ export function ImageSelectionModal({ photos, onClose, onSelect }: ImageSelectio
   if (photos.length > 0 && photos !== held) setHeld(photos);
   const cell = Math.floor((width - PAD * 2 - GAP * 2) / 3);
   return (
-    <Modal visible={photos.length > 0} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={photos.length > 0}
+      animationType="slide"
+      transparent
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <SafeAreaView style={styles.layer} testID="image-grid">
         <View style={styles.top}>
           <AppText
@@ -70,7 +76,7 @@ export function ImageSelectionModal({ photos, onClose, onSelect }: ImageSelectio
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)', paddingHorizontal: PAD },
+  layer: { flex: 1, backgroundColor: PHOTO_GROUND, paddingHorizontal: PAD },
   top: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import type { AttachedPhoto } from '../../services/communication';
 import { CustomImage, IconButton } from '../../ui/controls';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
+import { PHOTO_GROUND } from '../../ui/theme';
 import { useTheme } from '../../ui/useTheme';
 
 export interface ImageViewModalProps {
@@ -20,7 +21,13 @@ export function ImageViewModal({ photo, onClose }: ImageViewModalProps) {
   const { height } = useWindowDimensions();
   const url = photo?.file?.url;
   return (
-    <Modal visible={photo !== null} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={photo !== null}
+      animationType="slide"
+      transparent
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <SafeAreaView style={styles.layer} testID="image-viewer">
         <View style={styles.top}>
           <IconButton
@@ -44,7 +51,7 @@ export function ImageViewModal({ photo, onClose }: ImageViewModalProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)' },
+  layer: { flex: 1, backgroundColor: PHOTO_GROUND },
   top: { alignItems: 'flex-end', padding: scale(16) },
   centre: { flex: 1, justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AttachedPhoto, ChatMessage } from '../../services/communication';
 import { CustomImage } from '../../ui/controls';
 import { DoubleTickIcon } from '../../ui/icons';
+import { breakLongWords } from '../../ui/platform/textWrap';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
 import { AppText } from '../../ui/text';
@@ -109,7 +110,14 @@ export const MessageItem = memo(function MessageItem({
             ) : null}
           </View>
         ) : null}
-        {message.text ? <AppText title={message.text} preset="body" color={textColor} /> : null}
+        {message.text ? (
+          <AppText
+            title={message.text}
+            preset="body"
+            color={textColor}
+            extraStyle={breakLongWords}
+          />
+        ) : null}
       </View>
       {own ? (
         <View testID="message-tick" style={styles.tick}>
@@ -125,6 +133,7 @@ const styles = StyleSheet.create({
   ownWrap: { alignSelf: 'flex-end', alignItems: 'flex-end' },
   otherWrap: { alignSelf: 'flex-start', alignItems: 'flex-start' },
   bubble: {
+    maxWidth: '100%',
     borderRadius: RADIUS,
     paddingHorizontal: scale(12),
     paddingVertical: scale(8),

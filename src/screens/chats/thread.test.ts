@@ -1,5 +1,11 @@
 import { fakeMessage } from '../../test/factories';
-import { addPendingPhotos, canSend, composerAfterSend, messageKey, searchMessages } from './thread';
+import {
+  addPendingPhotos,
+  canSend,
+  composerAfterSend,
+  messageKeys,
+  searchMessages,
+} from './thread';
 
 const photos = (n: number, tag: string) =>
   Array.from({ length: n }, (_, i) => ({ uri: `${tag}${i}` }));
@@ -47,10 +53,24 @@ describe('thread rules', () => {
     expect(composerAfterSend(now, sent)).toBe(kept);
   });
 
-  it('keys by the server id, else by time and position', () => {
-    // Position first: two messages with one id, or none, never share a key.
-    expect(messageKey(fakeMessage({ id: 42 }), 3)).toBe('3:42');
-    expect(messageKey(fakeMessage({ id: 42 }), 4)).toBe('4:42');
-    expect(messageKey(fakeMessage({ id: undefined, createdAt: 'T' }), 3)).toBe('3:');
+  it('keys by the server id, else by time, and a repeat gets a key of its own', () => {
+    const keys = messageKeys([
+      fakeMessage({ id: 42 }),
+      fakeMessage({ id: 42 }),
+      fakeMessage({ id: undefined, createdAt: 'T' }),
+      fakeMessage({ id: undefined, createdAt: 'T' }),
+      fakeMessage({ id: 'a7' }),
+    ]);
+    expect(keys).toEqual(['id:42#1', 'id:42', 'at:T#1', 'at:T', 'id:a7']);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('keeps every key when older messages join above, repeats included', () => {
+    const newer = [fakeMessage({ id: 5 }), fakeMessage({ id: 5 }), fakeMessage({ id: 6 })];
+    const older = [fakeMessage({ id: 1 }), fakeMessage({ id: 5 }), fakeMessage({ id: undefined })];
+    const before = messageKeys(newer);
+    const after = messageKeys([...older, ...newer]);
+    expect(after.slice(older.length)).toEqual(before);
+    expect(new Set(after).size).toBe(after.length);
   });
 });

@@ -1,7 +1,6 @@
 /** The chat thread's rules that need no screen: search, pending photos, when a send may go. */
 import type { PickedImage } from '../../core/platform/imagePicker';
 import type { ChatMessage } from '../../services/communication';
-import { rowKey } from '../../ui/rowKey';
 
 export const MAX_PENDING_PHOTOS = 5;
 
@@ -33,7 +32,21 @@ export function composerAfterSend(current: string, sent: string): string {
   return current.startsWith(sent) ? current.slice(sent.length) : current;
 }
 
-/** A list key that stays unique when the server repeats an id or sends none. */
-export function messageKey(message: ChatMessage, index: number): string {
-  return rowKey(message.id, index);
+/**
+ * Row keys that stay with their message when older pages join above, so the list keeps its
+ * place. A repeated id (a list that shifted between two page requests) or a missing one still
+ * gets a key of its own, numbered from the newest so that what joins above renumbers nothing.
+ */
+export function messageKeys(messages: readonly ChatMessage[]): string[] {
+  const seen = new Map<string, number>();
+  const keys: string[] = new Array<string>(messages.length);
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const { id, createdAt } = messages[i];
+    const base =
+      typeof id === 'string' || typeof id === 'number' ? `id:${id}` : `at:${createdAt ?? ''}`;
+    const repeat = seen.get(base) ?? 0;
+    seen.set(base, repeat + 1);
+    keys[i] = repeat === 0 ? base : `${base}#${repeat}`;
+  }
+  return keys;
 }

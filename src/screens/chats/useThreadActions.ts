@@ -62,7 +62,7 @@ export function useThreadActions(
   const { refetch, scrollToEnd } = messages;
 
   const showFailure = useCallback(
-    (failure: unknown) => dispatch(toggleAlert({ ...errorHandler(failure), visible: true })),
+    (failure: unknown) => dispatch(toggleAlert(errorHandler(failure))),
     [dispatch],
   );
 
@@ -101,8 +101,9 @@ export function useThreadActions(
       logger.log('SEND MESSAGE RES', { status: answer.status, data: answer.data });
       handleAnalytics(EVENTS.MESSAGE_SENT);
       clearSent();
-      void refetch();
+      // The sent message comes with the reload: the list goes to the end again once it is in.
       scrollToEnd();
+      void refetch().then(scrollToEnd);
     } catch (failure) {
       logger.log('SEND MESSAGE ERR', failureSummary(failure));
       if (isNetworkFailure(failure)) {

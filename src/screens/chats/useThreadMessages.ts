@@ -1,6 +1,7 @@
 /**
- * The thread's messages: the cached pages, the reload that scrolls to the newest message, the
- * live triggers (its own channel and the home's "message-received"), and the search filter.
+ * The thread's messages: the cached pages (the newest first, older ones on the way up), the
+ * reload that scrolls to the newest message, the live triggers (its own channel and the home's
+ * "message-received"), and the search filter.
  */
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -13,10 +14,19 @@ import {
   type Id,
 } from '../../services/communication';
 import { useSSEChannel } from '../../services/realtime';
-import { searchMessages } from './thread';
+import { messageKeys, searchMessages } from './thread';
 
 /** Time for a reloaded list to lay out before it scrolls. */
 export const SCROLL_DELAY_MS = 500;
+
+/**
+ * The server announces a landlord's message twice, on the thread's channel and on the home's:
+ * live news this close together is one reload, which sees everything announced before it.
+ */
+export const LIVE_GATHER_MS = 60;
+
+/** How near the top, in screen heights, the tenant's scrolling asks for older messages. */
+export const START_REACHED_THRESHOLD = 0.2;
 
 const channelOf = (event: ChannelEvent | undefined): unknown =>
   typeof event === 'object' ? event.channel : undefined;
@@ -24,9 +34,12 @@ const channelOf = (event: ChannelEvent | undefined): unknown =>
 export function useThreadMessages(conversationId: Id) {
   const channel = `chat/${String(conversationId)}`;
   const query = useConversationMessages(conversationId);
-  const { refetch, fetchNextPage, hasNextPage, isFetching, isFetchingNextPage, data } = query;
+  const { refetch, loadOlder, isFetching, isLoadingOlder, data } = query;
   const listRef = useRef<FlashListRef<ChatMessage>>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The list starts at its top until the first scroll to the newest: a top before that is no
+  // tenant scrolling up, and asks for no older page.
+  const atNewestOnce = useRef(false);
 
   useEffect(() => {
     const pending = timers.current;
@@ -42,6 +55,7 @@ export function useThreadMessages(conversationId: Id) {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       scrollToEnd();
+      atNewestOnce.current = true;
     }, SCROLL_DELAY_MS);
     timers.current.add(timer);
   }, [scrollToEnd]);
@@ -51,11 +65,32 @@ export function useThreadMessages(conversationId: Id) {
     scrollSoon();
   }, [refetch, scrollSoon]);
 
+  // Live news gathered for one reload: its own channel's scrolls after a pause, the home's at once.
+  const gathered = useRef<{ soon: boolean; now: boolean } | null>(null);
+  const reloadForNews = useCallback(async () => {
+    const news = gathered.current;
+    gathered.current = null;
+    await refetch();
+    if (news?.now) scrollToEnd();
+    if (news?.soon) scrollSoon();
+  }, [refetch, scrollToEnd, scrollSoon]);
+
   // The channel keeps the callbacks it started with, so they read the latest through a ref.
-  const latest = useRef({ getMessages, refetch, scrollToEnd });
+  const latest = useRef({ getMessages, reloadForNews });
   useEffect(() => {
-    latest.current = { getMessages, refetch, scrollToEnd };
-  }, [getMessages, refetch, scrollToEnd]);
+    latest.current = { getMessages, reloadForNews };
+  }, [getMessages, reloadForNews]);
+
+  const news = useCallback((scroll: 'soon' | 'now') => {
+    const first = gathered.current === null;
+    gathered.current = { soon: false, now: false, ...gathered.current, [scroll]: true };
+    if (!first) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      void latest.current.reloadForNews();
+    }, LIVE_GATHER_MS);
+    timers.current.add(timer);
+  }, []);
 
   useEffect(() => {
     void latest.current.getMessages();
@@ -64,8 +99,8 @@ export function useThreadMessages(conversationId: Id) {
   // Events sent while the stream was down are lost to it, so a reopened stream reloads once.
   useSSEChannel({
     channel,
-    onMessage: () => void latest.current.getMessages(),
-    onReopen: () => void latest.current.getMessages(),
+    onMessage: () => news('soon'),
+    onReopen: () => news('soon'),
   });
 
   // The home's notification channel names the conversation an event concerns.
@@ -73,20 +108,18 @@ export function useThreadMessages(conversationId: Id) {
     () =>
       onEvent('message-received', ([event]) => {
         if (channelOf(event) !== channel) return;
-        void latest.current.refetch().then(() => latest.current.scrollToEnd());
+        news('now');
       }),
-    [channel],
+    [channel, news],
   );
 
   // A message written offline has reached the server: it shows in its place in the thread.
   useEffect(
     () =>
       onEvent('outbox-delivered', ({ kind, scope }) => {
-        if (kind === 'message' && scope === String(conversationId)) {
-          void latest.current.getMessages();
-        }
+        if (kind === 'message' && scope === String(conversationId)) news('now');
       }),
-    [conversationId],
+    [conversationId, news],
   );
 
   const loaded = useMemo(() => joinPages(data?.pages), [data]);
@@ -102,9 +135,18 @@ export function useThreadMessages(conversationId: Id) {
     [filter, data, loaded],
   );
 
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetching) void fetchNextPage();
-  }, [hasNextPage, isFetching, fetchNextPage]);
+  const keys = useMemo(() => messageKeys(shown), [shown]);
+
+  /** Near the top of what is held: the list's own signal, or a drag that ends there. */
+  const loadOlderAtTop = useCallback(() => {
+    if (atNewestOnce.current) void loadOlder();
+  }, [loadOlder]);
+  const loadOlderIfAtTop = useCallback(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const reach = list.getWindowSize().height * START_REACHED_THRESHOLD;
+    if (list.getAbsoluteLastScrollOffset() <= reach) loadOlderAtTop();
+  }, [loadOlderAtTop]);
 
   return {
     listRef,
@@ -113,9 +155,11 @@ export function useThreadMessages(conversationId: Id) {
     getMessages,
     refetch,
     scrollToEnd,
-    loadMore,
+    keys,
+    loadOlderAtTop,
+    loadOlderIfAtTop,
     isFetching,
-    isFetchingNextPage,
+    isLoadingOlder,
     /** How old the shown messages are. */
     age: query,
   };

@@ -71,8 +71,8 @@ export function useSubmitMaintenance(request: MaintenanceRequest | undefined) {
           return { queued: await queueMaintenance(leaseId ?? '', parts, item.key) };
         }
       },
-      // The server's own `error` text when it answered.
-      { failure: 'answer' },
+      // A refusal shows in the alert; the success alert is this screen's own, below.
+      {},
     );
     if (!outcome.ok) {
       handleAnalytics(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_REQUEST_FAILED);

@@ -195,18 +195,32 @@ describe('PaymentDetails', () => {
     expect(store.getState().modalSlice.alertVisible).toBe(false);
   });
 
-  it('a refused statement shows the general message, whatever the server said', async () => {
+  it.each([
+    // A refusal gives the server's reason; a failure of the server the general message.
+    [
+      "a refused statement shows the server's reason",
+      422,
+      'No payments in this period yet',
+      'No payments in this period yet',
+    ],
+    [
+      'a failed statement shows the general message, whatever the server said',
+      500,
+      'Statement engine offline',
+      errMessage,
+    ],
+  ])('%s', async (_case, status, error, message) => {
     await fixture.server.inject({
       path: '/api/v2/portal/generate-payment-statement/1001/mobile',
-      status: 422,
-      body: { error: 'Statement engine offline' },
+      status,
+      body: { error },
     });
     const { store } = await showDetails();
     await download();
     expect(store.getState().modalSlice.alertVisible).toBe(true);
     expect(store.getState().modalSlice.alert).toEqual({
       title: 'Info',
-      message: errMessage,
+      message,
       mode: 'danger',
     });
     expect(store.getState().modalSlice.isLoading).toBe(false);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
+import { onEvent } from '../../core/events';
 import { makeStore, saveUser, updateUserTenant, type AppStore } from '../../core/store';
 import { sentEvents as events } from '../../test/analytics';
 import { fakeSession, fakeTenant, fakeUser } from '../../test/factories';
@@ -186,5 +187,24 @@ describe('the update form', () => {
     expect(requests.urls()).toEqual(['/portal/update-account-details/mobile']);
     expect(store.getState().userSlice.user).toBe(before);
     expect(events).not.toContain('settings_bank_details_updated');
+  });
+
+  it('a 401 ends the session with no alert and never shows the raw word', async () => {
+    await fixture.server.inject({
+      method: 'PUT',
+      path: '/portal/update-account-details/mobile',
+      status: 401,
+      body: { error: 'Unauthenticated' },
+    });
+    const heard = jest.fn();
+    const stop = onEvent('unauthenticated', heard);
+    const { store } = await openForm();
+    await type(field('Sort code'), '11223344');
+    await send();
+    stop();
+
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(modal(store)).toMatchObject({ alertVisible: false, isLoading: false });
+    expect(screen.queryByText('Unauthenticated')).toBeNull();
   });
 });

@@ -8,13 +8,16 @@ import { clearDevice, saveSignedInSession, secureValues } from '../../test/devic
 import { press, type } from '../../test/interact';
 import { serverFixture } from '../../test/serverFixture';
 
-jest.mock('../auth', () =>
-  require('../../app/testing/mockScreens').stubScreens([
-    'Onboarding',
-    'Login',
-    'ForgotPassword',
-    'ForgotPasswordInstructions',
-  ]),
+// The signed-out stack imports each of its screens from its own file.
+jest.mock('../auth/Onboarding', () =>
+  require('../../app/testing/mockScreens').stubScreens(['Onboarding']),
+);
+jest.mock('../auth/Login', () => require('../../app/testing/mockScreens').stubScreens(['Login']));
+jest.mock('../auth/ForgotPassword', () =>
+  require('../../app/testing/mockScreens').stubScreens(['ForgotPassword']),
+);
+jest.mock('../auth/ForgotPasswordInstructions', () =>
+  require('../../app/testing/mockScreens').stubScreens(['ForgotPasswordInstructions']),
 );
 // Home's stand-in opens the real Settings, whose row opens the real password screen.
 jest.mock('../home', () =>

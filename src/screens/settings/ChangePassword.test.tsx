@@ -89,13 +89,13 @@ describe('ChangePassword', () => {
     },
   );
 
-  it('a refused change shows "Info" with the fixed message, keeps the form and the session, and reports no password', async () => {
+  it("a wrong current password shows the server's reason, keeps the form and the session, and reports no password", async () => {
     const { store } = await renderScreen();
     await fill('Not-my-password-1', NEW_PASSWORD, NEW_PASSWORD);
     await waitFor(() => expect(submitButton()).toBeEnabled());
     await press(submitButton());
 
-    expect(await screen.findByText(errMessage)).toBeTruthy();
+    expect(await screen.findByText('Current password is incorrect')).toBeTruthy();
     expect(screen.getByText('Info')).toBeTruthy();
     expect(requests.through('authInstance')).toEqual([
       {
@@ -126,22 +126,57 @@ describe('ChangePassword', () => {
   });
 
   it.each([
-    // The screen's alert and the cache's failure hook both see the 401: the session ends once.
-    [401, 1],
-    [422, 0],
-  ])('a %i answer raises "unauthenticated" %i time(s)', async (status, raised) => {
+    // The screen's alert and the cache's failure hook both see the 401: the session ends once,
+    // and no alert (nor the server's raw word) is left over the sign-in screen.
+    ['a 401', { status: 401, body: { error: 'Unauthenticated' } }, 1, null],
+    [
+      'a refusal',
+      { status: 422, body: { error: 'Pick a password you have not used' } },
+      0,
+      'Pick a password you have not used',
+    ],
+    [
+      'a server failure',
+      { status: 500, body: { error: 'Hashing service timed out' } },
+      0,
+      errMessage,
+    ],
+    ['no answer', { dropConnection: true }, 0, errMessage],
+  ])('after %s the tenant reads what happened', async (_case, fault, raised, message) => {
     const heard = jest.fn();
     const stop = onEvent('unauthenticated', heard);
     try {
-      await fixture.server.inject({ path: '/auth/update-password', status, body: { error: 'No' } });
-      await renderScreen();
+      await fixture.server.inject({ path: '/auth/update-password', ...fault });
+      const { store } = await renderScreen();
       await fill(DEMO_USERS.tenant.password, NEW_PASSWORD, NEW_PASSWORD);
       await waitFor(() => expect(submitButton()).toBeEnabled());
       await press(submitButton());
-      expect(await screen.findByText(errMessage)).toBeTruthy();
+      await requests.settled();
       expect(heard).toHaveBeenCalledTimes(raised);
+      expect(store.getState().modalSlice.alertVisible).toBe(message !== null);
+      if (message !== null) expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText('Unauthenticated')).toBeNull();
     } finally {
       stop();
     }
+  });
+
+  it('refuses a new password equal to the current one before sending', async () => {
+    await renderScreen();
+    const same = DEMO_USERS.tenant.password;
+    await fill(same, same, same);
+    expect(
+      await screen.findByText('New password must be different from your current password'),
+    ).toBeTruthy();
+    expect(submitButton()).toBeDisabled();
+    await press(submitButton());
+
+    await type(field('New password'), NEW_PASSWORD);
+    await type(field('New password again'), NEW_PASSWORD);
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(
+      screen.queryByText('New password must be different from your current password'),
+    ).toBeNull();
+    expect(requests.through('authInstance')).toEqual([]);
   });
 });

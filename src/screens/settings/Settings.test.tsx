@@ -259,7 +259,7 @@ describe('logging out', () => {
     expect(await profileStatus(token)).toBe(401);
   });
 
-  it('without a network hides the overlay, shows nothing and stays signed in', async () => {
+  it('without a network hides the overlay, says so and stays signed in', async () => {
     await fixture.server.inject({ path: '/auth/signout/mobile', dropConnection: true });
     const { store } = await openSettings();
     await ask('Log out');
@@ -267,7 +267,8 @@ describe('logging out', () => {
 
     expect(events).toContain('auth_logout_failed');
     expect(modal(store).isLoading).toBe(false);
-    expect(modal(store).alertVisible).toBe(false);
+    expect(modal(store).alertVisible).toBe(true);
+    expect(modal(store).alert).toEqual({ title: 'Info', message: errMessage, mode: 'danger' });
     expect(store.getState().appSettingSlice.isAuth).toBe(true);
     expect(store.getState().userSlice.user).not.toBeNull();
     expect(OneSignal.logout).not.toHaveBeenCalled();
@@ -309,10 +310,12 @@ describe('logging out', () => {
     await answerSheet('Proceed');
     stop();
 
-    // The alert and the cache's failure hook both see the 401; the tenant is told once.
+    // The alert and the cache's failure hook both see the 401; the tenant is told once, by the
+    // session's notice, with no alert over the sign-in screen.
     expect(heard).toHaveBeenCalledTimes(1);
     expect(store.getState().appSettingSlice.isAuth).toBe(false);
-    expect(modal(store).alert).toEqual({ title: 'Info', message: errMessage, mode: 'danger' });
+    expect(modal(store).alertVisible).toBe(false);
+    expect(screen.queryByText('Unauthenticated')).toBeNull();
     expect(OneSignal.logout).toHaveBeenCalledTimes(1);
     expect(events).toEqual([
       'settings_screen_viewed',
@@ -352,11 +355,16 @@ describe('deleting the account', () => {
   });
 
   it.each([
-    ['a refusal', { status: 500, body: { error: 'Down' } }, true],
-    ['no network', { dropConnection: true }, false],
+    ['a server failure', { status: 500, body: { error: 'Down' } }, errMessage],
+    ['no network', { dropConnection: true }, errMessage],
+    [
+      'a refusal with a reason',
+      { status: 409, body: { error: 'Settle the unpaid rent before closing the account' } },
+      'Settle the unpaid rent before closing the account',
+    ],
   ])(
-    'after %s the tenant stays signed in and the account remains',
-    async (_case, fault, alerted) => {
+    'after %s the tenant reads why, stays signed in and the account remains',
+    async (_case, fault, message) => {
       await fixture.server.inject({ method: 'DELETE', path: '/auth/delete', ...fault });
       const { store, token } = await openSettings();
       await ask('Delete account');
@@ -366,12 +374,62 @@ describe('deleting the account', () => {
       expect(requests.through('authInstance')).toEqual([
         { method: 'DELETE', url: '/auth/delete', body: undefined },
       ]);
-      expect(modal(store).alertVisible).toBe(alerted);
-      if (alerted)
-        expect(modal(store).alert).toEqual({ title: 'Info', message: errMessage, mode: 'danger' });
+      expect(modal(store).alertVisible).toBe(true);
+      expect(modal(store).alert).toEqual({ title: 'Info', message, mode: 'danger' });
       expect(store.getState().appSettingSlice.isAuth).toBe(true);
       expect(events).toEqual(['settings_screen_viewed', 'settings_account_deletion_requested']);
       expect(await profileStatus(token)).toBe(200);
     },
   );
+});
+
+describe('one question at a time', () => {
+  /** Presses a row twice in a row, as a double click does, and lets the sheet settle. */
+  async function pressTwice(title: string) {
+    await fireEvent.press(row(title));
+    await fireEvent.press(row(title));
+    await settleAfter(async () => undefined);
+  }
+
+  it.each([
+    ['Delete account', 'Delete Account', '/auth/delete', 'DELETE'],
+    ['Log out', 'Confirm Logout', '/auth/signout/mobile', 'POST'],
+  ])('a double press on "%s" asks once and sends once', async (title, question, url, method) => {
+    const { store } = await openSettings();
+    await pressTwice(title);
+    expect(screen.getAllByText(question)).toHaveLength(1);
+
+    // Presses while the request is out ask nothing more.
+    const gate = requests.hold(url);
+    await settleAfter(() => fireEvent.press(screen.getByRole('button', { name: 'Proceed' })));
+    await gate.reached();
+    await pressTwice(title);
+    expect(screen.queryByText(question)).toBeNull();
+    gate.release();
+    await requests.settled();
+
+    expect(requests.through('authInstance')).toEqual([{ method, url, body: undefined }]);
+    expect(store.getState().appSettingSlice.isAuth).toBe(false);
+    expect(screen.queryByTestId('confirmation-sheet')).toBeNull();
+  });
+
+  it('a deletion answered 401 ends the session with no alert', async () => {
+    await fixture.server.inject({
+      method: 'DELETE',
+      path: '/auth/delete',
+      status: 401,
+      body: { error: 'Unauthenticated' },
+    });
+    const { store } = await openSettings();
+    const heard = jest.fn();
+    const stop = onEvent('unauthenticated', heard);
+    await ask('Delete account');
+    await answerSheet('Proceed');
+    stop();
+
+    // The app ends the session on the event (its notice is the tenant's one word of it).
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(modal(store)).toMatchObject({ alertVisible: false, isLoading: false });
+    expect(screen.queryByText('Unauthenticated')).toBeNull();
+  });
 });

@@ -42,7 +42,6 @@ export function UpdateBankDetails() {
 
   const send = async ({ accountNumber, sortCode }: BankFormValues) => {
     const outcome = await run(() => updateBank.mutateAsync({ accountNumber, sortCode }), {
-      failure: 'answer',
       success: 'alert',
     });
     if (!outcome.ok) return;

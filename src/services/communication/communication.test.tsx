@@ -246,10 +246,10 @@ describe('messages paging', () => {
     await step(tick);
     expect(sent()).toEqual([]);
 
+    // Page 1 announces two pages; the second holds the newest five, short of a screenful.
     await step(() => result.current.refetch());
-    await step(() => result.current.fetchNextPage());
-    expect(result.current.hasNextPage).toBe(false);
-    await step(() => result.current.fetchNextPage());
+    expect(result.current.hasOlderPage).toBe(false);
+    await step(() => result.current.loadOlder());
 
     expect(sent()).toEqual([
       `/communication/messages/${CHAT}?page=1`,
@@ -265,9 +265,11 @@ describe('messages paging', () => {
     const client = newClient();
     const { result } = await hook(() => useConversationMessages(CHAT), client);
     await step(() => result.current.refetch());
-    await step(() => result.current.fetchNextPage());
-    await step(() => result.current.fetchNextPage());
+    // Opened on pages 3 and 2 (page 3 holds five); page 1 joins above.
+    expect(result.current.data?.pageParams).toEqual([2, 3]);
+    await step(() => result.current.loadOlder());
     expect(result.current.data?.pages).toHaveLength(3);
+    expect(result.current.hasOlderPage).toBe(false);
     requests.clear();
 
     await fixture.server.landlordMessage(CHAT, 'Newest');
@@ -278,10 +280,31 @@ describe('messages paging', () => {
     expect(client.getQueryData(communicationKeys.messages(CHAT))).toBe(result.current.data);
   });
 
+  it('holds a page that a new message starts, and asks for nothing older while a reload runs', async () => {
+    for (let i = 0; i < 15; i++) await fixture.server.landlordMessage(CHAT, `Update ${i + 1}`);
+    const { result } = await hook(() => useConversationMessages(CHAT));
+    await step(() => result.current.refetch());
+    expect(result.current.data?.pageParams).toEqual([1, 2]);
+    requests.clear();
+
+    // Forty messages fill two pages; the forty-first starts page 3.
+    await fixture.server.landlordMessage(CHAT, 'On a page of its own');
+    await step(async () => {
+      const reload = result.current.refetch();
+      await result.current.loadOlder();
+      await reload;
+    });
+
+    expect(sent()).toEqual([1, 2, 3].map((n) => `/communication/messages/${CHAT}?page=${n}`));
+    expect(result.current.data?.pageParams).toEqual([1, 2, 3]);
+    expect(result.current.data?.pages.at(-1)?.data?.map((m) => m.text)).toEqual([
+      'On a page of its own',
+    ]);
+  });
+
   it('stops a refresh early when the pages have shrunk', async () => {
     const { result } = await hook(() => useConversationMessages(CHAT));
     await step(() => result.current.refetch());
-    await step(() => result.current.fetchNextPage());
     const clear = (await hook(() => useClearChat())).result;
     await step(() => clear.current.mutateAsync(CHAT));
     requests.clear();

@@ -1,8 +1,9 @@
 /**
  * Cached operations of the messaging service. Every query here fetches only when a screen asks
- * it to (refresh or next page); a refresh of a paged query reloads each loaded page from page 1.
+ * it to (refresh or another page); a refresh of a paged query reloads each loaded page in order.
  */
-import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 
 import type { PickedImage } from '../../core/platform/imagePicker.types';
 import { toFormData } from '../../core/platform/formData';
@@ -19,20 +20,59 @@ import {
   sendMessage,
 } from './api';
 import { communicationKeys, communicationMutationKeys } from './keys';
-import type { BroadcastsPage, Id, MessagesPage } from './types';
+import {
+  hasOlderPage,
+  loadOlderThreadPage,
+  refreshThreadPages,
+  type ThreadPages,
+} from './threadPages';
+import type { BroadcastsPage, Id } from './types';
 
 type MaybeId = Id | null | undefined;
 
 const orEmpty = (id: MaybeId): Id => id ?? '';
 
+/**
+ * A conversation's messages as the thread holds them: the newest pages first (see threadPages),
+ * older ones joined above by `loadOlder`. `refetch` reloads every held page and any newer one.
+ */
 export function useConversationMessages(conversationId: MaybeId) {
-  return useInfiniteQuery({
-    queryKey: communicationKeys.messages(conversationId),
-    queryFn: ({ pageParam }) => getConversationMessages(orEmpty(conversationId), pageParam),
-    initialPageParam: 1,
-    getNextPageParam: (page: MessagesPage) => nextPageFromMeta(page?.meta),
+  const client = useQueryClient();
+  const queryKey = communicationKeys.messages(conversationId);
+  // What the next fetch of the key is for: a reload, or one page older.
+  const olderNext = useRef(false);
+  const query = useQuery({
+    queryKey,
+    queryFn: ({ signal }) => {
+      const held = client.getQueryData<ThreadPages>(queryKey);
+      const fetchPage = (page: number) => getConversationMessages(orEmpty(conversationId), page);
+      const older = olderNext.current;
+      olderNext.current = false;
+      return older
+        ? loadOlderThreadPage(held, fetchPage)
+        : refreshThreadPages(held, fetchPage, signal);
+    },
     enabled: false,
   });
+  const { refetch } = query;
+  const [isLoadingOlder, setLoadingOlder] = useState(false);
+
+  // A page older than the oldest held; nothing while any fetch of the thread runs, so one page
+  // is asked for once.
+  const loadOlder = useCallback(async () => {
+    const state = client.getQueryState<ThreadPages>(communicationKeys.messages(conversationId));
+    if (state?.fetchStatus !== 'idle' || !hasOlderPage(state.data)) return;
+    olderNext.current = true;
+    setLoadingOlder(true);
+    try {
+      await refetch();
+    } finally {
+      olderNext.current = false;
+      setLoadingOlder(false);
+    }
+  }, [client, refetch, conversationId]);
+
+  return { ...query, loadOlder, isLoadingOlder, hasOlderPage: hasOlderPage(query.data) };
 }
 
 export interface SendMessageArgs {

@@ -1,7 +1,7 @@
 import type { FontFiles } from './fontFiles.types';
 
-// WOFF2 copies of the faces at fixed addresses beside the bundle (public/fonts, made by
-// scripts/web-fonts.ts), so the page preloads them while the JavaScript is still loading.
+// WOFF2 copies of the Latin cuts at fixed addresses beside the bundle (public/fonts, made by
+// scripts/web-fonts.ts), declared by the page itself so they load while the JavaScript does.
 export const FONT_FILES: FontFiles = {
   'PlusJakartaSans-Regular': '/fonts/PlusJakartaSans-Regular.woff2',
   'PlusJakartaSans-Medium': '/fonts/PlusJakartaSans-Medium.woff2',

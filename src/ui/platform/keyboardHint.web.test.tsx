@@ -19,10 +19,13 @@ describe('useKeyboardHint in the browser', () => {
     expect(attributes).toEqual({ inputmode: 'email' });
   });
 
-  it.each<KeyboardKind>(['number-pad', 'default', undefined])('leaves %p as it is', async (kind) => {
-    const { ref, attributes } = drawnField();
-    const { result } = await renderHook(() => useKeyboardHint(ref, kind));
-    expect(result.current).toBe(kind);
-    expect(attributes).toEqual({});
-  });
+  it.each<KeyboardKind>(['number-pad', 'default', undefined])(
+    'leaves %p as it is',
+    async (kind) => {
+      const { ref, attributes } = drawnField();
+      const { result } = await renderHook(() => useKeyboardHint(ref, kind));
+      expect(result.current).toBe(kind);
+      expect(attributes).toEqual({});
+    },
+  );
 });

@@ -17,7 +17,7 @@ import {
   pressBackspace,
   pressDigit,
 } from './pinEntry';
-import { closeSheet } from './show';
+import { closeIfUnasked, closeSheet } from './show';
 import { logger } from '../../core/log';
 
 const report = (e: unknown) => logger.log('ERR', e);
@@ -46,6 +46,7 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
       id={sheetId}
       animated={false}
       gestureEnabled={false}
+      onBeforeShow={() => closeIfUnasked(sheetId)}
       drawUnderStatusBar
       ExtraOverlayComponent={<NoticeLayer />}
       statusBarTranslucent

@@ -5,6 +5,7 @@ import ActionSheet, { ScrollView } from 'react-native-actions-sheet';
 import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
 import { useTheme } from '../useTheme';
+import { closeIfUnasked } from './show';
 
 export interface SheetPanelProps {
   id: string;
@@ -22,6 +23,7 @@ export function SheetPanel({ id, header, minHeight, children }: SheetPanelProps)
     <ActionSheet
       id={id}
       gestureEnabled={false}
+      onBeforeShow={() => closeIfUnasked(id)}
       ExtraOverlayComponent={<NoticeLayer position="top" />}
       openAnimationConfig={{ damping: 110, mass: 4, stiffness: 900, overshootClamping: true }}
       containerStyle={{

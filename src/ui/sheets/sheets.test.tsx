@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Vibration } from 'react-native';
+import { SheetManager } from 'react-native-actions-sheet';
 
 import { toggleTheme, type AppStore } from '../../core/store';
 
@@ -9,6 +10,7 @@ import { contrastRatio } from '../contrast';
 import { darkTheme, lightTheme } from '../theme';
 import { alertSheetColor } from './AlertSheet';
 import { askConfirmation, closeSheet, SheetHost, showSheet } from './index';
+import { askOnce, closeAllSheets } from './show';
 
 let store: AppStore;
 async function openHost() {
@@ -89,6 +91,85 @@ describe('confirmation sheet protocol', () => {
     expect(screen.queryByText('One')).toBeNull();
     await settleAfter(() => closeSheet('confirmation-sheet', true));
     await expect(second).resolves.toBe(true);
+  });
+});
+
+describe('one question at a time', () => {
+  beforeEach(openHost);
+
+  it('a sheet already open is not asked again: the second ask answers nothing at once', async () => {
+    const { answer: first } = await open(
+      () => askConfirmation({ title: 'Delete Account' }),
+      'Delete Account',
+    );
+    let second!: Promise<boolean>;
+    await act(async () => {
+      second = askConfirmation({ title: 'Delete Account' });
+    });
+    await expect(second).resolves.toBe(false);
+    expect(screen.getAllByText('Delete Account')).toHaveLength(1);
+
+    // The open one still answers its own asker.
+    await pressAndSettle(button('Proceed'));
+    await expect(first).resolves.toBe(true);
+    // Once closed, it can be asked again.
+    const { answer: third } = await open(() => askConfirmation({ title: 'Again' }), 'Again');
+    await pressAndSettle(button('Cancel'));
+    await expect(third).resolves.toBe(false);
+  });
+
+  it('a question named by askOnce is neither asked nor acted on again while it runs', async () => {
+    let finishAction: () => void = () => undefined;
+    const actions: string[] = [];
+    const sequence = () =>
+      askOnce('delete-account', async () => {
+        actions.push('asked');
+        if (!(await askConfirmation({ title: 'Delete Account' }))) return;
+        actions.push('acting');
+        await new Promise<void>((done) => {
+          finishAction = done;
+        });
+      });
+    const { answer: first } = await open(sequence, 'Delete Account');
+    // A second press while the sheet is open, and another while the action runs.
+    await act(() => sequence());
+    await pressAndSettle(button('Proceed'));
+    await act(() => sequence());
+    expect(actions).toEqual(['asked', 'acting']);
+    expect(screen.queryByText('Delete Account')).toBeNull();
+
+    await act(async () => finishAction());
+    await first;
+    // Done, it asks again.
+    const { answer: next } = await open(sequence, 'Delete Account');
+    await pressAndSettle(button('Cancel'));
+    await next;
+    expect(actions).toEqual(['asked', 'acting', 'asked']);
+  });
+
+  it('closing every sheet answers their asks with no value', async () => {
+    const { answer: confirm } = await open(
+      () => askConfirmation({ title: 'Clear Chat' }),
+      'Clear Chat',
+    );
+    await settleAfter(async () => closeAllSheets());
+    await expect(confirm).resolves.toBe(false);
+    expect(screen.queryByText('Clear Chat')).toBeNull();
+  });
+
+  it('a sheet already on its way when every sheet closes closes as it opens', async () => {
+    const show = jest.spyOn(SheetManager, 'show');
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = askConfirmation({ title: 'Confirm Logout' });
+      // The library has been asked to show it, but it has not drawn yet.
+      while (show.mock.calls.length === 0) await Promise.resolve();
+      closeAllSheets();
+    });
+    await expect(answer).resolves.toBe(false);
+    await settleAfter(async () => undefined);
+    expect(screen.queryByText('Confirm Logout')).toBeNull();
+    show.mockRestore();
   });
 });
 

@@ -16,6 +16,16 @@ let manager: Manager | null = null;
 let drawnHosts = 0;
 const waiting: ((drawn: Manager) => void)[] = [];
 
+/** Asks waiting for their sheet's answer, by sheet id, each with the call that drops it. */
+const asked = new Map<SheetId, () => void>();
+
+/** Answers every waiting ask with no value; their sheets, if any open later, close themselves. */
+function dropAsks(): void {
+  const answers = [...asked.values()];
+  asked.clear();
+  answers.forEach((drop) => drop());
+}
+
 /** A drawn sheet host hands over the library's manager; answers the call for its removal. */
 export function provideSheetManager(drawn: Manager): () => void {
   manager = drawn;
@@ -26,6 +36,8 @@ export function provideSheetManager(drawn: Manager): () => void {
     if (removed) return;
     removed = true;
     drawnHosts -= 1;
+    // The last host took its sheets with it: their asks are answered, as after a tap outside.
+    if (drawnHosts === 0) dropAsks();
   };
 }
 
@@ -52,15 +64,34 @@ function drawnManager(): Promise<Manager> {
   return next;
 }
 
+/** Whether an ask is waiting for this sheet; a sheet that opens without one closes itself. */
+export function isAsked(id: string): boolean {
+  return asked.has(id as SheetId);
+}
+
 /**
  * Opens a sheet and resolves with its answer once it closes; a sheet closed by the back action
- * or a tap outside resolves with undefined.
+ * or a tap outside resolves with undefined. A sheet that is already open is not asked again:
+ * the second ask answers undefined at once and leaves the open one alone.
  */
 export async function showSheet<Id extends SheetId>(
   id: Id,
   payload?: SheetPayload<Id>,
 ): Promise<SheetAnswer<Id> | undefined> {
-  return (await drawnManager()).show(id, { payload });
+  if (asked.has(id)) return undefined;
+  let drop: () => void = () => undefined;
+  const dropped = new Promise<undefined>((resolve) => {
+    drop = () => resolve(undefined);
+  });
+  asked.set(id, drop);
+  try {
+    const drawn = await Promise.race([drawnManager(), dropped]);
+    // Dropped while the host was still coming: nothing was shown.
+    if (!drawn || asked.get(id) !== drop) return undefined;
+    return await Promise.race([drawn.show(id, { payload }), dropped]);
+  } finally {
+    if (asked.get(id) === drop) asked.delete(id);
+  }
 }
 
 /** Closes a sheet, handing `answer` to whoever opened it; with no host drawn none is open. */
@@ -71,13 +102,46 @@ export async function closeSheet<Id extends SheetId>(
   return drawnNow()?.hide(id, { payload: answer });
 }
 
-/** Closes every open sheet; each opener gets no answer, as after a tap outside. */
+/**
+ * Closes every open sheet; each opener gets no answer, as after a tap outside. An ask whose
+ * sheet is still on its way (its host loading, or its first frame not drawn) is answered too,
+ * and its sheet closes itself as soon as it opens.
+ */
 export function closeAllSheets(): void {
+  dropAsks();
   // With no host drawn no sheet can be open.
   drawnNow()?.hideAll();
+}
+
+/**
+ * Called as a sheet opens: one whose ask was answered before it could open (the session ended
+ * meanwhile) closes again at once, after the opening it interrupts has begun.
+ */
+export function closeIfUnasked(id: string): void {
+  setTimeout(() => {
+    if (!isAsked(id)) closeSheet(id as SheetId).catch(() => undefined);
+  }, 0);
 }
 
 /** Asks the confirmation sheet; anything but "Proceed" counts as no. */
 export async function askConfirmation(payload?: ConfirmationPayload): Promise<boolean> {
   return (await showSheet('confirmation-sheet', payload)) === true;
+}
+
+/** Questions being asked or acted on now, by the caller's name for them. */
+const running = new Set<string>();
+
+/**
+ * Runs a question and what its answer sets off as one: while it runs (the sheet open, or the
+ * request its "Proceed" sent still out), calling it again by the same name does nothing, so a
+ * double press asks once and acts once.
+ */
+export async function askOnce(name: string, sequence: () => Promise<void>): Promise<void> {
+  if (running.has(name)) return;
+  running.add(name);
+  try {
+    await sequence();
+  } finally {
+    running.delete(name);
+  }
 }

@@ -107,6 +107,17 @@ describe('change password rules', () => {
       'Confirm password cannot be less than 8 digits',
     ],
     [{ confirmPassword: '' }, 'confirmPassword', 'Re-enter new password'],
+    [
+      { currentPassword: 'abcdefgh' },
+      'newPassword',
+      'New password must be different from your current password',
+    ],
+    // A new password that breaks its own rules reads those first.
+    [
+      { currentPassword: 'abc', newPassword: 'abc', confirmPassword: 'abc' },
+      'newPassword',
+      'New password cannot be less than 8 digits',
+    ],
   ])('%j -> %s: %s', (change, field, message) => {
     expect(fieldMessages(changePasswordValidatorSchema, { ...valid, ...change })[field]).toBe(
       message,

@@ -27,6 +27,8 @@ export const UpdateBankValidatorSchema = z.object({
 
 export type BankFormValues = z.infer<typeof UpdateBankValidatorSchema>;
 
+export const SAME_PASSWORD_MESSAGE = 'New password must be different from your current password';
+
 // The confirmation's first rule compares it with the new password, so its rules run on the
 // whole form, in their own order, after the other fields' rules.
 export const changePasswordValidatorSchema = z
@@ -42,7 +44,15 @@ export const changePasswordValidatorSchema = z
       .min(1, 'New password is required'),
     confirmPassword: z.string(),
   })
-  .superRefine(({ newPassword, confirmPassword: value }, ctx) => {
+  .superRefine(({ currentPassword, newPassword, confirmPassword: value }, ctx) => {
+    // A change to the same password changes nothing: refused before it is sent.
+    if (newPassword !== '' && newPassword === currentPassword)
+      ctx.addIssue({
+        code: 'custom',
+        path: ['newPassword'],
+        message: SAME_PASSWORD_MESSAGE,
+        input: newPassword,
+      });
     const path = ['confirmPassword'];
     const fail = (message: string) => ctx.addIssue({ code: 'custom', path, message, input: value });
     if (value !== newPassword) fail('Passwords must match');

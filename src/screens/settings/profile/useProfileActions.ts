@@ -44,7 +44,7 @@ export function useProfileActions() {
 
   /** Sends under the overlay; on success the store and its stored copy follow the server. */
   async function send(action: () => Promise<unknown>, event: string): Promise<void> {
-    const outcome = await run(action, { failure: 'answer', success: 'alert' });
+    const outcome = await run(action, { success: 'alert' });
     if (!outcome.ok) return;
     handleAnalytics(event);
     // The form keeps what was typed.

@@ -1,0 +1,15 @@
+declare module 'wawoff2' {
+  /** A TrueType font as WOFF2. */
+  export function compress(font: Uint8Array): Promise<Uint8Array>;
+  /** A WOFF2 font back as TrueType. */
+  export function decompress(font: Uint8Array): Promise<Uint8Array>;
+}
+
+declare module 'subset-font' {
+  /** The font cut down to the glyphs `text` needs. */
+  export default function subsetFont(
+    font: Uint8Array,
+    text: string,
+    options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2'; preserveNameIds?: number[] },
+  ): Promise<Buffer>;
+}

@@ -36,7 +36,7 @@ async function api<T>(path: string): Promise<T> {
   return (await res.json()) as T;
 }
 
-type Record = { text?: string; title?: string; createdAt: string };
+type Record = { text?: string; title?: string; createdAt: string; photos?: unknown[] };
 
 async function messagesOnServer(): Promise<Record[]> {
   const first = await api<{ data: Record[]; meta: { lastPage: number } }>(
@@ -99,15 +99,7 @@ async function writeMessage(page: Page, text: string, photo?: string) {
 }
 
 test.describe('without signal', () => {
-  test.beforeEach(async ({ page }) => {
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message, e.stack));
-    page.on('console', (m) =>
-      m.type() === 'error' || m.type() === 'warning'
-        ? console.log('CONSOLE', m.text().slice(0, 400))
-        : undefined,
-    );
-    await skipOnboarding(page);
-  });
+  test.beforeEach(async ({ page }) => skipOnboarding(page));
 
   test('a restart without signal shows the last data with its time on every tab', async ({
     page,
@@ -184,6 +176,8 @@ test.describe('without signal', () => {
     const messages = (await messagesOnServer()).filter((m) => m.text === text);
     const requests = (await requestsOnServer()).filter((r) => r.title === title);
     expect([messages.length, requests.length]).toEqual([1, 1]);
+    // The photo went with it, read back from the app's own copy after the restart.
+    expect(messages[0].photos).toHaveLength(1);
     expect(Date.parse(messages[0].createdAt)).toBeLessThanOrEqual(
       Date.parse(requests[0].createdAt),
     );
@@ -203,6 +197,8 @@ test.describe('without signal', () => {
     });
     await writeMessage(page, text);
     await expect(bubble(page, text)).toBeVisible();
+    // The fault was used: the first answer never arrived.
+    expect(await dev.pendingFaults()).toEqual([]);
     await expect(page.getByTestId('message-pending')).toHaveCount(0);
     await expect(bubble(page, text)).toHaveCount(1);
     await expect(page.getByRole('alert')).toHaveCount(0);

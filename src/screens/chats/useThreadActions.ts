@@ -84,7 +84,8 @@ export function useThreadActions(
       await queueMessage(conversationId, sentText, sentPhotos, item.key);
       itemKey.done();
       clearSent();
-      scrollToEnd();
+      // The pending bubble is drawn in the next frame; the list then goes down to it.
+      requestAnimationFrame(() => scrollToEnd());
     };
     if (getOnline() === false) {
       await keep().catch((error: unknown) => showFailure(error));

@@ -26,7 +26,11 @@ describe('runBlocking', () => {
   });
 
   it.each<
-    [string, 'alert' | ((value: { data: unknown }) => { title: string; mode: 'success' }), unknown]
+    [
+      string,
+      'alert' | ((value: { message: string }) => { title: string; mode: 'success' }),
+      unknown,
+    ]
   >([
     ['the answer', 'alert', { title: 'Done', message: 'Bank details updated', mode: 'success' }],
     [
@@ -36,7 +40,7 @@ describe('runBlocking', () => {
     ],
   ])('on success shows an alert from %s', async (_case, success, alert) => {
     const { store, modal } = setUp();
-    await runBlocking(store.dispatch, async () => ({ data: { message: 'Bank details updated' } }), {
+    await runBlocking(store.dispatch, async () => ({ message: 'Bank details updated' }), {
       success,
     });
     expect(modal().alertVisible).toBe(true);

@@ -9,6 +9,7 @@ import {
   maybeList,
   num,
   parseJson,
+  readReply,
   record,
   text,
   whole,
@@ -149,5 +150,14 @@ describe('field readers', () => {
     [null, undefined],
   ])('stored text %p parses to %p', (stored, value) => {
     expect(parseJson(stored)).toEqual(value);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a message', { message: 'Saved.', id: 7 }, { message: 'Saved.', id: 7 }],
+    ['a message of another kind', { message: { nested: true } }, { message: undefined }],
+    ['a text answer', 'Saved.', { message: undefined }],
+    ['an empty answer', undefined, { message: undefined }],
+  ])('a write answer with %s reads its fields, message as a text only', (_case, body, reply) => {
+    expect(readReply(body)).toStrictEqual(reply);
   });
 });

@@ -115,3 +115,15 @@ export class UnreadableAnswerError extends Error {
     this.name = 'UnreadableAnswerError';
   }
 }
+
+/** What a write answers: its fields as sent, with `message` only when it is a text. */
+export interface Reply {
+  message?: string;
+  [field: string]: unknown;
+}
+
+/** A write's answer; a body that is no record (an empty or a text answer) carries no fields. */
+export function readReply(body: unknown): Reply {
+  const fields = record(body);
+  return { ...fields, message: text(fields?.message) };
+}

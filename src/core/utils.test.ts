@@ -169,11 +169,11 @@ describe('errorHandler', () => {
 
 describe('successResponseHandler', () => {
   it.each([
-    [{ data: { message: 'Saved.' } }, 'Saved.'],
-    [{ data: { message: '' } }, 'Action Successful'],
-    [{ data: {} }, 'Action Successful'],
-    [{ data: { message: { nested: true } } }, 'Action Successful'],
+    [{ message: 'Saved.' }, 'Saved.'],
+    [{ message: '' }, 'Action Successful'],
     [{}, 'Action Successful'],
+    [{ message: { nested: true } }, 'Action Successful'],
+    ['Saved.', 'Action Successful'],
     [undefined, 'Action Successful'],
   ])('gives the body message or the default (%#)', (res, message) => {
     expect(successResponseHandler(res)).toEqual({ title: 'Done', message, mode: 'success' });

@@ -123,8 +123,9 @@ export function errorHandler(failure: unknown, fallback?: string): FailureConten
   return { title: 'Info', message, mode: 'danger', visible: !ended };
 }
 
-export function successResponseHandler(response: unknown): OutcomeAlert {
-  const message = filled(record(record(response)?.data)?.message);
+/** The success alert of a write, given its answer's body: the server's `message`, else a default. */
+export function successResponseHandler(body: unknown): OutcomeAlert {
+  const message = filled(record(body)?.message);
   return { title: 'Done', message: message ?? 'Action Successful', mode: 'success' };
 }
 

@@ -88,11 +88,17 @@ describe('authentication operations', () => {
   ])(
     '%s goes out on its client with its path and body',
     async (_name, call, client, method, url, body) => {
-      const result = (await call().catch((error: { response?: unknown }) => error.response)) as {
-        status?: number;
-      };
-      // The whole answer comes back, status included.
-      expect(typeof result?.status).toBe('number');
+      const answered = await call().then(
+        (body) => ({ body, status: undefined }),
+        (error: { response?: { status?: number } }) => ({
+          body: undefined,
+          status: error.response?.status,
+        }),
+      );
+      // A success gives the answer's body alone; a refusal keeps its whole answer, status included.
+      expect(answered.body ?? answered.status).toBeDefined();
+      expect(answered.body ?? {}).not.toHaveProperty('status');
+      expect(answered.body ?? {}).not.toHaveProperty('headers');
       expect(sent).toHaveLength(1);
       expect(sent[0]).toMatchObject({ client, method, url });
       expect(sent[0].body).toEqual(body);
@@ -105,7 +111,7 @@ describe('authentication operations', () => {
   );
 
   it('a sign-in answers the user, the tenant with its leases and the token', async () => {
-    const { data } = await login({
+    const data = await login({
       email: tenant.email,
       password: tenant.password,
       accountType: 'tenant',

@@ -1,8 +1,7 @@
 /** Sign-in, sign-out, password and account operations. */
 import { useMutation } from '@tanstack/react-query';
-import type { AxiosResponse } from 'axios';
 
-import { filled, record, UnreadableAnswerError } from '../core/read';
+import { filled, readReply, record, UnreadableAnswerError } from '../core/read';
 import type { Tenant, User } from '../core/store/types';
 import { authInstance, instance } from './http';
 import { readTenant, readUser } from './user/types';
@@ -53,31 +52,31 @@ export function readSignInAnswer(body: unknown): SignInAnswer | undefined {
   return { ...raw, user, tenant: readTenant(raw.tenant) ?? {}, token: { ...tokenRecord, token } };
 }
 
-export async function login(body: LoginBody): Promise<AxiosResponse<SignInAnswer>> {
+export async function login(body: LoginBody): Promise<SignInAnswer> {
   const res = await instance.post<unknown>('/auth/login/mobile', { ...body });
   const answer = readSignInAnswer(res.data);
   if (!answer) throw new UnreadableAnswerError('session');
-  return { ...res, data: answer };
+  return answer;
 }
 
-export function logout(): Promise<AxiosResponse<unknown>> {
-  return authInstance.post('/auth/signout/mobile');
+export async function logout(): Promise<MessageReply> {
+  return readReply((await authInstance.post<unknown>('/auth/signout/mobile')).data);
 }
 
-export function forgotPassword(body: { email: string }): Promise<AxiosResponse<unknown>> {
-  return instance.post('/auth/forgot-password', { ...body });
+export async function forgotPassword(body: { email: string }): Promise<MessageReply> {
+  return readReply((await instance.post<unknown>('/auth/forgot-password', { ...body })).data);
 }
 
-export function resetPassword(body: ResetPasswordBody): Promise<AxiosResponse<unknown>> {
-  return instance.post('/auth/reset-password', { ...body });
+export async function resetPassword(body: ResetPasswordBody): Promise<MessageReply> {
+  return readReply((await instance.post<unknown>('/auth/reset-password', { ...body })).data);
 }
 
-export function changePassword(body: ChangePasswordBody): Promise<AxiosResponse<MessageReply>> {
-  return authInstance.put('/auth/update-password', { ...body });
+export async function changePassword(body: ChangePasswordBody): Promise<MessageReply> {
+  return readReply((await authInstance.put<unknown>('/auth/update-password', { ...body })).data);
 }
 
-export function deleteAccount(): Promise<AxiosResponse<MessageReply>> {
-  return authInstance.delete('/auth/delete');
+export async function deleteAccount(): Promise<MessageReply> {
+  return readReply((await authInstance.delete<unknown>('/auth/delete')).data);
 }
 
 // ---- Mutations --------------------------------------------------------------------------

@@ -3,7 +3,7 @@
  * still out, and a gate that holds a request back until the test lets it go.
  */
 import { act } from '@testing-library/react-native';
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { authInstance, instance } from '../services/http';
 import { elapse } from './interact';
@@ -15,6 +15,8 @@ export interface SentRequest {
   /** As the request left, after the app's own hooks. */
   headers: Record<string, unknown>;
   body: unknown;
+  /** The status and content type it was answered with; none when no answer came. */
+  answer?: { status: number; contentType?: string };
 }
 
 export interface Gate {
@@ -78,14 +80,21 @@ export function recordRequests(): RequestLog {
       SentRequest['client'],
       AxiosInstance,
     ][]) {
-      const record = (config?: InternalAxiosRequestConfig) => {
+      const record = (config?: InternalAxiosRequestConfig, res?: AxiosResponse) => {
         if (!config) return;
+        const contentType = res?.headers?.['content-type'];
         sent.push({
           client: name,
           method: (config.method ?? 'get').toUpperCase(),
           url: config.url ?? '',
           headers: config.headers?.toJSON?.() ?? {},
           body: bodyOf(config.data),
+          ...(res && {
+            answer: {
+              status: res.status,
+              contentType: typeof contentType === 'string' ? contentType : undefined,
+            },
+          }),
         });
       };
       // Registered after the app's hooks, so this runs before them on the way out and after
@@ -102,12 +111,12 @@ export function recordRequests(): RequestLog {
       });
       const response = client.interceptors.response.use(
         (res) => {
-          record(res.config);
+          record(res.config, res);
           answered();
           return res;
         },
-        (error: { config?: InternalAxiosRequestConfig }) => {
-          record(error.config);
+        (error: { config?: InternalAxiosRequestConfig; response?: AxiosResponse }) => {
+          record(error.config, error.response);
           answered();
           return Promise.reject(error);
         },

@@ -50,11 +50,11 @@ export function Login() {
       handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_FAILED);
       return;
     }
-    const { data } = outcome.value;
-    const { user } = data;
+    const answer = outcome.value;
+    const { user } = answer;
     setCrashUser({ email: user.email, username: user.name, id: user.id });
     dispatch(updateInitialAuthRoute('SelectLease'));
-    dispatch(saveUser(data));
+    dispatch(saveUser(answer));
     dispatch(toggleAuth(true));
     handleAnalytics(ANALYTICS_EVENTS.AUTH.LOGIN_SUCCESS);
     await markUsed().catch((error: unknown) => logger.log('USED KEY ERR', error));

@@ -99,7 +99,7 @@ export function useThreadActions(
         key: item.key,
       });
       itemKey.done();
-      logger.log('SEND MESSAGE RES', { status: answer.status, data: answer.data });
+      logger.log('SEND MESSAGE RES', answer);
       handleAnalytics(EVENTS.MESSAGE_SENT);
       clearSent();
       // The sent message comes with the reload: the list goes to the end again once it is in.

@@ -29,7 +29,7 @@ export const QUEUED_NOTICE = 'No connection: the request will be sent when you a
 type Sent = { reply: unknown } | { queued: OutboxItem };
 
 function replyMessage(reply: unknown): string | undefined {
-  const message = (reply as { data?: { message?: unknown } } | null)?.data?.message;
+  const message = (reply as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 

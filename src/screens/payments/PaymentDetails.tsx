@@ -58,9 +58,8 @@ export function PaymentDetails({ route }: Props) {
   const download = async () => {
     const outcome = await run(async () => {
       handleAnalytics(ANALYTICS_EVENTS.PAYMENTS.STATEMENT_GENERATION_STARTED);
-      const res = await statement.mutateAsync(payment.id);
-      const file = readPaymentStatement(res.data);
-      logger.log('STATEMENT RES', { status: res.status, bytes: file?.pdf.length ?? 0 });
+      const file = readPaymentStatement(await statement.mutateAsync(payment.id));
+      logger.log('STATEMENT RES', { bytes: file?.pdf.length ?? 0 });
       // An answer without a PDF in it is a failure, not an empty statement to save.
       if (!file) throw new Error('The statement answer holds no PDF');
       return file;

@@ -1,10 +1,9 @@
 /** Request operations of the messaging service, one per endpoint, and the message body. */
-import type { AxiosResponse } from 'axios';
-
 import type { PickedImage } from '../../core/platform/imagePicker.types';
 import { logger } from '../../core/log';
 import type { BodyPart } from '../../core/platform/formData.types';
-import { authInstance, uploadMultipart, type MultipartResponse } from '../http';
+import { readReply } from '../../core/read';
+import { authInstance, uploadMultipart } from '../http';
 import {
   readBroadcast,
   readBroadcastsPage,
@@ -57,29 +56,36 @@ export function buildMessageParts(
  * Sends on the plain multipart client (token, device type and, on the phone, the content type),
  * with no time limit: a large photo upload may take as long as the network allows.
  */
-export function sendMessage(
+export async function sendMessage(
   conversationId: Id,
   body: FormData,
   logged: readonly BodyPart[] = [],
   fetchImpl?: typeof fetch,
   idempotencyKey?: string,
-): Promise<MultipartResponse<MessageReply>> {
+): Promise<MessageReply> {
   logger.log('SENDING BODY:', logged);
-  return uploadMultipart<MessageReply>(
+  const res = await uploadMultipart<unknown>(
     'POST',
     `/communication/conversations/${seg(conversationId)}/messages`,
     body,
     fetchImpl,
     idempotencyKey,
   );
+  return readReply(res.data);
 }
 
-export function deleteConversation(conversationId: Id): Promise<AxiosResponse<MessageReply>> {
-  return authInstance.delete(`/communication/conversations/${seg(conversationId)}`);
+export async function deleteConversation(conversationId: Id): Promise<MessageReply> {
+  const res = await authInstance.delete<unknown>(
+    `/communication/conversations/${seg(conversationId)}`,
+  );
+  return readReply(res.data);
 }
 
-export function clearChats(conversationId: Id): Promise<AxiosResponse<MessageReply>> {
-  return authInstance.delete(`/communication/conversations/${seg(conversationId)}/messages`);
+export async function clearChats(conversationId: Id): Promise<MessageReply> {
+  const res = await authInstance.delete<unknown>(
+    `/communication/conversations/${seg(conversationId)}/messages`,
+  );
+  return readReply(res.data);
 }
 
 export async function getAllBroadcasts(orgId: Id, page: number): Promise<BroadcastsPage> {
@@ -89,15 +95,15 @@ export async function getAllBroadcasts(orgId: Id, page: number): Promise<Broadca
   return readBroadcastsPage(res.data);
 }
 
-/** The whole answer, its body read like the organisation's list. */
+/** Read like the organisation's list. */
 export async function getAllBroadcastsByProperty(
   propertyId: Id,
   page: number,
-): Promise<AxiosResponse<BroadcastsPage>> {
+): Promise<BroadcastsPage> {
   const res = await authInstance.get<unknown>(
     `/broadcasts/property/${seg(propertyId)}?page=${seg(page)}`,
   );
-  return { ...res, data: readBroadcastsPage(res.data) };
+  return readBroadcastsPage(res.data);
 }
 
 /** The answer's body is the record itself. */

@@ -36,15 +36,21 @@ const fixture = serverFixture();
 const requests = recordRequests();
 const sent = () => requests.urls();
 let restoreFetch: () => Promise<void>;
-let uploads: { url: string; init: RequestInit }[] = [];
+let uploads: { url: string; init: RequestInit; answer?: Response }[] = [];
 let log: LogRecorder;
 
 beforeAll(() => {
   restoreFetch = routeFetchTo(fixture.server.baseUrl);
   const routed = global.fetch;
   global.fetch = ((url: string, init: RequestInit) => {
-    if (!String(url).startsWith('data:')) uploads.push({ url: String(url), init });
-    return routed(url, init);
+    const answer = routed(url, init);
+    if (String(url).startsWith('data:')) return answer;
+    const upload: (typeof uploads)[number] = { url: String(url), init };
+    uploads.push(upload);
+    return answer.then((res) => {
+      upload.answer = res;
+      return res;
+    });
   }) as typeof fetch;
 });
 afterAll(() => restoreFetch());
@@ -106,9 +112,10 @@ describe('sending a message', () => {
       }),
     );
 
-    expect(answer.status).toBe(201);
-    expect(answer.headers['content-type']).toContain('application/json');
-    expect(answer.data.message).toBe('Message sent');
+    // The body alone comes back; the status and type are the upload's own.
+    expect(uploads[0].answer?.status).toBe(201);
+    expect(uploads[0].answer?.headers.get('content-type')).toContain('application/json');
+    expect(answer.message).toBe('Message sent');
     expect(await received()).toEqual([
       { name: 'message', kind: 'field', value: '' },
       { name: 'photos[]', kind: 'file', fileName: 'photo_0.jpg', type: 'image/jpeg' },
@@ -173,7 +180,7 @@ describe('sending a message', () => {
       const answer = await step(() =>
         result.current.mutateAsync({ message: text, id: CHAT, photos: [], key: 'msg-key-1' }),
       );
-      expect(answer.status).toBe(201);
+      expect(answer.message).toBe('Message sent');
       const keys = uploads.map(
         ({ init }) => (init.headers as Record<string, string>)['Idempotency-Key'],
       );
@@ -199,11 +206,9 @@ describe('sending a message', () => {
     const remove = (await hook(() => useDeleteConversation())).result;
     const deleted = await step(() => remove.current.mutateAsync(CHAT));
 
-    expect([cleared.status, cleared.data.message]).toEqual([200, 'Chat cleared successfully']);
-    expect([deleted.status, deleted.data.message]).toEqual([
-      200,
-      'Conversation deleted successfully',
-    ]);
+    const [clearAnswer, deleteAnswer] = requests.sent.map((request) => request.answer?.status);
+    expect([clearAnswer, cleared.message]).toEqual([200, 'Chat cleared successfully']);
+    expect([deleteAnswer, deleted.message]).toEqual([200, 'Conversation deleted successfully']);
     expect(sent()).toEqual([
       `/communication/conversations/${CHAT}/messages`,
       `/communication/conversations/${CHAT}`,
@@ -334,7 +339,7 @@ describe('broadcasts', () => {
     expect(subjects).toHaveLength(25);
   });
 
-  it('getBroadcast yields the record itself; getAllBroadcastsByProperty the whole answer', async () => {
+  it('getBroadcast yields the record itself; getAllBroadcastsByProperty the read page', async () => {
     const record = await api.getBroadcast(501);
     expect(record).toMatchObject({
       id: 501,
@@ -344,10 +349,12 @@ describe('broadcasts', () => {
     });
 
     const answer = await api.getAllBroadcastsByProperty(SEED_IDS.activeProperty, 1);
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-type']).toContain('application/json');
-    expect(answer.data.broadcasts?.meta).toMatchObject({ currentPage: 1 });
-    expect(answer.data.broadcasts?.data?.map((b) => b.id)).toContain(501);
+    const transport = requests.sent.at(-1)?.answer;
+    expect(transport?.status).toBe(200);
+    expect(transport?.contentType).toContain('application/json');
+    expect(answer).not.toHaveProperty('status');
+    expect(answer.broadcasts?.meta).toMatchObject({ currentPage: 1 });
+    expect(answer.broadcasts?.data?.map((b) => b.id)).toContain(501);
   });
 
   it('the single and by-property queries fetch only when asked, under their keys', async () => {
@@ -367,7 +374,8 @@ describe('broadcasts', () => {
     ]);
     expect(client.getQueryData(communicationKeys.broadcast(502))).toMatchObject({ id: 502 });
     expect(one.current.data?.subject).toBe('Bin collection changes');
-    expect(byProperty.current.data?.status).toBe(200);
+    expect(requests.sent.at(-1)?.answer?.status).toBe(200);
+    expect(byProperty.current.data?.broadcasts?.meta).toMatchObject({ currentPage: 1 });
   });
 
   it('encodes ids so they cannot change the path', async () => {

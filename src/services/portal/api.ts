@@ -1,12 +1,13 @@
 /** Request operations of the tenant portal, one per endpoint. */
-import type { AxiosResponse } from 'axios';
-
-import { UnreadableAnswerError } from '../../core/read';
+import { readReply, UnreadableAnswerError } from '../../core/read';
 import { readChatsPage } from '../communication/types';
-import { authInstance, uploadMultipart, type MultipartResponse } from '../http';
+import { authInstance, uploadMultipart } from '../http';
 import {
+  readHome,
   readLandlord,
   readLease,
+  readLeaseDocumentsBody,
+  readLeasesBody,
   readMaintenancePage,
   readPaymentsPage,
   readRentSummary,
@@ -15,10 +16,12 @@ import {
 import type {
   BankDetails,
   ChatsPage,
+  HomeBody,
   Id,
   Landlord,
   Lease,
   LeaseDocumentsBody,
+  LeasesBody,
   MaintenanceRequest,
   Page,
   Payment,
@@ -30,12 +33,12 @@ import type {
 /** Ids and page numbers are encoded so a value can never change the path or the query. */
 const seg = (value: Id | null | undefined): string => encodeURIComponent(String(value ?? ''));
 
-// Every answer is read at this boundary (./read.ts): the whole answer keeps its status and
-// headers, and its body is what the readers made of it.
+// Every answer's body is read at this boundary (./read.ts), and only what the readers made of
+// it goes on: no caller needs an answer's status or headers.
 
-export async function getPayments(leaseId: Id): Promise<AxiosResponse<Page<Payment>>> {
+export async function getPayments(leaseId: Id): Promise<Page<Payment>> {
   const res = await authInstance.get<unknown>(`/portal/lease-payments/${seg(leaseId)}`);
-  return { ...res, data: readPaymentsPage(res.data) };
+  return readPaymentsPage(res.data);
 }
 
 export async function getPaginatedPayments(leaseId: Id, page: number): Promise<Page<Payment>> {
@@ -46,25 +49,23 @@ export async function getPaginatedPayments(leaseId: Id, page: number): Promise<P
 }
 
 /** An answer that is no lease record fails, so the sheet offers to reload. */
-export async function getLease(leaseId: Id): Promise<AxiosResponse<Lease>> {
+export async function getLease(leaseId: Id): Promise<Lease> {
   const res = await authInstance.get<unknown>(`/portal/lease-history/${seg(leaseId)}`);
   const lease = readLease(res.data, leaseId);
   if (!lease) throw new UnreadableAnswerError('lease');
-  return { ...res, data: lease };
+  return lease;
 }
 
-export async function getRentPaymentSummary(leaseId: Id): Promise<AxiosResponse<RentSummary>> {
+export async function getRentPaymentSummary(leaseId: Id): Promise<RentSummary> {
   const res = await authInstance.get<unknown>(`/portal/rent-payments-summary/${seg(leaseId)}`);
-  return { ...res, data: readRentSummary(res.data) };
+  return readRentSummary(res.data);
 }
 
-export async function generatePaymentStatement(
-  paymentId: Id,
-): Promise<AxiosResponse<PaymentStatement>> {
+export async function generatePaymentStatement(paymentId: Id): Promise<PaymentStatement> {
   const res = await authInstance.post<unknown>(
     `/portal/generate-payment-statement/${seg(paymentId)}/mobile`,
   );
-  return { ...res, data: readStatement(res.data) };
+  return readStatement(res.data);
 }
 
 export async function getMaintenanceRequests(
@@ -78,35 +79,40 @@ export async function getMaintenanceRequests(
 }
 
 /** Multipart, on the plain client with no time-out of the app's own. */
-export function createMaintenanceRequest(
+export async function createMaintenanceRequest(
   form: FormData,
   fetchImpl?: typeof fetch,
   idempotencyKey?: string,
-): Promise<MultipartResponse<WriteReply>> {
-  return uploadMultipart<WriteReply>(
+): Promise<WriteReply> {
+  const res = await uploadMultipart<unknown>(
     'POST',
     '/portal/maintenance/mobile',
     form,
     fetchImpl,
     idempotencyKey,
   );
+  return readReply(res.data);
 }
 
-export function updateMaintenanceRequest(
+export async function updateMaintenanceRequest(
   id: Id,
   form: FormData,
   fetchImpl?: typeof fetch,
-): Promise<MultipartResponse<WriteReply>> {
-  return uploadMultipart<WriteReply>(
+): Promise<WriteReply> {
+  const res = await uploadMultipart<unknown>(
     'PUT',
     `/portal/maintenance/mobile/${seg(id)}`,
     form,
     fetchImpl,
   );
+  return readReply(res.data);
 }
 
-export function updateBankDetails(details: BankDetails): Promise<AxiosResponse<WriteReply>> {
-  return authInstance.put('/portal/update-account-details/mobile', { ...details });
+export async function updateBankDetails(details: BankDetails): Promise<WriteReply> {
+  const res = await authInstance.put<unknown>('/portal/update-account-details/mobile', {
+    ...details,
+  });
+  return readReply(res.data);
 }
 
 export async function getLandlord(leaseId: Id): Promise<Landlord> {
@@ -122,23 +128,30 @@ export async function getChats(leaseId: Id, page: number): Promise<ChatsPage> {
   return readChatsPage(res.data);
 }
 
-export function createConversation(leaseId: Id): Promise<AxiosResponse<unknown>> {
-  return authInstance.post(`/portal/create-conversation/${seg(leaseId)}`);
+export async function createConversation(leaseId: Id): Promise<WriteReply> {
+  const res = await authInstance.post<unknown>(`/portal/create-conversation/${seg(leaseId)}`);
+  return readReply(res.data);
 }
 
-export function getLeaseDocuments(leaseId: Id): Promise<AxiosResponse<LeaseDocumentsBody>> {
-  return authInstance.get(`/portal/documents/${seg(leaseId)}`);
+export async function getLeaseDocuments(leaseId: Id): Promise<LeaseDocumentsBody> {
+  const res = await authInstance.get<unknown>(`/portal/documents/${seg(leaseId)}`);
+  return readLeaseDocumentsBody(res.data);
 }
 
-export function getCurrentViewingLease(): Promise<AxiosResponse<unknown>> {
-  return authInstance.get('/portal/current-viewing-leases');
+export async function getCurrentViewingLease(): Promise<LeasesBody> {
+  const res = await authInstance.get<unknown>('/portal/current-viewing-leases');
+  return readLeasesBody(res.data);
 }
 
-export function getHome(leaseId: Id): Promise<AxiosResponse<unknown>> {
-  return authInstance.get(`/portal/home/mobile/${seg(leaseId)}`);
+export async function getHome(leaseId: Id): Promise<HomeBody> {
+  const res = await authInstance.get<unknown>(`/portal/home/mobile/${seg(leaseId)}`);
+  return readHome(res.data);
 }
 
-export function getPropertyDocuments(id: Id, category?: string): Promise<AxiosResponse<unknown>> {
+export async function getPropertyDocuments(id: Id, category?: string): Promise<LeaseDocumentsBody> {
   const path = `/portal/property-documents/${seg(id)}`;
-  return authInstance.get(category ? `${path}?category=${seg(category)}` : path);
+  const res = await authInstance.get<unknown>(
+    category ? `${path}?category=${seg(category)}` : path,
+  );
+  return readLeaseDocumentsBody(res.data);
 }

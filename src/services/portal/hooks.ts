@@ -1,6 +1,5 @@
 /** Cached operations of the tenant portal over the app's query cache. */
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { AxiosResponse } from 'axios';
 import { useEffect } from 'react';
 
 import {
@@ -22,22 +21,26 @@ import {
 } from './api';
 import { retryLostAnswers } from '../http';
 import { portalKeys, portalMutationKeys } from './keys';
-import { readLeaseDocuments } from './read';
 import { earlySummaryShown, holdsEarlySummary, rentSummaryQuery } from './startSummary';
-import type { BankDetails, ChatsPage, Id, Lease, Page, PageMeta, Payment } from './types';
+import type {
+  BankDetails,
+  ChatsPage,
+  Id,
+  Lease,
+  LeaseDocumentsBody,
+  Page,
+  PageMeta,
+  Payment,
+} from './types';
 
 type MaybeId = Id | null | undefined;
 
 const hasId = (id: MaybeId): id is Id => id !== undefined && id !== null && id !== '';
 const orEmpty = (id: MaybeId): Id => id ?? '';
 
-// The cache keeps each whole response, as the request returns it; screens get only its body.
-function bodyOf<T>(response: AxiosResponse<T>): T {
-  return response.data;
-}
-
-function pageItems<T>(response: AxiosResponse<Page<T>>): T[] {
-  return response.data?.data ?? [];
+// The cache keeps each answer's read body, as the request returns it.
+function pageItems<T>(page: Page<T>): T[] {
+  return page.data ?? [];
 }
 
 /** Next page number from a page's `meta`; a page without `meta` ends the paging. */
@@ -73,7 +76,6 @@ export function useLease(leaseId: MaybeId) {
   return useQuery({
     queryKey: portalKeys.lease(leaseId),
     queryFn: () => getLease(orEmpty(leaseId)),
-    select: bodyOf,
     enabled: hasId(leaseId),
   });
 }
@@ -85,7 +87,6 @@ export function useRentPaymentSummary(leaseId: MaybeId) {
   const early = holdsEarlySummary(client, id);
   const result = useQuery({
     ...rentSummaryQuery(id),
-    select: bodyOf,
     enabled: hasId(leaseId),
     refetchOnMount: !early,
     retryOnMount: !early,
@@ -183,8 +184,8 @@ export function useCreateConversation() {
   });
 }
 
-/** The cache keeps the whole answer; callers get its documents, read field by field. */
-const selectDocuments = (res: AxiosResponse<unknown> | undefined) => readLeaseDocuments(res?.data);
+/** The cache keeps the read answer; callers get its documents. */
+const selectDocuments = (body: LeaseDocumentsBody) => body.data ?? [];
 
 export function useLeaseDocuments(leaseId: MaybeId) {
   return useQuery({
@@ -200,7 +201,6 @@ export function useDocuments(id: MaybeId, category?: string) {
   return useQuery({
     queryKey: portalKeys.documents(id, category),
     queryFn: () => getPropertyDocuments(orEmpty(id), category),
-    select: bodyOf,
     enabled: hasId(id),
     retry: 1,
   });
@@ -210,7 +210,6 @@ export function useHome(leaseId: MaybeId) {
   return useQuery({
     queryKey: portalKeys.home(leaseId),
     queryFn: () => getHome(orEmpty(leaseId)),
-    select: bodyOf,
     enabled: false,
   });
 }
@@ -219,7 +218,6 @@ export function useCurrentViewingLease() {
   return useQuery({
     queryKey: portalKeys.currentViewingLease(),
     queryFn: () => getCurrentViewingLease(),
-    select: bodyOf,
     enabled: false,
   });
 }

@@ -40,6 +40,8 @@ interface Sent {
   method: string;
   url: string;
   headers: Record<string, unknown>;
+  /** The answer's status; none when no answer came. */
+  status?: number;
 }
 
 function form() {
@@ -61,12 +63,13 @@ const fixture = serverFixture();
 let sent: Sent[] = [];
 const requests = recordRequests();
 
-function record(config: InternalAxiosRequestConfig | undefined) {
+function record(config: InternalAxiosRequestConfig | undefined, status?: number) {
   if (!config) return;
   sent.push({
     method: (config.method ?? 'get').toUpperCase(),
     url: config.url ?? '',
     headers: config.headers?.toJSON?.() ?? {},
+    status,
   });
 }
 
@@ -74,11 +77,11 @@ beforeAll(() => {
   // Response hooks see the headers as they left, after the token hook ran.
   authInstance.interceptors.response.use(
     (res) => {
-      record(res.config);
+      record(res.config, res.status);
       return res;
     },
-    (error: { config?: InternalAxiosRequestConfig }) => {
-      record(error.config);
+    (error: { config?: InternalAxiosRequestConfig; response?: { status: number } }) => {
+      record(error.config, error.response?.status);
       return Promise.reject(error);
     },
   );
@@ -92,7 +95,7 @@ beforeEach(async () => {
     accountType: 'tenant',
     impersonate: false,
   });
-  setToken(res.data.token.token);
+  setToken(res.token.token);
   sent = [];
 });
 
@@ -118,7 +121,7 @@ async function step(run: () => Promise<unknown>) {
 
 describe('request operations', () => {
   it.each<[string, string, string, 'response' | 'body', () => Promise<unknown>]>([
-    ['getPayments', 'GET', '/portal/lease-payments/101', 'response', () => api.getPayments(ACTIVE)],
+    ['getPayments', 'GET', '/portal/lease-payments/101', 'body', () => api.getPayments(ACTIVE)],
     [
       'getPaginatedPayments',
       'GET',
@@ -126,12 +129,12 @@ describe('request operations', () => {
       'body',
       () => api.getPaginatedPayments(ACTIVE, 2),
     ],
-    ['getLease', 'GET', '/portal/lease-history/101', 'response', () => api.getLease(ACTIVE)],
+    ['getLease', 'GET', '/portal/lease-history/101', 'body', () => api.getLease(ACTIVE)],
     [
       'getRentPaymentSummary',
       'GET',
       '/portal/rent-payments-summary/101',
-      'response',
+      'body',
       () => api.getRentPaymentSummary(ACTIVE),
     ],
     [
@@ -147,43 +150,43 @@ describe('request operations', () => {
       'getLeaseDocuments',
       'GET',
       '/portal/documents/101',
-      'response',
+      'body',
       () => api.getLeaseDocuments(ACTIVE),
     ],
     [
       'getCurrentViewingLease',
       'GET',
       '/portal/current-viewing-leases',
-      'response',
+      'body',
       () => api.getCurrentViewingLease(),
     ],
-    ['getHome', 'GET', '/portal/home/mobile/101', 'response', () => api.getHome(ACTIVE)],
+    ['getHome', 'GET', '/portal/home/mobile/101', 'body', () => api.getHome(ACTIVE)],
     [
       'getPropertyDocuments',
       'GET',
       '/portal/property-documents/801',
-      'response',
+      'body',
       () => api.getPropertyDocuments(801),
     ],
     [
       'getPropertyDocuments with a category',
       'GET',
       '/portal/property-documents/801?category=gas',
-      'response',
+      'body',
       () => api.getPropertyDocuments(801, 'gas'),
     ],
     [
       'updateBankDetails',
       'PUT',
       '/portal/update-account-details/mobile',
-      'response',
+      'body',
       () => api.updateBankDetails({ accountNumber: '0012345678', sortCode: '20004512' }),
     ],
     [
       'createConversation',
       'POST',
       '/portal/create-conversation/101',
-      'response',
+      'body',
       () => api.createConversation(ACTIVE),
     ],
   ])('%s: %s %s on the token client', async (_name, method, path, returns, call) => {
@@ -201,7 +204,7 @@ describe('request operations', () => {
   });
 
   it('asks for a statement by the payment id', async () => {
-    const { data } = await api.getPayments(ACTIVE);
+    const data = await api.getPayments(ACTIVE);
     const payment = data.data?.[0];
     sent = [];
     const res = await api.generatePaymentStatement(payment!.id);
@@ -209,7 +212,7 @@ describe('request operations', () => {
       method: 'POST',
       url: `/portal/generate-payment-statement/${payment!.id}/mobile`,
     });
-    expect(typeof res.data.pdf).toBe('string');
+    expect(typeof res.pdf).toBe('string');
   });
 
   it('encodes ids so they cannot change the path or the query', async () => {
@@ -223,10 +226,11 @@ describe('request operations', () => {
 
   describe('maintenance writes', () => {
     // The plain client goes to the built-in address; send it to the test server instead.
-    const calls: { url: string; init: RequestInit }[] = [];
+    const calls: { url: string; init: RequestInit; answer: Promise<{ status: number }> }[] = [];
     const fetchImpl = ((url: string, init: RequestInit) => {
-      calls.push({ url, init });
-      return undiciFetch(url.replace(appBaseUrl, fixture.server.baseUrl), init as never);
+      const answer = undiciFetch(url.replace(appBaseUrl, fixture.server.baseUrl), init as never);
+      calls.push({ url, init, answer });
+      return answer;
     }) as unknown as typeof fetch;
 
     beforeEach(() => {
@@ -235,8 +239,12 @@ describe('request operations', () => {
 
     it('creates with exactly the upload headers and no time-out', async () => {
       const res = await api.createMaintenanceRequest(form(), fetchImpl);
-      expect(res.status).toBeGreaterThanOrEqual(200);
-      expect(res.status).toBeLessThan(300);
+      const answer = await calls[0].answer;
+      expect(answer?.status).toBeGreaterThanOrEqual(200);
+      expect(answer?.status).toBeLessThan(300);
+      // The body alone comes back, read as a reply.
+      expect(res).not.toHaveProperty('status');
+      expect(res.message).toEqual(expect.any(String));
       expect(calls).toHaveLength(1);
       expect(calls[0].url).toBe(`${appBaseUrl}/portal/maintenance/mobile`);
       expect(calls[0].init.method).toBe('POST');
@@ -289,13 +297,13 @@ describe('cached operations', () => {
     const { result } = await renderHook(() => useLease(ACTIVE), { wrapper: wrapperWith(client) });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(sent.map((s) => s.url)).toEqual(['/portal/lease-history/101']);
-    // The cache keeps the whole response; the hook hands out its body.
-    const cached = client.getQueryData<{ data: unknown }>(portalKeys.lease(ACTIVE));
-    expect(result.current.data).toBe(cached?.data);
+    // The cache keeps the read body, and the hook hands out that very record.
+    const cached = client.getQueryData<unknown>(portalKeys.lease(ACTIVE));
+    expect(result.current.data).toBe(cached);
     expect(result.current.data?.id).toBe(ACTIVE);
   });
 
-  type Cached = { data: { data?: unknown } };
+  type Cached = { data?: unknown };
   it.each<
     [
       string,
@@ -308,23 +316,23 @@ describe('cached operations', () => {
       'useLeasePayments',
       () => useLeasePayments(ACTIVE),
       portalKeys.leasePayments(ACTIVE),
-      (c) => c.data.data,
+      (c) => c.data,
     ],
     [
       'useRentPaymentSummary',
       () => useRentPaymentSummary(ACTIVE),
       portalKeys.paymentSummary(ACTIVE),
-      (c) => c.data,
+      (c) => c,
     ],
   ])(
-    '%s keeps the response in the cache and hands out what is shown',
+    '%s keeps the read body in the cache and hands out what is shown',
     async (_name, hook, key, shown) => {
       const client = newClient();
       const { result } = await renderHook(hook, { wrapper: wrapperWith(client) });
       await step(() => result.current.refetch());
       await waitFor(() => expect(result.current.data).toBeDefined());
       const cached = client.getQueryData<Cached>(key);
-      expect(cached?.data).toBeDefined();
+      expect(cached).toBeDefined();
       expect(result.current.data).toBe(shown(cached!));
     },
   );
@@ -403,7 +411,7 @@ describe('cached operations', () => {
     expect([...a].some((id) => b.has(id))).toBe(false);
   });
 
-  it('the lease documents come read from the server answer, which the cache keeps whole', async () => {
+  it('the lease documents come read from the server answer, whose read body the cache keeps', async () => {
     const client = newClient();
     const { result } = await renderHook(() => useLeaseDocuments(ACTIVE), {
       wrapper: wrapperWith(client),
@@ -415,11 +423,10 @@ describe('cached operations', () => {
       mimeType: 'application/pdf',
       size: expect.any(Number),
     });
-    const cached = client.getQueryData<{ status: number; data: { data: unknown[] } }>(
-      portalKeys.leaseDocuments(ACTIVE),
-    );
-    expect(cached?.status).toBe(200);
-    expect(cached?.data.data).toHaveLength(docs.length);
+    const cached = client.getQueryData<{ data: unknown[] }>(portalKeys.leaseDocuments(ACTIVE));
+    expect(sent.at(-1)?.status).toBe(200);
+    expect(cached).not.toHaveProperty('status');
+    expect(cached?.data).toHaveLength(docs.length);
   });
 
   it('the lease documents are tried once more after a failure, then fail', async () => {

@@ -1,4 +1,10 @@
-import { readLeaseDocument, readLeaseDocuments } from './read';
+import {
+  readHome,
+  readLeaseDocument,
+  readLeaseDocuments,
+  readLeaseDocumentsBody,
+  readLeasesBody,
+} from './read';
 
 describe('reading lease documents', () => {
   it('keeps a well-formed record as sent, unread fields included', () => {
@@ -60,5 +66,47 @@ describe('reading lease documents', () => {
   it('drops entries that are not records and keeps the rest in server order', () => {
     const docs = readLeaseDocuments({ data: [{ id: 2 }, null, 'x', { id: 1 }, [], { name: 'n' }] });
     expect(docs.map((d) => d.id)).toEqual([2, 1, 'document-5']);
+  });
+});
+
+describe('reading list and summary answers', () => {
+  it.each<[string, (body: unknown) => unknown, unknown, unknown]>([
+    [
+      'documents, unread fields kept',
+      readLeaseDocumentsBody,
+      { data: [{ id: 1, docType: 7 }, 'x'], total: 1 },
+      { data: [expect.objectContaining({ id: 1, docType: undefined })], total: 1 },
+    ],
+    ['documents without a list', readLeaseDocumentsBody, { data: 'x' }, { data: [] }],
+    [
+      'leases, one without an id dropped',
+      readLeasesBody,
+      { data: [{ id: 101, status: 'active' }, { status: 'active' }] },
+      { data: [expect.objectContaining({ id: 101, status: 'active' })] },
+    ],
+    ['leases of no answer', readLeasesBody, undefined, { data: [] }],
+    [
+      'a home summary',
+      readHome,
+      {
+        data: {
+          lease: { id: 101 },
+          remainingBalance: '1200.50',
+          recentPayments: [{ id: 5 }, null],
+          openMaintenanceRequests: -1,
+        },
+      },
+      {
+        data: {
+          lease: expect.objectContaining({ id: 101 }),
+          remainingBalance: 1200.5,
+          recentPayments: [expect.objectContaining({ id: 5 })],
+          openMaintenanceRequests: undefined,
+        },
+      },
+    ],
+    ['a home answer with no record', readHome, { data: [1] }, { data: undefined }],
+  ])('%s', (_case, read, body, expected) => {
+    expect(read(body)).toEqual(expected);
   });
 });

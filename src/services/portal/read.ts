@@ -19,10 +19,13 @@ import {
 } from '../../core/read';
 import type {
   AttachedPhoto,
+  HomeBody,
   Id,
   Landlord,
   Lease,
   LeaseDocument,
+  LeaseDocumentsBody,
+  LeasesBody,
   MaintenanceRequest,
   Page,
   PageMeta,
@@ -229,4 +232,31 @@ export function readLeaseDocument(value: unknown, index = 0): LeaseDocument | un
 /** The documents of a documents answer's body, in server order; anything else is an empty list. */
 export function readLeaseDocuments(body: unknown): LeaseDocument[] {
   return list(record(body)?.data, readLeaseDocument);
+}
+
+/** A documents answer (of a lease or of a property): its fields, with its documents read. */
+export function readLeaseDocumentsBody(body: unknown): LeaseDocumentsBody {
+  return { ...record(body), data: readLeaseDocuments(body) };
+}
+
+/** A list of leases; an entry without an id is no lease and is dropped. */
+export function readLeasesBody(body: unknown): LeasesBody {
+  const raw = record(body);
+  return { ...raw, data: list(raw?.data, (entry) => readLease(entry)) };
+}
+
+/** The home answer; a `data` that is no record sums up nothing. */
+export function readHome(body: unknown): HomeBody {
+  const raw = record(body);
+  const summary = record(raw?.data);
+  return {
+    ...raw,
+    data: summary && {
+      ...summary,
+      lease: readLease(summary.lease),
+      remainingBalance: amount(summary.remainingBalance),
+      recentPayments: list(summary.recentPayments, readPayment),
+      openMaintenanceRequests: count(summary.openMaintenanceRequests),
+    },
+  };
 }

@@ -136,6 +136,24 @@ export interface LeaseDocumentsBody {
   data?: LeaseDocument[];
 }
 
+/** The tenant's active leases. */
+export interface LeasesBody {
+  data?: Lease[];
+}
+
+/** What the home answer sums up for one lease. */
+export interface HomeSummary {
+  lease?: Lease;
+  remainingBalance?: number;
+  recentPayments?: Payment[];
+  openMaintenanceRequests?: number;
+  [field: string]: unknown;
+}
+
+export interface HomeBody {
+  data?: HomeSummary;
+}
+
 /** What the bank-details form submits. */
 export interface BankDetails {
   accountNumber?: string;

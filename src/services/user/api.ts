@@ -1,7 +1,6 @@
 /** Request operations on the signed-in user's own profile. */
-import type { AxiosResponse } from 'axios';
-
-import { authInstance, uploadMultipart, type MultipartResponse } from '../http';
+import { readReply } from '../../core/read';
+import { authInstance, uploadMultipart } from '../http';
 import {
   readUserInfo,
   UnreadableUserError,
@@ -16,24 +15,26 @@ export const USER_PATHS = {
 } as const;
 
 /** The user and tenant records, read at the boundary; an unreadable answer fails the read. */
-export async function getUser(): Promise<AxiosResponse<UserInfo>> {
+export async function getUser(): Promise<UserInfo> {
   const res = await authInstance.get<unknown>(USER_PATHS.getUser);
   const info = readUserInfo(res.data);
   if (!info) throw new UnreadableUserError();
-  return { ...res, data: info };
+  return info;
 }
 
-export function updateUser(fields: UserUpdate): Promise<AxiosResponse<UserReply>> {
-  return authInstance.put(USER_PATHS.update, { ...fields });
+export async function updateUser(fields: UserUpdate): Promise<UserReply> {
+  return readReply((await authInstance.put<unknown>(USER_PATHS.update, { ...fields })).data);
 }
 
 /**
  * The picture goes out on its own request, not the shared clients: no time-out, and only its
  * three headers (token, device type, multipart content type where the platform needs it).
  */
-export function updateUserAvatar(
+export async function updateUserAvatar(
   form: FormData,
   fetchImpl?: typeof fetch,
-): Promise<MultipartResponse<UserReply>> {
-  return uploadMultipart<UserReply>('PUT', USER_PATHS.update, form, fetchImpl);
+): Promise<UserReply> {
+  return readReply(
+    (await uploadMultipart<unknown>('PUT', USER_PATHS.update, form, fetchImpl)).data,
+  );
 }

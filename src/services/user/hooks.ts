@@ -19,7 +19,7 @@ export function useUserInfo() {
   const refetch = useCallback(
     async (options?: RefetchOptions) => {
       const outcome = await reread(options);
-      if (outcome.isSuccess) dispatch(updateUserTenant(outcome.data.data));
+      if (outcome.isSuccess) dispatch(updateUserTenant(outcome.data));
       return outcome;
     },
     [reread, dispatch],

@@ -73,9 +73,11 @@ describe('the profile requests', () => {
     expect(requests.through('authInstance')).toEqual([
       { method: 'GET', url: '/users/getUser', body: undefined },
     ]);
-    expect(res.status).toBe(200);
-    expect(res.data.user).toMatchObject({ id: 1, email: 'tenant@kivanta.test' });
-    expect(res.data.tenant.leases?.map((l) => l.id)).toEqual(expect.arrayContaining([101]));
+    // The read body itself; the status is the answer's own.
+    expect(requests.sent[0].answer?.status).toBe(200);
+    expect(res).not.toHaveProperty('status');
+    expect(res.user).toMatchObject({ id: 1, email: 'tenant@kivanta.test' });
+    expect(res.tenant.leases?.map((l) => l.id)).toEqual(expect.arrayContaining([101]));
   });
 
   it('sends a copy of the given fields as JSON, and the server keeps them', async () => {
@@ -86,14 +88,15 @@ describe('the profile requests', () => {
       url: '/users/update/mobile',
       body: fields,
     });
-    expect(res.data.message).toEqual(expect.any(String));
-    expect((await getUser()).data.user).toMatchObject(fields);
+    expect(res.message).toEqual(expect.any(String));
+    expect((await getUser()).user).toMatchObject(fields);
   });
 
   it('uploads the picture with exactly its three headers, its parts in order, and no time-out', async () => {
     const res = await updateUserAvatar(avatarForm());
 
-    expect(res.status).toBe(200);
+    expect((await uploads.mock.results[0].value).status).toBe(200);
+    expect(res.message).toEqual(expect.any(String));
     const calls = uploadCalls();
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(`${baseUrl}/users/update/mobile`);
@@ -123,7 +126,7 @@ describe('the profile requests', () => {
       ['email', 'field'],
       ['avatar', 'file'],
     ]);
-    expect((await getUser()).data.user.avatar?.url).toMatch(/\/files\/.+\/me\.png$/);
+    expect((await getUser()).user.avatar?.url).toMatch(/\/files\/.+\/me\.png$/);
   });
 
   it('fails an upload the server refuses with its answer', async () => {
@@ -219,7 +222,7 @@ describe('the cached operations', () => {
     expect(requests.through('authInstance')).toEqual([
       { method: 'GET', url: '/users/getUser', body: undefined },
     ]);
-    const fresh = outcome.data?.data;
+    const fresh = outcome.data;
     expect(fresh?.user).toMatchObject({ name: 'Amara Changed', contactNumber: '07111111111' });
     expect(store.getState().userSlice.user).toEqual(fresh?.user);
     expect(store.getState().userSlice.tenant).toEqual(fresh?.tenant);

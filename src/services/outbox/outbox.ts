@@ -212,6 +212,8 @@ export class Outbox {
       this.timer = null;
       this.kick();
     }, ms);
+    // A wait for the next try never keeps a process alive by itself (tests, a closing app).
+    (this.timer as { unref?: () => void }).unref?.();
   }
 
   private stopTimer(): void {

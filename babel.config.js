@@ -28,7 +28,9 @@ const { iconVariants } = require('./metro/iconVariants');
 module.exports = function (api) {
   const test = api.env('test');
   return {
-    presets: ['babel-preset-expo'],
+    // No code of the app runs worklets: the preset would otherwise add their plugin whenever
+    // the package happens to be installed.
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     plugins: test ? [iconVariants, dynamicImportAsRequire] : [iconVariants],
   };
 };

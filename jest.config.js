@@ -1,14 +1,12 @@
 /** Unit and screen tests. The build target is Android, so tests run on the Android preset. */
 module.exports = {
   preset: 'jest-expo/android',
-  resolver: 'react-native-worklets/jest/resolver.js',
   // The second file fails a test for any console line it writes; benchmarks leave it out.
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/src/test/quietConsole.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/App.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|@tanstack|iconsax-react-native|posthog-react-native|@posthog|@hookform|react-hook-form|zod|@shopify))',
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {

@@ -23,11 +23,6 @@ beforeEach(() => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
-// The bottom sheets sit on gesture-handler, whose native module needs its own mock.
-require('react-native-gesture-handler/jestSetup');
 
 // Secure storage: an in-memory store that behaves like the device's.
 jest.mock('expo-secure-store', () => {

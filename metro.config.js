@@ -41,8 +41,13 @@ const ZOD_ENGLISH = path.join(__dirname, 'metro', 'zod-locales-en.js');
 // to the Android bundle.
 const ONE_BUILD = new Set(['react-hook-form']);
 
+// zod's mini build by its ES files everywhere: the phone's conditions would pick its CommonJS
+// files, whose locale table is the whole one (the ES files take the English cut below).
+const ZOD_MINI = path.join(__dirname, 'node_modules', 'zod', 'mini', 'index.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_MINI };
   const asked = ONE_BUILD.has(moduleName) ? { ...context, isESMImport: true } : context;
   const resolved = (resolveRequest ?? context.resolveRequest)(asked, moduleName, platform);
   return resolved.type === 'sourceFile' && resolved.filePath === ZOD_LOCALES

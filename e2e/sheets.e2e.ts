@@ -120,3 +120,54 @@ test.describe('sheets taller than the screen', () => {
     await expect(page.getByRole('button', { name: 'Select Days' })).toContainText('sunday');
   });
 });
+
+test.describe('sheets and forms under a finger and a keyboard', () => {
+  for (const mode of ['light', 'dark'] as const) {
+    test(`a sheet held mid-drag stays where it is and still answers (${mode})`, async ({
+      page,
+      dev,
+    }) => {
+      await openLeaseSheet(page, dev, 'Flat 4, 27 Marlowe Road', mode);
+      const heading = page.getByText('Lease details');
+      await settled(heading);
+      const before = await heading.boundingBox();
+      if (!before) throw new Error('the sheet is not drawn');
+      await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(before.x + before.width / 2, before.y + 160, { steps: 8 });
+      await snap(page, 'lease-sheet-mid-drag', mode);
+      // No sheet of the app can be dragged closed: it does not follow the finger.
+      expect((await heading.boundingBox())?.y).toBe(before.y);
+      await page.mouse.up();
+      await expect(heading).toBeVisible();
+      expect((await heading.boundingBox())?.y).toBe(before.y);
+      await page.getByRole('button', { name: 'Proceed' }).click();
+      await expect(page.getByText('Balance', { exact: true })).toBeVisible();
+    });
+
+    test(`the maintenance form with a keyboard's height taken keeps the typed field and "Submit request" in reach (${mode})`, async ({
+      page,
+    }) => {
+      await skipOnboarding(page);
+      await page.goto('/');
+      await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
+      await expect(page.getByRole('button', { name: ACTIVE_ADDRESS })).toBeVisible();
+      if (mode === 'dark') await showInDisplayMode(page, mode);
+      await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
+      await page.getByRole('button', { name: 'Proceed' }).click();
+      await page.getByRole('tab', { name: 'Maintenance' }).click();
+      await page.getByRole('button', { name: 'Request maintenance' }).click();
+      // A phone keyboard takes about a third of the screen; the page is what is left above it.
+      await page.setViewportSize({ width: 412, height: 600 });
+      const describe = page.getByLabel('Describe the issue', { exact: true });
+      await describe.click();
+      await describe.pressSequentially('The kitchen tap drips');
+      await expect(describe).toBeFocused();
+      await expect(describe).toBeInViewport();
+      await snap(page, 'maintenance-form-keyboard', mode);
+      const submit = page.getByRole('button', { name: 'Submit request' });
+      await submit.scrollIntoViewIfNeeded();
+      await expect(submit).toBeInViewport({ ratio: 1 });
+    });
+  }
+});

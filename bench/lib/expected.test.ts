@@ -131,4 +131,18 @@ describe('the journeys request log', () => {
       }
     }
   });
+
+  it('has a table for every journey file, and none for a journey that is gone', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const root = join(__dirname, '..', '..');
+    const expected = parseExpected(
+      readFileSync(join(root, 'bench', 'expected-requests.md'), 'utf8'),
+    );
+    // A journey without a table is reported as not measured, so its extras would go unseen.
+    const journeys = readdirSync(join(root, 'e2e'))
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .sort();
+    assert.deepEqual([...expected.keys()].sort(), journeys);
+  });
 });

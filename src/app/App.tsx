@@ -1,7 +1,6 @@
 /** The root: fonts, the query cache, push start, then the hosts around `MainApp`. */
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { KeyboardProvider } from '../ui/platform/keyboard';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -48,9 +47,7 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <KeyboardProvider>
-        <AppRoot store={store} queryClient={queryClient} />
-      </KeyboardProvider>
+      <AppRoot store={store} queryClient={queryClient} />
     </SafeAreaProvider>
   );
 }

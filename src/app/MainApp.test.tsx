@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { registerSheet } from 'react-native-actions-sheet';
+import { registerSheet } from '../ui/sheets/manager';
 import { useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 

@@ -1,7 +1,16 @@
 /** Restores the session, then draws the signed-in or the signed-out navigator by `isAuth`. */
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientContext } from '@tanstack/react-query';
-import { lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -10,6 +19,7 @@ import { AlertModal } from '../ui/controls/AlertModal';
 import { CustomLoader } from '../ui/controls/CustomLoader';
 import { onEvent } from '../core/events';
 import type { UnAuthenticatedRoute } from '../screens/routes';
+import { signedOutLinking } from './navigation/linking';
 import { UnAuthenticatedStack } from './navigation/UnAuthenticatedStack';
 import { useAppDispatch, useAppSelector, type AppStore } from '../core/store';
 import { ConnectivityBanner, useConnectivityFlags } from './ConnectivityBanner';
@@ -38,6 +48,10 @@ export function MainApp() {
   const wasAuth = useRef(false);
   const cacheReady = usePersistedCache(queryClient);
   useResumeOnReturn();
+  const linking = useMemo(
+    () => (initialRoute ? signedOutLinking(initialRoute) : undefined),
+    [initialRoute],
+  );
   useRootBackground();
 
   useEffect(() => {
@@ -83,7 +97,11 @@ export function MainApp() {
             </Suspense>
           ) : null
         ) : (
-          <NavigationContainer key="signed-out">
+          // Drawn again once the first route is known: the browser's address is read on mount.
+          <NavigationContainer
+            key={linking ? 'signed-out' : 'signed-out-waiting'}
+            linking={linking}
+          >
             <UnAuthenticatedStack initialRoute={initialRoute} />
           </NavigationContainer>
         )}

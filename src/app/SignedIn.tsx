@@ -8,10 +8,10 @@ import {
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { GestureRoot } from '../ui/platform/gestureRoot';
 import { AuthenticatedStack } from './navigation/AuthenticatedStack';
+import { signedInLinking } from './navigation/linking';
+import { useAppSelector } from '../core/store';
 import { useTheme } from '../ui/useTheme';
 
 export default function SignedIn() {
@@ -20,13 +20,14 @@ export default function SignedIn() {
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.surfaceMuted } }),
     [theme],
   );
+  const firstRoute = useAppSelector((s) => s.appSettingSlice.initialAuthRoute);
+  const linking = useMemo(
+    () => (firstRoute ? signedInLinking(firstRoute) : undefined),
+    [firstRoute],
+  );
   return (
-    <GestureRoot style={styles.fill}>
-      <NavigationContainer theme={signedInTheme}>
-        <AuthenticatedStack />
-      </NavigationContainer>
-    </GestureRoot>
+    <NavigationContainer theme={signedInTheme} linking={linking}>
+      <AuthenticatedStack />
+    </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { SheetManager } from 'react-native-actions-sheet';
+import { SheetManager } from '../ui/sheets/manager';
 
 import * as push from '../core/platform/push';
 import { provideSheetManager } from '../ui/sheets/show';

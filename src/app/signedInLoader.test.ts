@@ -9,6 +9,13 @@ jest.mock('./SignedIn', () => {
   return { __esModule: true, default: () => null };
 });
 jest.mock('../core/platform/secureStorage', () => ({ mayHoldSecureItem: () => mockStored }));
+const mockClientLoads = { count: 0 };
+jest.mock('../services/http', () => ({
+  loadClients: () => {
+    mockClientLoads.count += 1;
+    return Promise.resolve({});
+  },
+}));
 
 type Loader = typeof import('./signedInLoader');
 
@@ -22,6 +29,7 @@ beforeEach(() => {
   mockLoads.count = 0;
   mockLoads.fail = false;
   mockStored = false;
+  mockClientLoads.count = 0;
 });
 
 it('loads the signed-in part once however often it is asked for', async () => {
@@ -37,12 +45,15 @@ it('starts loading at start only with a stored token', async () => {
   without.preloadSignedIn();
   await Promise.resolve();
   expect(mockLoads.count).toBe(0);
+  expect(mockClientLoads.count).toBe(0);
 
   mockStored = true;
   const withToken = loadFresh();
   withToken.preloadSignedIn();
   await withToken.loadSignedIn();
   expect(mockLoads.count).toBe(1);
+  // A restored session's first request follows at once: its clients come with the part.
+  expect(mockClientLoads.count).toBe(1);
 });
 
 it('a failed load is tried afresh by the next ask', async () => {

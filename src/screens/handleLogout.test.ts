@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { SheetManager } from 'react-native-actions-sheet';
+import { SheetManager } from '../ui/sheets/manager';
 import { OneSignal } from 'react-native-onesignal';
 
 import { getAccessToken } from '../services/http';

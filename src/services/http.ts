@@ -1,5 +1,9 @@
-/** The configured HTTP clients and the bearer token every authenticated request carries. */
-import { create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+/**
+ * The HTTP clients every request goes through and the bearer token authenticated ones carry.
+ * The clients themselves (axios) are in a part of their own, loaded by the first request: the
+ * first screen draws and takes typing without them.
+ */
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { baseUrl } from '../core/config';
 import { isNetworkFailure } from '../core/failure';
@@ -21,21 +25,46 @@ export const requestConfig = {
 
 export { getAccessToken, setToken } from '../core/token';
 
-/** Client without a token: sign-in and the password-recovery calls only. */
-export const instance = create(requestConfig);
+type Clients = typeof import('./httpClients');
+type Verb = 'get' | 'post' | 'put' | 'delete' | 'patch';
 
-/** Client that stamps the current token on every request as it leaves. */
-export const authInstance = create(requestConfig);
+/** A client's request methods, each sent by the real client once its part is in. */
+export type HttpClient = Pick<AxiosInstance, Verb>;
 
-export function applyAuthHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  // Replaces whatever the caller set, which is why uploads go through postMultipart.
-  config.headers.set('Authorization', `Bearer ${getAccessToken()}`);
-  config.headers.set('Content-Type', 'application/json');
-  config.headers.set('X-Device-Type', 'mobile');
-  return config;
+let clientsLoad: Promise<Clients> | null = null;
+
+/** The clients' part, loaded once; a failed load is tried again by the next request. */
+export function loadClients(): Promise<Clients> {
+  if (!clientsLoad) {
+    clientsLoad = import('./httpClients');
+    clientsLoad.catch(() => {
+      clientsLoad = null;
+    });
+  }
+  return clientsLoad;
 }
 
-authInstance.interceptors.request.use(applyAuthHeaders);
+function lazyClient(pick: (clients: Clients) => AxiosInstance): HttpClient {
+  const send =
+    <V extends Verb>(verb: V) =>
+    (...args: Parameters<AxiosInstance[V]>) =>
+      loadClients().then((clients) =>
+        (pick(clients)[verb] as (...sent: Parameters<AxiosInstance[V]>) => unknown)(...args),
+      );
+  return {
+    get: send('get') as AxiosInstance['get'],
+    post: send('post') as AxiosInstance['post'],
+    put: send('put') as AxiosInstance['put'],
+    delete: send('delete') as AxiosInstance['delete'],
+    patch: send('patch') as AxiosInstance['patch'],
+  };
+}
+
+/** Client without a token: sign-in and the password-recovery calls only. */
+export const instance = lazyClient((clients) => clients.instance);
+
+/** Client that stamps the current token on every request as it leaves. */
+export const authInstance = lazyClient((clients) => clients.authInstance);
 
 /** The whole answer of an upload, shaped like an axios response. */
 export interface MultipartResponse<T = unknown> {

@@ -2,14 +2,13 @@
  * The real-time channel: open a client id's event stream, subscribe it to a channel on every
  * open, hand events to the owner, reconnect with back-off.
  */
-import { create } from 'axios';
 import { useEffect, useRef } from 'react';
 import EventSource, { type EventSourceOptions } from 'react-native-sse';
 
 import { failureSummary } from '../core/failure';
 import { generateUuid } from '../core/format';
 import { logger, type Logger } from '../core/log';
-import { getAccessToken } from './http';
+import { getAccessToken, loadClients } from './http';
 import { channelDefaults, DEFAULT_TRANSMIT_URL } from './realtimeTarget';
 
 /** The one id of this run; each owner's client id is made from it. */
@@ -76,11 +75,9 @@ export interface ChannelDeps {
   logger: Logger;
 }
 
-// A plain client: none of the REST clients' defaults, and no time limit.
-const transmitClient = create({ timeout: 0 });
-
 export const defaultChannelDeps: ChannelDeps = {
-  subscribe: (url, body, headers) => transmitClient.post(url, body, { headers }),
+  subscribe: (url, body, headers) =>
+    loadClients().then((clients) => clients.transmitClient.post(url, body, { headers })),
   openStream: (url, options) => new EventSource(url, options),
   getToken: getAccessToken,
   logger,

@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 
 import { AppRoot } from '../app/AppRoot';
 import { makeStore } from '../core/store';
-import { authInstance, instance } from '../services/http';
+import { authInstance, instance } from '../services/httpClients';
 import { createTestQueryClient } from './queryClient';
 import type { TestServer } from './server';
 

@@ -5,7 +5,7 @@
 import { act } from '@testing-library/react-native';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { authInstance, instance } from '../services/http';
+import { authInstance, instance } from '../services/httpClients';
 import { elapse } from './interact';
 
 export interface SentRequest {

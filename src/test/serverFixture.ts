@@ -1,4 +1,5 @@
-import { authInstance, instance, setToken } from '../services/http';
+import { setToken } from '../services/http';
+import { authInstance, instance } from '../services/httpClients';
 import { sharedTestServer, type TestServer } from './server';
 import { signedInStore, type Session, type SessionOptions } from './session';
 

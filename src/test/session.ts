@@ -8,7 +8,8 @@ import {
 } from '../core/store';
 import type { Lease, SaveUserArgs, Tenant, User } from '../core/store/types';
 import { DEMO_USERS } from '../../server/seed';
-import { authInstance, instance, setToken } from '../services/http';
+import { setToken } from '../services/http';
+import { authInstance, instance } from '../services/httpClients';
 import { channelDefaults } from '../services/realtimeTarget';
 import { httpJson, type SignInBody, type TestServer } from './server';
 

@@ -66,22 +66,60 @@ describe('createSizing', () => {
     expect(createSizing(device(3, 411, 891)).scale()).toBe(0);
   });
 
+  // What the tenant sees is the size handed over, times the setting where the platform applies it.
+  const shown = (setting: number, byPlatform: boolean, size: number) => {
+    const handed = createSizing({
+      ...device(3, 411, 891, setting),
+      textScaledByPlatform: byPlatform,
+    }).fontScale(size);
+    return byPlatform ? handed * setting : handed;
+  };
+
   it.each([
     [1, 16, 16],
-    [1.3, 16, 12.3077],
-    [2, 24, 12],
-    [0.85, 10, 11.7647],
-  ])('fontScale with text setting %p turns %p into %p', (setting, size, expected) => {
-    expect(createSizing(device(3, 411, 891, setting)).fontScale(size)).toBeCloseTo(expected, 3);
+    [1.3, 16, 20.8],
+    [2, 24, 48],
+    [0.85, 10, 8.5],
+  ])(
+    'with text setting %p, size %p shows at %p on the phone and in the browser',
+    (setting, size, expected) => {
+      expect(shown(setting, true, size)).toBeCloseTo(expected, 3);
+      expect(shown(setting, false, size)).toBeCloseTo(expected, 3);
+    },
+  );
+
+  it('the phone applies the setting itself, so the size handed over stays nominal there', () => {
+    const phone = createSizing({ ...device(3, 411, 891, 2), textScaledByPlatform: true });
+    const browser = createSizing({ ...device(3, 411, 891, 2), textScaledByPlatform: false });
+    expect(phone.fontScale(16)).toBe(16);
+    expect(browser.fontScale(16)).toBe(32);
   });
 
+  it.each([
+    [1, 12],
+    [1.3, 15.6],
+    [2, 15.6],
+  ])(
+    'a label capped at 1.3 with text setting %p shows at %p on both platforms',
+    (setting, expected) => {
+      for (const byPlatform of [true, false]) {
+        const handed = createSizing({
+          ...device(3, 411, 891, setting),
+          textScaledByPlatform: byPlatform,
+        }).cappedFontScale(12, 1.3);
+        expect(byPlatform ? handed * setting : handed).toBeCloseTo(expected, 3);
+      }
+    },
+  );
+
   it('text sizes ignore the length factor and lengths ignore the text setting', () => {
-    const s = createSizing(device(4, 412, 900, 1.3));
-    expect(s.fontScale(13)).toBeCloseTo(10, 10);
+    const s = createSizing({ ...device(4, 412, 900, 1.3), textScaledByPlatform: false });
+    expect(s.fontScale(10)).toBeCloseTo(13, 10);
     expect(s.scale(10)).toBeCloseTo(14, 10);
   });
 
-  it.each([0, Number.NaN])('a text setting of %p is read as 1 instead of dividing by it', (bad) => {
-    expect(createSizing(device(2, 400, 800, bad)).fontScale(16)).toBe(16);
+  it.each([0, Number.NaN])('a text setting of %p is read as 1', (bad) => {
+    const s = createSizing({ ...device(2, 400, 800, bad), textScaledByPlatform: false });
+    expect(s.fontScale(16)).toBe(16);
   });
 });

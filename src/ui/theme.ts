@@ -161,7 +161,7 @@ export interface ColourRoles {
   borderStrong: string;
   /** A card border that must still show on the dark surface. */
   outline: string;
-  /** An unchecked box's border. */
+  /** A control's edge: an unchecked box, a field's border, an off switch's track. */
   borderControl: string;
   borderEmphasis: string;
   /** Chips, switch tracks turned off and other neutral fills. */
@@ -175,6 +175,8 @@ export interface ColourRoles {
   /** The dark banner, the same in both modes. */
   banner: string;
   onBanner: string;
+  /** Quieter text on the dark banner (an unselected segment). */
+  onBannerMuted: string;
   success: string;
   successTint: string;
   danger: string;
@@ -189,14 +191,17 @@ function resolveRoles(p: Theme, isDark: boolean): ColourRoles {
   return {
     text: p.neutral[800],
     textBody: p.neutral[700],
-    textSecondary: p.neutral[600],
-    textMuted: p.neutral.main,
+    // Light mode's 600 and main fall under 4.5:1 on the tinted grounds (#F7F7F7, primary 100)
+    // and on white respectively; each takes the next darker shade.
+    textSecondary: isDark ? p.neutral[600] : p.neutral[700],
+    textMuted: isDark ? p.neutral.main : p.neutral[600],
     textOnPrimary: p.light.main,
     buttonText: p.neutral[100],
     brand: p.primary.main,
     brandTint: p.primary[100],
     brandSoft: p.primary[200],
-    accent: p.primary[400],
+    // Light mode's 400 gives 4.45:1 on white, just under the bar for text and for white on it.
+    accent: isDark ? p.primary[400] : p.primary[500],
     accentSoft: p.primary[300],
     surface: p.light.main,
     background: p.light[600],
@@ -206,7 +211,8 @@ function resolveRoles(p: Theme, isDark: boolean): ColourRoles {
     border: p.neutral[300],
     borderStrong: p.neutral[400],
     outline: isDark ? p.neutral[400] : p.neutral[300],
-    borderControl: p.neutral[500],
+    // 3:1 against the surface: light mode's 500 gives 2.5:1, so it takes 600.
+    borderControl: isDark ? p.neutral[500] : p.neutral[600],
     borderEmphasis: p.neutral[700],
     fillMuted: p.neutral[400],
     skeleton: p.neutral.main,
@@ -214,11 +220,14 @@ function resolveRoles(p: Theme, isDark: boolean): ColourRoles {
     header: isDark ? BRAND_DARK : p.light.main,
     banner: BRAND_DARK,
     onBanner: ON_BRAND_DARK,
+    // Light mode's 600 gives 3.8:1 on the dark banner; 500 reads.
+    onBannerMuted: isDark ? p.neutral[600] : p.neutral[500],
     success: p.success.main,
     successTint: p.success[200],
     danger: p.danger.main,
     dangerTint: p.danger[100],
-    error: p.danger[400],
+    // Dark mode's 400 gives 2.7:1 on the dark surface; 500 reads.
+    error: isDark ? p.danger[500] : p.danger[400],
     // Shade 400 reads on the light surface, but on the dark one it gives under 3:1, so dark
     // mode takes the palette's lighter 500.
     dangerText: isDark ? p.danger[500] : p.danger[400],

@@ -15,7 +15,7 @@ import { Home } from '../../screens/home';
 import { Maintenance } from '../../screens/maintenance/Maintenance';
 import { Payments } from '../../screens/payments';
 import { FONT_FAMILY } from '../../ui/fonts';
-import { fontScale, scale } from '../../ui/scale';
+import { cappedFontScale, scale } from '../../ui/scale';
 import type { HomeTabsParams } from '../../screens/routes';
 import { useTheme } from '../../ui/useTheme';
 
@@ -28,6 +28,8 @@ const TABS: Record<keyof HomeTabsParams, { component: ComponentType; icon: typeo
   Maintenance: { component: Maintenance, icon: Brush },
   Chats: { component: Chats, icon: Messages },
 };
+
+const TAB_LABEL_CAP = 1.3;
 
 const TAB_NAMES = Object.keys(TABS) as (keyof HomeTabsParams)[];
 
@@ -86,8 +88,11 @@ export function HomeTabs() {
               style={{
                 fontFamily: focused ? FONT_FAMILY.bold : FONT_FAMILY.medium,
                 color: focused ? theme.accent : theme.textSecondary,
-                fontSize: fontScale(12),
+                // Four labels share the bar's width: at the largest text sizes they would run
+                // into each other, so they grow to 130 % and no further.
+                fontSize: cappedFontScale(12, TAB_LABEL_CAP),
               }}
+              numberOfLines={1}
             >
               {route.name}
             </Text>

@@ -1,11 +1,11 @@
-import { registerSheet } from 'react-native-actions-sheet';
+import { registerSheet } from '../../ui/sheets/manager';
 
 import { InactiveLeaseSheet, ViewLeaseSheet } from '../../screens/home/lease';
 import { ViewNotificationSheet } from '../../screens/notifications';
 import { registerFeatureSheets } from './sheets';
 
-jest.mock('react-native-actions-sheet', () => ({
-  ...jest.requireActual('react-native-actions-sheet'),
+jest.mock('../../ui/sheets/manager', () => ({
+  ...jest.requireActual('../../ui/sheets/manager'),
   registerSheet: jest.fn(),
 }));
 

@@ -8,14 +8,14 @@
  *   "view-notification-sheet"  ViewNotificationSheet  (screens/notifications)
  * Add a line to FEATURE_SHEETS when the feature ships its sheet.
  */
-import type { ElementType } from 'react';
-import { registerSheet } from 'react-native-actions-sheet';
+import type { ComponentType } from 'react';
 
 import { InactiveLeaseSheet } from '../../screens/home/lease/InactiveLeaseSheet';
 import { ViewLeaseSheet } from '../../screens/home/lease/ViewLeaseSheet';
 import { ViewNotificationSheet } from '../../screens/notifications/ViewNotificationSheet';
+import { registerSheet } from '../../ui/sheets/manager';
 
-export const FEATURE_SHEETS: Record<string, ElementType> = {
+export const FEATURE_SHEETS: Record<string, ComponentType<never>> = {
   'lease-sheet': ViewLeaseSheet,
   'inactive-lease-sheet': InactiveLeaseSheet,
   'view-notification-sheet': ViewNotificationSheet,

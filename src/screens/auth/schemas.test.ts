@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { fieldMessages } from '../../ui/forms/messages';
 import {
   forgotPasswordValidatorSchema,
@@ -38,15 +39,15 @@ describe('e-mail rules', () => {
     ['a,b@example.com', 'Email is invalid!'],
     ['ad@m@example.com', 'Email is invalid!'],
   ])('%j -> %s', (email, message) => {
-    expect(fieldMessages(loginValidatorSchema, { email, password: 'x' }).email).toBe(message);
-    expect(fieldMessages(forgotPasswordValidatorSchema, { email }).email).toBe(message);
+    expect(fieldMessages(loginValidatorSchema(z), { email, password: 'x' }).email).toBe(message);
+    expect(fieldMessages(forgotPasswordValidatorSchema(z), { email }).email).toBe(message);
   });
 
   it('counts characters as UTF-16 code units', () => {
     // Each emoji is two code units: 24 of them in the local part make 48 + 11 = 59.
     const email = `${'😀'.repeat(24)}@b.co`;
     expect(email.length).toBeGreaterThan(50);
-    expect(fieldMessages(loginValidatorSchema, { email, password: 'x' }).email).toBe(
+    expect(fieldMessages(loginValidatorSchema(z), { email, password: 'x' }).email).toBe(
       'Email is too long',
     );
   });
@@ -58,13 +59,13 @@ describe('login password', () => {
     [' ', undefined],
     ['secret', undefined],
   ])('%j -> %s', (password, message) => {
-    expect(fieldMessages(loginValidatorSchema, { email: 'a@b.co', password }).password).toBe(
+    expect(fieldMessages(loginValidatorSchema(z), { email: 'a@b.co', password }).password).toBe(
       message,
     );
   });
 
   it('an empty form gets both messages', () => {
-    expect(fieldMessages(loginValidatorSchema, { email: '', password: '' })).toEqual({
+    expect(fieldMessages(loginValidatorSchema(z), { email: '', password: '' })).toEqual({
       email: 'Email is required',
       password: 'Password is required',
     });
@@ -80,12 +81,12 @@ describe('reset password rules', () => {
     [{ confirmPassword: 'x'.repeat(51) }, 'confirmPassword', 'Password is too long'],
     [{ token: '' }, 'token', 'Token is required'],
   ])('%j -> %s: %s', (change, field, message) => {
-    expect(fieldMessages(resetPasswordValidatorSchema, { ...valid, ...change })).toEqual({
+    expect(fieldMessages(resetPasswordValidatorSchema(z), { ...valid, ...change })).toEqual({
       [field]: message,
     });
   });
 
   it('passes valid values', () => {
-    expect(fieldMessages(resetPasswordValidatorSchema, valid)).toEqual({});
+    expect(fieldMessages(resetPasswordValidatorSchema(z), valid)).toEqual({});
   });
 });

@@ -25,7 +25,7 @@ export function SegmentSwitch({ value, onChange }: SegmentSwitchProps) {
     <View style={[styles.track, { borderColor: theme.borderEmphasis }]}>
       {SEGMENTS.map(({ value: segment, label, icon: SegmentIcon }) => {
         const selected = segment === value;
-        const tone = selected ? theme.textOnPrimary : theme.textSecondary;
+        const tone = selected ? theme.textOnPrimary : theme.onBannerMuted;
         return (
           <Pressable
             key={segment}

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { fakeMaintenanceRequest } from '../../test/factories/maintenance';
+import { settleSheets } from '../../test/interact';
 import { renderWithApp } from '../../test/renderWithApp';
 import { RequestMaintenance } from './RequestMaintenance';
 import { form } from './testing/formDriver';
@@ -105,6 +106,8 @@ describe('RequestMaintenance rules', () => {
     await openForm();
     const days = () => screen.getByRole('button', { name: 'Select Days' });
     const closeWithoutDone = async () => {
+      // A tap outside counts once the sheet has risen.
+      await settleSheets();
       await fireEvent.press(screen.getByTestId('sheet-backdrop'));
       await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Friday' })).toBeNull());
     };

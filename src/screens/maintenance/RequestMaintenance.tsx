@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useWatch, type FieldErrors } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from '../../ui/platform/keyboard';
@@ -31,9 +31,8 @@ export function RequestMaintenance({ route }: Props) {
   const updating = isStoredRequest(request);
   useTrackScreenView(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_REQUEST_SCREEN_VIEWED);
 
-  const schema = useMemo(() => createMaintenanceSchema(), []);
   // An empty title or description is already known to break a rule, so it says so from the start.
-  const { form, canSubmit } = useSchemaForm(schema, {
+  const { form, canSubmit } = useSchemaForm(createMaintenanceSchema, {
     defaultValues: initialValues(updating ? request : undefined),
     checkAtStart: true,
   });

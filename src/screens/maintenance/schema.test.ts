@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { createMaintenanceSchema, type MaintenanceFormValues } from './schema';
 
 const png = {
@@ -22,7 +23,7 @@ function valid(overrides: Partial<MaintenanceFormValues> = {}): MaintenanceFormV
 
 /** Messages of the failing rules, by field path. */
 function failures(values: unknown): Record<string, string[]> {
-  const result = createMaintenanceSchema().safeParse(values);
+  const result = createMaintenanceSchema(z).safeParse(values);
   if (result.success) return {};
   const out: Record<string, string[]> = {};
   for (const issue of result.error.issues) (out[issue.path.join('.')] ??= []).push(issue.message);

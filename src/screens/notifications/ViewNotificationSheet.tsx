@@ -1,11 +1,10 @@
 import CloseCircle from 'iconsax-react-native/dist/esm/CloseCircle';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { SheetProps } from 'react-native-actions-sheet';
 
 import { capitaliseWords } from '../../core/format';
 import { CustomImage } from '../../ui/controls';
 import { scale } from '../../ui/scale';
-import { closeSheet, SheetPanel } from '../../ui/sheets';
+import { closeSheet, SheetPanel, type SheetProps } from '../../ui/sheets';
 import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
 import { notificationText } from './read';

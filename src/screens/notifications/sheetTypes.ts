@@ -1,10 +1,9 @@
-import type { SheetDefinition } from 'react-native-actions-sheet';
-
 import type { ReceivedNotification } from '../../core/store/types';
+import type { SheetDefinition } from '../../ui/sheets/types';
 
 export const VIEW_NOTIFICATION_SHEET = 'view-notification-sheet';
 
-declare module 'react-native-actions-sheet' {
+declare module '../../ui/sheets/types' {
   interface Sheets {
     'view-notification-sheet': SheetDefinition<{
       payload: ReceivedNotification | undefined;

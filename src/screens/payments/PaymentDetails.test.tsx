@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { SheetManager } from 'react-native-actions-sheet';
+import { SheetManager } from '../../ui/sheets/manager';
 import Toast from 'react-native-toast-message';
 
 import { SEED_IDS } from '../../../server/seed';

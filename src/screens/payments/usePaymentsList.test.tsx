@@ -4,7 +4,7 @@ import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import type { ReactNode } from 'react';
 
-import { authInstance } from '../../services/http';
+import { authInstance } from '../../services/httpClients';
 import { createTestQueryClient } from '../../test/queryClient';
 import { recordRequests } from '../../test/requestLog';
 import { filterPayments, usePaymentsList } from './usePaymentsList';

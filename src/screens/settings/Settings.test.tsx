@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
-import { SheetManager } from 'react-native-actions-sheet';
+import { SheetManager } from '../../ui/sheets/manager';
 import { OneSignal } from 'react-native-onesignal';
 
 import { buildSettings, errMessage } from '../../core/config';

@@ -10,7 +10,8 @@ import { recordRequests } from '../../test/requestLog';
 import { serverFixture } from '../../test/serverFixture';
 import { login } from '../auth';
 import { baseUrl as appBaseUrl } from '../../core/config';
-import { authInstance, getAccessToken, setToken } from '../http';
+import { getAccessToken, setToken } from '../http';
+import { authInstance } from '../httpClients';
 import * as api from './api';
 import {
   nextPageFromMeta,

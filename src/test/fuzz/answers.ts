@@ -13,7 +13,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { authInstance, instance } from '../../services/http';
+import { authInstance, instance } from '../../services/httpClients';
 import { RawText } from './values';
 
 export interface Answer {

@@ -69,7 +69,8 @@ export function Button({
       style={[
         styles.base,
         {
-          height: scale(small ? 30 : 46),
+          // A floor: a larger text size grows the pill instead of clipping its label.
+          minHeight: scale(small ? 30 : 46),
           borderRadius: scale(24),
           backgroundColor: outline ? 'transparent' : fill,
           borderWidth: outline ? 1 : 0,

@@ -10,6 +10,7 @@ export interface CustomImageProps {
   defaultSource?: PictureSource;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
+  /** What the picture shows, for a reader; without it the picture is decoration. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -33,7 +34,10 @@ export function CustomImage({
   return (
     <Image
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      // A picture without a label is decoration (or lies inside a labelled control): readers
+      // skip it, and the browser gets an empty alt rather than none.
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel ?? ''}
       source={showFallback ? (defaultSource ?? null) : source}
       style={style}
       contentFit={contentFit}

@@ -56,7 +56,7 @@ export function inputBorderColor(
   const theme = asRoles(colours, isDark);
   if (state.error) return theme.error;
   if (state.focused) return theme.brand;
-  return theme.outline;
+  return theme.borderControl;
 }
 
 export function Input({
@@ -121,7 +121,8 @@ export function Input({
           {
             flexDirection: 'row',
             alignItems: multiline ? 'flex-start' : 'center',
-            height: scale(42),
+            // A floor: a larger text size grows the field instead of clipping its text.
+            minHeight: scale(42),
             borderRadius: scale(8),
             marginBottom: error ? scale(4) : scale(16),
             paddingHorizontal: scale(12),

@@ -63,7 +63,8 @@ export function ListItem({
   ) : null;
   const rowStyle = [
     {
-      height: scale(50),
+      // A floor, not a fixed height: a larger text size grows the row instead of clipping it.
+      minHeight: scale(50),
       flexDirection: 'row' as const,
       alignItems: 'center' as const,
       borderBottomWidth: 1,

@@ -30,9 +30,9 @@ export function ToggleSwitch({
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}
-      trackColor={{ false: theme.fillMuted, true: theme.accent }}
+      trackColor={{ false: theme.borderControl, true: theme.accent }}
       thumbColor={value ? theme.brand : OFF_THUMB}
-      ios_backgroundColor={theme.fillMuted}
+      ios_backgroundColor={theme.borderControl}
     />
   );
 }

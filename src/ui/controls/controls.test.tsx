@@ -65,7 +65,7 @@ describe('Button', () => {
       </>,
     );
     expect(style(screen.getByText('On')).color).toBe(lightTheme.neutral[100]);
-    expect(style(screen.getByText('Off')).color).toBe(lightTheme.neutral.main);
+    expect(style(screen.getByText('Off')).color).toBe(lightTheme.neutral[600]);
   });
 });
 
@@ -114,10 +114,11 @@ describe('Input', () => {
 
   it.each([
     [{ error: true, focused: true }, false, lightTheme.danger[400]],
-    [{ error: true, focused: false }, true, darkTheme.danger[400]],
+    // Contrast: dark mode's error edge and the resting edges reach 3:1 on the surface.
+    [{ error: true, focused: false }, true, darkTheme.danger[500]],
     [{ focused: true }, false, lightTheme.primary.main],
-    [{}, false, lightTheme.neutral[300]],
-    [{}, true, darkTheme.neutral[400]],
+    [{}, false, lightTheme.neutral[600]],
+    [{}, true, darkTheme.neutral[500]],
   ])('border for %o (dark %p) is %p', (state, isDark, colour) => {
     expect(inputBorderColor(isDark ? darkTheme : lightTheme, isDark, state)).toBe(colour);
   });

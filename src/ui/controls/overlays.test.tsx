@@ -67,8 +67,8 @@ describe('AlertModal', () => {
   it.each([
     ['success', lightTheme.success.main, darkTheme.success.main],
     ['danger', lightTheme.danger.main, darkTheme.danger.main],
-    ['neutral', lightTheme.neutral[600], darkTheme.neutral[600]],
-    ['whatever', lightTheme.neutral[600], darkTheme.neutral[600]],
+    ['neutral', lightTheme.neutral[700], darkTheme.neutral[600]],
+    ['whatever', lightTheme.neutral[700], darkTheme.neutral[600]],
   ])('mode %p colours the icon %p / %p', (mode, light, dark) => {
     expect(alertIcon(lightTheme, mode).color).toBe(light);
     expect(alertIcon(darkTheme, mode).color).toBe(dark);

@@ -1,5 +1,5 @@
 /** Rules that more than one form shares, each with the message the tenant reads. */
-import { z } from 'zod';
+import type { Zod } from './zodTypes';
 
 // Lengths count UTF-16 code units: what a text field counts.
 export const atMost = (limit: number) => (value: string) => value.length <= limit;
@@ -14,8 +14,11 @@ const DOMAIN = `(?:${DOTTED_QUAD}|(?:[a-zA-Z0-9-]+\\.)+[a-zA-Z]{2,})`;
 export const EMAIL_PATTERN = new RegExp(`^${LOCAL_PART}@${DOMAIN}$`);
 
 /** The e-mail field of the sign-in, recovery and profile forms. */
-export const emailRule = z
-  .string()
-  .refine(atMost(50), 'Email is too long')
-  .regex(EMAIL_PATTERN, 'Email is invalid!')
-  .min(1, 'Email is required');
+export const emailRule = (z: Zod) =>
+  z
+    .string()
+    .check(
+      z.refine(atMost(50), 'Email is too long'),
+      z.regex(EMAIL_PATTERN, 'Email is invalid!'),
+      z.minLength(1, 'Email is required'),
+    );

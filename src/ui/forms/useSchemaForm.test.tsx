@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Controller } from 'react-hook-form';
 import { Pressable, Text, TextInput } from 'react-native';
-import { z } from 'zod';
 
 import { useSchemaForm } from './useSchemaForm';
+import type { SchemaOf } from './zodTypes';
 
 interface Values {
   email: string;
@@ -11,15 +11,16 @@ interface Values {
 }
 
 /** Both fields are required; every run of the rules is counted. */
-function countingSchema(runs: { count: number }): z.ZodType<Values, Values> {
+function countingSchema(runs: { count: number }): SchemaOf<Values> {
   const counted = () => {
     runs.count += 1;
     return true;
   };
-  return z.object({
-    email: z.string().refine(counted).min(1, 'Email is required'),
-    password: z.string().min(1, 'Password is required'),
-  });
+  return (z) =>
+    z.object({
+      email: z.string().check(z.refine(counted), z.minLength(1, 'Email is required')),
+      password: z.string().check(z.minLength(1, 'Password is required')),
+    });
 }
 
 function Form({ runs, onSubmit }: { runs: { count: number }; onSubmit: (v: Values) => void }) {

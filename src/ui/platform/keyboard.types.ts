@@ -1,9 +1,9 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import type { ScrollViewProps, ViewProps } from 'react-native';
 
-/** Keeps focused fields above the phone's keyboard; the app uses these three pieces only. */
+/** Keeps focused fields above the phone's keyboard; the app uses these two pieces only. */
 export interface KeyboardPieces {
-  KeyboardProvider: ComponentType<{ children: ReactNode }>;
+  /** A scrolling form whose end stays reachable above the keyboard. */
   KeyboardAwareScrollView: ComponentType<ScrollViewProps>;
   KeyboardAvoidingView: ComponentType<ViewProps & { behavior?: 'padding' | 'height' | 'position' }>;
 }

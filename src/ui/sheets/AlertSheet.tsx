@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-import type { SheetProps } from 'react-native-actions-sheet';
 
 import { Button } from '../controls/Button';
 import { scale } from '../scale';
@@ -8,6 +7,7 @@ import { asRoles, type ColourRoles, type Theme } from '../theme';
 import { useTheme } from '../useTheme';
 import { SheetPanel } from './SheetPanel';
 import { closeSheet } from './show';
+import type { SheetProps } from './types';
 import { logger } from '../../core/log';
 
 /** Button colour by mode; an unknown or missing mode reads as success. */

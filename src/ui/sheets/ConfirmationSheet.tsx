@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-import type { SheetProps } from 'react-native-actions-sheet';
 
 import { Button } from '../controls/Button';
 import { scale } from '../scale';
@@ -7,6 +6,7 @@ import { AppText } from '../text';
 import { useTheme } from '../useTheme';
 import { SheetPanel } from './SheetPanel';
 import { closeSheet } from './show';
+import type { SheetProps } from './types';
 import { logger } from '../../core/log';
 
 export function ConfirmationSheet({ sheetId, payload }: SheetProps<'confirmation-sheet'>) {

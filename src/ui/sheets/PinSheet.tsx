@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import ActionSheet, { type SheetProps } from 'react-native-actions-sheet';
 import ArrowLeft2 from 'iconsax-react-native/dist/esm/ArrowLeft2';
 
 import { IconButton } from '../controls/IconButton';
@@ -8,7 +7,9 @@ import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
 import { AppText, MediumText } from '../text';
 import { useTheme } from '../useTheme';
+import { BottomSheet } from './BottomSheet';
 import { CustomKeyboard } from './CustomKeyboard';
+import { useSheetFrame } from './frame';
 import {
   currentEntry,
   displayPinTitle,
@@ -17,7 +18,8 @@ import {
   pressBackspace,
   pressDigit,
 } from './pinEntry';
-import { closeIfUnasked, closeSheet } from './show';
+import { closeSheet } from './show';
+import type { SheetProps } from './types';
 import { logger } from '../../core/log';
 
 const report = (e: unknown) => logger.log('ERR', e);
@@ -30,6 +32,7 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
   // Keys pressed while the sheet is already closing must not answer a second time.
   const answered = useRef(false);
   const typed = currentEntry(entry, mode);
+  const frame = useSheetFrame(sheetId);
 
   const onKey = (digit: string) => {
     if (answered.current) return;
@@ -42,14 +45,11 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
   };
 
   return (
-    <ActionSheet
-      id={sheetId}
+    <BottomSheet
+      {...frame}
       animated={false}
-      gestureEnabled={false}
-      onBeforeShow={() => closeIfUnasked(sheetId)}
-      drawUnderStatusBar
-      ExtraOverlayComponent={<NoticeLayer />}
-      statusBarTranslucent
+      fullScreen
+      overlay={<NoticeLayer />}
       containerStyle={{ height, backgroundColor: theme.surface }}
       testIDs={{ modal: `${sheetId}-modal`, sheet: sheetId }}
     >
@@ -104,6 +104,6 @@ export function PinSheet({ sheetId, payload }: SheetProps<'pin-sheet'>) {
           onBackSpace={() => setEntry((e) => pressBackspace(e, mode))}
         />
       </View>
-    </ActionSheet>
+    </BottomSheet>
   );
 }

@@ -1,6 +1,5 @@
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import { SheetManager, SheetProvider } from 'react-native-actions-sheet';
 import {
   initialWindowMetrics,
   SafeAreaInsetsContext,
@@ -8,6 +7,14 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { OpenSheetContext } from './frame';
+import {
+  dropOpenSheets,
+  openSheets,
+  registeredSheet,
+  SheetManager,
+  subscribeSheets,
+} from './manager';
 import './registry';
 import { provideSheetManager } from './show';
 
@@ -19,16 +26,44 @@ function fallbackMetrics(): Metrics {
   };
 }
 
+/** Hosts drawn now; the open sheets go with the last one. */
+let hosts = 0;
+
+/** The open sheets, each in its own modal, in the order they opened. */
+function OpenSheets() {
+  const sheets = useSyncExternalStore(subscribeSheets, openSheets, openSheets);
+  return sheets.map((sheet) => {
+    const Sheet = registeredSheet(sheet.id);
+    return Sheet ? (
+      <OpenSheetContext.Provider key={sheet.key} value={sheet}>
+        <Sheet sheetId={sheet.id} payload={sheet.payload} />
+      </OpenSheetContext.Provider>
+    ) : null;
+  });
+}
+
 /**
  * The bottom-sheet host; the app's sheet layer draws it above both navigators (tests around a
- * screen).
+ * screen). One is drawn at a time.
  * Sheets read safe-area insets, so it brings a provider when none sits above it.
  */
 export function SheetHost({ children }: { children?: ReactNode }) {
   const insets = useContext(SafeAreaInsetsContext);
-  // After the provider's own effect has registered it, so a waiting ask finds it drawn.
-  useEffect(() => provideSheetManager(SheetManager), []);
-  const host = <SheetProvider>{children}</SheetProvider>;
+  useEffect(() => {
+    hosts += 1;
+    const remove = provideSheetManager(SheetManager);
+    return () => {
+      hosts -= 1;
+      remove();
+      if (hosts === 0) dropOpenSheets();
+    };
+  }, []);
+  const host = (
+    <>
+      {children}
+      <OpenSheets />
+    </>
+  );
   if (insets) return host;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()}>

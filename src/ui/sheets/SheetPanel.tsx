@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import ActionSheet, { ScrollView } from 'react-native-actions-sheet';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { NoticeLayer } from '../notices';
 import { scale } from '../scale';
 import { useTheme } from '../useTheme';
-import { closeIfUnasked } from './show';
+import { BottomSheet } from './BottomSheet';
+import { useSheetFrame } from './frame';
 
 export interface SheetPanelProps {
   id: string;
@@ -19,13 +19,11 @@ export interface SheetPanelProps {
 /** The rounded panel the short sheets share; it opens without an overshoot and cannot be dragged. */
 export function SheetPanel({ id, header, minHeight, children }: SheetPanelProps) {
   const { theme } = useTheme();
+  const frame = useSheetFrame(id);
   return (
-    <ActionSheet
-      id={id}
-      gestureEnabled={false}
-      onBeforeShow={() => closeIfUnasked(id)}
-      ExtraOverlayComponent={<NoticeLayer position="top" />}
-      openAnimationConfig={{ damping: 110, mass: 4, stiffness: 900, overshootClamping: true }}
+    <BottomSheet
+      {...frame}
+      overlay={<NoticeLayer position="top" />}
       containerStyle={{
         backgroundColor: theme.surface,
         borderTopLeftRadius: scale(22),
@@ -39,7 +37,7 @@ export function SheetPanel({ id, header, minHeight, children }: SheetPanelProps)
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-    </ActionSheet>
+    </BottomSheet>
   );
 }
 

@@ -1,4 +1,5 @@
 export { AlertSheet, alertSheetColor } from './AlertSheet';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { ConfirmationSheet } from './ConfirmationSheet';
 export { CustomKeyboard, type CustomKeyboardProps } from './CustomKeyboard';
 export { PinSheet } from './PinSheet';

@@ -1,9 +1,7 @@
-import { registerSheet } from 'react-native-actions-sheet';
-
 import { AlertSheet } from './AlertSheet';
 import { ConfirmationSheet } from './ConfirmationSheet';
+import { registerSheet } from './manager';
 import { PinSheet } from './PinSheet';
-import './types';
 
 export { registerSheet };
 

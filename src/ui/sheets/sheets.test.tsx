@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Vibration } from 'react-native';
-import { SheetManager } from 'react-native-actions-sheet';
+import { SheetManager } from './manager';
 
 import { toggleTheme, type AppStore } from '../../core/store';
 
-import { openSheet as open, pressAndSettle, settleAfter } from '../../test/interact';
+import { openSheet as open, pressAndSettle, settleAfter, settleSheets } from '../../test/interact';
 import { renderWithStore } from '../../test/renderWithStore';
 import { contrastRatio } from '../contrast';
 import { darkTheme, lightTheme } from '../theme';
@@ -55,6 +55,8 @@ describe('confirmation sheet protocol', () => {
   ])('closing it by %s answers nothing, which askConfirmation reads as no', async (_, close) => {
     const { answer: raw } = await open(() => showSheet('confirmation-sheet'), 'Confirmation');
     expect(screen.getByText('Do you want to proceed?')).toBeTruthy();
+    // A tap outside counts once the sheet has risen.
+    await settleSheets();
     await settleAfter(close);
     await expect(raw).resolves.toBeUndefined();
     expect(screen.queryByText('Confirmation')).toBeNull();
@@ -63,6 +65,7 @@ describe('confirmation sheet protocol', () => {
       () => askConfirmation({ title: 'Delete Account' }),
       'Delete Account',
     );
+    await settleSheets();
     await settleAfter(close);
     await expect(asked).resolves.toBe(false);
   });
@@ -197,7 +200,7 @@ describe('alert sheet', () => {
   it.each([
     ['success', lightTheme.success.main],
     ['danger', lightTheme.danger.main],
-    ['neutral', lightTheme.neutral.main],
+    ['neutral', lightTheme.neutral[600]],
     ['other', lightTheme.success.main],
     [undefined, lightTheme.success.main],
   ])('mode %p colours the button %p', (mode, colour) => {

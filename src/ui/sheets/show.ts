@@ -1,18 +1,17 @@
-import type { SheetManager as LibraryManager, Sheets } from 'react-native-actions-sheet';
-
-import type { ConfirmationPayload } from './types';
+import type { SheetManager as HostManager } from './manager';
+import type { ConfirmationPayload, Sheets } from './types';
 
 export type SheetId = keyof Sheets;
 export type SheetPayload<Id extends SheetId> = Sheets[Id]['payload'];
 export type SheetAnswer<Id extends SheetId> = Sheets[Id]['returnValue'];
 
-type Manager = Pick<typeof LibraryManager, 'show' | 'hide' | 'hideAll'>;
+type Manager = Pick<typeof HostManager, 'show' | 'hide' | 'hideAll'>;
 
-// The sheet library comes with the sheet host, which the app's sheet slot mounts after the
-// first signed-in screen or on the first ask; this module stays light because the login path
-// imports it (through the shared utilities).
+// The manager is handed over by the sheet host, which the app's sheet slot mounts (with every
+// sheet) after the first signed-in screen or on the first ask; this module stays light because
+// the login path imports it (through the shared utilities).
 let manager: Manager | null = null;
-/** Hosts drawn now: the library's manager reaches a sheet only while one is. */
+/** Hosts drawn now: the manager reaches a sheet only while one is. */
 let drawnHosts = 0;
 const waiting: ((drawn: Manager) => void)[] = [];
 
@@ -26,7 +25,7 @@ function dropAsks(): void {
   answers.forEach((drop) => drop());
 }
 
-/** A drawn sheet host hands over the library's manager; answers the call for its removal. */
+/** A drawn sheet host hands over the manager; answers the call for its removal. */
 export function provideSheetManager(drawn: Manager): () => void {
   manager = drawn;
   drawnHosts += 1;
@@ -52,7 +51,7 @@ export function onSheetWanted(mount: () => void): () => void {
   };
 }
 
-/** The library's manager while a host is drawn, else null. */
+/** The manager while a host is drawn, else null. */
 const drawnNow = (): Manager | null => (drawnHosts > 0 ? manager : null);
 
 /** The manager of a drawn host, asking for one (and waiting for it) when none is drawn. */
@@ -110,7 +109,7 @@ export async function closeSheet<Id extends SheetId>(
 export function closeAllSheets(): void {
   dropAsks();
   // With no host drawn no sheet can be open.
-  drawnNow()?.hideAll();
+  void drawnNow()?.hideAll();
 }
 
 /**

@@ -1,5 +1,3 @@
-import type { SheetDefinition } from 'react-native-actions-sheet';
-
 import type { AlertMode } from '../../core/store';
 
 export interface ConfirmationPayload {
@@ -20,22 +18,35 @@ export interface PinSheetPayload {
   mode?: 'pin' | 'token' | (string & {});
 }
 
-// The generic sheets; feature modules add theirs to the same interface.
-declare module 'react-native-actions-sheet' {
-  interface Sheets {
-    'confirmation-sheet': SheetDefinition<{
-      payload: ConfirmationPayload | undefined;
-      returnValue: boolean | undefined;
-    }>;
-    'alert-sheet': SheetDefinition<{
-      payload: AlertSheetPayload | undefined;
-      returnValue: true | undefined;
-    }>;
-    'pin-sheet': SheetDefinition<{
-      payload: PinSheetPayload | undefined;
-      returnValue: string | undefined;
-    }>;
-  }
+/** What a sheet is opened with and what it answers. */
+export interface SheetDefinition<
+  T extends { payload?: unknown; returnValue?: unknown } = {
+    payload?: undefined;
+    returnValue?: undefined;
+  },
+> {
+  payload: T['payload'];
+  returnValue: T['returnValue'];
 }
 
-export type { SheetDefinition, SheetProps, Sheets } from 'react-native-actions-sheet';
+/** Every sheet id with its payload and answer; feature modules add theirs to this interface. */
+export interface Sheets {
+  'confirmation-sheet': SheetDefinition<{
+    payload: ConfirmationPayload | undefined;
+    returnValue: boolean | undefined;
+  }>;
+  'alert-sheet': SheetDefinition<{
+    payload: AlertSheetPayload | undefined;
+    returnValue: true | undefined;
+  }>;
+  'pin-sheet': SheetDefinition<{
+    payload: PinSheetPayload | undefined;
+    returnValue: string | undefined;
+  }>;
+}
+
+/** What a registered sheet is drawn with. */
+export interface SheetProps<Id extends keyof Sheets = keyof Sheets> {
+  sheetId: Id;
+  payload: Sheets[Id]['payload'];
+}

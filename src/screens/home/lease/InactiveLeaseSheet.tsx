@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import type { SheetProps } from 'react-native-actions-sheet';
 
 import { Button, HR } from '../../../ui/controls';
 import { scale } from '../../../ui/scale';
-import { closeSheet, SheetPanel } from '../../../ui/sheets';
+import { closeSheet, SheetPanel, type SheetProps } from '../../../ui/sheets';
 import { AppText } from '../../../ui/text';
 import { INACTIVE_LEASE_SHEET } from './sheetTypes';
 import { useTheme } from '../../../ui/useTheme';

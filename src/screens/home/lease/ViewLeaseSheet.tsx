@@ -1,7 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { SheetProps } from 'react-native-actions-sheet';
 
-import { closeSheet, SheetPanel } from '../../../ui/sheets';
+import { closeSheet, SheetPanel, type SheetProps } from '../../../ui/sheets';
 import { scale } from '../../../ui/scale';
 import { LeaseSheetContent } from './LeaseSheetContent';
 import { LEASE_SHEET } from './sheetTypes';

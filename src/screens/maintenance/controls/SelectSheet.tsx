@@ -1,7 +1,6 @@
 import CloseIcon from 'iconsax-react-native/dist/esm/CloseCircle';
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { ScrollView } from 'react-native-actions-sheet';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import deviceFacts from '../../../ui/deviceFacts';
 import { capitaliseWords } from '../../../core/format';
@@ -9,7 +8,7 @@ import { FONT_FAMILY } from '../../../ui/fonts';
 import { fontScale, scale } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
-import { Sheet, type ActionSheetRef } from './Sheet';
+import { Sheet, type SheetRef } from './Sheet';
 import { SheetField } from './SheetField';
 import { fieldReset } from '../../../ui/platform/fieldReset';
 
@@ -38,7 +37,7 @@ export function SelectSheet<T>({
   searchable = false,
 }: SelectSheetProps<T>) {
   const { theme } = useTheme();
-  const sheet = useRef<ActionSheetRef>(null);
+  const sheet = useRef<SheetRef>(null);
   const [search, setSearch] = useState('');
 
   const titleOf = (item: T): string =>

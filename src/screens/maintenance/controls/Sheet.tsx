@@ -1,36 +1,46 @@
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import ActionSheet, { type ActionSheetRef } from 'react-native-actions-sheet';
 
 import { NoticeLayer } from '../../../ui/notices';
 import { scale } from '../../../ui/scale';
+import { BottomSheet, type BottomSheetHandle } from '../../../ui/sheets/BottomSheet';
 import { useTheme } from '../../../ui/useTheme';
 
-export type { ActionSheetRef };
+/** Opens and closes one of the form's sheets. */
+export interface SheetRef {
+  show: () => void;
+  hide: () => void;
+}
 
 interface SheetProps {
   children: ReactNode;
+  /** Once it has closed, however it was closed. */
   onClose?: () => void;
 }
 
 /** The form's own bottom sheets: not registered app-wide, opened through a ref. */
-export const Sheet = forwardRef<ActionSheetRef, SheetProps>(function Sheet(
-  { children, onClose },
-  ref,
-) {
+export const Sheet = forwardRef<SheetRef, SheetProps>(function Sheet({ children, onClose }, ref) {
   const { theme } = useTheme();
+  const [visible, setVisible] = useState(false);
+  const frame = useRef<BottomSheetHandle>(null);
+  // Closing slides out at once, as the press that asked for it happens.
+  const hide = () => (frame.current ? frame.current.close() : setVisible(false));
+  useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide }), []);
   return (
-    <ActionSheet
-      ref={ref}
-      onClose={onClose}
-      gestureEnabled={false}
-      ExtraOverlayComponent={<NoticeLayer position="top" />}
+    <BottomSheet
+      ref={frame}
+      visible={visible}
+      onRequestClose={hide}
+      onClosed={() => {
+        setVisible(false);
+        onClose?.();
+      }}
+      overlay={<NoticeLayer position="top" />}
       testIDs={{ backdrop: 'sheet-backdrop' }}
-      useBottomSafeAreaPadding
       containerStyle={[styles.container, { backgroundColor: theme.surface }]}
     >
       {children}
-    </ActionSheet>
+    </BottomSheet>
   );
 });
 

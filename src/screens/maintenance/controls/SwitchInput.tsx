@@ -25,7 +25,7 @@ export function SwitchInput({ label, value, onValueChange, subtitle }: SwitchInp
           value={value}
           onValueChange={onValueChange}
           {...switchA11yProps(label, value)}
-          trackColor={{ true: theme.accent, false: theme.fillMuted }}
+          trackColor={{ true: theme.accent, false: theme.borderControl }}
           // White in both modes: the dark surface colour would vanish on the dark track.
           thumbColor={THUMB}
         />

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ScrollView } from 'react-native-actions-sheet';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { daysOfWeek } from '../../../core/config';
 import { scale } from '../../../ui/scale';
@@ -8,7 +7,7 @@ import { AppText, BlockText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
 import { capitaliseWords } from '../../../core/format';
 import { Checkbox } from './Checkbox';
-import { Sheet, type ActionSheetRef } from './Sheet';
+import { Sheet, type SheetRef } from './Sheet';
 import { SheetField } from './SheetField';
 import { Button } from '../../../ui/controls';
 
@@ -28,7 +27,7 @@ const FIRST_TICKS = ['monday'];
 
 export function WeekdaySelect({ label, value, onChange, error }: WeekdaySelectProps) {
   const { theme } = useTheme();
-  const sheet = useRef<ActionSheetRef>(null);
+  const sheet = useRef<SheetRef>(null);
   // The sheet's own ticks: they reach the form only through "Done". Ticks left without
   // "Done" are dropped when the sheet closes, so a later "Done" cannot hand them over unseen.
   const confirmed = useRef<string[]>(FIRST_TICKS);

@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { fieldMessages } from '../../../ui/forms/messages';
 import {
   changePasswordValidatorSchema,
@@ -42,7 +43,7 @@ describe('the profile rules', () => {
       },
     ],
   ])('%s', (_case, change, messages) => {
-    expect(fieldMessages(profileUpdateValidatorSchema, { ...profile, ...change })).toEqual(
+    expect(fieldMessages(profileUpdateValidatorSchema(z), { ...profile, ...change })).toEqual(
       messages,
     );
   });
@@ -72,11 +73,11 @@ describe('the bank-details rules', () => {
       { accountNumber: 'Account number is required' },
     ],
   ])('%s', (_case, change, messages) => {
-    expect(fieldMessages(UpdateBankValidatorSchema, { ...bank, ...change })).toEqual(messages);
+    expect(fieldMessages(UpdateBankValidatorSchema(z), { ...bank, ...change })).toEqual(messages);
   });
 
   it('a cleared sort code breaks both the presence and the pattern rule', () => {
-    const result = UpdateBankValidatorSchema.safeParse({ ...bank, sortCode: '' });
+    const result = UpdateBankValidatorSchema(z).safeParse({ ...bank, sortCode: '' });
     expect(result.success).toBe(false);
     expect(result.error?.issues.map((i) => i.message)).toEqual([SORT, 'Sort code is required']);
   });
@@ -119,13 +120,13 @@ describe('change password rules', () => {
       'New password cannot be less than 8 digits',
     ],
   ])('%j -> %s: %s', (change, field, message) => {
-    expect(fieldMessages(changePasswordValidatorSchema, { ...valid, ...change })[field]).toBe(
+    expect(fieldMessages(changePasswordValidatorSchema(z), { ...valid, ...change })[field]).toBe(
       message,
     );
   });
 
   it('reports every broken rule of a field in the order declared', () => {
-    const result = changePasswordValidatorSchema.safeParse({ ...valid, newPassword: '' });
+    const result = changePasswordValidatorSchema(z).safeParse({ ...valid, newPassword: '' });
     const messages = result.error?.issues
       .filter((issue) => issue.path[0] === 'newPassword')
       .map((issue) => issue.message);
@@ -136,7 +137,7 @@ describe('change password rules', () => {
   });
 
   it('passes valid values', () => {
-    expect(fieldMessages(changePasswordValidatorSchema, valid)).toEqual({});
+    expect(fieldMessages(changePasswordValidatorSchema(z), valid)).toEqual({});
   });
 });
 
@@ -151,7 +152,7 @@ describe('lengths in UTF-16 code units', () => {
     ],
   ])('%j -> %j', (change, messages) => {
     expect(
-      fieldMessages(changePasswordValidatorSchema, { currentPassword: 'old', ...change }),
+      fieldMessages(changePasswordValidatorSchema(z), { currentPassword: 'old', ...change }),
     ).toEqual(messages);
   });
 });

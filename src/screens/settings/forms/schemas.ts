@@ -1,78 +1,93 @@
 /** The rules of the account forms (profile, bank details, password), each with its message. */
-import { z } from 'zod';
+import type * as zm from 'zod/mini';
 
 import { atLeast, atMost, emailRule } from '../../../ui/forms/rules';
+import type { Zod } from '../../../ui/forms/zodTypes';
 
-export const profileUpdateValidatorSchema = z.object({
-  email: emailRule,
-  name: z.string().min(1, 'Name is required'),
-  contactNumber: z.string().min(1, 'Phone number is required'),
-});
+export const profileUpdateValidatorSchema = (z: Zod) =>
+  z.object({
+    email: emailRule(z),
+    name: z.string().check(z.minLength(1, 'Name is required')),
+    contactNumber: z.string().check(z.minLength(1, 'Phone number is required')),
+  });
 
-export type ProfileFormValues = z.infer<typeof profileUpdateValidatorSchema>;
+export type ProfileFormValues = zm.infer<ReturnType<typeof profileUpdateValidatorSchema>>;
 
 // Decimal digits only: no spaces or dashes, as the bank fields are sent exactly as typed.
-export const UpdateBankValidatorSchema = z.object({
-  sortCode: z
-    .string()
-    .regex(/^[0-9]{8}$/, 'Sort code must be 8 digits')
-    .refine(atMost(8), 'Sort code must be 8 digits')
-    .min(1, 'Sort code is required'),
-  accountNumber: z
-    .string()
-    .regex(/^[0-9]{10}$/, 'Account number must be 10 digits')
-    .refine(atMost(10), 'Account number must be 10 digits')
-    .min(1, 'Account number is required'),
-});
+export const UpdateBankValidatorSchema = (z: Zod) =>
+  z.object({
+    sortCode: z
+      .string()
+      .check(
+        z.regex(/^[0-9]{8}$/, 'Sort code must be 8 digits'),
+        z.refine(atMost(8), 'Sort code must be 8 digits'),
+        z.minLength(1, 'Sort code is required'),
+      ),
+    accountNumber: z
+      .string()
+      .check(
+        z.regex(/^[0-9]{10}$/, 'Account number must be 10 digits'),
+        z.refine(atMost(10), 'Account number must be 10 digits'),
+        z.minLength(1, 'Account number is required'),
+      ),
+  });
 
-export type BankFormValues = z.infer<typeof UpdateBankValidatorSchema>;
+export type BankFormValues = zm.infer<ReturnType<typeof UpdateBankValidatorSchema>>;
 
 export const SAME_PASSWORD_MESSAGE = 'New password must be different from your current password';
 
 // The confirmation's first rule compares it with the new password, so its rules run on the
 // whole form, in their own order, after the other fields' rules.
-export const changePasswordValidatorSchema = z
-  .object({
-    currentPassword: z
-      .string()
-      .refine(atMost(50), 'Password is too long')
-      .min(1, 'Current password is required'),
-    newPassword: z
-      .string()
-      .refine(atMost(50), 'New password is too long')
-      .refine(atLeast(8), 'New password cannot be less than 8 digits')
-      .min(1, 'New password is required'),
-    confirmPassword: z.string(),
-  })
-  .superRefine(({ currentPassword, newPassword, confirmPassword: value }, ctx) => {
-    // A change to the same password changes nothing: refused before it is sent.
-    if (newPassword !== '' && newPassword === currentPassword)
-      ctx.addIssue({
-        code: 'custom',
-        path: ['newPassword'],
-        message: SAME_PASSWORD_MESSAGE,
-        input: newPassword,
-      });
-    const path = ['confirmPassword'];
-    const fail = (message: string) => ctx.addIssue({ code: 'custom', path, message, input: value });
-    if (value !== newPassword) fail('Passwords must match');
-    if (!atMost(50)(value)) fail('Password is too long');
-    if (!atLeast(8)(value)) fail('Confirm password cannot be less than 8 digits');
-    // Raised as a presence rule, so an empty confirmation reads this one.
-    if (value.length < 1) {
-      ctx.addIssue({
-        code: 'too_small',
-        origin: 'string',
-        minimum: 1,
-        inclusive: true,
-        path,
-        message: 'Re-enter new password',
-        input: value,
-      });
-    }
-  });
+export const changePasswordValidatorSchema = (z: Zod) =>
+  z
+    .object({
+      currentPassword: z
+        .string()
+        .check(
+          z.refine(atMost(50), 'Password is too long'),
+          z.minLength(1, 'Current password is required'),
+        ),
+      newPassword: z
+        .string()
+        .check(
+          z.refine(atMost(50), 'New password is too long'),
+          z.refine(atLeast(8), 'New password cannot be less than 8 digits'),
+          z.minLength(1, 'New password is required'),
+        ),
+      confirmPassword: z.string(),
+    })
+    .check(
+      z.superRefine(({ currentPassword, newPassword, confirmPassword: value }, ctx) => {
+        // A change to the same password changes nothing: refused before it is sent.
+        if (newPassword !== '' && newPassword === currentPassword)
+          ctx.addIssue({
+            code: 'custom',
+            path: ['newPassword'],
+            message: SAME_PASSWORD_MESSAGE,
+            input: newPassword,
+          });
+        const path = ['confirmPassword'];
+        const fail = (message: string) =>
+          ctx.addIssue({ code: 'custom', path, message, input: value });
+        if (value !== newPassword) fail('Passwords must match');
+        if (!atMost(50)(value)) fail('Password is too long');
+        if (!atLeast(8)(value)) fail('Confirm password cannot be less than 8 digits');
+        // Raised as a presence rule, so an empty confirmation reads this one.
+        if (value.length < 1) {
+          ctx.addIssue({
+            code: 'too_small',
+            origin: 'string',
+            minimum: 1,
+            inclusive: true,
+            path,
+            message: 'Re-enter new password',
+            input: value,
+          });
+        }
+      }),
+    );
 
-export type ChangePasswordFormValues = z.infer<typeof changePasswordValidatorSchema>;
+export type ChangePasswordFormValues = zm.infer<ReturnType<typeof changePasswordValidatorSchema>>;
 
 /** A stored value as the form's starting text; a value the record lacks starts empty. */
 export function startText(value: unknown): string {

@@ -1,10 +1,20 @@
 /** The picture menu: a panel rising from the bottom edge over the dimmed screen. */
 import Camera from 'iconsax-react-native/dist/esm/Camera';
 import Gallery from 'iconsax-react-native/dist/esm/Gallery';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { SlideInDown } from 'react-native-reanimated';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ListItem } from '../../../ui/controls';
+import { nativeDriver } from '../../../ui/platform/nativeDriver';
 import { scale } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
@@ -16,6 +26,23 @@ export interface PictureMenuProps {
   onClose: () => void;
   /** May answer the work it starts (the upload), for whoever waits on the press. */
   onChoose: (source: PictureSource) => unknown;
+}
+
+/** Rises from below the bottom edge each time it is drawn. */
+function RisingPanel({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  const [risen] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const rise = Animated.timing(risen, {
+      toValue: 1,
+      duration: 220,
+      useNativeDriver: nativeDriver,
+    });
+    rise.start();
+    return () => rise.stop();
+  }, [risen]);
+  const translateY = risen.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return <Animated.View style={[style, { transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
 
 export function PictureMenu({ visible, onClose, onChoose }: PictureMenuProps) {
@@ -31,10 +58,7 @@ export function PictureMenu({ visible, onClose, onChoose }: PictureMenuProps) {
           accessibilityLabel="Close menu"
         />
         {/* A tap on the panel outside its rows does nothing. */}
-        <Animated.View
-          entering={SlideInDown.duration(220)}
-          style={[styles.panel, { backgroundColor: theme.surface }]}
-        >
+        <RisingPanel style={[styles.panel, { backgroundColor: theme.surface }]}>
           <AppText
             title="Menu"
             preset="subheading"
@@ -52,7 +76,7 @@ export function PictureMenu({ visible, onClose, onChoose }: PictureMenuProps) {
             onPress={() => onChoose('camera')}
             style={styles.lastRow}
           />
-        </Animated.View>
+        </RisingPanel>
       </View>
     </Modal>
   );

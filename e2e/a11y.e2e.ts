@@ -1,0 +1,360 @@
+// Every route of both navigators, in light and then dark mode, checked with axe-core for named
+// controls and inputs and for contrast, with a screenshot of each screen for a person to look at.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEMO_USERS, LANDLORD, SEED_IDS } from '../server/seed';
+import { SIGNED_IN_PATHS, SIGNED_OUT_PATHS, TAB_PATHS } from '../src/app/navigation/paths';
+import { expect, showInDisplayMode, test, type DisplayMode } from './support/fixtures';
+import { E2E_API_HOST } from './support/ports';
+import { ACTIVE_ADDRESS, signIn } from './support/session';
+
+const artifacts = join(__dirname, 'artifacts', 'a11y');
+
+/**
+ * What the check holds every screen to: each control and input has a name a screen reader can
+ * read out, meaningful pictures have one, and text reaches its contrast bar. The other axe rules
+ * are about whole documents (landmarks, page language, headings) that react-native-web does not
+ * write for an app drawn as views, so they are left out rather than switched off one by one.
+ */
+const RULES = [
+  'button-name',
+  'link-name',
+  'input-button-name',
+  'label',
+  'select-name',
+  'aria-command-name',
+  'aria-input-field-name',
+  'aria-toggle-field-name',
+  'aria-meter-name',
+  'aria-progressbar-name',
+  'aria-tooltip-name',
+  'image-alt',
+  'role-img-alt',
+  'svg-img-alt',
+  'color-contrast',
+];
+
+interface Finding {
+  rule: string;
+  targets: string[];
+  summary: string;
+}
+
+/** axe's findings on the page as it stands, one line per offending element. */
+async function axeFindings(page: Page): Promise<Finding[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(RULES).analyze();
+  return violations.flatMap((v) =>
+    v.nodes.map((node) => ({
+      rule: v.id,
+      targets: node.target.map(String),
+      summary: node.failureSummary?.split('\n').slice(0, 3).join(' ') ?? v.help,
+    })),
+  );
+}
+
+type Screen =
+  | keyof typeof SIGNED_IN_PATHS
+  | keyof typeof SIGNED_OUT_PATHS
+  | keyof typeof TAB_PATHS
+  | `${string}:${string}`;
+
+const ADDRESSES: Record<string, string> = { ...TAB_PATHS, ...SIGNED_IN_PATHS, ...SIGNED_OUT_PATHS };
+
+/** Screens the walk has checked, per pass. */
+class Walk {
+  readonly seen = new Set<string>();
+  readonly findings: string[] = [];
+  constructor(
+    readonly page: Page,
+    readonly pass: string,
+  ) {}
+
+  /**
+   * Waits for the screen to come to rest (sheets slide, overlays fade), checks that the address
+   * names the route, runs axe and takes the screenshot.
+   */
+  async check(screen: Screen) {
+    const { page } = this;
+    await page.waitForTimeout(700);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    const route = screen.split(':')[0];
+    const address = ADDRESSES[route];
+    if (address !== undefined) {
+      await expect
+        .poll(() => new URL(page.url()).pathname, { message: `address of ${route}` })
+        .toBe(`/${address}`);
+    }
+    this.seen.add(route);
+    mkdirSync(artifacts, { recursive: true });
+    await page.screenshot({
+      path: join(artifacts, `${screen.replace(':', '-')}-${this.pass}.png`),
+    });
+    for (const f of await axeFindings(page))
+      this.findings.push(`${screen} [${this.pass}] ${f.rule} ${f.targets.join(' ')}: ${f.summary}`);
+    // Kept beside the screenshots, so a failed walk still shows what it found on the way.
+    writeFileSync(join(artifacts, `findings-${this.pass}.txt`), this.findings.join('\n') + '\n');
+  }
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+}
+
+/** A PDF of the active lease, as the documents list would hand it to the viewer. */
+async function leaseDocument(): Promise<{ url: string; name: string; title: string }> {
+  const api = `${E2E_API_HOST}/api/v2`;
+  const login = await fetch(`${api}/auth/login/mobile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: DEMO_USERS.tenant.email,
+      password: DEMO_USERS.tenant.password,
+      accountType: 'tenant',
+      impersonate: false,
+    }),
+  });
+  const { token } = (await login.json()) as { token: { token: string } };
+  const res = await fetch(`${api}/portal/documents/${SEED_IDS.activeLease}`, {
+    headers: { Authorization: `Bearer ${token.token}` },
+  });
+  const docs = (await res.json()) as {
+    data: { fileName?: string; title?: string; file?: { url: string; mimeType: string } }[];
+  };
+  const pdf = docs.data.find((d) => d.file?.mimeType === 'application/pdf');
+  if (!pdf?.file) throw new Error('the seed holds no PDF for the active lease');
+  return {
+    url: pdf.file.url,
+    name: pdf.fileName ?? 'document.pdf',
+    title: pdf.title ?? 'Document',
+  };
+}
+
+/** Every signed-in screen, from the lease list on. */
+async function walkSignedIn(walk: Walk, mode: DisplayMode) {
+  const { page } = walk;
+  await expect(page.getByRole('button', { name: ACTIVE_ADDRESS })).toBeVisible();
+  if (mode === 'light') {
+    await walk.check('SelectLease');
+    await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
+    await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
+    await walk.check('SelectLease:lease-sheet');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await expect(page.getByText('Balance', { exact: true })).toBeVisible();
+  } else {
+    await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await expect(page.getByText('Balance', { exact: true })).toBeVisible();
+    // The display mode is applied when the saved session is restored.
+    await showInDisplayMode(page, mode);
+    await expect(page.getByText('Balance', { exact: true })).toBeVisible();
+    await page.getByRole('link', { name: 'Other Leases' }).click();
+    await expect(page.getByRole('button', { name: ACTIVE_ADDRESS })).toBeVisible();
+    await walk.check('SelectLease');
+    await page.goBack();
+  }
+  await expect(page.getByText('Balance', { exact: true })).toBeVisible();
+  await walk.check('Home');
+
+  await page
+    .getByRole('button', { name: /^Payment £/ })
+    .first()
+    .click();
+  await expect(page.getByText('Payment details', { exact: true })).toBeVisible();
+  await walk.check('PaymentDetails');
+  await back(page);
+
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByText('No Notifications')).toBeVisible();
+  await walk.check('Notifications');
+  await back(page);
+
+  await page.getByRole('button', { name: 'View', exact: true }).click();
+  await expect(
+    page.getByRole('button', { name: 'Compliance Documents', exact: true }),
+  ).toBeVisible();
+  await walk.check('MyDocuments');
+  await back(page);
+
+  await page.getByRole('tab', { name: 'Payments' }).click();
+  await expect(page.getByRole('button', { name: /^Payment £/ }).first()).toBeVisible();
+  await walk.check('Payments');
+
+  await page.getByRole('tab', { name: 'Maintenance' }).click();
+  await expect(page.getByRole('button', { name: 'Leaking kitchen tap' })).toBeVisible();
+  await walk.check('Maintenance');
+  await page.getByRole('button', { name: 'Leaking kitchen tap' }).click();
+  await expect(page.getByText('Maintenance details', { exact: true })).toBeVisible();
+  await walk.check('MaintenanceDetails');
+  await back(page);
+  await page.getByRole('button', { name: 'Request maintenance' }).click();
+  await expect(page.getByText('Request a fix', { exact: true })).toBeVisible();
+  await walk.check('RequestMaintenance');
+  await back(page);
+
+  await page.getByRole('tab', { name: 'Chats' }).click();
+  await expect(page.getByRole('button', { name: LANDLORD.name })).toBeVisible();
+  await walk.check('Chats');
+  await page.getByRole('button', { name: LANDLORD.name }).click();
+  await expect(page.getByRole('button', { name: 'Send message' })).toBeVisible();
+  await walk.check('ChatThread');
+  await page.getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Contact Info' })).toBeVisible();
+  await walk.check('ChatThread:menu');
+  await page.getByRole('menuitem', { name: 'Contact Info' }).click();
+  await expect(page.getByTestId('screen-header').getByText('Contact Info')).toBeVisible();
+  await walk.check('ChatContactInfo');
+  // The browser's own Back button walks back through the app.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Send message' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: LANDLORD.name })).toBeVisible();
+  await page.getByRole('button', { name: 'Broadcasts' }).click();
+  await expect(page.getByRole('button', { name: 'Boiler servicing next week' })).toBeVisible();
+  await walk.check('Chats:broadcasts');
+  await page.getByRole('button', { name: 'Boiler servicing next week' }).click();
+  await expect(page.getByText('View Broadcast', { exact: true })).toBeVisible();
+  await walk.check('ViewBroadcast');
+  await page.goBack();
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await walk.check('Settings');
+  // Each settings row, the screen it opens and that screen's header title.
+  const settingsScreens: [string, Screen, string][] = [
+    ['Profile', 'ProfileInformation', 'Profile'],
+    ['Update bank details', 'BankDetails', 'Bank details'],
+    ['Change password', 'ChangePassword', 'Change password'],
+    ['Notifications', 'NotificationSettings', 'Notifications'],
+    ['Contact landlord', 'ContactLandlord', "Landlord's contact"],
+    ['App info', 'AppInfo', 'Info'],
+  ];
+  const header = (title: string) =>
+    page.getByTestId('screen-header').filter({ visible: true }).getByText(title, { exact: true });
+  for (const [row, screen, title] of settingsScreens) {
+    await page.getByRole('button', { name: row, exact: true }).click();
+    await expect(header(title)).toBeVisible();
+    await walk.check(screen);
+    if (screen === 'BankDetails') {
+      await page
+        .getByRole('button', { name: 'Update bank details' })
+        .filter({ visible: true })
+        .click();
+      await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeVisible();
+      await walk.check('UpdateBankDetails');
+      await page.goBack();
+      await expect(page.getByRole('button', { name: 'Update', exact: true })).toHaveCount(0);
+    }
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
+  await walk.check('Settings:confirmation-sheet');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Proceed' })).toHaveCount(0);
+
+  // The viewer is reached by its address with the document's address, name and title.
+  const doc = await leaseDocument();
+  const query = new URLSearchParams({ uri: doc.url, name: doc.name, title: doc.title });
+  await page.goto(`/${SIGNED_IN_PATHS.ViewDoc}?${query}`);
+  await expect(page.getByText(doc.title, { exact: true }).first()).toBeVisible();
+  await walk.check('ViewDoc');
+  await back(page);
+  await expect(page.getByText('Balance', { exact: true })).toBeVisible();
+}
+
+/** The signed-out screens after the sign-in screen. */
+async function walkSignedOut(walk: Walk) {
+  const { page } = walk;
+  await expect(page.getByText('Welcome back, enter your details')).toBeVisible();
+  await walk.check('Login');
+  await page.getByRole('link', { name: 'Forgot password?' }).click();
+  await expect(page.getByLabel('Email', { exact: true }).filter({ visible: true })).toBeVisible();
+  await walk.check('ForgotPassword');
+  await page
+    .getByLabel('Email', { exact: true })
+    .filter({ visible: true })
+    .fill(DEMO_USERS.tenant.email);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByText(/check your e-?mail/i).first()).toBeVisible();
+  await walk.check('ForgotPasswordInstructions');
+  await page.goBack();
+  await expect(page.getByLabel('Email', { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Welcome back, enter your details')).toBeVisible();
+}
+
+const EVERY_ROUTE = Object.keys(ADDRESSES).sort();
+
+test.describe('every screen, named and legible', () => {
+  // Light, dark, and light again at the phone's largest text size (200 %).
+  const passes = [
+    { mode: 'light', textScale: 1 },
+    { mode: 'dark', textScale: 1 },
+    { mode: 'light', textScale: 2 },
+  ] as const;
+  for (const { mode, textScale } of passes) {
+    const pass = textScale === 1 ? mode : `${mode}-text${textScale * 100}`;
+    test(`every route in ${mode} mode, text at ${textScale * 100} %`, async ({ page }) => {
+      test.setTimeout(240_000);
+      const walk = new Walk(page, pass);
+      await page.addInitScript(
+        (scale) => window.localStorage.setItem('textScale', String(scale)),
+        textScale,
+      );
+      if (mode === 'light') {
+        // First start: onboarding, then the sign-in screens.
+        await page.goto('/');
+        await expect(page.getByText('Welcome to Kivanta').first()).toBeVisible();
+        await walk.check('Onboarding');
+        await page.getByRole('button', { name: 'Next' }).click();
+        await page.getByRole('button', { name: 'Get started' }).click();
+        await walkSignedOut(walk);
+        await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
+        await walkSignedIn(walk, mode);
+      } else {
+        await page.addInitScript(() => window.localStorage.setItem('used', 'true'));
+        await page.goto('/');
+        await signIn(page, DEMO_USERS.tenant.email, DEMO_USERS.tenant.password);
+        await walkSignedIn(walk, mode);
+        // Signing out keeps the display mode: the signed-out screens in dark mode. Onboarding
+        // shows only on a first start, which is always light.
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await page.getByRole('button', { name: 'Log out' }).click();
+        await page.getByRole('button', { name: 'Proceed' }).click();
+        await walkSignedOut(walk);
+        walk.seen.add('Onboarding');
+      }
+      expect(walk.findings).toEqual([]);
+      expect([...walk.seen].filter((s) => ADDRESSES[s] !== undefined).sort()).toEqual(EVERY_ROUTE);
+    });
+  }
+
+  test('the check itself fails on an unlabelled control, an unlabelled input and faint text', async ({
+    page,
+  }) => {
+    await page.setContent(`<!doctype html><html lang="en"><body style="background:#fff">
+      <div role="button" tabindex="0" id="icon-only"><svg width="20" height="20"></svg></div>
+      <button id="empty-button"><svg width="20" height="20"></svg></button>
+      <input id="bare-input" type="text">
+      <p id="faint" style="color:#9EA3A6;background:#fff;font-size:14px">Sent 10:42</p>
+      <button id="named">Send</button>
+      <label>Email <input id="labelled" type="text"></label>
+    </body></html>`);
+    const findings = await axeFindings(page);
+    const byRule = (rule: string) =>
+      findings.filter((f) => f.rule === rule).flatMap((f) => f.targets);
+    // react-native-web draws a pressable as an element with the button role, a native button
+    // only where asked: both kinds must carry a name.
+    expect(byRule('aria-command-name')).toEqual(['#icon-only']);
+    expect(byRule('button-name')).toEqual(['#empty-button']);
+    expect(byRule('label')).toEqual(['#bare-input']);
+    expect(byRule('color-contrast')).toEqual(['#faint']);
+    expect(findings.flatMap((f) => f.targets)).not.toContain('#named');
+    expect(findings.flatMap((f) => f.targets)).not.toContain('#labelled');
+  });
+});

@@ -21,7 +21,11 @@ export function ForgotPassword() {
   const { theme } = useTheme();
   const forgotPassword = useForgotPassword();
   const run = useBlockingAction();
-  const { form, canSubmit } = useSchemaForm(forgotPasswordValidatorSchema, {
+  const {
+    form,
+    canSubmit,
+    submit: submitForm,
+  } = useSchemaForm(forgotPasswordValidatorSchema, {
     defaultValues: { email: '' },
   });
 
@@ -49,7 +53,7 @@ export function ForgotPassword() {
         title="Proceed"
         color={theme.accent}
         disabled={!canSubmit}
-        onPress={form.handleSubmit(proceed)}
+        onPress={submitForm(proceed)}
         style={styles.button}
       />
     </AuthFormScreen>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
@@ -11,6 +11,7 @@ import { setCrashUser } from '../../core/platform/crash';
 import { saveUser, toggleAuth, updateInitialAuthRoute, useAppDispatch } from '../../core/store';
 import { retrieveFromStorage, saveToStorage } from '../../core/utils';
 import { useLogin, type LoginBody } from '../../services/auth';
+import { loadClients } from '../../services/http';
 import { Button } from '../../ui/controls/Button';
 import { FormInput } from '../../ui/controls/FormInput';
 import { PasswordInput } from '../../ui/controls/PasswordInput';
@@ -38,7 +39,15 @@ export function Login() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const login = useLogin();
   const run = useBlockingAction();
-  const { form, canSubmit } = useSchemaForm(loginValidatorSchema, {
+  // The HTTP clients' part arrives while the tenant types, so the press sends at once.
+  useEffect(() => {
+    loadClients().catch(() => undefined);
+  }, []);
+  const {
+    form,
+    canSubmit,
+    submit: submitForm,
+  } = useSchemaForm(loginValidatorSchema, {
     defaultValues: initialValues,
   });
 
@@ -90,7 +99,7 @@ export function Login() {
         title="Sign in"
         color={theme.accent}
         disabled={!canSubmit}
-        onPress={form.handleSubmit(handleLogin)}
+        onPress={submitForm(handleLogin)}
         style={styles.button}
       />
     </AuthFormScreen>

@@ -32,11 +32,11 @@ export function RequestMaintenance({ route }: Props) {
   useTrackScreenView(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_REQUEST_SCREEN_VIEWED);
 
   // An empty title or description is already known to break a rule, so it says so from the start.
-  const { form, canSubmit } = useSchemaForm(createMaintenanceSchema, {
+  const { form, canSubmit, submit } = useSchemaForm(createMaintenanceSchema, {
     defaultValues: initialValues(updating ? request : undefined),
     checkAtStart: true,
   });
-  const { control, formState, handleSubmit, setValue } = form;
+  const { control, formState, setValue } = form;
   // Every field has a starting value, so the watched values are always complete.
   const values = useWatch({ control }) as MaintenanceFormValues;
   const errors: FieldErrors<MaintenanceFormValues> = formState.errors;
@@ -115,7 +115,7 @@ export function RequestMaintenance({ route }: Props) {
           title={updating ? 'Update request' : 'Submit request'}
           color={theme.accent}
           disabled={!canSubmit}
-          onPress={handleSubmit(proceed)}
+          onPress={submit(proceed)}
           style={styles.submit}
         />
       </KeyboardAwareScrollView>

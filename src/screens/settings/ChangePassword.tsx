@@ -38,7 +38,11 @@ export function ChangePassword() {
     newPassword: true,
     confirmPassword: true,
   });
-  const { form, canSubmit } = useSchemaForm(changePasswordValidatorSchema, {
+  const {
+    form,
+    canSubmit,
+    submit: submitForm,
+  } = useSchemaForm(changePasswordValidatorSchema, {
     defaultValues: EMPTY,
     editsStored: true,
   });
@@ -89,7 +93,7 @@ export function ChangePassword() {
           title="Change password"
           color={theme.accent}
           disabled={!canSubmit}
-          onPress={form.handleSubmit(submit)}
+          onPress={submitForm(submit)}
           style={styles.button}
         />
       </View>

@@ -27,7 +27,11 @@ export function ProfileInformation() {
   const user = useAppSelector((s) => s.userSlice.user);
   const [menuShown, setMenuShown] = useState(false);
   const { saveProfile, choosePicture } = useProfileActions();
-  const { form, canSubmit } = useSchemaForm(profileUpdateValidatorSchema, {
+  const {
+    form,
+    canSubmit,
+    submit: submitForm,
+  } = useSchemaForm(profileUpdateValidatorSchema, {
     // Taken once: a later change of the stored record does not reset what was typed.
     defaultValues: {
       name: startText(user?.name),
@@ -88,7 +92,7 @@ export function ProfileInformation() {
           title="Update profile"
           color={theme.accent}
           disabled={!canSubmit}
-          onPress={form.handleSubmit(saveProfile)}
+          onPress={submitForm(saveProfile)}
           style={styles.button}
         />
       </KeyboardAwareScrollView>

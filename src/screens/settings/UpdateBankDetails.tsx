@@ -30,7 +30,11 @@ export function UpdateBankDetails() {
   const user = useAppSelector((s) => s.userSlice.user);
   const updateBank = useUpdateBankDetails();
   const userInfo = useUserInfo();
-  const { form, canSubmit } = useSchemaForm(UpdateBankValidatorSchema, {
+  const {
+    form,
+    canSubmit,
+    submit: submitForm,
+  } = useSchemaForm(UpdateBankValidatorSchema, {
     defaultValues: {
       accountNumber: startText(user?.accountNumber),
       sortCode: startText(user?.sortCode),
@@ -80,7 +84,7 @@ export function UpdateBankDetails() {
           title="Update"
           color={theme.accent}
           disabled={!canSubmit}
-          onPress={form.handleSubmit(send)}
+          onPress={submitForm(send)}
           style={styles.button}
         />
       </View>

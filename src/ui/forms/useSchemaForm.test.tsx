@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Controller } from 'react-hook-form';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import { useSchemaForm } from './useSchemaForm';
 import type { SchemaOf } from './zodTypes';
+import { renderWithStore } from '../../test/renderWithStore';
 
 interface Values {
   email: string;
@@ -59,7 +60,7 @@ function Form({ runs, onSubmit }: { runs: { count: number }; onSubmit: (v: Value
 describe('useSchemaForm', () => {
   it('checks the whole form once per keystroke, so an untouched field shows its rule too', async () => {
     const runs = { count: 0 };
-    await render(<Form runs={runs} onSubmit={jest.fn()} />);
+    await renderWithStore(<Form runs={runs} onSubmit={jest.fn()} />);
     expect(runs.count).toBe(0);
 
     await fireEvent.changeText(screen.getByLabelText('email'), 'a');
@@ -78,7 +79,7 @@ describe('useSchemaForm', () => {
   it('sends only when every rule passes', async () => {
     const runs = { count: 0 };
     const onSubmit = jest.fn();
-    await render(<Form runs={runs} onSubmit={onSubmit} />);
+    await renderWithStore(<Form runs={runs} onSubmit={onSubmit} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Email is required')).toBeTruthy();
     expect(onSubmit).not.toHaveBeenCalled();

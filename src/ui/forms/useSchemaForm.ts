@@ -1,15 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   useForm,
   type DefaultValues,
   type FieldErrors,
   type FieldValues,
   type Resolver,
+  type SubmitHandler,
   type UseFormReturn,
 } from 'react-hook-form';
 
 import { logger } from '../../core/log';
+import { toggleAlert, useAppDispatch } from '../../core/store';
+import { errorHandler } from '../../core/utils';
 import type { SchemaOf } from './zodTypes';
+
+// The root error of a check that could not run: the rules' part did not arrive.
+const UNCHECKED = 'unchecked';
 
 export interface SchemaFormOptions<T extends FieldValues> {
   defaultValues: DefaultValues<T>;
@@ -23,8 +29,11 @@ type Validator = typeof import('./validator');
 
 let validatorLoad: Promise<Validator> | null = null;
 
-/** The validator part, loaded once; a failed load is tried again by the next check. */
-function loadValidator(): Promise<Validator> {
+/**
+ * The validator part, loaded once; a failed load is tried again by the next check. A form asks
+ * for it as it first draws, so a web start that loses its connection right after has it by then.
+ */
+export function loadValidator(): Promise<Validator> {
   if (!validatorLoad) {
     validatorLoad = import('./validator');
     validatorLoad.catch(() => {
@@ -44,8 +53,8 @@ function lazyResolver<T extends FieldValues>(define: SchemaOf<T>): Resolver<T> {
         ready = zodResolver(define(z)) as unknown as Resolver<T>;
       } catch (error) {
         logger.log('FORM CHECK ERR', error instanceof Error ? error.message : String(error));
-        // Unchecked values are never sent: the form stays unsendable until a check succeeds.
-        const unchecked = { root: { type: 'unchecked', message: '' } } as FieldErrors<T>;
+        // Unchecked values are never sent; a press says the request could not go (see `submit`).
+        const unchecked = { root: { type: UNCHECKED, message: '' } } as FieldErrors<T>;
         return { values: {}, errors: unchecked };
       }
     }
@@ -61,7 +70,12 @@ function lazyResolver<T extends FieldValues>(define: SchemaOf<T>): Resolver<T> {
 export function useSchemaForm<T extends FieldValues>(
   schema: SchemaOf<T>,
   { defaultValues, checkAtStart = false, editsStored = false }: SchemaFormOptions<T>,
-): { form: UseFormReturn<T>; canSubmit: boolean } {
+): {
+  form: UseFormReturn<T>;
+  canSubmit: boolean;
+  /** `form.handleSubmit`, which also tells the tenant when the rules could not be loaded. */
+  submit: (onValid: SubmitHandler<T>) => () => Promise<void>;
+} {
   // The schema is built once per form, when the first check needs it.
   const [resolver] = useState(() => lazyResolver(schema));
   const form = useForm<T>({
@@ -72,7 +86,11 @@ export function useSchemaForm<T extends FieldValues>(
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
   });
-  const { subscribe, trigger } = form;
+  const { subscribe, trigger, handleSubmit } = form;
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    loadValidator().catch(() => undefined);
+  }, []);
   useEffect(() => {
     if (checkAtStart) void trigger();
     return subscribe({
@@ -82,7 +100,22 @@ export function useSchemaForm<T extends FieldValues>(
       },
     });
   }, [subscribe, trigger, checkAtStart]);
+  const submit = useCallback(
+    (onValid: SubmitHandler<T>) => async (): Promise<void> => {
+      await handleSubmit(onValid, (failed) => {
+        if (failed.root?.type !== UNCHECKED) return;
+        // Without its rules the form cannot send, as without a network: the same message.
+        dispatch(
+          toggleAlert({ ...errorHandler(new Error('form rules not loaded')), visible: true }),
+        );
+      })();
+    },
+    [handleSubmit, dispatch],
+  );
   const { errors, isDirty } = form.formState;
-  const valid = Object.keys(errors).length === 0;
-  return { form, canSubmit: valid && (!editsStored || isDirty) };
+  // A check that could not run knows of no broken rule: the press is what tries again.
+  const broken = Object.entries(errors).some(
+    ([name, error]) => name !== 'root' || error?.type !== UNCHECKED,
+  );
+  return { form, canSubmit: !broken && (!editsStored || isDirty), submit };
 }

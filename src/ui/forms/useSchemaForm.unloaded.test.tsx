@@ -1,8 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Controller } from 'react-hook-form';
 import { Pressable, TextInput } from 'react-native';
 
+import { errMessage } from '../../core/config';
 import { recordLog } from '../../core/log';
+import { makeStore } from '../../core/store';
+import { renderWithStore } from '../../test/renderWithStore';
 import { useSchemaForm } from './useSchemaForm';
 
 // The validator part cannot be fetched (a web start that lost its connection).
@@ -15,7 +18,7 @@ interface Values {
 }
 
 function Form({ onSubmit }: { onSubmit: (v: Values) => void }) {
-  const { form, canSubmit } = useSchemaForm<Values>(
+  const { form, canSubmit, submit } = useSchemaForm<Values>(
     (z) => z.object({ email: z.string().check(z.minLength(1, 'Email is required')) }),
     { defaultValues: { email: '' } },
   );
@@ -32,24 +35,29 @@ function Form({ onSubmit }: { onSubmit: (v: Values) => void }) {
         accessibilityRole="button"
         accessibilityLabel="Submit"
         accessibilityState={{ disabled: !canSubmit }}
-        onPress={form.handleSubmit(onSubmit)}
+        onPress={submit(onSubmit)}
       />
     </>
   );
 }
 
 describe('useSchemaForm without its validator', () => {
-  it('keeps the typed text but never sends values it could not check', async () => {
+  it('keeps the typed text, never sends values it could not check, and says the press failed', async () => {
     const log = recordLog();
     const onSubmit = jest.fn();
-    await render(<Form onSubmit={onSubmit} />);
+    const store = makeStore();
+    await renderWithStore(<Form onSubmit={onSubmit} />, store);
 
     await fireEvent.changeText(screen.getByLabelText('email'), 'a@b.co');
     expect(screen.getByLabelText('email')).toHaveDisplayValue('a@b.co');
-    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    // No rule is known to be broken, so the press is open: it is what tries the rules again.
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(onSubmit).not.toHaveBeenCalled();
+    const { alertVisible, alert } = store.getState().modalSlice;
+    expect(alertVisible).toBe(true);
+    expect(alert.message).toBe(errMessage);
     log.stop();
     expect(log.lines.some(([, tag]) => tag === 'FORM CHECK ERR')).toBe(true);
   });

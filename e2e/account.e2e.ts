@@ -135,12 +135,13 @@ test.describe('the account area', () => {
       /\/files\/.+\/me\.png$/,
     );
 
+    // The address keeps the screen: a reload opens Profile again, read afresh from the server,
+    // over the stack's first screen (Home), as any address opened afresh does.
     await page.reload();
+    await expect(page.getByLabel('Phone number', { exact: true })).toHaveValue(NEW_PHONE);
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Balance', { exact: true })).toBeVisible();
     await openSettings(page);
-    await page.getByRole('button', { name: 'Profile' }).click();
-    await expect(page.getByLabel('Phone number', { exact: true })).toHaveValue(NEW_PHONE);
-    await back(page);
 
     // Bank details: the update shows on the details card once the user is re-read.
     await page.getByRole('button', { name: 'Update bank details' }).click();

@@ -18,15 +18,15 @@ import { png } from './support/png';
 import type { SecretsWatch } from './support/secrets';
 
 const OFFLINE = 'Internet connection is offline! Please check your connection and try again.';
+const QUEUED = 'No connection: the request will be sent when you are back online.';
 const ONLINE = 'Internet connection is active';
 
 test.beforeEach(({ page }) => skipOnboarding(page));
 
 test.describe('offline, then online again', () => {
-  const successes: [FilledForm, string][] = [
-    [bankForm, 'Bank details updated successfully'],
-    [maintenanceForm, 'Maintenance request submitted successfully'],
-  ];
+  // A new maintenance request sent offline waits in the outbox instead (below, and the outbox
+  // journeys); a bank details change is no record the tenant creates, and fails at once.
+  const successes: [FilledForm, string][] = [[bankForm, 'Bank details updated successfully']];
 
   for (const [form, success] of successes) {
     test(`${form.name} fails at once with the general message and sends once back online`, async ({
@@ -54,6 +54,25 @@ test.describe('offline, then online again', () => {
       void dev;
     });
   }
+});
+
+test('the maintenance request form, sent offline, waits as queued and goes once back online', async ({
+  page,
+  context,
+}) => {
+  await toHome(page);
+  await maintenanceForm.fill(page);
+  await context.setOffline(true);
+  await expect(page.getByText(OFFLINE)).toBeVisible();
+  await maintenanceForm.send(page);
+  await expect(page.getByText(QUEUED)).toBeVisible();
+  const queued = page.getByTestId('queued-request');
+  await expect(queued.getByText('Radiator cold')).toBeVisible();
+  await expect(page.getByRole('alert').getByText(GENERAL_MESSAGE)).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(queued).toHaveCount(0);
+  await expect(page.getByTestId('maintenance-row').getByText('Radiator cold')).toHaveCount(1);
 });
 
 const bubble = (page: Page, text: string) => page.getByLabel(text, { exact: true });
@@ -133,6 +152,11 @@ interface Upload {
   kept(page: Page): Promise<void>;
   /** The alert's text when the server refused with `error`. */
   refusedText: (error: string) => string;
+  /**
+   * For a record the tenant creates: after a cut, the send is made again under its key (by the
+   * app, then by the outbox), and this checks it arrived once, with no failure shown.
+   */
+  delivered?: (page: Page) => Promise<void>;
 }
 
 const PHOTO = { name: 'leak.png', mimeType: 'image/png', buffer: png(8, 8, [40, 90, 200]) };
@@ -156,6 +180,11 @@ const uploads: Upload[] = [
     send: (page) => maintenanceForm.send(page),
     kept: (page) => maintenanceForm.kept(page),
     refusedText: (error) => error,
+    delivered: async (page) => {
+      await expect(page.getByText('Maintenance Requests', { exact: true }).first()).toBeVisible();
+      await expect(page.getByTestId('queued-request')).toHaveCount(0, { timeout: 20_000 });
+      await expect(page.getByTestId('maintenance-row').getByText('Radiator cold')).toHaveCount(1);
+    },
   },
   {
     name: 'the chat composer',
@@ -176,6 +205,11 @@ const uploads: Upload[] = [
     },
     // A refusal shows the server's own reason, as every form does.
     refusedText: (error) => error,
+    delivered: async (page) => {
+      await expect(page.getByTestId('message-pending')).toHaveCount(0, { timeout: 20_000 });
+      await expect(bubble(page, MESSAGE)).toHaveCount(1);
+      await expect(page.getByLabel('Message', { exact: true })).toHaveValue('');
+    },
   },
   {
     name: 'the profile picture',
@@ -207,7 +241,10 @@ test.describe('an upload refused or cut', () => {
   const REFUSAL = 'The photo could not be stored';
 
   for (const upload of uploads) {
-    test(`${upload.name}: refused, then cut, and everything stays`, async ({ page, dev }) => {
+    test(`${upload.name}: refused, then cut, ${upload.delivered ? 'and sent once' : 'and everything stays'}`, async ({
+      page,
+      dev,
+    }) => {
       await toHome(page);
       await upload.open(page);
       const { method, path } = upload;
@@ -222,6 +259,11 @@ test.describe('an upload refused or cut', () => {
       // request again (twice, here) when a kept-alive connection is cut, so every attempt is.
       await dev.inject({ method, path, dropConnection: true, count: 5 });
       await upload.send(page);
+      if (upload.delivered) {
+        await upload.delivered(page);
+        await expect(page.getByRole('alert').getByText(GENERAL_MESSAGE)).toHaveCount(0);
+        return;
+      }
       await expectAlert(page, 'Info', GENERAL_MESSAGE);
       await snap(
         page,

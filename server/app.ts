@@ -87,6 +87,11 @@ export async function createApp(
       c.env?.incoming?.socket?.destroy();
       return c.body(null, 500);
     }
+    if (fault.dropAnswer) {
+      await next();
+      c.env?.incoming?.socket?.destroy();
+      return;
+    }
     if (fault.status === undefined) return next();
     if ([204, 205, 304].includes(fault.status)) return c.body(null, fault.status as 204);
     const status = fault.status as ContentfulStatusCode;

@@ -95,6 +95,25 @@ describe('answer faults', () => {
     assert.equal((await call(`${api}/users/getUser`, { token })).status, 200);
   });
 
+  it('handles the request, then cuts the connection before its answer', async () => {
+    const path = `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`;
+    await inject({ method: 'POST', path: `/api/v2${path}`, dropAnswer: true });
+    const send = (key: string) => {
+      const form = new FormData();
+      form.append('message', 'stored, never answered');
+      return fetch(`${api}${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Idempotency-Key': key },
+        body: form,
+      });
+    };
+    await assert.rejects(send('drop-1'));
+    // The record exists: a repeat under the key answers as the first would have.
+    const again = await send('drop-1');
+    assert.equal(again.status, 201);
+    assert.equal(again.headers.get('idempotent-replayed'), 'true');
+  });
+
   it('forgets pending faults on DELETE, and refuses a malformed fault', async () => {
     await inject({ path: '/api/v2/', status: 500, count: 5 });
     await call(`${server.url}/__dev/faults`, { method: 'DELETE', json: {} });

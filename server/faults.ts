@@ -20,6 +20,8 @@ export const faultSchema = z.object({
   endStream: z.boolean().optional(),
   /** The connection is cut without any answer. */
   dropConnection: z.boolean().optional(),
+  /** The request is handled as usual (a record it creates is stored), then the connection is cut before the answer leaves. */
+  dropAnswer: z.boolean().optional(),
 });
 
 export type FaultInput = z.infer<typeof faultSchema>;

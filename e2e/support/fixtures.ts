@@ -53,6 +53,9 @@ export class DevControls {
   }) {
     return this.call('POST', '/push', notification);
   }
+  async pendingFaults(): Promise<unknown[]> {
+    return ((await this.call('GET', '/faults')) as { faults: unknown[] }).faults;
+  }
   lastMultipart() {
     return this.call('GET', '/last-multipart');
   }

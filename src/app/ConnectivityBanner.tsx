@@ -6,6 +6,7 @@ import { scale } from '../ui/scale';
 import { nativeDriver } from '../ui/platform/nativeDriver';
 import { MediumText } from '../ui/text';
 import { watchConnectivity, type Connectivity } from '../core/platform/network';
+import { setOnline } from '../core/online';
 import { isOnline, OFFLINE_TEXT, ONLINE_BANNER_MS, ONLINE_TEXT } from './connectivity';
 import { useTheme } from '../ui/useTheme';
 
@@ -54,6 +55,13 @@ export function useConnectivityFlags(): BannerFlags {
         return;
       }
       last.current = state;
+      setOnline(
+        isOnline(state)
+          ? true
+          : state.isConnected === null && state.isInternetReachable === null
+            ? null
+            : false,
+      );
       if (isOnline(state)) {
         setOnlineShown(true);
         setOfflineShown(false);

@@ -5,6 +5,9 @@ import { raiseUnauthenticated } from '../core/events';
 import { captureFailure } from '../core/platform/crash';
 import { getFailureStatus } from '../core/utils';
 import { logger } from '../core/log';
+import { isNetworkFailure } from '../core/failure';
+import { getOnline } from '../core/online';
+import { keepPersistedQueries } from '../services/cachePersistence';
 
 /** A query that finally failed: a 401 ends the session. */
 export function onQueryError(error: unknown): void {
@@ -23,6 +26,8 @@ export function onMutationError(error: unknown): void {
 export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
   const status = getFailureStatus(error);
   if (status !== undefined && status >= 400 && status < 500) return false;
+  // Known to be offline: the kept data shows now rather than after three more tries.
+  if (getOnline() === false && isNetworkFailure(error)) return false;
   return failureCount < 3;
 }
 
@@ -33,7 +38,7 @@ export function shouldRetryQuery(failureCount: number, error: unknown): boolean 
 export const NETWORK_MODE = 'always' as const;
 
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     queryCache: new QueryCache({ onError: onQueryError }),
     mutationCache: new MutationCache({ onError: onMutationError }),
     defaultOptions: {
@@ -48,4 +53,6 @@ export function createQueryClient(): QueryClient {
       mutations: { networkMode: NETWORK_MODE },
     },
   });
+  keepPersistedQueries(client);
+  return client;
 }

@@ -77,6 +77,12 @@ export const STORAGE_KEYS = Object.freeze({
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 
+/** What the app keeps on the device besides the session: the last data shown, and unsent writes. */
+export const DEVICE_DATA_KEYS = Object.freeze({
+  queryCache: 'queryCache',
+  outbox: 'outbox',
+} as const);
+
 /** Analytics event names, grouped by area; events go out by name only. */
 export const ANALYTICS_EVENTS = Object.freeze({
   AUTH: {

@@ -10,6 +10,8 @@ export interface AppEvents {
   unauthenticated: undefined;
   /** Home forwards each notification-channel event as a one-element list; open threads listen. */
   'message-received': [event: ChannelEvent];
+  /** An item the tenant wrote offline reached the server; screens showing its list reload. */
+  'outbox-delivered': { kind: 'message' | 'maintenance'; scope: string };
 }
 
 export type AppEventName = keyof AppEvents;
@@ -18,6 +20,7 @@ type Listener<K extends AppEventName> = (payload: AppEvents[K]) => void;
 const listeners: { [K in AppEventName]: Set<Listener<K>> } = {
   unauthenticated: new Set(),
   'message-received': new Set(),
+  'outbox-delivered': new Set(),
 };
 
 /** A channel's parsed data as the bus carries it: a record stays, anything else becomes text. */

@@ -35,3 +35,9 @@ export function failureSummary(failure: unknown): string {
     .filter(Boolean)
     .join(' ');
 }
+
+/** A failure without any answer (no network, a dropped connection): the server may never have seen it. */
+export function isNetworkFailure(failure: unknown): boolean {
+  if (!failure || typeof failure !== 'object') return false;
+  return responseOf(failure) === undefined;
+}

@@ -35,6 +35,15 @@ export async function saveToStorage(entry: StorageEntry | StorageEntry[]): Promi
   }
 }
 
+/** Removes one entry; a failure is logged by key and dropped. */
+export async function removeFromStorage(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch (error) {
+    logger.log('STORAGE ERR', key, error);
+  }
+}
+
 export function retrieveFromStorage(key: string): Promise<string | null>;
 export function retrieveFromStorage(keys: string[]): Promise<StoragePair[]>;
 export async function retrieveFromStorage(

@@ -1,5 +1,6 @@
 import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
 
+import { SEED_IDS } from '../../server/seed';
 import { baseUrl } from '../core/config';
 import { serverFixture } from '../test/serverFixture';
 import {
@@ -7,9 +8,11 @@ import {
   getAccessToken,
   HttpError,
   instance,
+  isNetworkFailure,
   multipartHeaders,
   postMultipart,
   requestConfig,
+  retryLostAnswers,
   setToken,
 } from './http';
 
@@ -117,6 +120,29 @@ describe('postMultipart', () => {
       Authorization: 'Bearer tok',
       'x-device-type': 'mobile',
     });
+    expect(multipartHeaders('k-1')).toEqual({
+      'Content-Type': 'multipart/form-data',
+      Authorization: 'Bearer tok',
+      'x-device-type': 'mobile',
+      'Idempotency-Key': 'k-1',
+    });
+  });
+
+  it('sends the key of a create on the wire, and a repeat under it creates nothing', async () => {
+    setToken(token);
+    const { calls, impl } = recordingFetch();
+    const body = () => {
+      const form = new UndiciFormData();
+      form.append('message', 'Sent once, answered twice');
+      return form as unknown as FormData;
+    };
+    const path = `/communication/conversations/${SEED_IDS.chatWithMessages}/messages`;
+    const first = await postMultipart(path, body(), { fetchImpl: impl, idempotencyKey: 'dup-1' });
+    const again = await postMultipart(path, body(), { fetchImpl: impl, idempotencyKey: 'dup-1' });
+    expect((calls[0].init.headers as Record<string, string>)['Idempotency-Key']).toBe('dup-1');
+    expect(again.status).toBe(first.status);
+    expect(again.data).toEqual(first.data);
+    expect(again.headers['idempotent-replayed']).toBe('true');
   });
 
   it('posts the form to baseUrl + path and fails with the answer for a 4xx', async () => {
@@ -152,5 +178,43 @@ describe('postMultipart', () => {
       },
     ).catch((error: unknown) => error);
     expect(failure).toMatchObject({ response: { status: 401 } });
+  });
+});
+
+describe('sending again when the answer is lost', () => {
+  const lost = () => new TypeError('Network request failed');
+  const refused = (status: number) => new HttpError({ status, headers: {}, data: {} });
+
+  it.each([
+    ['answers at once', [], 1, 'ok'],
+    ['loses one answer', [lost()], 2, 'ok'],
+    ['loses two answers', [lost(), lost()], 3, 'ok'],
+    ['loses three answers: gives up', [lost(), lost(), lost()], 3, 'lost'],
+    ['is refused: no second try', [refused(422)], 1, 'refused'],
+    ['loses one answer, then is refused', [lost(), refused(500)], 2, 'refused'],
+  ])('a send that %s', async (_case, failures, attempts, outcome) => {
+    const waits: number[] = [];
+    let calls = 0;
+    const result = await retryLostAnswers(
+      async () => {
+        const failure = failures[calls];
+        calls += 1;
+        if (failure) throw failure;
+        return 'ok';
+      },
+      { wait: async (ms) => void waits.push(ms) },
+    ).catch((failure: unknown) => (failure instanceof HttpError ? 'refused' : 'lost'));
+    expect([calls, result]).toEqual([attempts, outcome]);
+    expect(waits).toEqual([400, 1200].slice(0, attempts - 1));
+  });
+
+  it.each([
+    [new TypeError('Network request failed'), true],
+    [{ message: 'timeout', response: undefined }, true],
+    [new HttpError({ status: 503, headers: {}, data: {} }), false],
+    [{ response: { status: 400 } }, false],
+    ['text', false],
+  ])('%p counts as a lost answer: %p', (failure, expected) => {
+    expect(isNetworkFailure(failure)).toBe(expected);
   });
 });

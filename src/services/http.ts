@@ -6,6 +6,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { baseUrl } from '../core/config';
+import { isNetworkFailure } from '../core/failure';
 import { multipartContentType } from '../core/platform/uploadContentType';
 import { getAccessToken } from '../core/token';
 
@@ -91,15 +92,23 @@ export interface MultipartOptions {
   method?: MultipartMethod;
   /** The request function; tests pass a real one, the app uses the global fetch. */
   fetchImpl?: typeof fetch;
+  /**
+   * Sent as `Idempotency-Key`: one per record the tenant creates, the same on every attempt, so
+   * a repeat of a send whose answer was lost creates nothing new.
+   */
+  idempotencyKey?: string;
 }
 
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
 /** The exact headers an upload carries; the token is read when the request is built. */
-export function multipartHeaders(): Record<string, string> {
+export function multipartHeaders(idempotencyKey?: string): Record<string, string> {
   const headers: Record<string, string> = {
     Authorization: `Bearer ${getAccessToken()}`,
     'x-device-type': 'mobile',
   };
   if (multipartContentType) headers['Content-Type'] = multipartContentType;
+  if (idempotencyKey) headers[IDEMPOTENCY_HEADER] = idempotencyKey;
   return headers;
 }
 
@@ -120,11 +129,11 @@ async function readBody(res: Response): Promise<unknown> {
 export async function postMultipart<T = unknown>(
   path: string,
   form: FormData,
-  { method = 'POST', fetchImpl = fetch }: MultipartOptions = {},
+  { method = 'POST', fetchImpl = fetch, idempotencyKey }: MultipartOptions = {},
 ): Promise<MultipartResponse<T>> {
   const res = await fetchImpl(`${baseUrl}${path}`, {
     method,
-    headers: multipartHeaders(),
+    headers: multipartHeaders(idempotencyKey),
     body: form,
   });
   const headers: Record<string, string> = {};
@@ -146,6 +155,38 @@ export function uploadMultipart<T = unknown>(
   path: string,
   form: FormData,
   fetchImpl?: typeof fetch,
+  idempotencyKey?: string,
 ): Promise<MultipartResponse<T>> {
-  return postMultipart<T>(path, form, { method, fetchImpl });
+  return postMultipart<T>(path, form, { method, fetchImpl, idempotencyKey });
+}
+
+export { isNetworkFailure };
+
+export interface RetryOptions {
+  /** Waits before the second, third, … attempt. */
+  delaysMs?: readonly number[];
+  wait?: (ms: number) => Promise<void>;
+}
+
+export const LOST_ANSWER_RETRY_MS = [400, 1200] as const;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sends again, a few times, a keyed write whose answer never came: the server may have stored
+ * it, and the same key makes a repeat answer as the first did instead of creating a second
+ * record. A refusal by the server is final and goes to the caller at once.
+ */
+export async function retryLostAnswers<T>(
+  attempt: () => Promise<T>,
+  { delaysMs = LOST_ANSWER_RETRY_MS, wait = sleep }: RetryOptions = {},
+): Promise<T> {
+  for (let i = 0; ; i += 1) {
+    try {
+      return await attempt();
+    } catch (failure) {
+      if (!isNetworkFailure(failure) || i >= delaysMs.length) throw failure;
+      await wait(delaysMs[i]);
+    }
+  }
 }

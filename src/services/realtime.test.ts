@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import {
   DEFAULT_TRANSMIT_URL,
+  reviveChannels,
   SSEChannel,
   SSE_CLIENT_ID,
   eventFor,
@@ -241,6 +242,32 @@ describe('SSEChannel', () => {
       ch.stop();
     },
   );
+
+  it('a channel that gave up starts again, once, when revived, and its owner reloads', async () => {
+    const { subscribes, streams, ch, onReopen } = started();
+    const other = started('chat/10');
+    for (let failure = 1; failure <= 11; failure++) {
+      streams[failure - 1].emit('error', { type: 'error' });
+      jest.runOnlyPendingTimers();
+    }
+    expect(ch.givenUp).toBe(true);
+    expect(streams).toHaveLength(11);
+    // Only given-up channels restart; a healthy one keeps its single stream.
+    reviveChannels();
+    reviveChannels();
+    expect(streams).toHaveLength(12);
+    expect(other.streams).toHaveLength(1);
+    expect(ch.reconnectCount).toBe(0);
+    streams[11].emit('open');
+    subscribes[subscribes.length - 1].resolve();
+    await flush();
+    expect(onReopen).toHaveBeenCalledTimes(1);
+    // A stopped channel is not revived.
+    ch.stop();
+    reviveChannels();
+    expect(streams).toHaveLength(12);
+    other.ch.stop();
+  });
 
   it('a subscribed stream resets the counter, so a later failure waits 2 s again', async () => {
     const { subscribes, streams, lines, ch } = started();

@@ -127,6 +127,14 @@ export function eventFor(channel: string, raw: string): { value: unknown } | und
   return { value: data.channel === channel ? data.payload : data };
 }
 
+/** The channels whose owners are alive, so a returning network can start those that gave up. */
+const liveChannels = new Set<SSEChannel>();
+
+/** Starts again every live channel that has given up; the others are left as they are. */
+export function reviveChannels(): void {
+  [...liveChannels].forEach((channel) => channel.revive());
+}
+
 type Started = Required<Omit<SSEChannelOptions, 'headers' | 'onReopen'>> &
   Pick<SSEChannelOptions, 'onReopen'> & { headers: Record<string, string> };
 
@@ -151,6 +159,7 @@ export class SSEChannel {
 
   start(options: SSEChannelOptions): void {
     if (this.options) this.stop();
+    liveChannels.add(this);
     this.options = {
       baseUrl: channelDefaults.baseUrl,
       headers: {},
@@ -168,7 +177,25 @@ export class SSEChannel {
     this.cancelTimer();
     this.closeStream();
     this.options = null;
+    this.givenUp = false;
+    liveChannels.delete(this);
     if (channel !== undefined) this.deps.logger.log(`[SSE] Closed connection for ${channel}`);
+  }
+
+  /** True once the reconnect attempts ran out; the channel stays closed until `revive`. */
+  givenUp = false;
+
+  /**
+   * Starts a channel that gave up again, from a fresh count: the network is back or the app
+   * came to the front. Once subscribed its owner hears `onReopen` and reloads what it missed.
+   */
+  revive(): void {
+    if (!this.options || !this.givenUp) return;
+    this.givenUp = false;
+    this.reconnectCount = 0;
+    this.gap = true;
+    this.deps.logger.log(`[SSE] Restarting ${this.options.channel}`);
+    this.connect();
   }
 
   get isOpen(): boolean {
@@ -273,6 +300,7 @@ export class SSEChannel {
     if (!opts || !opts.autoReconnect) return;
     if (this.reconnectCount >= opts.maxReconnectAttempts) {
       this.deps.logger.error(`[SSE] Max reconnect attempts reached for ${opts.channel}`);
+      this.givenUp = true;
       return;
     }
     const delay = reconnectDelay(this.reconnectCount);

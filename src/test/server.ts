@@ -26,6 +26,8 @@ export interface Fault {
   /** With dropStream: end the stream cleanly instead of cutting it. */
   endStream?: boolean;
   dropConnection?: boolean;
+  /** Handle the request, then cut the connection before the answer. */
+  dropAnswer?: boolean;
 }
 
 export interface MultipartPart {

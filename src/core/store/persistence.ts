@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createListenerMiddleware, type ListenerMiddlewareInstance } from '@reduxjs/toolkit';
 
-import { STORAGE_KEYS } from '../config';
+import { DEVICE_DATA_KEYS, STORAGE_KEYS } from '../config';
 import { deleteSecureItem, setSecureItem } from '../platform/secureStorage';
 import { setToken } from '../token';
 import { toggleTheme } from './appSettingSlice';
@@ -86,6 +86,8 @@ export function createPersistence(): ListenerMiddlewareInstance {
             STORAGE_KEYS.tenant,
             STORAGE_KEYS.user,
             STORAGE_KEYS.currentViewingLease,
+            // The last data shown belongs to this tenant alone: none of it stays on the device.
+            DEVICE_DATA_KEYS.queryCache,
           ]),
         ),
       ]);

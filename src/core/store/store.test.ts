@@ -215,6 +215,7 @@ describe('userSlice and the session in storage', () => {
 
   it('logout clears the session but leaves preferences and "used" in storage', async () => {
     await AsyncStorage.setItem('used', 'true');
+    await AsyncStorage.setItem('queryCache', '{"buster":"1:7"}');
     store.dispatch(saveUser(signIn));
     store.dispatch(updateCurrentViewingLease(lease));
     store.dispatch(toggleTheme('dark'));
@@ -235,7 +236,7 @@ describe('userSlice and the session in storage', () => {
     expect(AsyncStorage.multiRemove).toHaveBeenCalledWith(
       expect.arrayContaining(['tenant', 'user', 'currentViewingLease']),
     );
-    for (const key of ['user', 'tenant', 'currentViewingLease']) {
+    for (const key of ['user', 'tenant', 'currentViewingLease', 'queryCache']) {
       expect(await stored(key)).toBeNull();
     }
     expect(await stored('themeMode')).toBe('"dark"');

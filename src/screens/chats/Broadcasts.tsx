@@ -7,7 +7,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import type { AuthenticatedStackParams } from '../routes';
 import { useAppSelector } from '../../core/store';
 import { joinPages, useBroadcasts, type Broadcast } from '../../services/communication';
-import { EmptyBox, SkeletonItem } from '../../ui/controls';
+import { EmptyBox, SkeletonItem, LastUpdated } from '../../ui/controls';
 import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
 import { useTheme } from '../../ui/useTheme';
@@ -50,6 +50,7 @@ export function Broadcasts({ navigation }: BroadcastsProps) {
       renderItem={({ item }) => <BroadcastItem broadcast={item} onPress={open} />}
       contentContainerStyle={styles.content}
       {...dragEndProps}
+      ListHeaderComponent={<LastUpdated queries={[query]} />}
       ListFooterComponent={isFetching ? <SkeletonItem /> : null}
       ListEmptyComponent={
         !isFetching && query.isFetched ? (

@@ -23,6 +23,9 @@ import { Composer } from './Composer';
 import { ImageSelectionModal } from './ImageSelectionModal';
 import { ImageViewModal } from './ImageViewModal';
 import { MessageItem } from './MessageItem';
+import { PendingMessages } from './PendingMessages';
+import { useOutboxItems } from '../../services/outbox';
+import { LastUpdated } from '../../ui/controls';
 import { useThreadActions } from './useThreadActions';
 import { START_REACHED_THRESHOLD, useThreadMessages } from './useThreadMessages';
 
@@ -52,7 +55,9 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
     loadOlderAtTop,
     loadOlderIfAtTop,
     isLoadingOlder,
+    age,
   } = useThreadMessages(conversation.id);
+  const pending = useOutboxItems('message', conversation.id);
   const actions = useThreadActions(conversation.id, { refetch, scrollToEnd }, navigation);
 
   const [searching, setSearching] = useState(false);
@@ -125,6 +130,8 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
     ),
     [isLoadingOlder, theme.brand],
   );
+  // What waits for the network comes after everything the server has.
+  const footer = useMemo(() => <PendingMessages items={pending} />, [pending]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -143,6 +150,7 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
         onClear={empty ? undefined : () => afterMenu(() => void actions.clear())}
         onDelete={() => afterMenu(() => void actions.remove())}
       />
+      <LastUpdated queries={[age]} />
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <FlashList<ChatMessage>
           ref={listRef}
@@ -158,6 +166,7 @@ export function ChatThread({ navigation, route }: AuthenticatedScreenProps<'Chat
           onStartReachedThreshold={START_REACHED_THRESHOLD}
           {...dragEndProps}
           ListHeaderComponent={header}
+          ListFooterComponent={footer}
           refreshControl={
             <RefreshControl
               refreshing={isFetching && empty}

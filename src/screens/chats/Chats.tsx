@@ -17,7 +17,7 @@ import { logger } from '../../core/log';
 import { showToast } from '../../ui/toast';
 import type { Conversation } from '../../services/communication';
 import { joinPages, useChats, useCreateConversation } from '../../services/portal';
-import { EmptyBox, IconButton, SkeletonItem } from '../../ui/controls';
+import { EmptyBox, IconButton, SkeletonItem, LastUpdated } from '../../ui/controls';
 import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
 import { paintStatusBar } from '../../ui/statusBar';
@@ -97,6 +97,7 @@ export function Chats() {
       <View style={[styles.band, { backgroundColor: BRAND_DARK }]}>
         <SegmentSwitch value={segment} onChange={setSegment} />
       </View>
+      {segment === 'broadcasts' ? null : <LastUpdated queries={[query]} />}
       {segment === 'broadcasts' ? (
         <Broadcasts navigation={navigation} />
       ) : (

@@ -3,7 +3,10 @@ import { useCallback, useState } from 'react';
 
 import { ANALYTICS_EVENTS, handleAnalytics } from '../../core/analytics';
 import { useBlockingAction } from '../../core/blocking';
-import { failureSummary } from '../../core/failure';
+import { failureSummary, isNetworkFailure } from '../../core/failure';
+import { useItemKey } from '../../core/itemKey';
+import { getOnline } from '../../core/online';
+import { queueMessage } from '../../services/outbox';
 import { logger } from '../../core/log';
 import { pickFromLibrary, type PickedImage } from '../../core/platform/imagePicker';
 import { toggleAlert, useAppDispatch } from '../../core/store';
@@ -53,6 +56,7 @@ export function useThreadActions(
   const sendMutation = useSendMessage();
   const clearMutation = useClearChat();
   const deleteMutation = useDeleteConversation();
+  const itemKey = useItemKey();
   const [text, setText] = useState('');
   const [photos, setPhotos] = useState<PickedImage[]>([]);
   const { refetch, scrollToEnd } = messages;
@@ -66,22 +70,47 @@ export function useThreadActions(
     if (!canSend(text, photos) || sendMutation.isPending) return;
     const sentText = text;
     const sentPhotos = photos;
+    // The same text and photos sent again after a failure are the same message, under one key.
+    const item = itemKey.take(
+      JSON.stringify([conversationId, sentText, sentPhotos.map((photo) => photo.uri)]),
+    );
+    const clearSent = () => {
+      // The field stays editable during an upload: only what went is dropped.
+      setText((current) => composerAfterSend(current, sentText));
+      setPhotos((pending) => pending.filter((photo) => !sentPhotos.includes(photo)));
+    };
+    const keep = async () => {
+      // Without a network the message waits in the outbox, shown at the bottom of the thread.
+      await queueMessage(conversationId, sentText, sentPhotos, item.key);
+      itemKey.done();
+      clearSent();
+      // The pending bubble is drawn in the next frame; the list then goes down to it.
+      requestAnimationFrame(() => scrollToEnd());
+    };
+    if (getOnline() === false) {
+      await keep().catch((error: unknown) => showFailure(error));
+      return;
+    }
     try {
       const answer = await sendMutation.mutateAsync({
         message: sentText,
         id: conversationId,
         photos: sentPhotos,
+        key: item.key,
       });
+      itemKey.done();
       logger.log('SEND MESSAGE RES', answer);
       handleAnalytics(EVENTS.MESSAGE_SENT);
-      // The field stays editable during an upload: only what went is dropped.
-      setText((current) => composerAfterSend(current, sentText));
-      setPhotos((pending) => pending.filter((photo) => !sentPhotos.includes(photo)));
+      clearSent();
       // The sent message comes with the reload: the list goes to the end again once it is in.
       scrollToEnd();
       void refetch().then(scrollToEnd);
     } catch (failure) {
       logger.log('SEND MESSAGE ERR', failureSummary(failure));
+      if (isNetworkFailure(failure)) {
+        await keep().catch(() => showFailure(failure));
+        return;
+      }
       handleAnalytics(EVENTS.MESSAGE_SEND_FAILED);
       showFailure(failure);
     }

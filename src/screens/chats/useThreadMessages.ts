@@ -113,6 +113,15 @@ export function useThreadMessages(conversationId: Id) {
     [channel, news],
   );
 
+  // A message written offline has reached the server: it shows in its place in the thread.
+  useEffect(
+    () =>
+      onEvent('outbox-delivered', ({ kind, scope }) => {
+        if (kind === 'message' && scope === String(conversationId)) news('now');
+      }),
+    [conversationId, news],
+  );
+
   const loaded = useMemo(() => joinPages(data?.pages), [data]);
 
   // A search holds only for the messages it was made on: new messages show the whole list.
@@ -151,5 +160,7 @@ export function useThreadMessages(conversationId: Id) {
     loadOlderIfAtTop,
     isFetching,
     isLoadingOlder,
+    /** How old the shown messages are. */
+    age: query,
   };
 }

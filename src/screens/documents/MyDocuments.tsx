@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useLeaseDocuments, type LeaseDocument } from '../../services/portal';
-import { ExpandableItem } from '../../ui/controls';
+import { ExpandableItem, LastUpdated } from '../../ui/controls';
 import { scale } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import { useTheme } from '../../ui/useTheme';
@@ -67,6 +67,7 @@ export function MyDocuments() {
       contentContainerStyle={styles.content}
       testID="documents-screen"
     >
+      <LastUpdated queries={[query]} />
       {SECTIONS.map(({ key, title }) => (
         <ExpandableItem
           key={key}

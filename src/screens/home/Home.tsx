@@ -1,4 +1,5 @@
 /** The home tab: balance, recent payments, shortcuts and the lease in scope. */
+import { LastUpdated } from '../../ui/controls';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import {
   useFocusEffect,
@@ -58,6 +59,11 @@ export function Home() {
       logger.log('Received event:', event);
       emitEvent('message-received', [channelEvent(event)]);
     },
+    // Back after a gap (the network returned): what changed meanwhile shows once.
+    onReopen: () => {
+      void refetchPayments();
+      void summary.refetch();
+    },
   });
 
   const recent = useMemo(() => (payments.data ?? []).slice(0, 3), [payments.data]);
@@ -84,6 +90,7 @@ export function Home() {
           navigation.navigate('Settings');
         }}
       />
+      <LastUpdated queries={[payments, summary]} />
       <ScrollView
         testID="home-scroll"
         style={{ backgroundColor: theme.surface }}

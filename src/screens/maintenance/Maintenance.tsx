@@ -5,15 +5,18 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import AddIcon from 'iconsax-react-native/dist/esm/Add';
 import ReceiptIcon from 'iconsax-react-native/dist/esm/Receipt1';
 import SearchIcon from 'iconsax-react-native/dist/esm/SearchNormal1';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
 import { Header } from '../../ui/controls/Header';
 import type { AuthenticatedStackParams } from '../routes';
 import { useAppSelector } from '../../core/store';
+import { onEvent } from '../../core/events';
+import { useOutboxItems } from '../../services/outbox';
+import { QueuedRequests } from './QueuedRequests';
 import { useMaintenanceRequests, type MaintenanceRequest } from '../../services/portal';
-import { Container, EmptyBox, FilterMenu, SkeletonItem } from '../../ui/controls';
+import { Container, EmptyBox, FilterMenu, SkeletonItem, LastUpdated } from '../../ui/controls';
 import { FONT_FAMILY } from '../../ui/fonts';
 import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { fieldReset } from '../../ui/platform/fieldReset';
@@ -41,6 +44,16 @@ export function Maintenance() {
   const [filter, setFilter] = useState<MaintenanceFilter>('all');
   const [search, setSearch] = useState('');
   const listRef = useRef<FlashListRef<MaintenanceRequest>>(null);
+  const queued = useOutboxItems('maintenance', leaseId);
+
+  // A request written offline has reached the server: the list shows it in its place.
+  useEffect(
+    () =>
+      onEvent('outbox-delivered', ({ kind }) => {
+        if (kind === 'maintenance') void refetch();
+      }),
+    [refetch],
+  );
 
   useTrackScreenView(ANALYTICS_EVENTS.MAINTENANCE.MAINTENANCE_SCREEN_VIEWED);
 
@@ -120,6 +133,8 @@ export function Maintenance() {
           iconSize={24}
         />
       </View>
+      <LastUpdated queries={[query]} />
+      <QueuedRequests items={queued} />
       <FlashList
         ref={listRef}
         data={list}

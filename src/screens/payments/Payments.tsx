@@ -11,7 +11,7 @@ import { Header } from '../../ui/controls/Header';
 import type { AuthenticatedStackParams } from '../routes';
 import { useAppSelector } from '../../core/store';
 import type { Payment } from '../../services/portal';
-import { EmptyBox, FilterMenu, SkeletonItem } from '../../ui/controls';
+import { EmptyBox, FilterMenu, SkeletonItem, LastUpdated } from '../../ui/controls';
 import { useDragEndProps } from '../../ui/platform/dragEnd';
 import { scale } from '../../ui/scale';
 import { paintStatusBar } from '../../ui/statusBar';
@@ -78,12 +78,15 @@ export function Payments() {
         contentContainerStyle={styles.content}
         {...dragProps}
         ListHeaderComponent={
-          <AppText
-            title={`Viewing ${list.filter}`}
-            preset="caption"
-            color={theme.textSecondary}
-            extraStyle={styles.viewing}
-          />
+          <>
+            <LastUpdated queries={[list.age]} />
+            <AppText
+              title={`Viewing ${list.filter}`}
+              preset="caption"
+              color={theme.textSecondary}
+              extraStyle={styles.viewing}
+            />
+          </>
         }
         renderItem={renderItem}
         ListEmptyComponent={

@@ -118,5 +118,7 @@ export function usePaymentsList(leaseId: Id | null | undefined) {
     refetch,
     isFetching: isFetching || waiting,
     isRefetching: query.isRefetching,
+    /** How old the shown pages are. */
+    age: query,
   };
 }

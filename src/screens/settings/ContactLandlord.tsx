@@ -10,7 +10,7 @@ import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../cor
 import { useAppSelector } from '../../core/store';
 import { call, openLink } from '../../core/utils';
 import { useLandlord, type Landlord } from '../../services/portal';
-import { Button } from '../../ui/controls';
+import { Button, LastUpdated } from '../../ui/controls';
 import { IMAGES } from '../../ui/images';
 import { scale } from '../../ui/scale';
 import { AppText } from '../../ui/text';
@@ -156,6 +156,7 @@ export function ContactLandlord() {
         />
       }
     >
+      <LastUpdated queries={[landlord]} />
       {landlord.data ? <LandlordCard landlord={landlord.data} /> : null}
     </ScrollView>
   );

@@ -61,6 +61,7 @@ export async function sendMessage(
   body: FormData,
   logged: readonly BodyPart[] = [],
   fetchImpl?: typeof fetch,
+  idempotencyKey?: string,
 ): Promise<MessageReply> {
   logger.log('SENDING BODY:', logged);
   const res = await uploadMultipart<unknown>(
@@ -68,6 +69,7 @@ export async function sendMessage(
     `/communication/conversations/${seg(conversationId)}/messages`,
     body,
     fetchImpl,
+    idempotencyKey,
   );
   return readReply(res.data);
 }

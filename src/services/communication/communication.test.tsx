@@ -163,6 +163,37 @@ describe('sending a message', () => {
     expect(JSON.stringify(log.lines)).not.toContain(getAccessToken());
   });
 
+  it('a send whose answer was lost after the server stored it ends with one message and no failure', async () => {
+    const routed = global.fetch;
+    let lost = 0;
+    // The first answer never arrives, as when a reused connection drops after the request went.
+    global.fetch = (async (url: string, init: RequestInit) => {
+      const answer = await routed(url, init);
+      if (String(url).includes('/messages') && init.method === 'POST' && lost++ === 0) {
+        throw new TypeError('Network request failed');
+      }
+      return answer;
+    }) as typeof fetch;
+    try {
+      const text = `Once only ${Date.now()}`;
+      const { result } = await hook(() => useSendMessage());
+      const answer = await step(() =>
+        result.current.mutateAsync({ message: text, id: CHAT, photos: [], key: 'msg-key-1' }),
+      );
+      expect(answer.message).toBe('Message sent');
+      const keys = uploads.map(
+        ({ init }) => (init.headers as Record<string, string>)['Idempotency-Key'],
+      );
+      expect(keys).toEqual(['msg-key-1', 'msg-key-1']);
+      const first = await api.getConversationMessages(CHAT, 1);
+      const last = await api.getConversationMessages(CHAT, first.meta?.lastPage ?? 1);
+      const texts = (last.data ?? []).map((m) => m.text);
+      expect(texts.filter((m) => m === text)).toHaveLength(1);
+    } finally {
+      global.fetch = routed;
+    }
+  });
+
   it('fails with the whole answer when the server refuses, and clears and deletes by id', async () => {
     const send = (await hook(() => useSendMessage())).result;
     const failure = await step(() =>

@@ -7,6 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { PickedImage } from '../../core/platform/imagePicker.types';
 import { toFormData } from '../../core/platform/formData';
+import { retryLostAnswers } from '../http';
 import { nextPageFromMeta } from '../portal/hooks';
 import {
   buildMessageParts,
@@ -79,14 +80,18 @@ export interface SendMessageArgs {
   /** The conversation's id. */
   id: Id;
   photos: readonly PickedImage[];
+  /** The message's idempotency key; a send without one is not repeated when its answer is lost. */
+  key?: string;
 }
 
 export function useSendMessage() {
   return useMutation({
     mutationKey: communicationMutationKeys.sendMessage,
-    mutationFn: async ({ message, id, photos }: SendMessageArgs) => {
+    mutationFn: async ({ message, id, photos, key }: SendMessageArgs) => {
       const parts = buildMessageParts(message, photos);
-      return sendMessage(id, await toFormData(parts), parts);
+      const body = await toFormData(parts);
+      if (!key) return sendMessage(id, body, parts);
+      return retryLostAnswers(() => sendMessage(id, body, parts, undefined, key));
     },
   });
 }

@@ -82,8 +82,15 @@ export async function getMaintenanceRequests(
 export async function createMaintenanceRequest(
   form: FormData,
   fetchImpl?: typeof fetch,
+  idempotencyKey?: string,
 ): Promise<WriteReply> {
-  const res = await uploadMultipart<unknown>('POST', '/portal/maintenance/mobile', form, fetchImpl);
+  const res = await uploadMultipart<unknown>(
+    'POST',
+    '/portal/maintenance/mobile',
+    form,
+    fetchImpl,
+    idempotencyKey,
+  );
   return readReply(res.data);
 }
 

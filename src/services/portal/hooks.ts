@@ -19,6 +19,7 @@ import {
   updateBankDetails,
   updateMaintenanceRequest,
 } from './api';
+import { retryLostAnswers } from '../http';
 import { portalKeys, portalMutationKeys } from './keys';
 import { earlySummaryShown, holdsEarlySummary, rentSummaryQuery } from './startSummary';
 import type {
@@ -116,10 +117,19 @@ export function useMaintenanceRequests(leaseId: MaybeId) {
   });
 }
 
+export interface CreateMaintenanceArgs {
+  body: FormData;
+  /** The request's idempotency key; without one a lost answer is not sent again. */
+  key?: string;
+}
+
 export function useCreateMaintenance() {
   return useMutation({
     mutationKey: portalMutationKeys.createMaintenance,
-    mutationFn: (form: FormData) => createMaintenanceRequest(form),
+    mutationFn: ({ body, key }: CreateMaintenanceArgs) =>
+      key
+        ? retryLostAnswers(() => createMaintenanceRequest(body, undefined, key))
+        : createMaintenanceRequest(body),
   });
 }
 

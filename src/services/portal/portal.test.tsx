@@ -480,7 +480,7 @@ describe('cached operations', () => {
       undiciFetch(url.replace(appBaseUrl, fixture.server.baseUrl), init as never);
     jest.spyOn(globalThis, 'fetch').mockImplementation(redirect as unknown as typeof fetch);
     try {
-      await step(() => create.current.mutateAsync(body).catch(() => undefined));
+      await step(() => create.current.mutateAsync({ body }).catch(() => undefined));
       expect(stale()).toEqual([false, false]);
       sent = [];
       await step(() => update.current.mutateAsync({ id, body }));

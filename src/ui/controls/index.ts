@@ -20,3 +20,11 @@ export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { MenuItem, PopoverMenu, type MenuItemProps, type PopoverMenuProps } from './PopoverMenu';
 export { SkeletonItem, SkeletonLoader, type SkeletonLoaderProps } from './Skeleton';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export { LastUpdated, oldestStale, type QueryAge } from './LastUpdated';
+export {
+  PendingStatus,
+  PENDING_TEXT,
+  pendingCountText,
+  type PendingState,
+  type PendingStatusProps,
+} from './PendingStatus';

@@ -1,0 +1,269 @@
+// Without signal: the last data stays on screen, what the tenant writes waits in the outbox and
+// leaves once, in order, when the network is back.
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { DEMO_USERS, SEED_IDS } from '../server/seed';
+import { expect, skipOnboarding, snap, test } from './support/fixtures';
+import { toHome } from './support/forms';
+import { png } from './support/png';
+import { E2E_API_HOST } from './support/ports';
+import { signIn } from './support/session';
+
+const LANDLORD = 'Helen Whitfield';
+const LAST_UPDATED = /^Last updated/;
+const WAITING = 'Waiting for network';
+const CHAT = SEED_IDS.chatWithMessages;
+
+const bubble = (page: Page, text: string) => page.getByLabel(text, { exact: true });
+
+/** The API as the demo tenant sees it, asked from outside the app. */
+async function api<T>(path: string): Promise<T> {
+  const { tenant } = DEMO_USERS;
+  const login = await fetch(`${E2E_API_HOST}/api/v2/auth/login/mobile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: tenant.email,
+      password: tenant.password,
+      accountType: 'tenant',
+      impersonate: false,
+    }),
+  });
+  const { token } = (await login.json()) as { token: { token: string } };
+  const res = await fetch(`${E2E_API_HOST}/api/v2${path}`, {
+    headers: { Authorization: `Bearer ${token.token}` },
+  });
+  return (await res.json()) as T;
+}
+
+type Record = { text?: string; title?: string; createdAt: string; photos?: unknown[] };
+
+async function messagesOnServer(): Promise<Record[]> {
+  const first = await api<{ data: Record[]; meta: { lastPage: number } }>(
+    `/communication/messages/${CHAT}?page=1`,
+  );
+  const last = await api<{ data: Record[] }>(
+    `/communication/messages/${CHAT}?page=${first.meta.lastPage}`,
+  );
+  return [...first.data, ...last.data];
+}
+
+async function requestsOnServer(): Promise<Record[]> {
+  const page = await api<{ data: Record[] }>(`/portal/maintenance/${SEED_IDS.activeLease}?page=1`);
+  return page.data;
+}
+
+/** The platform cannot be reached: every API request fails as without a network. */
+async function cutApi(context: BrowserContext) {
+  await context.route(`${E2E_API_HOST}/**`, (route) => route.abort('internetdisconnected'));
+}
+
+/**
+ * A restart without signal: the page itself loads (it is served locally, so the browser must be
+ * online for it), the API never answers, and the device then reports no network.
+ */
+async function restartWithoutSignal(page: Page, context: BrowserContext) {
+  await cutApi(context);
+  await context.setOffline(false);
+  await page.reload();
+  // The app's own code arrives in parts; a phone has them all on board.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+}
+
+async function backOnline(context: BrowserContext) {
+  await context.unroute(`${E2E_API_HOST}/**`);
+  await context.setOffline(false);
+}
+
+async function keptCache(page: Page): Promise<string> {
+  return page.evaluate(() => window.localStorage.getItem('queryCache') ?? '');
+}
+
+async function openThread(page: Page) {
+  await page.getByRole('tab', { name: 'Chats' }).click();
+  await page.getByRole('button', { name: LANDLORD }).click();
+  await expect(page.getByTestId('chat-header').getByText(LANDLORD)).toBeVisible();
+}
+
+async function writeMessage(page: Page, text: string, photo?: string) {
+  if (photo) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add photos' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: photo, mimeType: 'image/png', buffer: png(8, 8, [30, 90, 200]) });
+  }
+  await page.getByLabel('Message', { exact: true }).fill(text);
+  await page.getByRole('button', { name: 'Send message' }).click();
+}
+
+test.describe('without signal', () => {
+  test.beforeEach(async ({ page }) => skipOnboarding(page));
+
+  test('a restart without signal shows the last data with its time on every tab', async ({
+    page,
+    context,
+  }) => {
+    await toHome(page);
+    const tabs: [string, () => Promise<void>][] = [
+      [
+        'Payments',
+        () => expect(page.getByTestId('payments-list').getByText('paid').first()).toBeVisible(),
+      ],
+      ['Maintenance', () => expect(page.getByTestId('maintenance-row').first()).toBeVisible()],
+      ['Chats', () => expect(page.getByRole('button', { name: LANDLORD })).toBeVisible()],
+    ];
+    for (const [tab, shows] of tabs) {
+      await page.getByRole('tab', { name: tab }).click();
+      await shows();
+    }
+    await expect.poll(() => keptCache(page)).toContain('all-chats');
+
+    await restartWithoutSignal(page, context);
+    await expect(page.getByText('Balance', { exact: true })).toBeVisible();
+    await expect(page.getByText(LAST_UPDATED)).toBeVisible();
+    await snap(page, 'offline-home');
+    for (const [tab, shows] of tabs) {
+      await page.getByRole('tab', { name: tab }).click();
+      await shows();
+      await expect(page.getByText(LAST_UPDATED).last()).toBeVisible();
+    }
+    await snap(page, 'offline-chats');
+  });
+
+  test('a message with a photo and a maintenance request written offline leave once, in order, after a restart', async ({
+    page,
+    context,
+  }) => {
+    const text = `Written on the train ${Date.now()}`;
+    const title = `Lift stuck ${Date.now() % 100000}`;
+    await toHome(page);
+    await openThread(page);
+    await context.setOffline(true);
+    await writeMessage(page, text, 'leak.png');
+    await expect(bubble(page, text)).toBeVisible();
+    await expect(page.getByText(WAITING)).toBeVisible();
+    await expect(page.getByText('1 message waiting to send')).toBeVisible();
+    await expect(page.getByLabel('Message', { exact: true })).toHaveValue('');
+    await snap(page, 'outbox-thread');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Maintenance' }).click();
+    await page.getByRole('button', { name: 'Request maintenance' }).click();
+    await page.getByLabel('Issue', { exact: true }).fill(title);
+    await page.getByLabel('Describe the issue', { exact: true }).fill('Between floors 2 and 3');
+    await page.getByRole('button', { name: 'Submit request' }).click();
+    await expect(page.getByText('Maintenance Requests', { exact: true }).first()).toBeVisible();
+    const queued = page.getByTestId('queued-request');
+    await expect(queued.getByText(title)).toBeVisible();
+    await expect(queued.getByText(WAITING)).toBeVisible();
+    await snap(page, 'outbox-maintenance');
+
+    // A restart, still without signal: both are still there.
+    await restartWithoutSignal(page, context);
+    await page.getByRole('tab', { name: 'Maintenance' }).click();
+    await expect(queued.getByText(title)).toBeVisible();
+    expect(await messagesOnServer()).not.toContainEqual(expect.objectContaining({ text }));
+
+    await backOnline(context);
+    await expect(queued).toHaveCount(0);
+    await expect(page.getByTestId('maintenance-row').getByText(title)).toBeVisible();
+    await openThread(page);
+    await expect(bubble(page, text)).toBeVisible();
+    await expect(page.getByTestId('message-pending')).toHaveCount(0);
+
+    const messages = (await messagesOnServer()).filter((m) => m.text === text);
+    const requests = (await requestsOnServer()).filter((r) => r.title === title);
+    expect([messages.length, requests.length]).toEqual([1, 1]);
+    // The photo went with it, read back from the app's own copy after the restart.
+    expect(messages[0].photos).toHaveLength(1);
+    expect(Date.parse(messages[0].createdAt)).toBeLessThanOrEqual(
+      Date.parse(requests[0].createdAt),
+    );
+  });
+
+  test('a send whose answer is dropped after the server stored it ends with one message and no failure', async ({
+    page,
+    dev,
+  }) => {
+    const text = `Answer lost ${Date.now()}`;
+    await toHome(page);
+    await openThread(page);
+    await dev.inject({
+      method: 'POST',
+      path: `/api/v2/communication/conversations/${CHAT}/messages`,
+      dropAnswer: true,
+    });
+    await writeMessage(page, text);
+    await expect(bubble(page, text)).toBeVisible();
+    // The fault was used: the first answer never arrived.
+    expect(await dev.pendingFaults()).toEqual([]);
+    await expect(page.getByTestId('message-pending')).toHaveCount(0);
+    await expect(bubble(page, text)).toHaveCount(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect((await messagesOnServer()).filter((m) => m.text === text)).toHaveLength(1);
+  });
+
+  test('a refusal shows "Not sent" with retry and delete', async ({ page, context, dev }) => {
+    const text = `Refused once ${Date.now()}`;
+    await toHome(page);
+    await openThread(page);
+    await context.setOffline(true);
+    await writeMessage(page, text);
+    await expect(page.getByText(WAITING)).toBeVisible();
+    await dev.inject({
+      method: 'POST',
+      path: `/api/v2/communication/conversations/${CHAT}/messages`,
+      status: 422,
+      body: { error: 'The message could not be accepted' },
+    });
+    await context.setOffline(false);
+    await expect(page.getByText('Not sent: The message could not be accepted')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry message' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Delete message' })).toBeVisible();
+    await snap(page, 'outbox-refused');
+    await page.getByRole('button', { name: 'Retry message' }).click();
+    await expect(page.getByTestId('message-pending')).toHaveCount(0);
+    await expect(bubble(page, text)).toBeVisible();
+    expect((await messagesOnServer()).filter((m) => m.text === text)).toHaveLength(1);
+
+    // A second refusal, deleted by the tenant: nothing reaches the server.
+    const dropped = `Deleted before sending ${Date.now()}`;
+    await context.setOffline(true);
+    await writeMessage(page, dropped);
+    await page.getByRole('button', { name: 'Delete message' }).click();
+    await expect(page.getByTestId('message-pending')).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(page.getByText('Internet connection is active')).toBeVisible();
+    expect((await messagesOnServer()).filter((m) => m.text === dropped)).toHaveLength(0);
+  });
+
+  test('a sign-in as the other tenant sees neither the first one’s data nor their outbox', async ({
+    page,
+    context,
+  }) => {
+    const text = `Never sent as Ben ${Date.now()}`;
+    await toHome(page);
+    await openThread(page);
+    await context.setOffline(true);
+    await writeMessage(page, text);
+    await expect(page.getByText(WAITING)).toBeVisible();
+    await expect.poll(() => keptCache(page)).toContain('messages');
+
+    // The session ends (as after a 401), and someone else signs in on this device.
+    await page.evaluate(() => window.sessionStorage.clear());
+    await cutApi(context);
+    await context.setOffline(false);
+    await page.reload();
+    await context.unroute(`${E2E_API_HOST}/**`);
+    await signIn(page, DEMO_USERS.noActiveLease.email, DEMO_USERS.noActiveLease.password);
+    await expect(page.getByText(/unsent item of another account was deleted/)).toBeVisible();
+    await expect(page.getByText('Lease', { exact: true }).first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('outbox'))).toBe('[]');
+    const kept = await keptCache(page);
+    expect(kept).not.toContain(LANDLORD);
+    expect(kept).not.toContain(text);
+    expect((await messagesOnServer()).filter((m) => m.text === text)).toHaveLength(0);
+  });
+});

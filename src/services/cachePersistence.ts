@@ -132,6 +132,8 @@ export function createCachePersister(
         latest = null;
         if (next) void storage.write(fitToCap(next, maxChars));
       }, throttleMs);
+      // A pending write never keeps a process alive by itself (tests, a closing app).
+      (timer as { unref?: () => void }).unref?.();
     },
     async restoreClient() {
       return readPersisted(await storage.read());

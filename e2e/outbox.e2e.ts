@@ -121,8 +121,12 @@ test.describe('without signal', () => {
     await expect.poll(() => keptCache(page)).toContain('all-chats');
 
     await restartWithoutSignal(page, context);
+    // The address keeps the tab shown before the restart (Chats); Home is one press away.
+    await expect(page.getByRole('button', { name: LANDLORD })).toBeVisible();
+    await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByText('Balance', { exact: true })).toBeVisible();
-    await expect(page.getByText(LAST_UPDATED)).toBeVisible();
+    // The Chats tab shown first keeps its own line beside Home's.
+    await expect(page.getByText(LAST_UPDATED)).toHaveCount(2);
     await snap(page, 'offline-home');
     for (const [tab, shows] of tabs) {
       await page.getByRole('tab', { name: tab }).click();

@@ -111,9 +111,21 @@ describe('throttled writes', () => {
   );
 });
 
+// Each query a client holds waits on a garbage-collection timer; clearing them ends those, so
+// the worker exits when the file is done.
+const clients: QueryClient[] = [];
+function client(): QueryClient {
+  const made = new QueryClient();
+  clients.push(made);
+  return made;
+}
+afterEach(() => {
+  for (const made of clients.splice(0)) made.clear();
+});
+
 describe('restore for one user', () => {
   async function keptBy(userId: number, storage: CacheStorage) {
-    const first = new QueryClient();
+    const first = client();
     const session = startCachePersistence(
       first,
       userId,
@@ -143,7 +155,7 @@ describe('restore for one user', () => {
     expect(box.text).toContain('paid');
     expect(JSON.parse(box.text!).buster).toBe(busterFor(7));
 
-    const next = new QueryClient();
+    const next = client();
     await startCachePersistence(next, 7, createCachePersister(storage)).restored;
     expect(next.getQueryData(['messages', 301])).toEqual({ data: ['hello'] });
     expect(next.getQueryData(['lease-payments', 101])).toEqual({
@@ -156,7 +168,7 @@ describe('restore for one user', () => {
   it('gives another user nothing, and removes the first one’s copy', async () => {
     const { box, storage } = memoryStorage();
     await keptBy(7, storage);
-    const other = new QueryClient();
+    const other = client();
     const session = startCachePersistence(other, 8, createCachePersister(storage));
     await session.restored;
     session.stop();

@@ -33,8 +33,9 @@ const layerRules = [
   },
 ];
 
-// Palette shades (`neutral[800]`, `primary.main`) are picked only in src/ui/theme.ts; screens and
-// controls colour by the roles it resolves, so a colour change is made in one place.
+// Palette shades (`neutral[800]`, `primary.main`) are defined in src/core/palettes.ts and picked
+// only in src/ui/theme.ts; screens and controls colour by the roles it resolves, so a colour
+// change is made in one place.
 const PALETTE_GROUP = '/^(primary|success|warning|info|danger|light|neutral)$/';
 const noPaletteShade = [
   {
@@ -63,7 +64,13 @@ module.exports = defineConfig([
   {
     // Tests may compare drawn colours with the palette itself.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/theme.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    ignores: [
+      'src/ui/theme.ts',
+      'src/core/palettes.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+    ],
     rules: { 'no-restricted-syntax': ['error', noSecretLogging, ...noPaletteShade] },
   },
   {

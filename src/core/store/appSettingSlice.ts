@@ -1,8 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// The one upward import left: the store keeps the mode's palette, which the ui layer defines.
-// eslint-disable-next-line no-restricted-imports
-import { theme as palettes, type Theme } from '../../ui/theme';
+import { theme as palettes, type Theme } from '../palettes';
 import type { InitialAuthRoute, ThemeMode } from './types';
 
 export interface AppSettingState {

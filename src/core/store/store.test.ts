@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { getAccessToken } from '../token';
-import { theme as palettes } from '../../ui/theme';
+import { theme as palettes } from '../palettes';
 import {
   addNewNotification,
   logout,

@@ -8,8 +8,7 @@ import { join } from 'node:path';
 import { DEMO_USERS, LANDLORD, SEED_IDS } from '../server/seed';
 import { SIGNED_IN_PATHS, SIGNED_OUT_PATHS, TAB_PATHS } from '../src/app/navigation/paths';
 import { expect, showInDisplayMode, test, type DisplayMode } from './support/fixtures';
-import { E2E_API_HOST } from './support/ports';
-import { ACTIVE_ADDRESS, signIn } from './support/session';
+import { ACTIVE_ADDRESS, asTenant, signIn } from './support/session';
 
 const artifacts = join(__dirname, 'artifacts', 'a11y');
 
@@ -140,21 +139,7 @@ async function back(page: Page) {
 
 /** A PDF of the active lease, as the documents list would hand it to the viewer. */
 async function leaseDocument(): Promise<{ url: string; name: string; title: string }> {
-  const api = `${E2E_API_HOST}/api/v2`;
-  const login = await fetch(`${api}/auth/login/mobile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO_USERS.tenant.email,
-      password: DEMO_USERS.tenant.password,
-      accountType: 'tenant',
-      impersonate: false,
-    }),
-  });
-  const { token } = (await login.json()) as { token: { token: string } };
-  const res = await fetch(`${api}/portal/documents/${SEED_IDS.activeLease}`, {
-    headers: { Authorization: `Bearer ${token.token}` },
-  });
+  const res = await asTenant(`/portal/documents/${SEED_IDS.activeLease}`);
   const docs = (await res.json()) as {
     data: { fileName?: string; title?: string; file?: { url: string; mimeType: string } }[];
   };

@@ -116,7 +116,9 @@ describe('Header under the status bar', () => {
       </Provider>,
     );
     const bar = StyleSheet.flatten(screen.getByTestId('screen-header').props.style);
-    expect(bar.height).toBe(height);
+    expect(bar.minHeight).toBe(height);
+    // At least that high: a larger text size may make it taller, never cut the title.
+    expect(bar.height).toBeUndefined();
     expect(bar.paddingTop ?? 0).toBe(top);
   });
 });

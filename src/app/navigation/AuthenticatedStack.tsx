@@ -21,6 +21,7 @@ import { ContactLandlord } from '../../screens/settings/ContactLandlord';
 import { NotificationSettings } from '../../screens/settings/NotificationSettings';
 import { Settings } from '../../screens/settings/Settings';
 import { UpdateBankDetails } from '../../screens/settings/UpdateBankDetails';
+import { usePressOrigin } from '../../ui/platform/pressOrigin';
 import { scale } from '../../ui/scale';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { handleLogout } from '../../screens/handleLogout';
@@ -40,9 +41,11 @@ const Stack = createNativeStackNavigator<AuthenticatedStackParams>();
 function LogoutButton() {
   const dispatch = useAppDispatch();
   const danger = useTheme().theme.danger;
+  // The logout question gives focus back here.
+  const origin = usePressOrigin(() => void handleLogout(dispatch));
   return (
     <Pressable
-      onPress={() => void handleLogout(dispatch)}
+      {...origin}
       accessibilityRole="button"
       accessibilityLabel="Logout"
       hitSlop={scale(10)}

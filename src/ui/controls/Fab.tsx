@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { usePressOrigin } from '../platform/pressOrigin';
 import { scale, spacing } from '../scale';
 import { useTheme } from '../useTheme';
 
@@ -16,10 +17,12 @@ export interface FabProps {
 /** A round button floating above the content near a bottom corner. */
 export function Fab({ icon, onPress, position = 'right', accessibilityLabel, testID }: FabProps) {
   const { theme } = useTheme();
+  const { ref: pressRef, onPress: notedPress } = usePressOrigin(onPress);
   return (
     <Pressable
       testID={testID}
-      onPress={onPress}
+      ref={pressRef}
+      onPress={notedPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       style={[

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePressOrigin } from '../platform/pressOrigin';
 import { scale } from '../scale';
 
 export interface IconButtonProps {
@@ -24,6 +25,7 @@ export function IconButton({
   style,
   testID,
 }: IconButtonProps) {
+  const { ref: pressRef, onPress: notedPress } = usePressOrigin(disabled ? undefined : onPress);
   return (
     <Pressable
       testID={testID}
@@ -31,7 +33,8 @@ export function IconButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
+      ref={pressRef}
+      onPress={notedPress}
       hitSlop={hitSlop ?? scale(8)}
       style={[
         { alignItems: 'center', justifyContent: 'center', opacity: disabled ? 0.5 : 1 },

@@ -118,6 +118,10 @@ export interface MenuItemProps {
   testID?: string;
 }
 
+/**
+ * An entry of a popover menu. It does not count as the control pressed last: the menu closes
+ * with it, and a sheet it opens gives focus back to the control the menu hangs from.
+ */
 export function MenuItem({
   title,
   onPress,

@@ -15,6 +15,15 @@ export function lastPressed(): FocusTarget | undefined {
   return last;
 }
 
+export function notePressed(control: FocusTarget): void {
+  last = control;
+}
+
+/** The control is going: it is no longer the way back. */
+export function forgetPressed(control: FocusTarget): void {
+  if (last === control) last = undefined;
+}
+
 export interface PressOrigin<A extends unknown[]> {
   ref: FocusTarget;
   /** The handler, noting the control as pressed first; none when there is no handler. */
@@ -29,17 +38,12 @@ export function usePressOrigin<A extends unknown[]>(
   handler: ((...args: A) => void) | undefined,
 ): PressOrigin<A> {
   const ref = useRef<View>(null);
-  useEffect(
-    () => () => {
-      if (last === ref) last = undefined;
-    },
-    [],
-  );
+  useEffect(() => () => forgetPressed(ref), []);
   return {
     ref,
     onPress: handler
       ? (...args: A) => {
-          last = ref;
+          notePressed(ref);
           handler(...args);
         }
       : undefined,

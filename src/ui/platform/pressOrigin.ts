@@ -24,19 +24,19 @@ export function forgetPressed(control: FocusTarget): void {
   if (last === control) last = undefined;
 }
 
-export interface PressOrigin<A extends unknown[]> {
+export interface PressOrigin<A extends unknown[], R> {
   ref: FocusTarget;
   /** The handler, noting the control as pressed first; none when there is no handler. */
-  onPress: ((...args: A) => void) | undefined;
+  onPress: ((...args: A) => R) | undefined;
 }
 
 /**
  * For a pressable that may open a sheet: spread onto the Pressable (its `ref` and `onPress`).
  * Noted on the press itself, not the touch's start, which may turn into a scroll.
  */
-export function usePressOrigin<A extends unknown[]>(
-  handler: ((...args: A) => void) | undefined,
-): PressOrigin<A> {
+export function usePressOrigin<A extends unknown[], R>(
+  handler: ((...args: A) => R) | undefined,
+): PressOrigin<A, R> {
   const ref = useRef<View>(null);
   useEffect(() => () => forgetPressed(ref), []);
   return {
@@ -44,7 +44,8 @@ export function usePressOrigin<A extends unknown[]>(
     onPress: handler
       ? (...args: A) => {
           notePressed(ref);
-          handler(...args);
+          // The handler's answer is handed on: whoever fired the press may wait for it.
+          return handler(...args);
         }
       : undefined,
   };

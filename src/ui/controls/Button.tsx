@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusRing } from '../platform/focusRing';
 import { usePressOrigin } from '../platform/pressOrigin';
 import { scale } from '../scale';
 import { AppText } from '../text';
@@ -68,6 +69,7 @@ export function Button({
       disabled={inactive}
       ref={pressRef}
       onPress={notedPress}
+      {...focusRing(theme.focusRing)}
       android_ripple={{ color: rippleColor ?? theme.surfaceSunken }}
       style={[
         styles.base,

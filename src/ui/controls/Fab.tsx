@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { focusRing } from '../platform/focusRing';
 import { usePressOrigin } from '../platform/pressOrigin';
 import { scale, spacing } from '../scale';
 import { useTheme } from '../useTheme';
@@ -23,6 +24,7 @@ export function Fab({ icon, onPress, position = 'right', accessibilityLabel, tes
       testID={testID}
       ref={pressRef}
       onPress={notedPress}
+      {...focusRing(theme.focusRing)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       style={[

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import { focusRing } from '../platform/focusRing';
 import { usePressOrigin } from '../platform/pressOrigin';
 import { scale } from '../scale';
+import { useTheme } from '../useTheme';
 
 export interface IconButtonProps {
   icon: ReactNode;
@@ -25,6 +27,7 @@ export function IconButton({
   style,
   testID,
 }: IconButtonProps) {
+  const { theme } = useTheme();
   const { ref: pressRef, onPress: notedPress } = usePressOrigin(disabled ? undefined : onPress);
   return (
     <Pressable
@@ -35,6 +38,7 @@ export function IconButton({
       disabled={disabled}
       ref={pressRef}
       onPress={notedPress}
+      {...focusRing(theme.focusRing)}
       hitSlop={hitSlop ?? scale(8)}
       style={[
         { alignItems: 'center', justifyContent: 'center', opacity: disabled ? 0.5 : 1 },

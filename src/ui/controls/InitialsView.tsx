@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { focusRing } from '../platform/focusRing';
 import { usePressOrigin } from '../platform/pressOrigin';
 import { cappedFontScale, scale } from '../scale';
 import { MediumText } from '../text';
@@ -38,6 +39,7 @@ export function InitialsView({
       disabled={!pressable}
       ref={pressRef}
       onPress={notedPress}
+      {...focusRing(theme.focusRing)}
       accessible={pressable}
       accessibilityRole={pressable ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel ?? userName ?? undefined}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import ArrowRight2 from 'iconsax-react-native/dist/esm/ArrowRight2';
 
+import { focusRing } from '../platform/focusRing';
 import { usePressOrigin } from '../platform/pressOrigin';
 import { scale } from '../scale';
 import { AppText, BlockText, MediumText } from '../text';
@@ -128,6 +129,7 @@ export function ListItem({
       disabled={disabled}
       ref={pressRef}
       onPress={notedPress}
+      {...focusRing(theme.focusRing, 'inside')}
       android_ripple={rippleColor ? { color: rippleColor } : undefined}
       style={rowStyle}
     >

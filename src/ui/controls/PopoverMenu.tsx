@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusRing } from '../platform/focusRing';
 import { scale } from '../scale';
 import { AppText } from '../text';
 import { useTheme } from '../useTheme';
@@ -140,6 +141,7 @@ export function MenuItem({
       accessibilityState={{ selected: active }}
       onPress={onPress}
       android_ripple={{ color: theme.surfaceSunken }}
+      {...focusRing(theme.focusRing, 'inside')}
       style={{
         flexDirection: 'row',
         alignItems: 'center',

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import type { JsonNode } from 'test-renderer';
 
 import { SEED_IDS } from '../../../server/seed';
 import { setOnline } from '../../core/online';
@@ -103,14 +103,14 @@ async function openList(store: AppStore) {
 /** The test IDs of the screen, in the order they are drawn from the top. */
 function drawnOrder(): string[] {
   const out: string[] = [];
-  const walk = (node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null) => {
+  const walk = (node: JsonNode | JsonNode[] | null) => {
     if (node === null || typeof node === 'string') return;
     if (Array.isArray(node)) return node.forEach(walk);
     const id = node.props.testID as unknown;
     if (typeof id === 'string') out.push(id);
     (node.children ?? []).forEach(walk);
   };
-  walk(screen.toJSON() as ReactTestRendererJSON | ReactTestRendererJSON[] | null);
+  walk(screen.toJSON() as JsonNode | JsonNode[] | null);
   return out;
 }
 

@@ -161,7 +161,8 @@ export async function measureOutbox(ctx: BenchContext): Promise<void> {
       name: 'network back to the queued message shown as sent (one message, 1× CPU)',
       unit: 'ms',
       samples: returns,
-      budget: { on: 'value', max: 2000, text: '< 2 s' },
+      // Under two seconds; the check is inclusive.
+      budget: { on: 'value', max: 1999, text: '< 2 s' },
       note: 'mark from outside the page; both ends on the page clock',
     }),
     figure({

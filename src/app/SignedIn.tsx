@@ -17,6 +17,10 @@ import { useAppSelector } from '../core/store';
 import { useTheme } from '../ui/useTheme';
 import { usePersistedCache } from './persistedCache';
 import { useResumeOnReturn } from './resume';
+import * as sheetPart from './SheetPart';
+
+// The sheet layer and its screens, loaded with this part (see sheetPartLoader).
+export { sheetPart };
 
 export default function SignedIn() {
   const { theme } = useTheme();

@@ -28,38 +28,39 @@ describe('afterDraw', () => {
   it.each([
     ['with an idle callback', true],
     ['without one', false],
-  ])('runs nothing before a frame has drawn, then the work once (%s)', (_name, idle) => {
+  ])('waits for a frame, then the delay, then runs the work once (%s)', (_name, idle) => {
     if (idle) withIdle();
     else g.requestIdleCallback = g.cancelIdleCallback = undefined;
     const work = jest.fn();
-    afterDraw(work);
-    expect(work).not.toHaveBeenCalled();
+    afterDraw(work, 1000);
     jest.runOnlyPendingTimers(); // the frame
+    jest.advanceTimersByTime(999);
+    expect(work).not.toHaveBeenCalled();
+    expect(idleQueue).toHaveLength(0);
+    jest.advanceTimersByTime(1);
     if (idle) {
       expect(work).not.toHaveBeenCalled();
-      expect(idleQueue).toHaveLength(1);
-      expect(idleQueue[0].timeout).toBe(IDLE_WAIT_MS);
+      expect(idleQueue.map((entry) => entry.timeout)).toEqual([IDLE_WAIT_MS]);
       idleQueue[0].work();
-    } else {
-      jest.runOnlyPendingTimers();
     }
     jest.runAllTimers();
     expect(work).toHaveBeenCalledTimes(1);
   });
 
-  it('cancelled before the frame or before the quiet moment, never runs', () => {
+  it.each([
+    ['before the frame', 0],
+    ['during the delay', 1],
+    ['before the quiet moment', 2],
+  ])('cancelled %s, never runs', (_name, steps) => {
     withIdle();
-    const early = jest.fn();
-    afterDraw(early)();
-    jest.runAllTimers();
-    expect(idleQueue).toHaveLength(0);
-
-    const late = jest.fn();
-    const cancel = afterDraw(late);
-    jest.runOnlyPendingTimers();
+    const work = jest.fn();
+    const cancel = afterDraw(work, 100);
+    if (steps >= 1) jest.runOnlyPendingTimers();
+    if (steps >= 2) jest.advanceTimersByTime(100);
+    expect(idleQueue).toHaveLength(steps >= 2 ? 1 : 0);
     cancel();
+    jest.runAllTimers();
     idleQueue.forEach((entry) => entry.work());
-    expect(early).not.toHaveBeenCalled();
-    expect(late).not.toHaveBeenCalled();
+    expect(work).not.toHaveBeenCalled();
   });
 });

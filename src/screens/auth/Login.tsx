@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
-import { afterDraw } from '../../core/afterDraw';
+import { afterDraw, SETTLE_MS } from '../../core/afterDraw';
 import { useBlockingAction } from '../../core/blocking';
 import { STORAGE_KEYS } from '../../core/config';
 import type { UnAuthenticatedStackParams } from '../routes';
@@ -45,7 +45,7 @@ export function Login() {
     () =>
       afterDraw(() => {
         loadClients().catch(() => undefined);
-      }),
+      }, SETTLE_MS),
     [],
   );
   const {

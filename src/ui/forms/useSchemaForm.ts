@@ -9,7 +9,7 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 
-import { afterDraw } from '../../core/afterDraw';
+import { afterDraw, SETTLE_MS } from '../../core/afterDraw';
 import { logger } from '../../core/log';
 import { toggleAlert, useAppDispatch } from '../../core/store';
 import { errorHandler } from '../../core/utils';
@@ -94,7 +94,7 @@ export function useSchemaForm<T extends FieldValues>(
     () =>
       afterDraw(() => {
         loadValidator().catch(() => undefined);
-      }),
+      }, SETTLE_MS),
     [],
   );
   useEffect(() => {

@@ -8,8 +8,7 @@ import { join } from 'node:path';
 import { DEMO_USERS, LANDLORD, SEED_IDS } from '../server/seed';
 import { SIGNED_IN_PATHS, SIGNED_OUT_PATHS, TAB_PATHS } from '../src/app/navigation/paths';
 import { expect, showInDisplayMode, test, type DisplayMode } from './support/fixtures';
-import { E2E_API_HOST } from './support/ports';
-import { ACTIVE_ADDRESS, signIn } from './support/session';
+import { ACTIVE_ADDRESS, asTenant, signIn } from './support/session';
 
 const artifacts = join(__dirname, 'artifacts', 'a11y');
 
@@ -57,7 +56,8 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 
 /**
  * What a larger text size breaks without axe noticing: a tab's label cut short by its ellipsis,
- * and a field's eye toggle pushed out past the field's edge (or off the screen).
+ * a screen title cut short (by its ellipsis or its line limit), a header button pushed out of
+ * its bar, and a field's eye toggle pushed out past the field's edge (or off the screen).
  */
 async function layoutFindings(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -71,6 +71,22 @@ async function layoutFindings(page: Page): Promise<string[]> {
       for (const el of tab.querySelectorAll<HTMLElement>('*')) {
         if (el.childElementCount === 0 && el.scrollWidth > el.clientWidth)
           found.push(`tab label "${el.textContent ?? ''}" is cut short`);
+      }
+    }
+    for (const header of document.querySelectorAll('[data-testid="screen-header"]')) {
+      if (!visible(header)) continue;
+      const bar = header.getBoundingClientRect();
+      for (const el of header.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+          found.push(`header title "${el.textContent ?? ''}" is cut short`);
+      }
+      for (const button of header.querySelectorAll('[role="button"]')) {
+        const b = button.getBoundingClientRect();
+        if (b.width === 0) continue;
+        if (b.left < bar.left || b.right > Math.min(bar.right, window.innerWidth))
+          found.push(`header button "${button.getAttribute('aria-label') ?? ''}" leaves the bar`);
+        else if (b.top < bar.top || b.bottom > bar.bottom)
+          found.push(`header button "${button.getAttribute('aria-label') ?? ''}" leaves the bar`);
       }
     }
     for (const toggle of document.querySelectorAll('[role="button"][aria-label]')) {
@@ -134,27 +150,21 @@ class Walk {
   }
 }
 
+/** Whether keyboard focus stands inside the panel of the sheet drawn under `sheetId`. */
+function focusInSheet(page: Page, sheetId: string): Promise<boolean> {
+  return page.evaluate(
+    (id) => !!document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement),
+    sheetId,
+  );
+}
+
 async function back(page: Page) {
   await page.getByRole('button', { name: 'Back' }).last().click();
 }
 
 /** A PDF of the active lease, as the documents list would hand it to the viewer. */
 async function leaseDocument(): Promise<{ url: string; name: string; title: string }> {
-  const api = `${E2E_API_HOST}/api/v2`;
-  const login = await fetch(`${api}/auth/login/mobile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO_USERS.tenant.email,
-      password: DEMO_USERS.tenant.password,
-      accountType: 'tenant',
-      impersonate: false,
-    }),
-  });
-  const { token } = (await login.json()) as { token: { token: string } };
-  const res = await fetch(`${api}/portal/documents/${SEED_IDS.activeLease}`, {
-    headers: { Authorization: `Bearer ${token.token}` },
-  });
+  const res = await asTenant(`/portal/documents/${SEED_IDS.activeLease}`);
   const docs = (await res.json()) as {
     data: { fileName?: string; title?: string; file?: { url: string; mimeType: string } }[];
   };
@@ -176,6 +186,14 @@ async function walkSignedIn(walk: Walk, mode: DisplayMode) {
     await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
     await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
     await walk.check('SelectLease:lease-sheet');
+    // Focus went into the sheet as it opened, and goes back to its row as it closes.
+    expect(await focusInSheet(page, 'lease-sheet')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Proceed' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: ACTIVE_ADDRESS })).toBeFocused();
+    await page.getByRole('button', { name: ACTIVE_ADDRESS }).click();
+    await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
+    await expect.poll(() => focusInSheet(page, 'lease-sheet')).toBe(true);
     await page.getByRole('button', { name: 'Proceed' }).click();
     await expect(page.getByText('Balance', { exact: true })).toBeVisible();
   } else {
@@ -289,8 +307,11 @@ async function walkSignedIn(walk: Walk, mode: DisplayMode) {
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
   await walk.check('Settings:confirmation-sheet');
+  expect(await focusInSheet(page, 'confirmation-sheet')).toBe(true);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('button', { name: 'Proceed' })).toHaveCount(0);
+  // Answered, it hands focus back to the row that asked.
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeFocused();
 
   // The viewer is reached by its address with the document's address, name and title.
   const doc = await leaseDocument();
@@ -326,16 +347,23 @@ async function walkSignedOut(walk: Walk) {
 const EVERY_ROUTE = Object.keys(ADDRESSES).sort();
 
 test.describe('every screen, named and legible', () => {
-  // Light, dark, and light again at the phone's largest text size (200 %).
+  // Light, dark, and at the phone's largest text size (200 %) on a large and a small phone's
+  // width, in light and in dark.
   const passes = [
-    { mode: 'light', textScale: 1 },
-    { mode: 'dark', textScale: 1 },
-    { mode: 'light', textScale: 2 },
+    { mode: 'light', textScale: 1, width: 412 },
+    { mode: 'dark', textScale: 1, width: 412 },
+    { mode: 'light', textScale: 2, width: 412 },
+    { mode: 'dark', textScale: 2, width: 360 },
   ] as const;
-  for (const { mode, textScale } of passes) {
-    const pass = textScale === 1 ? mode : `${mode}-text${textScale * 100}`;
-    test(`every route in ${mode} mode, text at ${textScale * 100} %`, async ({ page }) => {
+  for (const { mode, textScale, width } of passes) {
+    const pass =
+      (textScale === 1 ? mode : `${mode}-text${textScale * 100}`) +
+      (width === 412 ? '' : `-${width}`);
+    test(`every route in ${mode} mode, text at ${textScale * 100} %, ${width} px wide`, async ({
+      page,
+    }) => {
       test.setTimeout(240_000);
+      await page.setViewportSize({ width, height: 915 });
       const walk = new Walk(page, pass);
       await page.addInitScript(
         (scale) => window.localStorage.setItem('textScale', String(scale)),
@@ -369,7 +397,7 @@ test.describe('every screen, named and legible', () => {
     });
   }
 
-  test('the layout check fails on a cut-short tab label and an eye toggle outside its field', async ({
+  test('the layout check fails on a cut-short tab label or title, a header button out of its bar and an eye toggle outside its field', async ({
     page,
   }) => {
     const tab = (label: string) =>
@@ -377,12 +405,26 @@ test.describe('every screen, named and legible', () => {
     const field = (name: string, width: number) =>
       `<div style="display:flex;width:200px;border:1px solid"><input style="width:${width}px;flex-shrink:0">
         <div role="button" aria-label="${name}" style="width:20px;height:20px;flex-shrink:0"></div></div>`;
+    const header = (title: string, style: string, buttonStyle = '') =>
+      `<div data-testid="screen-header" style="display:flex;align-items:center;width:300px;height:40px">
+        <div role="button" aria-label="Back" style="width:20px;height:20px;flex-shrink:0;${buttonStyle}"></div>
+        <div dir="auto" style="font-size:20px;line-height:24px;${style}">${title}</div></div>`;
+    const oneLine = 'width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis';
+    const twoLines =
+      'width:120px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2';
     await page.setContent(`<!doctype html><html lang="en"><body style="margin:0">
       ${tab('Maintenance at a large size')}${tab('Home')}
       ${field('Show password', 240)}${field('Hide new password', 120)}
+      ${header('Change password at a large size', oneLine)}
+      ${header('Landlord’s contact details at a very large size', twoLines)}
+      ${header('Info', '', 'margin-top:60px')}
+      ${header('Bank details', twoLines)}
     </body></html>`);
     expect(await layoutFindings(page)).toEqual([
       'tab label "Maintenance at a large size" is cut short',
+      'header title "Change password at a large size" is cut short',
+      'header title "Landlord’s contact details at a very large size" is cut short',
+      'header button "Back" leaves the bar',
       '"Show password" lies outside its field',
     ]);
   });

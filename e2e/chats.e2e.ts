@@ -10,8 +10,7 @@ import {
   type DisplayMode,
 } from './support/fixtures';
 import { png } from './support/png';
-import { E2E_API_HOST } from './support/ports';
-import { signIn } from './support/session';
+import { asTenant, signIn } from './support/session';
 
 const ACTIVE_ADDRESS = 'Flat 4, 27 Marlowe Road, London E17 3HL';
 const LANDLORD = 'Helen Whitfield';
@@ -21,22 +20,9 @@ type Part = { name: string; value?: string; fileName?: string; type?: string };
 
 /** The seed gives the lease two conversations; the journey starts with the landlord's alone. */
 async function keepOnlyLandlordConversation() {
-  const { tenant } = DEMO_USERS;
-  const login = await fetch(`${E2E_API_HOST}/api/v2/auth/login/mobile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: tenant.email,
-      password: tenant.password,
-      accountType: 'tenant',
-      impersonate: false,
-    }),
+  const removed = await asTenant(`/communication/conversations/${SEED_IDS.chatWithoutMessages}`, {
+    method: 'DELETE',
   });
-  const { token } = (await login.json()) as { token: { token: string } };
-  const removed = await fetch(
-    `${E2E_API_HOST}/api/v2/communication/conversations/${SEED_IDS.chatWithoutMessages}`,
-    { method: 'DELETE', headers: { Authorization: `Bearer ${token.token}` } },
-  );
   expect(removed.status).toBe(200);
 }
 

@@ -1,11 +1,17 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
-import { DEMO_USERS, SEED_IDS } from '../server/seed';
-import { expect, type DevControls, snap, test, type DisplayMode } from './support/fixtures';
-import { E2E_API_HOST } from './support/ports';
-import { openHome } from './support/session';
+import { SEED_IDS } from '../server/seed';
+import {
+  expect,
+  type DevControls,
+  settled,
+  snap,
+  test,
+  type DisplayMode,
+} from './support/fixtures';
+import { asTenant, openHome } from './support/session';
 
 interface ServerDocument {
   docType?: string;
@@ -15,21 +21,7 @@ interface ServerDocument {
 
 /** The active lease's documents as the server lists them, asked for with a token of our own. */
 async function serverDocuments(): Promise<ServerDocument[]> {
-  const api = `${E2E_API_HOST}/api/v2`;
-  const login = await fetch(`${api}/auth/login/mobile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO_USERS.tenant.email,
-      password: DEMO_USERS.tenant.password,
-      accountType: 'tenant',
-      impersonate: false,
-    }),
-  });
-  const { token } = (await login.json()) as { token: { token: string } };
-  const res = await fetch(`${api}/portal/documents/${SEED_IDS.activeLease}`, {
-    headers: { Authorization: `Bearer ${token.token}` },
-  });
+  const res = await asTenant(`/portal/documents/${SEED_IDS.activeLease}`);
   return ((await res.json()) as { data: ServerDocument[] }).data;
 }
 
@@ -53,19 +45,6 @@ async function deliver(dev: DevControls, notification: Parameters<DevControls['p
   await expect
     .poll(async () => ((await dev.push(notification)) as { delivered: number }).delivered)
     .toBeGreaterThan(0);
-}
-
-/** Waits until a sliding element has stopped moving, so a screenshot shows where it rests. */
-async function settled(locator: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
 }
 
 const section = (page: Page, title: string) =>

@@ -6,29 +6,14 @@ import { DEMO_USERS, SEED_IDS } from '../server/seed';
 import { expect, isOnTop, snap, test, type DevControls } from './support/fixtures';
 import { E2E_API_HOST } from './support/ports';
 import { TOKEN_KEY, type SecretsWatch } from './support/secrets';
-import { ACTIVE_ADDRESS, signIn } from './support/session';
-
-interface SignedIn {
-  token: string;
-  user: Record<string, unknown>;
-  tenant: Record<string, unknown>;
-}
+import { ACTIVE_ADDRESS, serverSession, signIn, type ServerSession } from './support/session';
 
 /** A real session of the demo tenant, from the server itself. */
-async function serverSession(secrets: SecretsWatch): Promise<SignedIn> {
-  const res = await fetch(`${E2E_API_HOST}/api/v2/auth/login/mobile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...DEMO_USERS.tenant, accountType: 'tenant', impersonate: false }),
-  });
-  const body = (await res.json()) as {
-    user: Record<string, unknown>;
-    tenant: Record<string, unknown>;
-    token: { token: string };
-  };
+async function watchedSession(secrets: SecretsWatch): Promise<ServerSession> {
+  const session = await serverSession();
   // The watch looks for this token in everything the app lets out.
-  secrets.tokens.add(body.token.token);
-  return { token: body.token.token, user: body.user, tenant: body.tenant };
+  secrets.tokens.add(session.token);
+  return session;
 }
 
 type Landing = 'onboarding' | 'sign-in' | 'lease screen' | 'lease screen, no lease' | 'home';
@@ -54,7 +39,7 @@ interface Stored {
 
 interface StartCase {
   name: string;
-  stored: (s: SignedIn) => Stored;
+  stored: (s: ServerSession) => Stored;
   lands: Landing;
 }
 
@@ -195,7 +180,7 @@ async function startWith(page: Page, stored: Stored) {
 test.describe('storage unreadable or corrupt at start', () => {
   for (const c of cases) {
     test(`${c.name}: the app opens on the ${c.lands}`, async ({ page, secrets, dev }) => {
-      await startWith(page, c.stored(await serverSession(secrets)));
+      await startWith(page, c.stored(await watchedSession(secrets)));
       await landings[c.lands](page);
       await expect(page.getByText('Something went wrong')).toHaveCount(0);
       void dev;
@@ -233,7 +218,7 @@ test.describe('a malformed record in a sheet', () => {
     secrets,
     dev,
   }) => {
-    const session = await serverSession(secrets);
+    const session = await watchedSession(secrets);
     await breakLease(dev, session.token, {
       frequency: { f: 1 },
       cleanName: 99,
@@ -263,7 +248,7 @@ test.describe('a sheet that fails to draw', () => {
       secrets,
       dev,
     }) => {
-      const s = await serverSession(secrets);
+      const s = await watchedSession(secrets);
       await startWith(page, {
         session: { [TOKEN_KEY]: s.token },
         local: { used: 'true', user: json(s.user), tenant: json(s.tenant), themeMode: json(mode) },

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, isOnTop, snap, test, type DevControls } from './support/fixtures';
+import { expect, isOnTop, settled, snap, test, type DevControls } from './support/fixtures';
 import { openHome } from './support/session';
 
 // A narrow phone: long texts wrap the most here.
@@ -25,19 +25,6 @@ async function deliver(dev: DevControls, notification: { title: string; body: st
   await expect
     .poll(async () => ((await dev.push(notification)) as { delivered: number }).delivered)
     .toBeGreaterThan(0);
-}
-
-/** Waits until an element has stopped moving, so a screenshot shows where it rests. */
-async function settled(locator: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
 }
 
 /** The nearest ancestor of the element that scrolls, as its scroll figures. */

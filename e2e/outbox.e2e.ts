@@ -7,7 +7,7 @@ import { expect, skipOnboarding, snap, test } from './support/fixtures';
 import { toHome } from './support/forms';
 import { png } from './support/png';
 import { E2E_API_HOST } from './support/ports';
-import { signIn } from './support/session';
+import { asTenant, signIn } from './support/session';
 
 const LANDLORD = 'Helen Whitfield';
 const LAST_UPDATED = /^Last updated/;
@@ -18,22 +18,7 @@ const bubble = (page: Page, text: string) => page.getByLabel(text, { exact: true
 
 /** The API as the demo tenant sees it, asked from outside the app. */
 async function api<T>(path: string): Promise<T> {
-  const { tenant } = DEMO_USERS;
-  const login = await fetch(`${E2E_API_HOST}/api/v2/auth/login/mobile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: tenant.email,
-      password: tenant.password,
-      accountType: 'tenant',
-      impersonate: false,
-    }),
-  });
-  const { token } = (await login.json()) as { token: { token: string } };
-  const res = await fetch(`${E2E_API_HOST}/api/v2${path}`, {
-    headers: { Authorization: `Bearer ${token.token}` },
-  });
-  return (await res.json()) as T;
+  return (await (await asTenant(path)).json()) as T;
 }
 
 type Record = { text?: string; title?: string; createdAt: string; photos?: unknown[] };

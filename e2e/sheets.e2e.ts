@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_USERS, SEED_IDS } from '../server/seed';
-import { E2E_API_HOST } from './support/ports';
 import {
   expect,
+  settled,
   showInDisplayMode,
   skipOnboarding,
   snap,
@@ -11,40 +11,12 @@ import {
   type DevControls,
   type DisplayMode,
 } from './support/fixtures';
-import { signIn } from './support/session';
-
-const ACTIVE_ADDRESS = 'Flat 4, 27 Marlowe Road, London E17 3HL';
+import { ACTIVE_ADDRESS, asTenant, signIn } from './support/session';
 
 /** The active lease as the server sends it, read with the demo tenant's own token. */
 async function activeLeaseRecord(): Promise<Record<string, unknown>> {
-  const login = await fetch(`${E2E_API_HOST}/api/v2/auth/login/mobile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: DEMO_USERS.tenant.email,
-      password: DEMO_USERS.tenant.password,
-      accountType: 'tenant',
-      impersonate: false,
-    }),
-  });
-  const { token } = ((await login.json()) as { token: { token: string } }).token;
-  const lease = await fetch(`${E2E_API_HOST}/api/v2/portal/lease-history/${SEED_IDS.activeLease}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  const lease = await asTenant(`/portal/lease-history/${SEED_IDS.activeLease}`);
   return (await lease.json()) as Record<string, unknown>;
-}
-
-/** Waits until a sheet has finished sliding in: its content stops moving. */
-async function settled(content: Locator) {
-  let last: number | undefined;
-  await expect
-    .poll(async () => {
-      const y = (await content.boundingBox())?.y;
-      const still = y !== undefined && y === last;
-      last = y;
-      return still;
-    })
-    .toBe(true);
 }
 
 /** Turns the mouse wheel over a sheet's content until `target` is wholly on screen, as a tenant scrolls. */

@@ -64,6 +64,19 @@ export class DevControls {
 const artifacts = join(__dirname, '..', 'artifacts');
 
 /** Saves a screenshot as e2e/artifacts/<name>-<mode>.png. */
+/** Waits until an element has stopped moving, so a screenshot shows where it rests. */
+export async function settled(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
+
 export async function snap(page: Page, name: string, mode: DisplayMode = 'light') {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}-${mode}.png`) });

@@ -36,6 +36,20 @@ describe('Header title', () => {
   });
 });
 
+describe('Header at a large text size', () => {
+  it('lets a long title take a second line rather than cut it, the bar growing to fit', async () => {
+    await renderHeader({
+      title: 'Change password',
+      showBackButton: true,
+      disableTitleCapitalize: true,
+    });
+    expect(screen.getByText('Change password').props.numberOfLines).toBe(2);
+    const bar = StyleSheet.flatten(screen.getByTestId('screen-header').props.style);
+    expect(bar).toEqual(expect.objectContaining({ minHeight: scale(84), alignItems: 'center' }));
+    expect(bar.height).toBeUndefined();
+  });
+});
+
 describe('Header back button', () => {
   it.each([
     ['goes back one screen when it can', true, 1],
@@ -116,7 +130,9 @@ describe('Header under the status bar', () => {
       </Provider>,
     );
     const bar = StyleSheet.flatten(screen.getByTestId('screen-header').props.style);
-    expect(bar.height).toBe(height);
+    expect(bar.minHeight).toBe(height);
+    // At least that high: a larger text size may make it taller, never cut the title.
+    expect(bar.height).toBeUndefined();
     expect(bar.paddingTop ?? 0).toBe(top);
   });
 });

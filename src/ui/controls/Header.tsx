@@ -56,7 +56,7 @@ export function Header({
       style={[
         styles.bar,
         { backgroundColor: backgroundColor ?? theme.surface },
-        top > 0 && { height: scale(84) + top, paddingTop: top },
+        top > 0 && { minHeight: scale(84) + top, paddingTop: top },
         style,
       ]}
       testID="screen-header"
@@ -78,7 +78,7 @@ export function Header({
           title={disableTitleCapitalize ? shown : capitaliseWords(shown)}
           preset="title"
           color={textColor ?? theme.text}
-          lines={1}
+          lines={2}
         />
       </View>
       {right ? <View style={styles.right}>{right}</View> : null}
@@ -87,9 +87,12 @@ export function Header({
 }
 
 const styles = StyleSheet.create({
+  // Grows with the text size rather than cut the title: a long title at the largest text size
+  // takes two lines, and the back arrow and the actions stay centred beside it.
   bar: {
-    height: scale(84),
+    minHeight: scale(84),
     paddingHorizontal: scale(20),
+    paddingVertical: scale(8),
     flexDirection: 'row',
     alignItems: 'center',
   },

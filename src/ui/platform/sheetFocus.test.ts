@@ -10,6 +10,8 @@ beforeEach(() => {
     sheetFocus = require('./sheetFocus');
   });
   sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+  // The preset's mock keeps earlier tests' calls; spyOn hands back that same mock.
+  sent.mockClear();
 });
 afterEach(() => sent.mockRestore());
 
@@ -31,6 +33,16 @@ describe('sheet focus on the phone', () => {
     sheetFocus.restoreFocus();
     sheetFocus.restoreFocus();
     expect(sentTo()).toEqual(['focus confirm', 'focus pin', 'focus proceed', 'focus logout']);
+  });
+
+  it('sheets closing out of order each go back their own way, once', () => {
+    const backToLogout = sheetFocus.focusOnOpen(view('confirm'), view('logout'));
+    const backToProceed = sheetFocus.focusOnOpen(view('alert'), view('proceed'));
+    backToLogout();
+    backToLogout();
+    sheetFocus.restoreFocus();
+    backToProceed();
+    expect(sentTo()).toEqual(['focus confirm', 'focus alert', 'focus logout', 'focus proceed']);
   });
 
   it('sends nothing for a view not drawn, nor back where no way back was named', () => {

@@ -55,6 +55,27 @@ describe('sheet focus in the browser', () => {
     expect(document.activeElement?.id).toBe('opener');
   });
 
+  it('goes back to the view named as it opened, not to what has focus by then', () => {
+    el('opener').focus();
+    // The modal has moved focus to its own first element meanwhile.
+    el('note').focus();
+    const back = sheetFocus.focusOnOpen(ref('confirm'), ref('opener'));
+    expect(document.activeElement?.id).toBe('proceed');
+    back();
+    expect(document.activeElement?.id).toBe('opener');
+    // Each opening goes back once: a later close of another sheet is not sent here.
+    el('note').focus();
+    back();
+    sheetFocus.restoreFocus();
+    expect(document.activeElement?.id).toBe('note');
+  });
+
+  it('sees what has focus as a sheet starts to open', () => {
+    expect(sheetFocus.focusNow()).toBeUndefined();
+    el('opener').focus();
+    expect(sheetFocus.focusNow()?.current).toBe(el('opener'));
+  });
+
   it('goes back to the named view when nothing had focus', () => {
     sheetFocus.focusOnOpen(ref('confirm'), ref('opener'));
     sheetFocus.restoreFocus();

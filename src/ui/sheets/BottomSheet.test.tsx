@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { createRef } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { elapse } from '../../test/interact';
 import { BottomSheet, SHEET_CLOSE_MS } from './BottomSheet';
@@ -113,6 +114,40 @@ describe('BottomSheet', () => {
     await act(() => elapse(SHEET_CLOSE_MS * 3));
     expect(screen.getByText('Sheet body')).toBeTruthy();
     expect(onClosed).not.toHaveBeenCalled();
+  });
+
+  it('shown again while it slides out keeps focus, and gives it back once when it has gone', async () => {
+    const sent = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => {});
+    // The preset's mock keeps the calls of every earlier test in this file: start from none.
+    sent.mockClear();
+    const opener = createRef<View>();
+    const draw = (visible: boolean) => (
+      <>
+        <View ref={opener} testID="opener" />
+        <BottomSheet
+          visible={visible}
+          onRequestClose={() => {}}
+          returnFocusTo={opener}
+          testIDs={IDS}
+        >
+          <Text>Sheet body</Text>
+        </BottomSheet>
+      </>
+    );
+    await render(draw(true));
+    await act(() => elapse(400));
+    await screen.rerender(draw(false));
+    await screen.rerender(draw(true));
+    await act(() => elapse(400));
+    await screen.rerender(draw(false));
+    await act(() => elapse(SHEET_CLOSE_MS + 60));
+    expect(sent.mock.calls.map(([view]) => (view as unknown as View).props.testID)).toEqual([
+      'panel',
+      'opener',
+    ]);
+    sent.mockRestore();
   });
 
   it('draws nothing until it is first shown', async () => {

@@ -2,6 +2,8 @@
  * A panel that slides up from the bottom edge over a dimmed backdrop, in a modal above every
  * screen. A tap on the backdrop and the back action ask it to close; with `gestureEnabled` a
  * pull down does too. It slides out when `visible` turns false, then reports `onClosed`.
+ * Focus moves into the panel once it has come to rest and back to what opened it once it has
+ * gone, once per opening.
  */
 import {
   useCallback,
@@ -29,6 +31,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { nativeDriver } from '../platform/nativeDriver';
+import { focusNow, focusOnOpen, type FocusTarget } from '../platform/sheetFocus';
 import { scale } from '../scale';
 import { dragCloses, followed } from './drag';
 
@@ -66,6 +69,8 @@ export interface BottomSheetProps {
   /** As tall as the window and drawn under the status bar, with no backdrop to tap. */
   fullScreen?: boolean;
   gestureEnabled?: boolean;
+  /** Where focus goes back to once it has closed; the browser knows it without being told. */
+  returnFocusTo?: FocusTarget;
   /** Drawn above the panel inside the modal (the notices shown while the sheet is open). */
   overlay?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
@@ -81,6 +86,7 @@ export function BottomSheet({
   animated = true,
   fullScreen = false,
   gestureEnabled = false,
+  returnFocusTo,
   overlay,
   containerStyle,
   testIDs,
@@ -95,6 +101,30 @@ export function BottomSheet({
   const [drag] = useState(() => new Animated.Value(0));
   const travel = windowHeight * TRAVEL_SHARE;
   const panelHeight = useRef(0);
+  const panel = useRef<View>(null);
+
+  // One way in and one way back per opening: `back` is set while focus is inside the panel.
+  const focus = useRef<{ opener?: FocusTarget; back?: () => void }>({});
+  const latestReturn = useRef(returnFocusTo);
+  useLayoutEffect(() => {
+    latestReturn.current = returnFocusTo;
+  });
+  const takeFocus = useCallback(() => {
+    if (!focus.current.back) focus.current.back = focusOnOpen(panel, focus.current.opener);
+  }, []);
+  const giveFocusBack = useCallback(() => {
+    const { back } = focus.current;
+    focus.current = {};
+    back?.();
+  }, []);
+  // As it is first drawn, before its modal moves focus anywhere: the way back. Once the modal
+  // has gone (and with it the browser's focus trap), focus goes back.
+  useLayoutEffect(() => {
+    if (drawn) focus.current.opener = latestReturn.current ?? focusNow();
+    else giveFocusBack();
+  }, [drawn, giveFocusBack]);
+  // Gone with its owner while open (the host went away): focus still goes back.
+  useLayoutEffect(() => giveFocusBack, [giveFocusBack]);
 
   // The latest handlers, for the animation callbacks and the gesture made once.
   const latest = useRef({ onRequestClose, onClosed, gestureEnabled, travel });
@@ -153,11 +183,15 @@ export function BottomSheet({
     if (!animated) {
       progress.setValue(1);
       risen.current = true;
-      return;
+      // After the modal's first frame: the reader skips a view not yet on screen.
+      const entered = setTimeout(takeFocus, 0);
+      return () => clearTimeout(entered);
     }
     risen.current = false;
+    // Both the guard and the spring's end say it has risen; the first takes focus in.
     const rise = () => {
       risen.current = true;
+      takeFocus();
     };
     const guard = setTimeout(rise, OPEN_GUARD_MS);
     const opening = Animated.spring(progress, {
@@ -170,7 +204,7 @@ export function BottomSheet({
       clearTimeout(guard);
       opening.stop();
     };
-  }, [visible, drawn, animated, progress, close]);
+  }, [visible, drawn, animated, progress, close, takeFocus]);
   // Gone with its owner: nothing is left to report.
   useLayoutEffect(() => () => closing.current?.stop(), []);
 
@@ -235,6 +269,7 @@ export function BottomSheet({
           </Animated.View>
         )}
         <Animated.View
+          ref={panel}
           testID={testIDs?.sheet}
           onLayout={(e) => {
             panelHeight.current = e.nativeEvent.layout.height;

@@ -1,6 +1,8 @@
 /** What the host tells each registered sheet it draws: whether to stay up, and whom to tell it went. */
 import { createContext, useContext, useEffect } from 'react';
 
+import type { FocusTarget } from '../platform/sheetFocus';
+
 import { sheetGone, type OpenSheet } from './manager';
 import { closeIfUnasked, closeSheet, type SheetId } from './show';
 
@@ -10,6 +12,7 @@ export interface SheetFrame {
   visible: boolean;
   onRequestClose: () => void;
   onClosed: () => void;
+  returnFocusTo?: FocusTarget;
 }
 
 /** The frame props of the registered sheet `id`, as the host has it open. */
@@ -22,6 +25,7 @@ export function useSheetFrame(id: string): SheetFrame {
   }, [id, key]);
   return {
     visible: sheet ? !sheet.closing : true,
+    returnFocusTo: sheet?.returnFocusTo,
     // The back action and a tap outside close it without an answer.
     onRequestClose: () => void closeSheet(id as SheetId).catch(() => undefined),
     onClosed: () => {

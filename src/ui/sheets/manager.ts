@@ -5,6 +5,8 @@
  */
 import type { ComponentType } from 'react';
 
+import type { FocusTarget } from '../platform/sheetFocus';
+
 import type { Sheets } from './types';
 
 type AnySheetProps = { sheetId: string; payload: unknown };
@@ -15,6 +17,8 @@ export interface OpenSheet {
   /** Tells two openings of the same id apart, so each starts with fresh state. */
   key: number;
   payload: unknown;
+  /** What focus goes back to once it has closed, when the opener named it. */
+  returnFocusTo?: FocusTarget;
   /** Set once it was asked to close; the frame slides it out and calls `sheetGone`. */
   closing: boolean;
   answer: unknown;
@@ -88,7 +92,7 @@ export const SheetManager = {
    */
   show<Id extends keyof Sheets>(
     id: Id,
-    options?: { payload?: Sheets[Id]['payload'] },
+    options?: { payload?: Sheets[Id]['payload']; returnFocusTo?: FocusTarget },
   ): Promise<Answer<Id>> {
     if (!registry.has(id) || open.some((sheet) => sheet.id === id && !sheet.closing)) {
       return Promise.resolve(undefined);
@@ -101,6 +105,7 @@ export const SheetManager = {
           id,
           key: lastKey,
           payload: options?.payload,
+          returnFocusTo: options?.returnFocusTo,
           closing: false,
           answer: undefined,
           settle: settle as (answer: unknown) => void,

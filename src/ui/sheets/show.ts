@@ -1,3 +1,4 @@
+import type { FocusTarget } from '../platform/sheetFocus';
 import type { SheetManager as HostManager } from './manager';
 import type { ConfirmationPayload, Sheets } from './types';
 
@@ -71,11 +72,13 @@ export function isAsked(id: string): boolean {
 /**
  * Opens a sheet and resolves with its answer once it closes; a sheet closed by the back action
  * or a tap outside resolves with undefined. A sheet that is already open is not asked again:
- * the second ask answers undefined at once and leaves the open one alone.
+ * the second ask answers undefined at once and leaves the open one alone. `returnFocusTo`
+ * names the control that asked, for the phone's screen reader to go back to.
  */
 export async function showSheet<Id extends SheetId>(
   id: Id,
   payload?: SheetPayload<Id>,
+  options?: { returnFocusTo?: FocusTarget },
 ): Promise<SheetAnswer<Id> | undefined> {
   if (asked.has(id)) return undefined;
   let drop: () => void = () => undefined;
@@ -87,7 +90,10 @@ export async function showSheet<Id extends SheetId>(
     const drawn = await Promise.race([drawnManager(), dropped]);
     // Dropped while the host was still coming: nothing was shown.
     if (!drawn || asked.get(id) !== drop) return undefined;
-    return await Promise.race([drawn.show(id, { payload }), dropped]);
+    return await Promise.race([
+      drawn.show(id, { payload, returnFocusTo: options?.returnFocusTo }),
+      dropped,
+    ]);
   } finally {
     if (asked.get(id) === drop) asked.delete(id);
   }
@@ -123,8 +129,11 @@ export function closeIfUnasked(id: string): void {
 }
 
 /** Asks the confirmation sheet; anything but "Proceed" counts as no. */
-export async function askConfirmation(payload?: ConfirmationPayload): Promise<boolean> {
-  return (await showSheet('confirmation-sheet', payload)) === true;
+export async function askConfirmation(
+  payload?: ConfirmationPayload,
+  options?: { returnFocusTo?: FocusTarget },
+): Promise<boolean> {
+  return (await showSheet('confirmation-sheet', payload, options)) === true;
 }
 
 /** Questions being asked or acted on now, by the caller's name for them. */

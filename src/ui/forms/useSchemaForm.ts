@@ -13,7 +13,7 @@ import { afterDraw, SETTLE_MS } from '../../core/afterDraw';
 import { logger } from '../../core/log';
 import { toggleAlert, useAppDispatch } from '../../core/store';
 import { errorHandler } from '../../core/utils';
-import type { SchemaOf } from './zodTypes';
+import type { SchemaOf } from './schema';
 
 // The root error of a check that could not run: the rules' part did not arrive.
 const UNCHECKED = 'unchecked';
@@ -51,8 +51,8 @@ function lazyResolver<T extends FieldValues>(define: SchemaOf<T>): Resolver<T> {
   return async (values, context, options) => {
     if (!ready) {
       try {
-        const { z, zodResolver } = await loadValidator();
-        ready = zodResolver(define(z)) as unknown as Resolver<T>;
+        const { z, formResolver } = await loadValidator();
+        ready = formResolver(define(z));
       } catch (error) {
         logger.log('FORM CHECK ERR', error instanceof Error ? error.message : String(error));
         // Unchecked values are never sent; a press says the request could not go (see `submit`).

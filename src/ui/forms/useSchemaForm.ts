@@ -9,6 +9,7 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 
+import { afterDraw, SETTLE_MS } from '../../core/afterDraw';
 import { logger } from '../../core/log';
 import { toggleAlert, useAppDispatch } from '../../core/store';
 import { errorHandler } from '../../core/utils';
@@ -31,7 +32,8 @@ let validatorLoad: Promise<Validator> | null = null;
 
 /**
  * The validator part, loaded once; a failed load is tried again by the next check. A form asks
- * for it as it first draws, so a web start that loses its connection right after has it by then.
+ * for it once it has drawn (see `afterDraw`), so a web start that loses its connection soon
+ * after has it by then; the first check asks at once if it comes earlier.
  */
 export function loadValidator(): Promise<Validator> {
   if (!validatorLoad) {
@@ -88,9 +90,13 @@ export function useSchemaForm<T extends FieldValues>(
   });
   const { subscribe, trigger, handleSubmit } = form;
   const dispatch = useAppDispatch();
-  useEffect(() => {
-    loadValidator().catch(() => undefined);
-  }, []);
+  useEffect(
+    () =>
+      afterDraw(() => {
+        loadValidator().catch(() => undefined);
+      }, SETTLE_MS),
+    [],
+  );
   useEffect(() => {
     if (checkAtStart) void trigger();
     return subscribe({

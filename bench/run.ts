@@ -10,6 +10,7 @@ import { measureBundles } from './figures/bundles';
 import { measureLists } from './figures/lists';
 import { measureLive } from './figures/live';
 import { measureMemory } from './figures/memory';
+import { measureOutbox } from './figures/outbox';
 import { measureRequests } from './figures/requests';
 import { measureStart } from './figures/start';
 import { launch } from './lib/browser';
@@ -93,6 +94,7 @@ async function main() {
       ['bytes', 'bundle bytes and where they come from', (c) => measureBundles(c, builds)],
       ['lists', 'long lists', measureLists],
       ['live', 'live updates', measureLive],
+      ['outbox', 'the outbox once the network is back', measureOutbox],
       ['memory', 'memory after thread visits', measureMemory],
       ['requests', 'requests of every journey', measureRequests],
     ];

@@ -1,13 +1,13 @@
 // Without signal: the last data stays on screen, what the tenant writes waits in the outbox and
 // leaves once, in order, when the network is back.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { DEMO_USERS, SEED_IDS } from '../server/seed';
-import { expect, skipOnboarding, snap, test } from './support/fixtures';
+import { expect, settled, skipOnboarding, snap, test, type DevControls } from './support/fixtures';
 import { toHome } from './support/forms';
 import { png } from './support/png';
 import { E2E_API_HOST } from './support/ports';
-import { asTenant, signIn } from './support/session';
+import { asTenant, openHome, signIn } from './support/session';
 
 const LANDLORD = 'Helen Whitfield';
 const LAST_UPDATED = /^Last updated/;
@@ -81,6 +81,26 @@ async function writeMessage(page: Page, text: string, photo?: string) {
   }
   await page.getByLabel('Message', { exact: true }).fill(text);
   await page.getByRole('button', { name: 'Send message' }).click();
+}
+
+async function raiseRequest(page: Page, title: string) {
+  await page.getByRole('button', { name: 'Request maintenance' }).click();
+  await page.getByLabel('Issue', { exact: true }).fill(title);
+  await page.getByLabel('Describe the issue', { exact: true }).fill('Water on the floor');
+  await page.getByRole('button', { name: 'Submit request' }).click();
+  await expect(page.getByText('Maintenance Requests', { exact: true }).first()).toBeVisible();
+}
+
+/** Nothing moving or covering the screen: the form's wait is gone, the list and banner still. */
+async function restingForShot(page: Page, shown: Locator) {
+  await expect(page.getByText('Please wait...')).toHaveCount(0);
+  await settled(shown);
+  await settled(page.getByText(/^Internet connection is offline/));
+}
+
+/** The server refuses the next create at `path` with its own words. */
+function refuseNext(dev: DevControls, path: string, error: string) {
+  return dev.inject({ method: 'POST', path, status: 422, body: { error } });
 }
 
 test.describe('without signal', () => {
@@ -255,4 +275,67 @@ test.describe('without signal', () => {
     expect(kept).not.toContain(text);
     expect((await messagesOnServer()).filter((m) => m.text === text)).toHaveLength(0);
   });
+
+  // One of each state a tenant can see, drawn in both display modes.
+  for (const mode of ['light', 'dark'] as const) {
+    test(`every outbox state in the thread and the maintenance list, ${mode}`, async ({
+      page,
+      context,
+      dev,
+    }) => {
+      const refusedText = `Is the plumber still coming? ${mode}`;
+      const pendingText = `Sent from the basement ${mode}`;
+      // Home's live stream subscribes before the network goes, so that it needs no new one after.
+      let homeSubscribed = false;
+      page.on('request', (req) => {
+        if (req.resourceType() === 'document') homeSubscribed = false;
+        if (req.url().endsWith('/__transmit/subscribe') && req.postData()?.includes('notification'))
+          homeSubscribed = true;
+      });
+      await openHome(page, mode);
+      await expect.poll(() => homeSubscribed).toBe(true);
+      // Both lists once online, so that they have their last data without signal.
+      await page.getByRole('tab', { name: 'Maintenance' }).click();
+      await expect(page.getByTestId('maintenance-row').first()).toBeVisible();
+      await openThread(page);
+
+      await context.setOffline(true);
+      await writeMessage(page, refusedText);
+      await expect(page.getByText(WAITING)).toBeVisible();
+      await refuseNext(
+        dev,
+        `/api/v2/communication/conversations/${CHAT}/messages`,
+        'The message could not be accepted',
+      );
+      await context.setOffline(false);
+      await expect(page.getByText('Not sent: The message could not be accepted')).toBeVisible();
+      await context.setOffline(true);
+      await writeMessage(page, pendingText);
+      await expect(page.getByTestId('message-pending')).toHaveCount(2);
+      await expect(page.getByText(WAITING)).toBeVisible();
+      await expect(page.getByText('1 message waiting to send')).toBeAttached();
+      await restingForShot(page, page.getByTestId('message-pending').last());
+      await snap(page, 'outbox-states-thread', mode);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('tab', { name: 'Maintenance' }).click();
+      await raiseRequest(page, `Leak under the sink ${mode}`);
+      await refuseNext(dev, '/api/v2/portal/maintenance/mobile', 'Add a photo of the issue');
+      await context.setOffline(false);
+      const queued = page.getByTestId('queued-request');
+      await expect(queued.getByText('Not sent: Add a photo of the issue')).toBeVisible();
+      // The waiting message went meanwhile; the refused one stays.
+      await expect
+        .poll(async () => (await messagesOnServer()).map((m) => m.text))
+        .toContain(pendingText);
+      await context.setOffline(true);
+      await raiseRequest(page, `Lift stuck between floors ${mode}`);
+      await expect(queued).toHaveCount(2);
+      await expect(queued.nth(1).getByText(WAITING)).toBeVisible();
+      await expect(page.getByText('1 request waiting to send')).toBeVisible();
+      await expect(queued.nth(0).getByRole('button', { name: 'Retry request' })).toBeVisible();
+      await restingForShot(page, queued.last());
+      await snap(page, 'outbox-states-maintenance', mode);
+    });
+  }
 });

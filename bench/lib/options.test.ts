@@ -44,7 +44,7 @@ describe('bench options', () => {
     assert.equal(servesAppPages(parseOptions([])), true);
     assert.equal(servesAppPages(parseOptions(['--only', 'requests'])), false);
     assert.equal(servesAppPages(parseOptions(['--only', 'build,bytes,micro,requests'])), false);
-    for (const part of ['start', 'lists', 'live', 'memory']) {
+    for (const part of ['start', 'lists', 'live', 'outbox', 'memory']) {
       assert.equal(servesAppPages(parseOptions(['--only', `requests,${part}`])), true, part);
     }
   });

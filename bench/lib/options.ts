@@ -6,6 +6,7 @@ export const PARTS = [
   'bytes',
   'lists',
   'live',
+  'outbox',
   'requests',
   'memory',
   'micro',
@@ -13,7 +14,7 @@ export const PARTS = [
 export type Part = (typeof PARTS)[number];
 
 /** The parts that open the app's and the blank app's own pages; the others need neither served. */
-const PAGE_PARTS: readonly Part[] = ['start', 'lists', 'live', 'memory'];
+const PAGE_PARTS: readonly Part[] = ['start', 'lists', 'live', 'outbox', 'memory'];
 
 export interface BenchOptions {
   /** Runs per timing figure; medians need at least 7 to mean much. */

@@ -78,6 +78,34 @@ async function typeLetter(cdp: CDPSession, letter: string): Promise<void> {
 }
 
 /**
+ * Polls a plain read (an expression answering `{ t, found }`) until it finds what it looks for,
+ * and answers the page's own clock at that read.
+ */
+export async function pollFromOutside(
+  cdp: CDPSession,
+  expression: string,
+  timeoutMs = 30_000,
+): Promise<number> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const r = await read(cdp, expression);
+    if (r?.found) return r.t;
+    await sleep(POLL_MS);
+  }
+  throw new Error(`the page did not show it within ${timeoutMs / 1000} s`);
+}
+
+/** The page's own clock, read as the polls read it. */
+export async function pageNow(cdp: CDPSession): Promise<number> {
+  const res = (await cdp.send('Runtime.evaluate', {
+    expression: 'performance.now()',
+    returnByValue: true,
+  })) as { result: { value?: number } };
+  if (typeof res.result.value !== 'number') throw new Error('the page has no clock to read');
+  return res.result.value;
+}
+
+/**
  * Polls until the wait holds and answers the page's own clock at that read. For typing: the
  * field on screen is tapped where it is drawn (the browser's own hit test decides whether it
  * takes the focus) and a key typed; the mark is the first read that finds the letter in the

@@ -18,7 +18,8 @@ function Banner({ text, color, lines }: { text: string; color: string; lines: nu
   }, [offset]);
   return (
     <Animated.View
-      // Drawn over the tab bar and the screens' bottom buttons: a press goes through to them.
+      // Below the screens, not over them: while it shows, the tab bar, a thread's composer and
+      // the forms' bottom buttons move up above it, so nothing the tenant types into is hidden.
       style={[styles.banner, { backgroundColor: color, transform: [{ translateY: offset }] }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -94,13 +95,8 @@ export function ConnectivityBanner({ onlineShown, offlineShown }: BannerFlags) {
 
 const styles = StyleSheet.create({
   banner: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     zIndex: 1000,
     elevation: 1000,
-    pointerEvents: 'none',
     paddingVertical: scale(10),
     paddingHorizontal: scale(16),
   },

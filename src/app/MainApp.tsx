@@ -28,8 +28,6 @@ import { useRootBackground } from './rootBackground';
 import { handleUnauthenticated, prepare } from './session';
 import { SheetSlot } from './SheetSlot';
 import { loadSignedIn } from './signedInLoader';
-import { usePersistedCache } from './persistedCache';
-import { useResumeOnReturn } from './resume';
 
 // The signed-in part loads apart from the start, once the store says the tenant is signed in
 // (a restored session included); the login screen waits for none of it.
@@ -46,8 +44,6 @@ export function MainApp() {
   const leaseId = useAppSelector((s) => s.userSlice.currentViewingLease?.id);
   const landsOnHome = useAppSelector((s) => s.appSettingSlice.initialAuthRoute === 'HomeTabs');
   const wasAuth = useRef(false);
-  const cacheReady = usePersistedCache(queryClient);
-  useResumeOnReturn();
   const linking = useMemo(
     () => (initialRoute ? signedOutLinking(initialRoute) : undefined),
     [initialRoute],
@@ -90,12 +86,9 @@ export function MainApp() {
           draw shows the error page. */}
       <ErrorBoundary>
         {isAuth ? (
-          // The tenant's kept data is in the cache before their screens first draw.
-          cacheReady ? (
-            <Suspense fallback={null}>
-              <SignedIn />
-            </Suspense>
-          ) : null
+          <Suspense fallback={null}>
+            <SignedIn />
+          </Suspense>
         ) : (
           // Drawn again once the first route is known: the browser's address is read on mount.
           <NavigationContainer

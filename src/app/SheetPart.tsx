@@ -1,8 +1,7 @@
 /**
- * What needs the sheet, gesture and animation libraries: the sheet layer with every sheet, and
- * the two screens that draw a sheet or an animation of their own. The sheet slot loads it once
- * the first signed-in screen has its data, or at once when a sheet is asked for, so a restored
- * start does not evaluate those libraries before Home shows the balance.
+ * The sheet layer with every sheet, and the two screens that draw a sheet of their own. It comes
+ * with the signed-in part; the sheet slot draws it once the first signed-in screen has its data,
+ * or at once when a sheet is asked for.
  */
 import { RequestMaintenance } from '../screens/maintenance/RequestMaintenance';
 import { ProfileInformation } from '../screens/settings/ProfileInformation';

@@ -4,25 +4,28 @@
  * another's data, in memory or from the device.
  */
 import type { QueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { startCachePersistence } from '../services/cachePersistence';
 import { useAppSelector } from '../core/store';
 
 type UserId = string | number;
 
+// Whose data each memory cache holds. Kept here, not in the part that asks: that part is drawn
+// only while signed in, and the owner must outlive a logout.
+const owners = new WeakMap<QueryClient, UserId>();
+
 /** True once the signed-in user's copy is in the cache, so their screens draw with it. */
 export function usePersistedCache(queryClient: QueryClient | undefined): boolean {
   const isAuth = useAppSelector((s) => s.appSettingSlice.isAuth);
   const userId = useAppSelector((s) => s.userSlice.user?.id ?? null) as UserId | null;
   const [readyFor, setReadyFor] = useState<UserId | null>(null);
-  // Whose data the memory cache holds.
-  const owner = useRef<UserId | null>(null);
 
   useEffect(() => {
     if (!queryClient || !isAuth || userId === null) return;
-    if (owner.current !== null && owner.current !== userId) queryClient.clear();
-    owner.current = userId;
+    const owner = owners.get(queryClient);
+    if (owner !== undefined && owner !== userId) queryClient.clear();
+    owners.set(queryClient, userId);
     let live = true;
     const session = startCachePersistence(queryClient, userId);
     void session.restored.then(() => {

@@ -7,7 +7,7 @@ import { getFailureStatus } from '../core/utils';
 import { logger } from '../core/log';
 import { isNetworkFailure } from '../core/failure';
 import { getOnline } from '../core/online';
-import { keepPersistedQueries } from '../services/cachePersistence';
+import { keepPersistedQueries } from '../services/cacheRoots';
 
 /** A query that finally failed: a 401 ends the session. */
 export function onQueryError(error: unknown): void {

@@ -1,6 +1,8 @@
 /**
  * What happens when the network comes back or the app comes to the front: the outbox sends what
  * waits, and live channels that gave up start again. The outbox also follows the signed-in user.
+ * Drawn with the signed-in part only: signed out, nothing waits to be sent and no channel is open,
+ * so the start of the login screen loads neither.
  */
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
@@ -27,11 +29,15 @@ export function useResumeOnReturn(): void {
   const userId = useAppSelector((s) => s.userSlice.user?.id ?? null);
 
   useEffect(() => {
-    // Signed out (a logout, or a session that ended), nothing is sent as anyone.
     const owner = isAuth && userId !== null ? String(userId) : null;
     void outbox.setUser(owner).then((discarded) => {
       if (discarded > 0) showToast(discardedNotice(discarded));
     });
+    // Signed out (a logout, or a session that ended; the part is then gone), nothing is sent
+    // as anyone.
+    return () => {
+      if (owner !== null) void outbox.setUser(null);
+    };
   }, [isAuth, userId]);
 
   useEffect(() => {

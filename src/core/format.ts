@@ -1,6 +1,6 @@
 import { randomUUID } from 'expo-crypto';
-import { decodeHTML } from 'entities/decode';
 
+import { decodeHTML } from './htmlEntities';
 import { withoutScriptsAndStyles } from './htmlScripts';
 
 const MINUTE_MS = 60000;

@@ -5,7 +5,7 @@
  * user's id, so another user's copy is dropped on restore), and it is written at most once a
  * second and kept under a size cap.
  */
-import type { Query, QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
@@ -16,33 +16,20 @@ import {
 import { DEVICE_DATA_KEYS } from '../core/config';
 import { logger } from '../core/log';
 import { removeFromStorage, retrieveFromStorage, saveToStorage } from '../core/utils';
-import { COMMUNICATION_ROOTS } from './communication/keys';
-import { PORTAL_ROOTS } from './portal/keys';
+import { CACHE_MAX_AGE_MS, shouldPersistQuery } from './cacheRoots';
+
+export {
+  CACHE_MAX_AGE_MS,
+  keepPersistedQueries,
+  PERSISTED_ROOTS,
+  shouldPersistQuery,
+} from './cacheRoots';
 
 /** Raised when the kept shape changes: an older copy is then dropped, not misread. */
 export const CACHE_VERSION = 1;
-export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 export const CACHE_THROTTLE_MS = 1000;
 /** Android's storage reads a value of about 2 MB at most; the web's holds 5 MB in all. */
 export const CACHE_MAX_CHARS = 1_500_000;
-
-/** The queries whose last data is kept, by the first word of their key. */
-export const PERSISTED_ROOTS: ReadonlySet<string> = new Set([
-  PORTAL_ROOTS.paymentSummary,
-  PORTAL_ROOTS.leasePayments,
-  PORTAL_ROOTS.paginatedLeasePayments,
-  PORTAL_ROOTS.maintenanceRequests,
-  PORTAL_ROOTS.chats,
-  PORTAL_ROOTS.leaseDocuments,
-  PORTAL_ROOTS.landlord,
-  COMMUNICATION_ROOTS.messages,
-  COMMUNICATION_ROOTS.broadcasts,
-]);
-
-export function shouldPersistQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
-  const root = query.queryKey[0];
-  return query.state.status === 'success' && typeof root === 'string' && PERSISTED_ROOTS.has(root);
-}
 
 /**
  * What of a query's data goes to the device. Some queries hold a whole HTTP answer, whose
@@ -144,13 +131,6 @@ export function createCachePersister(
     },
     cancel,
   };
-}
-
-/** Persisted queries outlive their screens for the copy's whole life, or it would lose them. */
-export function keepPersistedQueries(queryClient: QueryClient): void {
-  for (const root of PERSISTED_ROOTS) {
-    queryClient.setQueryDefaults([root], { gcTime: CACHE_MAX_AGE_MS });
-  }
 }
 
 export interface CacheSession {

@@ -1,6 +1,7 @@
 // Icons are imported one per path (the package index is large); each file's default is one icon.
-// The bundles keep three of each icon's drawings (metro/iconVariants.js), so only those three
-// can be asked for; another would draw as Linear.
+// The bundles keep Linear of every icon and Bold or Bulk of the few icons that metro/iconVariants.js
+// names, so only those can be asked for (a test holds the screens to that table); another would
+// draw as Linear.
 declare module 'iconsax-react-native/dist/esm/*' {
   import type { FC } from 'react';
   import type { IconProps } from 'iconsax-react-native';

@@ -23,6 +23,8 @@ const PAIRS: [Role, Role, number][] = [
   ['accent', 'surface', TEXT_BAR],
   ['textOnPrimary', 'accent', TEXT_BAR],
   ['buttonText', 'accent', TEXT_BAR],
+  // A message waiting to send, on the soft fill.
+  ['text', 'accentSoft', TEXT_BAR],
   ['buttonText', 'brand', TEXT_BAR],
   ['onBanner', 'banner', TEXT_BAR],
   ['onBannerMuted', 'banner', TEXT_BAR],

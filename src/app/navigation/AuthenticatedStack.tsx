@@ -8,19 +8,7 @@ import Logout from 'iconsax-react-native/dist/esm/Logout';
 import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
-import { ChatContactInfo, ChatThread, ViewBroadcast } from '../../screens/chats';
-import { MyDocuments, ViewDoc } from '../../screens/documents';
 import { SelectLease } from '../../screens/home';
-import { MaintenanceDetails } from '../../screens/maintenance/MaintenanceDetails';
-import { Notifications } from '../../screens/notifications/Notifications';
-import { PaymentDetails } from '../../screens/payments';
-import { AppInfo } from '../../screens/settings/AppInfo';
-import { BankDetails } from '../../screens/settings/BankDetails';
-import { ChangePassword } from '../../screens/settings/ChangePassword';
-import { ContactLandlord } from '../../screens/settings/ContactLandlord';
-import { NotificationSettings } from '../../screens/settings/NotificationSettings';
-import { Settings } from '../../screens/settings/Settings';
-import { UpdateBankDetails } from '../../screens/settings/UpdateBankDetails';
 import { usePressOrigin } from '../../ui/platform/pressOrigin';
 import { scale } from '../../ui/scale';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -37,6 +25,33 @@ import type {
 } from '../../screens/routes';
 
 const Stack = createNativeStackNavigator<AuthenticatedStackParams>();
+
+// The screens other than the tabs, required where the navigator first draws their route: they
+// are in this bundle, but a start on Home or on the lease screen does not evaluate them.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const chats = () => require('../../screens/chats') as typeof import('../../screens/chats');
+const documents = () =>
+  require('../../screens/documents') as typeof import('../../screens/documents');
+const maintenanceDetails = () =>
+  require('../../screens/maintenance/MaintenanceDetails') as typeof import('../../screens/maintenance/MaintenanceDetails');
+const notifications = () =>
+  require('../../screens/notifications/Notifications') as typeof import('../../screens/notifications/Notifications');
+const payments = () => require('../../screens/payments') as typeof import('../../screens/payments');
+const appInfo = () =>
+  require('../../screens/settings/AppInfo') as typeof import('../../screens/settings/AppInfo');
+const bankDetails = () =>
+  require('../../screens/settings/BankDetails') as typeof import('../../screens/settings/BankDetails');
+const changePassword = () =>
+  require('../../screens/settings/ChangePassword') as typeof import('../../screens/settings/ChangePassword');
+const contactLandlord = () =>
+  require('../../screens/settings/ContactLandlord') as typeof import('../../screens/settings/ContactLandlord');
+const notificationSettings = () =>
+  require('../../screens/settings/NotificationSettings') as typeof import('../../screens/settings/NotificationSettings');
+const settings = () =>
+  require('../../screens/settings/Settings') as typeof import('../../screens/settings/Settings');
+const updateBankDetails = () =>
+  require('../../screens/settings/UpdateBankDetails') as typeof import('../../screens/settings/UpdateBankDetails');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function LogoutButton() {
   const dispatch = useAppDispatch();
@@ -55,9 +70,13 @@ function LogoutButton() {
   );
 }
 
-/** One signed-in route: its screen, and its header (none when absent; some read the params). */
+/**
+ * One signed-in route: its screen, and its header (none when absent; some read the params). The
+ * screen is named by a function, which the navigator calls when it first draws the route: on the
+ * web a module runs where its import is first used, so screens not yet shown are not evaluated.
+ */
 interface StackRoute<R extends AuthenticatedRoute> {
-  component: ComponentType<AuthenticatedScreenProps<R>>;
+  screen: () => ComponentType<AuthenticatedScreenProps<R>>;
   header?:
     | RouteHeaderConfig
     | ((params: RouteProp<AuthenticatedStackParams, R>['params']) => RouteHeaderConfig);
@@ -65,51 +84,54 @@ interface StackRoute<R extends AuthenticatedRoute> {
 
 // Every signed-in route in one table; the parameter types are in screens/routes.ts.
 const ROUTES: { [R in AuthenticatedRoute]: StackRoute<R> } = {
-  HomeTabs: { component: HomeTabs },
+  HomeTabs: { screen: () => HomeTabs },
   SelectLease: {
-    component: SelectLease,
+    screen: () => SelectLease,
     header: { title: 'Lease', background: 'dark-rule', right: <LogoutButton /> },
   },
   Notifications: {
-    component: Notifications,
+    screen: () => notifications().Notifications,
     header: { title: 'Notifications', back: true, background: 'light-main' },
   },
   PaymentDetails: {
-    component: PaymentDetails,
+    screen: () => payments().PaymentDetails,
     header: { title: 'Payment details', back: true, background: 'neutral-100' },
   },
   MyDocuments: {
-    component: MyDocuments,
+    screen: () => documents().MyDocuments,
     header: { title: 'Documents', back: true, background: 'neutral-100' },
   },
-  ChatThread: { component: ChatThread },
+  ChatThread: { screen: () => chats().ChatThread },
   ChatContactInfo: {
-    component: ChatContactInfo,
+    screen: () => chats().ChatContactInfo,
     header: { title: 'Contact Info', back: true, icon: 'profile' },
   },
   ViewBroadcast: {
-    component: ViewBroadcast,
+    screen: () => chats().ViewBroadcast,
     header: { title: 'View Broadcast', back: true, background: 'dark-rule' },
   },
   Settings: {
-    component: Settings,
+    screen: () => settings().Settings,
     header: { title: 'Settings', back: true, background: 'dark-rule' },
   },
-  AppInfo: { component: AppInfo, header: { title: 'Info', back: true, background: 'dark-rule' } },
+  AppInfo: {
+    screen: () => appInfo().AppInfo,
+    header: { title: 'Info', back: true, background: 'dark-rule' },
+  },
   ProfileInformation: {
-    component: ProfileInformation,
+    screen: () => ProfileInformation,
     header: { title: 'Profile', back: true, icon: 'profile', background: 'dark-rule' },
   },
   BankDetails: {
-    component: BankDetails,
+    screen: () => bankDetails().BankDetails,
     header: { title: 'Bank details', back: true, icon: 'bank', background: 'dark-rule' },
   },
   UpdateBankDetails: {
-    component: UpdateBankDetails,
+    screen: () => updateBankDetails().UpdateBankDetails,
     header: { title: 'Bank details', back: true, icon: 'bank', background: 'dark-rule' },
   },
   ChangePassword: {
-    component: ChangePassword,
+    screen: () => changePassword().ChangePassword,
     header: {
       title: 'Change password',
       back: true,
@@ -118,7 +140,7 @@ const ROUTES: { [R in AuthenticatedRoute]: StackRoute<R> } = {
     },
   },
   NotificationSettings: {
-    component: NotificationSettings,
+    screen: () => notificationSettings().NotificationSettings,
     header: {
       title: 'Notifications',
       back: true,
@@ -127,25 +149,25 @@ const ROUTES: { [R in AuthenticatedRoute]: StackRoute<R> } = {
     },
   },
   ContactLandlord: {
-    component: ContactLandlord,
+    screen: () => contactLandlord().ContactLandlord,
     header: { title: "Landlord's contact", back: true, background: 'dark-rule' },
   },
   MaintenanceDetails: {
-    component: MaintenanceDetails,
+    screen: () => maintenanceDetails().MaintenanceDetails,
     header: { title: 'Maintenance details', back: true, background: 'neutral-100' },
   },
   RequestMaintenance: {
-    component: RequestMaintenance,
+    screen: () => RequestMaintenance,
     header: { title: 'Request a fix', back: true, background: 'light-main' },
   },
   ViewDoc: {
-    component: ViewDoc,
+    screen: () => documents().ViewDoc,
     header: (params) => ({ title: params?.title ?? '', back: true, background: 'neutral-100' }),
   },
 };
 
 function routeScreen<R extends AuthenticatedRoute>(name: R) {
-  const { component, header }: StackRoute<R> = ROUTES[name];
+  const { screen, header }: StackRoute<R> = ROUTES[name];
   const options = ({ route }: { route: RouteProp<AuthenticatedStackParams, R> }) => {
     if (!header) return { headerShown: false } satisfies NativeStackNavigationOptions;
     const config = typeof header === 'function' ? header(route.params) : header;
@@ -154,7 +176,7 @@ function routeScreen<R extends AuthenticatedRoute>(name: R) {
       header: ({ navigation }) => <RouteHeader config={config} navigation={navigation} />,
     } satisfies NativeStackNavigationOptions;
   };
-  return <Stack.Screen key={name} name={name} component={component} options={options} />;
+  return <Stack.Screen key={name} name={name} getComponent={screen} options={options} />;
 }
 
 const ROUTE_NAMES = Object.keys(ROUTES) as AuthenticatedRoute[];

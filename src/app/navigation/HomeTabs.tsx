@@ -10,10 +10,7 @@ import Messages from 'iconsax-react-native/dist/esm/Messages';
 import type { ComponentType } from 'react';
 import { Pressable, Text, useWindowDimensions } from 'react-native';
 
-import { Chats } from '../../screens/chats';
 import { Home } from '../../screens/home';
-import { Maintenance } from '../../screens/maintenance/Maintenance';
-import { Payments } from '../../screens/payments';
 import { FONT_FAMILY } from '../../ui/fonts';
 import { cappedFontScale, scale } from '../../ui/scale';
 import type { HomeTabsParams } from '../../screens/routes';
@@ -23,11 +20,21 @@ import { TAB_LABEL_SIZE, tabLabelCap } from './tabLabel';
 const Tab = createBottomTabNavigator<HomeTabsParams>();
 
 // The four tabs in order: each one's screen and icon. Tabs take no parameters.
-const TABS: Record<keyof HomeTabsParams, { component: ComponentType; icon: typeof Home2 }> = {
-  Home: { component: Home, icon: Home2 },
-  Payments: { component: Payments, icon: EmptyWallet },
-  Maintenance: { component: Maintenance, icon: Brush },
-  Chats: { component: Chats, icon: Messages },
+// Each tab's screen is named by a function the navigator calls when the tab first draws, and the
+// other tabs' modules are required there: they are in this bundle, but a start on Home does not
+// evaluate them.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const payments = () => require('../../screens/payments') as typeof import('../../screens/payments');
+const maintenance = () =>
+  require('../../screens/maintenance/Maintenance') as typeof import('../../screens/maintenance/Maintenance');
+const chats = () => require('../../screens/chats') as typeof import('../../screens/chats');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const TABS: Record<keyof HomeTabsParams, { screen: () => ComponentType; icon: typeof Home2 }> = {
+  Home: { screen: () => Home, icon: Home2 },
+  Payments: { screen: () => payments().Payments, icon: EmptyWallet },
+  Maintenance: { screen: () => maintenance().Maintenance, icon: Brush },
+  Chats: { screen: () => chats().Chats, icon: Messages },
 };
 
 const TAB_NAMES = Object.keys(TABS) as (keyof HomeTabsParams)[];
@@ -101,7 +108,7 @@ export function HomeTabs() {
       }}
     >
       {TAB_NAMES.map((name) => (
-        <Tab.Screen key={name} name={name} component={TABS[name].component} />
+        <Tab.Screen key={name} name={name} getComponent={TABS[name].screen} />
       ))}
     </Tab.Navigator>
   );

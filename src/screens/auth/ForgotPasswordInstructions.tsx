@@ -6,7 +6,7 @@ import Send2Icon from 'iconsax-react-native/dist/esm/Send2';
 import { ANALYTICS_EVENTS, useTrackScreenView } from '../../core/analytics';
 import type { UnAuthenticatedStackParams } from '../routes';
 import { startActivity } from '../../core/platform/intents';
-import { Button } from '../../ui/controls';
+import { Button } from '../../ui/controls/Button';
 import { scale } from '../../ui/scale';
 import { AppText } from '../../ui/text';
 import { logger } from '../../core/log';

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_EVENTS, handleAnalytics, useTrackScreenView } from '../../core/analytics';
+import { afterDraw, SETTLE_MS } from '../../core/afterDraw';
 import { useBlockingAction } from '../../core/blocking';
 import { STORAGE_KEYS } from '../../core/config';
 import type { UnAuthenticatedStackParams } from '../routes';
@@ -40,9 +41,13 @@ export function Login() {
   const login = useLogin();
   const run = useBlockingAction();
   // The HTTP clients' part arrives while the tenant types, so the press sends at once.
-  useEffect(() => {
-    loadClients().catch(() => undefined);
-  }, []);
+  useEffect(
+    () =>
+      afterDraw(() => {
+        loadClients().catch(() => undefined);
+      }, SETTLE_MS),
+    [],
+  );
   const {
     form,
     canSubmit,

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '../../ui/forms/schema';
 import { fieldMessages } from '../../ui/forms/messages';
 import {
   forgotPasswordValidatorSchema,

@@ -1,19 +1,18 @@
 /** The rules of the sign-in and password-recovery forms, each with its message. */
-import type * as zm from 'zod/mini';
 
 import { atMost, emailRule } from '../../ui/forms/rules';
-import type { Zod } from '../../ui/forms/zodTypes';
+import type { Infer, Rules } from '../../ui/forms/schema';
 
-export const loginValidatorSchema = (z: Zod) =>
+export const loginValidatorSchema = (z: Rules) =>
   z.object({
     email: emailRule(z),
     password: z.string().check(z.minLength(1, 'Password is required')),
   });
 
-export const forgotPasswordValidatorSchema = (z: Zod) => z.object({ email: emailRule(z) });
+export const forgotPasswordValidatorSchema = (z: Rules) => z.object({ email: emailRule(z) });
 
 // The values the reset link's page sends; no screen of the app sends them.
-export const resetPasswordValidatorSchema = (z: Zod) =>
+export const resetPasswordValidatorSchema = (z: Rules) =>
   z.object({
     newPassword: z
       .string()
@@ -27,6 +26,6 @@ export const resetPasswordValidatorSchema = (z: Zod) =>
     token: z.string().check(z.minLength(1, 'Token is required')),
   });
 
-export type LoginFormValues = zm.infer<ReturnType<typeof loginValidatorSchema>>;
-export type ForgotPasswordFormValues = zm.infer<ReturnType<typeof forgotPasswordValidatorSchema>>;
-export type ResetPasswordFormValues = zm.infer<ReturnType<typeof resetPasswordValidatorSchema>>;
+export type LoginFormValues = Infer<ReturnType<typeof loginValidatorSchema>>;
+export type ForgotPasswordFormValues = Infer<ReturnType<typeof forgotPasswordValidatorSchema>>;
+export type ResetPasswordFormValues = Infer<ReturnType<typeof resetPasswordValidatorSchema>>;

@@ -36,15 +36,15 @@ function KeptPhoto({ refName }: { refName: string }) {
 function PendingBubble({ item }: { item: OutboxItem }) {
   const { theme } = useTheme();
   const text = fieldOf(item, 'message');
+  const refused = item.status === 'refused';
   const photos = item.parts.flatMap((part) => ('file' in part ? [part.file.uri] : []));
   return (
     <View style={styles.wrap} testID="message-pending">
       <View
         accessibilityLabel={text || `${photos.length} photos`}
-        style={[
-          styles.bubble,
-          { backgroundColor: theme.accent, opacity: item.status === 'refused' ? 1 : 0.7 },
-        ]}
+        // Waiting, the bubble takes the soft fill (a dimmed one took the text's contrast with it);
+        // refused, the full one, to stand out beside its "Not sent" line.
+        style={[styles.bubble, { backgroundColor: refused ? theme.accent : theme.accentSoft }]}
       >
         {photos.length ? (
           <View style={styles.photos}>
@@ -53,7 +53,9 @@ function PendingBubble({ item }: { item: OutboxItem }) {
             ))}
           </View>
         ) : null}
-        {text ? <AppText preset="body" color={theme.textOnPrimary} title={text} /> : null}
+        {text ? (
+          <AppText preset="body" color={refused ? theme.textOnPrimary : theme.text} title={text} />
+        ) : null}
       </View>
       <PendingStatus
         state={item.status}
@@ -79,7 +81,7 @@ export function PendingMessages({ items }: { items: readonly OutboxItem[] }) {
       {waiting > 0 ? (
         <AppText
           preset="caption"
-          color={theme.textMuted}
+          color={theme.textSecondary}
           textAlign="right"
           title={pendingCountText(waiting, 'message')}
         />

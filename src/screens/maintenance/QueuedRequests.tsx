@@ -53,6 +53,7 @@ export function QueuedRequests({ items }: { items: readonly OutboxItem[] }) {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: scale(16), paddingTop: scale(8), gap: scale(8) },
-  row: { borderWidth: 1, borderRadius: scale(12), padding: scale(12), gap: scale(4) },
+  // In line with the list's rows below, and as far apart as they are.
+  box: { paddingHorizontal: scale(20), paddingBottom: scale(10), gap: scale(10) },
+  row: { borderWidth: 1, borderRadius: scale(12), padding: scale(14), gap: scale(4) },
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from '../../ui/forms/schema';
 import { createMaintenanceSchema, type MaintenanceFormValues } from './schema';
 
 const png = {

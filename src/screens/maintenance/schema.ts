@@ -1,4 +1,4 @@
-import type { Zod } from '../../ui/forms/zodTypes';
+import type { Rules } from '../../ui/forms/schema';
 
 import type { PickedImage } from '../../core/platform/imagePicker';
 
@@ -8,11 +8,11 @@ export const MAX_PHOTO_BYTES = 5242880;
 const ACCEPTED_PHOTO_TYPES = ['image/jpeg', 'image/png'];
 
 /** A text the picker may leave out (absent or null); a photo without it cannot be sent. */
-const pickedText = (z: Zod, message: string) =>
+const pickedText = (z: Rules, message: string) =>
   z.nullish(z.string()).check(z.refine((text) => !!text, { message, abort: true }));
 
 // The rules take a photo as the picker hands it, so the form holds picks unchanged.
-const photoSchema = (z: Zod) =>
+const photoSchema = (z: Rules) =>
   z.object({
     uri: z
       .string({ error: 'Photo could not be read' })
@@ -33,7 +33,7 @@ const photoSchema = (z: Zod) =>
   });
 
 /** The rules of the maintenance request form, each with the message shown under its field. */
-export function createMaintenanceSchema(z: Zod) {
+export function createMaintenanceSchema(z: Rules) {
   return z.object({
     title: z
       .string({ error: 'Title is required' })

@@ -42,7 +42,7 @@ export function PendingStatus({
     <View style={[styles.box, { alignItems: align }]}>
       <AppText
         preset={refused ? 'captionStrong' : 'caption'}
-        color={refused ? theme.dangerText : theme.textMuted}
+        color={refused ? theme.dangerText : theme.textSecondary}
         title={refused ? `Not sent${message ? `: ${message}` : ''}` : PENDING_TEXT[state]}
       />
       {state === 'sending' ? null : (

@@ -1,5 +1,5 @@
 /** Which one of a field's broken rules the tenant reads. */
-import type { ZodMiniType } from 'zod/mini';
+import type { Schema } from './schema';
 
 // Every presence rule is a minimum of one (`min(1)`), which zod reports as too small.
 const PRESENCE = 'too_small';
@@ -29,7 +29,7 @@ export function fieldMessage(error: unknown): string | undefined {
 }
 
 /** What each field of a form holding `values` shows, by the form's rule for choosing one. */
-export function fieldMessages(schema: ZodMiniType, values: unknown): Record<string, string> {
+export function fieldMessages(schema: Schema<unknown>, values: unknown): Record<string, string> {
   const result = schema.safeParse(values);
   if (result.success) return {};
   const errors: Record<string, { message: string; types: Record<string, string[]> }> = {};

@@ -1,5 +1,5 @@
 /** Rules that more than one form shares, each with the message the tenant reads. */
-import type { Zod } from './zodTypes';
+import type { Rules } from './schema';
 
 // Lengths count UTF-16 code units: what a text field counts.
 export const atMost = (limit: number) => (value: string) => value.length <= limit;
@@ -14,7 +14,7 @@ const DOMAIN = `(?:${DOTTED_QUAD}|(?:[a-zA-Z0-9-]+\\.)+[a-zA-Z]{2,})`;
 export const EMAIL_PATTERN = new RegExp(`^${LOCAL_PART}@${DOMAIN}$`);
 
 /** The e-mail field of the sign-in, recovery and profile forms. */
-export const emailRule = (z: Zod) =>
+export const emailRule = (z: Rules) =>
   z
     .string()
     .check(

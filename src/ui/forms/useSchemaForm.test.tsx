@@ -3,7 +3,7 @@ import { Controller } from 'react-hook-form';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import { useSchemaForm } from './useSchemaForm';
-import type { SchemaOf } from './zodTypes';
+import type { SchemaOf } from './schema';
 import { renderWithStore } from '../../test/renderWithStore';
 
 interface Values {

@@ -9,10 +9,11 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 
+import { afterDraw, SETTLE_MS } from '../../core/afterDraw';
 import { logger } from '../../core/log';
 import { toggleAlert, useAppDispatch } from '../../core/store';
 import { errorHandler } from '../../core/utils';
-import type { SchemaOf } from './zodTypes';
+import type { SchemaOf } from './schema';
 
 // The root error of a check that could not run: the rules' part did not arrive.
 const UNCHECKED = 'unchecked';
@@ -31,7 +32,8 @@ let validatorLoad: Promise<Validator> | null = null;
 
 /**
  * The validator part, loaded once; a failed load is tried again by the next check. A form asks
- * for it as it first draws, so a web start that loses its connection right after has it by then.
+ * for it once it has drawn (see `afterDraw`), so a web start that loses its connection soon
+ * after has it by then; the first check asks at once if it comes earlier.
  */
 export function loadValidator(): Promise<Validator> {
   if (!validatorLoad) {
@@ -49,8 +51,8 @@ function lazyResolver<T extends FieldValues>(define: SchemaOf<T>): Resolver<T> {
   return async (values, context, options) => {
     if (!ready) {
       try {
-        const { z, zodResolver } = await loadValidator();
-        ready = zodResolver(define(z)) as unknown as Resolver<T>;
+        const { z, formResolver } = await loadValidator();
+        ready = formResolver(define(z));
       } catch (error) {
         logger.log('FORM CHECK ERR', error instanceof Error ? error.message : String(error));
         // Unchecked values are never sent; a press says the request could not go (see `submit`).
@@ -88,9 +90,13 @@ export function useSchemaForm<T extends FieldValues>(
   });
   const { subscribe, trigger, handleSubmit } = form;
   const dispatch = useAppDispatch();
-  useEffect(() => {
-    loadValidator().catch(() => undefined);
-  }, []);
+  useEffect(
+    () =>
+      afterDraw(() => {
+        loadValidator().catch(() => undefined);
+      }, SETTLE_MS),
+    [],
+  );
   useEffect(() => {
     if (checkAtStart) void trigger();
     return subscribe({

@@ -1,20 +1,19 @@
 /** The rules of the account forms (profile, bank details, password), each with its message. */
-import type * as zm from 'zod/mini';
 
 import { atLeast, atMost, emailRule } from '../../../ui/forms/rules';
-import type { Zod } from '../../../ui/forms/zodTypes';
+import type { Infer, Rules } from '../../../ui/forms/schema';
 
-export const profileUpdateValidatorSchema = (z: Zod) =>
+export const profileUpdateValidatorSchema = (z: Rules) =>
   z.object({
     email: emailRule(z),
     name: z.string().check(z.minLength(1, 'Name is required')),
     contactNumber: z.string().check(z.minLength(1, 'Phone number is required')),
   });
 
-export type ProfileFormValues = zm.infer<ReturnType<typeof profileUpdateValidatorSchema>>;
+export type ProfileFormValues = Infer<ReturnType<typeof profileUpdateValidatorSchema>>;
 
 // Decimal digits only: no spaces or dashes, as the bank fields are sent exactly as typed.
-export const UpdateBankValidatorSchema = (z: Zod) =>
+export const UpdateBankValidatorSchema = (z: Rules) =>
   z.object({
     sortCode: z
       .string()
@@ -32,13 +31,13 @@ export const UpdateBankValidatorSchema = (z: Zod) =>
       ),
   });
 
-export type BankFormValues = zm.infer<ReturnType<typeof UpdateBankValidatorSchema>>;
+export type BankFormValues = Infer<ReturnType<typeof UpdateBankValidatorSchema>>;
 
 export const SAME_PASSWORD_MESSAGE = 'New password must be different from your current password';
 
 // The confirmation's first rule compares it with the new password, so its rules run on the
 // whole form, in their own order, after the other fields' rules.
-export const changePasswordValidatorSchema = (z: Zod) =>
+export const changePasswordValidatorSchema = (z: Rules) =>
   z
     .object({
       currentPassword: z
@@ -87,7 +86,7 @@ export const changePasswordValidatorSchema = (z: Zod) =>
       }),
     );
 
-export type ChangePasswordFormValues = zm.infer<ReturnType<typeof changePasswordValidatorSchema>>;
+export type ChangePasswordFormValues = Infer<ReturnType<typeof changePasswordValidatorSchema>>;
 
 /** A stored value as the form's starting text; a value the record lacks starts empty. */
 export function startText(value: unknown): string {

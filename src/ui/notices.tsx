@@ -63,6 +63,9 @@ function setLive(next: Live | null) {
   notify();
 }
 
+/** The library's spring on the way in; a timed slide out, so its end is known. */
+const EXIT_BY_TIME = { exit: { type: 'timing', duration: NOTICE_EXIT_MS } } as const;
+
 function present(text: string, ms: number) {
   const top = layers[layers.length - 1];
   Toast.show({
@@ -74,9 +77,6 @@ function present(text: string, ms: number) {
     animationConfig: EXIT_BY_TIME,
   });
 }
-
-/** The library's spring on the way in; a timed slide out, so its end is known. */
-const EXIT_BY_TIME = { exit: { type: 'timing', duration: NOTICE_EXIT_MS } } as const;
 
 /** Shows a notice on the topmost layer for NOTICE_MS. */
 export function showNotice(text: string): void {

@@ -35,6 +35,12 @@ const PAIRS: [Role, Role, number][] = [
   ['borderControl', 'surface', EDGE_BAR],
   ['borderControl', 'surfaceMuted', EDGE_BAR],
   ['accent', 'surface', EDGE_BAR],
+  // The keyboard's focus ring, on every ground a control stands on: screens, detail pages and
+  // headers (the dark banner in dark mode). It stands off a filled button by a gap of ground.
+  ['focusRing', 'surface', EDGE_BAR],
+  ['focusRing', 'background', EDGE_BAR],
+  ['focusRing', 'surfaceMuted', EDGE_BAR],
+  ['focusRing', 'header', EDGE_BAR],
 ];
 
 describe.each([

@@ -84,6 +84,11 @@ export interface ColourRoles {
   error: string;
   /** Danger-toned text that must read on the surface of both modes. */
   dangerText: string;
+  /**
+   * The keyboard's focus ring around a control, drawn on the ground a gap away from it: a hue
+   * of its own, apart from the brand's filled buttons.
+   */
+  focusRing: string;
 }
 
 function resolveRoles(p: Theme, isDark: boolean): ColourRoles {
@@ -130,6 +135,7 @@ function resolveRoles(p: Theme, isDark: boolean): ColourRoles {
     // Shade 400 reads on the light surface, but on the dark one it gives under 3:1, so dark
     // mode takes the palette's lighter 500.
     dangerText: isDark ? p.danger[500] : p.danger[400],
+    focusRing: isDark ? p.info[500] : p.info[400],
   };
 }
 

@@ -9,6 +9,7 @@ import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
 import { SelectLease } from '../../screens/home';
+import { usePressOrigin } from '../../ui/platform/pressOrigin';
 import { scale } from '../../ui/scale';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { handleLogout } from '../../screens/handleLogout';
@@ -55,9 +56,11 @@ const updateBankDetails = () =>
 function LogoutButton() {
   const dispatch = useAppDispatch();
   const danger = useTheme().theme.danger;
+  // The logout question gives focus back here.
+  const origin = usePressOrigin(() => void handleLogout(dispatch));
   return (
     <Pressable
-      onPress={() => void handleLogout(dispatch)}
+      {...origin}
       accessibilityRole="button"
       accessibilityLabel="Logout"
       hitSlop={scale(10)}

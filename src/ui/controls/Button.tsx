@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusRing } from '../platform/focusRing';
+import { usePressOrigin } from '../platform/pressOrigin';
 import { scale } from '../scale';
 import { AppText } from '../text';
 import { useTheme } from '../useTheme';
@@ -56,6 +58,7 @@ export function Button({
   const fill = color ?? theme.brand;
   const inactive = disabled || loading;
   const label = textColor ?? (disabled ? theme.textMuted : theme.buttonText);
+  const { ref: pressRef, onPress: notedPress } = usePressOrigin(inactive ? undefined : onPress);
   const iconView = icon ? <View style={[{ margin: scale(2) }, iconStyle]}>{icon}</View> : null;
   return (
     <Pressable
@@ -64,7 +67,9 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
-      onPress={inactive ? undefined : onPress}
+      ref={pressRef}
+      onPress={notedPress}
+      {...focusRing(theme.focusRing)}
       android_ripple={{ color: rippleColor ?? theme.surfaceSunken }}
       style={[
         styles.base,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import InfoCircle from 'iconsax-react-native/dist/esm/InfoCircle';
 
+import { focusRing } from '../platform/focusRing';
 import { scale } from '../scale';
 import { AppText } from '../text';
 import { useTheme } from '../useTheme';
@@ -31,6 +32,7 @@ export function EmptyBox({
   return (
     <Pressable
       testID={testID}
+      {...focusRing(theme.focusRing)}
       disabled={!reloadable}
       onPress={reloadFn}
       accessible={reloadable}

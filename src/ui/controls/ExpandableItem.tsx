@@ -3,6 +3,7 @@ import ArrowUp2 from 'iconsax-react-native/dist/esm/ArrowUp2';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { focusRing } from '../platform/focusRing';
 import { scale } from '../scale';
 import { AppText } from '../text';
 import { useTheme } from '../useTheme';
@@ -62,6 +63,7 @@ export function ExpandableItem({
     >
       <Pressable
         onPress={() => setOpen((value) => !value)}
+        {...focusRing(theme.focusRing, 'inside')}
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ expanded: open }}

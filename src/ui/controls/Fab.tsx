@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { focusRing } from '../platform/focusRing';
+import { usePressOrigin } from '../platform/pressOrigin';
 import { scale, spacing } from '../scale';
 import { useTheme } from '../useTheme';
 
@@ -16,10 +18,13 @@ export interface FabProps {
 /** A round button floating above the content near a bottom corner. */
 export function Fab({ icon, onPress, position = 'right', accessibilityLabel, testID }: FabProps) {
   const { theme } = useTheme();
+  const { ref: pressRef, onPress: notedPress } = usePressOrigin(onPress);
   return (
     <Pressable
       testID={testID}
-      onPress={onPress}
+      ref={pressRef}
+      onPress={notedPress}
+      {...focusRing(theme.focusRing)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       style={[

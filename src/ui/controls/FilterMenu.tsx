@@ -3,6 +3,7 @@ import Sort from 'iconsax-react-native/dist/esm/Sort';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { focusRing } from '../platform/focusRing';
 import { scale } from '../scale';
 import { useTheme } from '../useTheme';
 import { MenuItem, PopoverMenu } from './PopoverMenu';
@@ -38,6 +39,7 @@ export function FilterMenu<T extends string>({
       anchor={
         <Pressable
           onPress={() => setOpen(true)}
+          {...focusRing(theme.focusRing)}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
           hitSlop={scale(8)}

@@ -4,6 +4,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { focusRing } from '../platform/focusRing';
 import { scale } from '../scale';
 import { AppText } from '../text';
 import { capitaliseWords } from '../../core/format';
@@ -65,6 +66,7 @@ export function Header({
         <Pressable
           style={styles.back}
           onPress={goBack}
+          {...focusRing(theme.focusRing)}
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={scale(10)}

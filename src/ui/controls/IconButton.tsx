@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import { focusRing } from '../platform/focusRing';
+import { usePressOrigin } from '../platform/pressOrigin';
 import { scale } from '../scale';
+import { useTheme } from '../useTheme';
 
 export interface IconButtonProps {
   icon: ReactNode;
@@ -24,6 +27,8 @@ export function IconButton({
   style,
   testID,
 }: IconButtonProps) {
+  const { theme } = useTheme();
+  const { ref: pressRef, onPress: notedPress } = usePressOrigin(disabled ? undefined : onPress);
   return (
     <Pressable
       testID={testID}
@@ -31,7 +36,9 @@ export function IconButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
+      ref={pressRef}
+      onPress={notedPress}
+      {...focusRing(theme.focusRing)}
       hitSlop={hitSlop ?? scale(8)}
       style={[
         { alignItems: 'center', justifyContent: 'center', opacity: disabled ? 0.5 : 1 },

@@ -1,5 +1,7 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { focusRing } from '../platform/focusRing';
+import { usePressOrigin } from '../platform/pressOrigin';
 import { cappedFontScale, scale } from '../scale';
 import { MediumText } from '../text';
 import { useTheme } from '../useTheme';
@@ -30,11 +32,14 @@ export function InitialsView({
   // initials kept from an earlier name would show that person's on this one's row.
   const initials = userName ? getInitials(userName) : '';
   const pressable = typeof onPress === 'function';
+  const { ref: pressRef, onPress: notedPress } = usePressOrigin(onPress);
   return (
     <Pressable
       testID={testID}
       disabled={!pressable}
-      onPress={onPress}
+      ref={pressRef}
+      onPress={notedPress}
+      {...focusRing(theme.focusRing)}
       accessible={pressable}
       accessibilityRole={pressable ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel ?? userName ?? undefined}

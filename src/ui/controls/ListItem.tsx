@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import ArrowRight2 from 'iconsax-react-native/dist/esm/ArrowRight2';
 
+import { focusRing } from '../platform/focusRing';
+import { usePressOrigin } from '../platform/pressOrigin';
 import { scale } from '../scale';
 import { AppText, BlockText, MediumText } from '../text';
 import { useTheme } from '../useTheme';
@@ -56,6 +58,7 @@ export function ListItem({
   const { theme } = useTheme();
   const iconRight = iconPosition === 'right';
   const pressable = typeof onPress === 'function';
+  const { ref: pressRef, onPress: notedPress } = usePressOrigin(disabled ? undefined : onPress);
   const iconView = icon ? (
     <View style={[iconRight ? { marginLeft: scale(8) } : { marginRight: scale(12) }, iconStyle]}>
       {icon}
@@ -124,7 +127,9 @@ export function ListItem({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
+      ref={pressRef}
+      onPress={notedPress}
+      {...focusRing(theme.focusRing, 'inside')}
       android_ripple={rippleColor ? { color: rippleColor } : undefined}
       style={rowStyle}
     >

@@ -4,6 +4,7 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { focusRing } from '../platform/focusRing';
 import { scale } from '../scale';
 import { AppText } from '../text';
 import { useTheme } from '../useTheme';
@@ -48,6 +49,7 @@ export function PendingStatus({
         <View style={styles.actions}>
           {refused ? (
             <Pressable
+              {...focusRing(theme.focusRing)}
               accessibilityRole="button"
               accessibilityLabel={`Retry ${noun}`}
               onPress={onRetry}
@@ -57,6 +59,7 @@ export function PendingStatus({
             </Pressable>
           ) : null}
           <Pressable
+            {...focusRing(theme.focusRing)}
             accessibilityRole="button"
             accessibilityLabel={`Delete ${noun}`}
             onPress={onDelete}

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusRing } from '../platform/focusRing';
 import { scale } from '../scale';
 import { AppText } from '../text';
 import { useTheme } from '../useTheme';
@@ -118,6 +119,10 @@ export interface MenuItemProps {
   testID?: string;
 }
 
+/**
+ * An entry of a popover menu. It does not count as the control pressed last: the menu closes
+ * with it, and a sheet it opens gives focus back to the control the menu hangs from.
+ */
 export function MenuItem({
   title,
   onPress,
@@ -136,6 +141,7 @@ export function MenuItem({
       accessibilityState={{ selected: active }}
       onPress={onPress}
       android_ripple={{ color: theme.surfaceSunken }}
+      {...focusRing(theme.focusRing, 'inside')}
       style={{
         flexDirection: 'row',
         alignItems: 'center',

@@ -3,11 +3,13 @@ import { AccessibilityInfo, type View } from 'react-native';
 import type { FocusTarget } from './sheetFocus.types';
 
 let sheetFocus: typeof import('./sheetFocus');
+let pressOrigin: typeof import('./pressOrigin');
 let sent: jest.SpyInstance;
 
 beforeEach(() => {
   jest.isolateModules(() => {
     sheetFocus = require('./sheetFocus');
+    pressOrigin = require('./pressOrigin');
   });
   sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
   // The preset's mock keeps earlier tests' calls; spyOn hands back that same mock.
@@ -52,5 +54,21 @@ describe('sheet focus on the phone', () => {
     sheetFocus.restoreFocus();
     sheetFocus.restoreFocus();
     expect(sentTo()).toEqual(['focus sheet']);
+  });
+});
+
+describe('the way back on the phone without a named view', () => {
+  it('is the control pressed last, until that control has gone', () => {
+    expect(sheetFocus.focusNow()).toBeUndefined();
+    const logout = view('logout');
+    const proceed = view('proceed');
+    pressOrigin.notePressed(logout);
+    expect(sheetFocus.focusNow()).toBe(logout);
+    pressOrigin.notePressed(proceed);
+    // Another control going leaves the one pressed last alone.
+    pressOrigin.forgetPressed(logout);
+    expect(sheetFocus.focusNow()).toBe(proceed);
+    pressOrigin.forgetPressed(proceed);
+    expect(sheetFocus.focusNow()).toBeUndefined();
   });
 });

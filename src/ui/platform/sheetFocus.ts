@@ -1,5 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
+import { lastPressed } from './pressOrigin';
 import type { FocusNow, FocusOnOpen, FocusTarget, RestoreFocus } from './sheetFocus.types';
 
 export type { FocusTarget } from './sheetFocus.types';
@@ -22,8 +23,8 @@ function goBack(entry: { to: FocusTarget | undefined }) {
 
 /**
  * The phone's screen reader has no focus the app can read, so the way back is the view the
- * caller names (the button that opened the sheet). Call it once the sheet has come to rest:
- * the reader ignores a view still sliding in.
+ * caller names, else the control pressed last (`focusNow`). Call it once the sheet has come to
+ * rest: the reader ignores a view still sliding in.
  */
 export const focusOnOpen: FocusOnOpen = (sheet, returnTo) => {
   const entry = { to: returnTo };
@@ -37,5 +38,8 @@ export const restoreFocus: RestoreFocus = () => {
   if (latest) goBack(latest);
 };
 
-/** The reader's focus cannot be read here. */
-export const focusNow: FocusNow = () => undefined;
+/**
+ * The reader's focus cannot be read here: the control pressed last stands in for it, as the
+ * reader was on that control to press it. It empties itself once that control has gone.
+ */
+export const focusNow: FocusNow = () => lastPressed();

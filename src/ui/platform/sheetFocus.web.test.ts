@@ -7,11 +7,13 @@ import type { View } from 'react-native';
 import type { FocusTarget } from './sheetFocus.types';
 
 let sheetFocus: typeof import('./sheetFocus.web');
+let pressOrigin: typeof import('./pressOrigin');
 
 beforeEach(() => {
   // Each test starts with no sheet open.
   jest.isolateModules(() => {
     sheetFocus = require('./sheetFocus.web');
+    pressOrigin = require('./pressOrigin');
   });
   document.body.innerHTML = `
     <div role="button" tabindex="0" id="opener">Log out</div>
@@ -74,6 +76,18 @@ describe('sheet focus in the browser', () => {
     expect(sheetFocus.focusNow()).toBeUndefined();
     el('opener').focus();
     expect(sheetFocus.focusNow()?.current).toBe(el('opener'));
+  });
+
+  it('takes the control pressed last when nothing has focus, and only while it is there', () => {
+    const pressed = ref('opener');
+    pressOrigin.notePressed(pressed);
+    expect(sheetFocus.focusNow()?.current).toBe(el('opener'));
+    // What has focus is nearer to the truth than what was pressed.
+    el('note').focus();
+    expect(sheetFocus.focusNow()?.current).toBe(el('note'));
+    el('note').blur();
+    pressOrigin.forgetPressed(pressed);
+    expect(sheetFocus.focusNow()).toBeUndefined();
   });
 
   it('goes back to the named view when nothing had focus', () => {

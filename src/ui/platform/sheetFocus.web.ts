@@ -1,5 +1,6 @@
 import type { View } from 'react-native';
 
+import { lastPressed } from './pressOrigin';
 import type { FocusNow, FocusOnOpen, FocusTarget, RestoreFocus } from './sheetFocus.types';
 
 export type { FocusTarget } from './sheetFocus.types';
@@ -68,9 +69,10 @@ export const restoreFocus: RestoreFocus = () => {
 
 /**
  * Read as a sheet is first drawn: its modal soon moves focus to its own first element (the
- * backdrop), and the way back is what had it before.
+ * backdrop), and the way back is what had it before. With nothing focused (a menu that opened
+ * the sheet has closed and taken its focus with it) the control pressed last stands in.
  */
 export const focusNow: FocusNow = () => {
-  const el = active();
+  const el = active() ?? drawn(lastPressed());
   return el ? { current: el as unknown as View } : undefined;
 };

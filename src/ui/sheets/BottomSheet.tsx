@@ -69,7 +69,10 @@ export interface BottomSheetProps {
   /** As tall as the window and drawn under the status bar, with no backdrop to tap. */
   fullScreen?: boolean;
   gestureEnabled?: boolean;
-  /** Where focus goes back to once it has closed; the browser knows it without being told. */
+  /**
+   * Where focus goes back to once it has closed. Without it: what had focus in the browser, or
+   * the control pressed last on the phone.
+   */
   returnFocusTo?: FocusTarget;
   /** Drawn above the panel inside the modal (the notices shown while the sheet is open). */
   overlay?: ReactNode;

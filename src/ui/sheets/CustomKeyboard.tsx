@@ -3,6 +3,7 @@ import { Pressable, Vibration, View } from 'react-native';
 
 import { Button } from '../controls/Button';
 import { BackspaceIcon } from '../icons';
+import { focusRing } from '../platform/focusRing';
 import { scale } from '../scale';
 import { AppText } from '../text';
 import { useTheme } from '../useTheme';
@@ -64,6 +65,8 @@ export function CustomKeyboard({
               return (
                 <Pressable
                   key={k}
+                  {...focusRing(theme.focusRing)}
+                  {...focusRing(theme.focusRing)}
                   accessibilityRole="button"
                   accessibilityLabel="Backspace"
                   onPress={press(() => onBackSpace?.())}
@@ -76,6 +79,7 @@ export function CustomKeyboard({
             return (
               <Pressable
                 key={k}
+                {...focusRing(theme.focusRing)}
                 accessibilityRole="button"
                 accessibilityLabel={key}
                 onPress={press(() => onKeyPress?.(key))}

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
 import { openSheet, settleAfter, settleSheets } from '../../test/interact';
+import { Button } from '../controls/Button';
 import { renderWithStore } from '../../test/renderWithStore';
 import { askConfirmation, closeSheet, SheetHost, showSheet } from './index';
 import { closeAllSheets } from './show';
@@ -119,5 +120,33 @@ describe('focus goes into a sheet once as it opens and back once as it closes', 
     await settleAfter(async () => press('Cancel')());
     await expect(answer).resolves.toBe(false);
     expect(sentTo()).toEqual(['focus confirmation-sheet']);
+  });
+});
+
+describe('a sheet asked by a pressed control', () => {
+  it.each([
+    ['goes back to that control when the caller names none', undefined, 'focus ask'],
+    ['goes back to the view the caller names, not the control', opener, 'focus opener'],
+  ])('%s', async (_, returnFocusTo, back) => {
+    let answer!: Promise<boolean>;
+    await renderWithStore(
+      <>
+        <View ref={opener} testID="opener" />
+        <Button
+          title="Ask"
+          testID="ask"
+          onPress={() => {
+            answer = askConfirmation({ title: 'Q' }, { returnFocusTo });
+          }}
+        />
+        <SheetHost />
+      </>,
+    );
+    await act(async () => press('Ask')());
+    await screen.findByText('Q');
+    await settleSheets();
+    await settleAfter(async () => press('Cancel')());
+    await expect(answer).resolves.toBe(false);
+    expect(sentTo()).toEqual(['focus confirmation-sheet', back]);
   });
 });

@@ -73,7 +73,8 @@ export function isAsked(id: string): boolean {
  * Opens a sheet and resolves with its answer once it closes; a sheet closed by the back action
  * or a tap outside resolves with undefined. A sheet that is already open is not asked again:
  * the second ask answers undefined at once and leaves the open one alone. `returnFocusTo`
- * names the control that asked, for the phone's screen reader to go back to.
+ * names where focus goes back to; without it, the control pressed last (the one that asked,
+ * for a press on the app's own controls).
  */
 export async function showSheet<Id extends SheetId>(
   id: Id,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import InfoCircleIcon from 'iconsax-react-native/dist/esm/InfoCircle';
 import LogoutIcon from 'iconsax-react-native/dist/esm/Logout';
 
+import { usePressOrigin } from '../../../ui/platform/pressOrigin';
 import { scale } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
@@ -16,6 +17,8 @@ const REASONS = [
 export function InactivePanel({ onLogout }: { onLogout: () => void }) {
   const { theme } = useTheme();
   const danger = theme.dangerText;
+  // The logout question gives focus back here.
+  const origin = usePressOrigin(onLogout);
   return (
     <View style={styles.panel}>
       <InfoCircleIcon size={scale(40)} color={theme.danger} />
@@ -44,7 +47,7 @@ export function InactivePanel({ onLogout }: { onLogout: () => void }) {
         color={theme.textBody}
       />
       <Pressable
-        onPress={onLogout}
+        {...origin}
         accessibilityRole="button"
         accessibilityLabel="Logout"
         style={styles.logout}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Lease } from '../../../services/portal';
+import { usePressOrigin } from '../../../ui/platform/pressOrigin';
 import { scale } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { StatusChip } from './StatusChip';
@@ -25,9 +26,11 @@ export const LeaseItem = memo(function LeaseItem({ lease, onPress }: LeaseItemPr
   const border = theme.outline;
   const address = lease.propertyAddress || 'N/A';
   const remaining = remainingText(lease.remainingDuration);
+  // The lease sheet it opens gives focus back here.
+  const origin = usePressOrigin(() => onPress(lease));
   return (
     <Pressable
-      onPress={() => onPress(lease)}
+      {...origin}
       accessibilityRole="button"
       accessibilityLabel={address}
       style={[styles.row, { borderColor: border, backgroundColor: theme.surface }]}

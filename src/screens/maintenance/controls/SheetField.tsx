@@ -2,6 +2,7 @@ import ArrowDownIcon from 'iconsax-react-native/dist/esm/ArrowDown2';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { usePressOrigin } from '../../../ui/platform/pressOrigin';
 import { scale } from '../../../ui/scale';
 import { AppText } from '../../../ui/text';
 import { useTheme } from '../../../ui/useTheme';
@@ -20,11 +21,13 @@ interface SheetFieldProps {
 /** A labelled box showing a choice, with a chevron; pressing it opens the sheet that changes it. */
 export function SheetField({ label, valueText, onPress, error, children }: SheetFieldProps) {
   const { theme } = useTheme();
+  // The sheet it opens gives focus back here.
+  const origin = usePressOrigin(onPress);
   return (
     <>
       <AppText title={label} preset="captionStrong" color={theme.text} />
       <Pressable
-        onPress={onPress}
+        {...origin}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: valueText }}

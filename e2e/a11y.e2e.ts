@@ -150,6 +150,13 @@ class Walk {
   }
 }
 
+/** The outline style drawn around the focused element. */
+function focusOutline(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : 'none',
+  );
+}
+
 /** Whether keyboard focus stands inside the panel of the sheet drawn under `sheetId`. */
 function focusInSheet(page: Page, sheetId: string): Promise<boolean> {
   return page.evaluate(
@@ -308,6 +315,10 @@ async function walkSignedIn(walk: Walk, mode: DisplayMode) {
   await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
   await walk.check('Settings:confirmation-sheet');
   expect(await focusInSheet(page, 'confirmation-sheet')).toBe(true);
+  // The keyboard's focus is drawn: a ring on the control Tab reaches, within the sheet.
+  await page.keyboard.press('Tab');
+  expect(await focusInSheet(page, 'confirmation-sheet')).toBe(true);
+  expect(await focusOutline(page)).toBe('solid');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('button', { name: 'Proceed' })).toHaveCount(0);
   // Answered, it hands focus back to the row that asked.

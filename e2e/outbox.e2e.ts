@@ -12,6 +12,7 @@ import { asTenant, openHome, signIn } from './support/session';
 const LANDLORD = 'Helen Whitfield';
 const LAST_UPDATED = /^Last updated/;
 const WAITING = 'Waiting for network';
+const QUEUED_NOTICE = 'No connection: the request will be sent when you are back online.';
 const CHAT = SEED_IDS.chatWithMessages;
 
 const bubble = (page: Page, text: string) => page.getByLabel(text, { exact: true });
@@ -163,11 +164,15 @@ test.describe('without signal', () => {
     await page.getByLabel('Issue', { exact: true }).fill(title);
     await page.getByLabel('Describe the issue', { exact: true }).fill('Between floors 2 and 3');
     await page.getByRole('button', { name: 'Submit request' }).click();
+    const notice = page.getByText(QUEUED_NOTICE, { exact: true });
+    await expect(notice).toBeVisible();
     await expect(page.getByText('Maintenance Requests', { exact: true }).first()).toBeVisible();
     const queued = page.getByTestId('queued-request');
     await expect(queued.getByText(title)).toBeVisible();
     await expect(queued.getByText(WAITING)).toBeVisible();
     await snap(page, 'outbox-maintenance');
+    // A short notice: gone from the page after its few seconds, not merely faded out.
+    await expect(notice).toHaveCount(0, { timeout: 6000 });
 
     // A restart, still without signal: both are still there.
     await restartWithoutSignal(page, context);

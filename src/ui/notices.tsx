@@ -7,6 +7,10 @@
  * the time it has left ("Saved statement to…" is shown just before its share sheet opens).
  * Over a panel that stands at the bottom edge the notice draws at the top, so it never covers
  * the panel's buttons.
+ *
+ * A notice has one span however many layers it crosses: the top layer hides it when the span is
+ * over and, once it has slid out, takes its text out of the tree. The library only slides a hidden
+ * toast off screen and fades it; its text would stay, and a screen reader would still read it.
  */
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,6 +23,8 @@ import { useTheme } from './useTheme';
 
 export const NOTICE_TYPE = 'notice';
 export const NOTICE_MS = 2500;
+/** The slide out; the text leaves the tree once it is over. */
+export const NOTICE_EXIT_MS = 250;
 
 export type NoticePosition = 'top' | 'bottom';
 
@@ -31,18 +37,34 @@ interface Layer {
 /** Open layers, the topmost last. */
 let layers: Layer[] = [];
 const listeners = new Set<() => void>();
-let live: { text: string; until: number } | null = null;
+interface Live {
+  text: string;
+  until: number;
+}
+/** The notice whose span is not over yet, or that is still sliding out. */
+let live: Live | null = null;
 let lastId = 0;
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
-const topLayer = () => layers[layers.length - 1]?.id;
-function setLayers(next: Layer[]) {
-  layers = next;
+function notify() {
   for (const listener of listeners) listener();
 }
+const topLayer = () => layers[layers.length - 1]?.id;
+const liveNotice = () => live;
+function setLayers(next: Layer[]) {
+  layers = next;
+  notify();
+}
+function setLive(next: Live | null) {
+  live = next;
+  notify();
+}
+
+/** The library's spring on the way in; a timed slide out, so its end is known. */
+const EXIT_BY_TIME = { exit: { type: 'timing', duration: NOTICE_EXIT_MS } } as const;
 
 function present(text: string, ms: number) {
   const top = layers[layers.length - 1];
@@ -52,17 +74,22 @@ function present(text: string, ms: number) {
     position: top?.position ?? 'bottom',
     ...(top?.position === 'top' ? { topOffset: top.topOffset } : {}),
     visibilityTime: ms,
+    animationConfig: EXIT_BY_TIME,
   });
 }
 
 /** Shows a notice on the topmost layer for NOTICE_MS. */
 export function showNotice(text: string): void {
-  live = { text, until: Date.now() + NOTICE_MS };
+  const notice = { text, until: Date.now() + NOTICE_MS };
   present(text, NOTICE_MS);
+  setLive(notice);
 }
 
 function Notice({ text }: { text?: string }) {
   const { theme } = useTheme();
+  // A notice whose time is over leaves nothing behind, not even off screen.
+  const current = useSyncExternalStore(subscribe, liveNotice, liveNotice);
+  if (!current) return null;
   return (
     <View
       style={[styles.notice, { backgroundColor: theme.inverse }]}
@@ -106,6 +133,22 @@ export function NoticeLayer({ position = 'bottom' }: { position?: NoticePosition
     const left = live.until - Date.now();
     if (left > 0) present(live.text, left);
   }, [isTop]);
+
+  // The top layer ends the span itself: its toast is hidden on time whatever became of the
+  // library's own timer, and a span that is over is never shown again.
+  const notice = useSyncExternalStore(subscribe, liveNotice, liveNotice);
+  useEffect(() => {
+    if (!isTop || !notice) return;
+    const left = Math.max(0, notice.until - Date.now());
+    const hide = setTimeout(() => Toast.hide(), left);
+    const end = setTimeout(() => {
+      if (live === notice) setLive(null);
+    }, left + NOTICE_EXIT_MS);
+    return () => {
+      clearTimeout(hide);
+      clearTimeout(end);
+    };
+  }, [isTop, notice]);
 
   return isTop ? (
     <Toast config={config} position={position} topOffset={topOffset} visibilityTime={NOTICE_MS} />
